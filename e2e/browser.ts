@@ -1,0 +1,78 @@
+// One Chromium per test file; each test gets a fresh phone-sized context.
+import { execFileSync } from 'node:child_process'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, inject } from 'vitest'
+
+export const baseUrl = (): string => inject('baseUrl')
+
+function chromiumPath(): string {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error('no Chromium found on PATH; set CHROME_PATH')
+}
+
+export interface Phone {
+  page: Page
+  context: BrowserContext
+  /** Requests that left the app's own origin. */
+  outside: string[]
+  errors: string[]
+}
+
+let browser: Browser | undefined
+const open: BrowserContext[] = []
+
+export function useBrowser(): { phone: (opts?: { platform?: 'android' | 'ios' }) => Promise<Phone> } {
+  beforeAll(async () => {
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-quic', '--disable-component-update', '--disable-sync'],
+    })
+  })
+  afterEach(async () => {
+    await Promise.all(open.splice(0).map((c) => c.close()))
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  return {
+    async phone(opts = {}) {
+      if (!browser) throw new Error('browser not started')
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 1,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+        baseURL: baseUrl(),
+      })
+      open.push(context)
+      if (opts.platform) {
+        const profile = JSON.stringify({ platform: opts.platform })
+        await context.addInitScript((p) => localStorage.setItem('device.profile', p), profile)
+      }
+      const page = await context.newPage()
+      const origin = new URL(baseUrl()).origin
+      const outside: string[] = []
+      const errors: string[] = []
+      page.on('request', (r) => {
+        const u = r.url()
+        if (!u.startsWith(origin) && !u.startsWith('data:') && !u.startsWith('blob:')) outside.push(u)
+      })
+      page.on('pageerror', (e) => errors.push(e.message))
+      return { page, context, outside, errors }
+    },
+  }
+}
+
+/** Resets the stand-in server to its fixtures. */
+export async function resetServer(): Promise<void> {
+  const r = await fetch(baseUrl() + '__test__/reset', { method: 'POST' })
+  if (!r.ok) throw new Error('reset failed: ' + r.status)
+}

@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest'
+import config, { AppConfig, optionsFromEnv } from './AppConfig'
+
+describe('AppConfig', () => {
+  it('keeps the class defaults without options', () => {
+    const c = new AppConfig()
+    expect(c.API_URL).toBe('')
+    expect(c.ICE_SERVERS).toHaveLength(1)
+    expect(c.DEBUG).toBe(false)
+  })
+
+  it('takes every field from options, leaving out those they lack', () => {
+    const c = new AppConfig({ API_URL: 'https://api.example/android', AlipayAppID: '2021' })
+    expect(c.API_URL).toBe('https://api.example/android')
+    expect('ICE_SERVERS' in c).toBe(false)
+    expect('IMAGE_HOST' in c).toBe(false)
+    expect('AlipayAppID' in c).toBe(false)
+  })
+
+  it('points empty hosts at the serving origin and keeps the shipped flags', () => {
+    const o = optionsFromEnv({ VITE_ICE_PASSWORD: 'kpzrmn4' }, 'http://localhost:9000', 'localhost')
+    expect(o.API_URL).toBe('http://localhost:9000/android')
+    expect(o.IMAGE_HOST).toBe('http://localhost:9000/media')
+    expect(o.IM_SERVER_HOST).toBe('localhost')
+    expect(o.USE_SSL).toBe(true)
+    expect(o.DEBUG).toBe(false)
+    expect(o.ICE_SERVERS).toEqual([{ uri: 'turn:localhost:3478', userName: '', password: 'kpzrmn4' }])
+  })
+
+  it('builds the shared instance from the committed settings', () => {
+    expect(config.API_URL.endsWith('/android')).toBe(true)
+    expect(config.Ali_token).toHaveLength(312)
+    expect(config.Ali_token_ios).toHaveLength(268)
+    expect(config.ICE_SERVERS[0].password).toBe('kpzrmn4')
+    expect(Object.isFrozen(config)).toBe(true)
+  })
+})

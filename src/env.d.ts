@@ -1,0 +1,28 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_URL: string
+  readonly VITE_IMAGE_HOST: string
+  readonly VITE_IM_SERVER_HOST: string
+  readonly VITE_USE_SSL: string
+  readonly VITE_DEBUG: string
+  readonly VITE_ALI_TOKEN: string
+  readonly VITE_ALI_TOKEN_IOS: string
+  readonly VITE_ICE_URI: string
+  readonly VITE_ICE_USER: string
+  readonly VITE_ICE_PASSWORD: string
+  readonly VITE_APP_VERSION: string
+  readonly VITE_APP_VERSION_CODE: string
+  readonly VITE_CHANNEL: string
+  readonly VITE_TEST_ROUTES: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

@@ -1,0 +1,76 @@
+// App-level life cycle: launch with its arguments, show and hide with the page's visibility,
+// uncaught errors, quitting and the splash screen.
+import { Emitter } from './emitter'
+import { appEvents } from './events'
+import { router } from './navigation'
+
+export interface LaunchOptions {
+  /** What started the app: the opening address when it carried a query or a link path, else empty. */
+  arguments: string
+  path: string
+  query: Record<string, string>
+}
+
+type AppHookMap = {
+  launch: [LaunchOptions]
+  show: [LaunchOptions]
+  hide: []
+  error: [unknown]
+}
+
+const appHooks = new Emitter<AppHookMap>()
+export const onAppLaunch = (fn: (o: LaunchOptions) => void) => appHooks.on('launch', fn)
+export const onAppShow = (fn: (o: LaunchOptions) => void) => appHooks.on('show', fn)
+export const onAppHide = (fn: () => void) => appHooks.on('hide', fn)
+export const onAppError = (fn: (err: unknown) => void) => appHooks.on('error', fn)
+
+let launch: LaunchOptions = { arguments: '', path: '', query: {} }
+
+export function readLaunchOptions(loc: Pick<Location, 'href' | 'pathname' | 'search'>): LaunchOptions {
+  const query: Record<string, string> = {}
+  new URLSearchParams(loc.search).forEach((v, k) => (query[k] = v))
+  const path = loc.pathname.replace(/^\/+|\/+$/g, '')
+  const carries = !!loc.search || path !== ''
+  return { arguments: carries ? loc.href.split('#')[0] : '', path, query }
+}
+
+export function getLaunchOptionsSync(): LaunchOptions {
+  return launch
+}
+
+let quits = 0
+
+/** Leaves the app. In the browser there is nothing to close: the "quit" event tells tests. */
+export function quitApp(): void {
+  quits++
+  document.documentElement.dataset.quit = String(quits)
+  appEvents.emit('quit')
+  window.dispatchEvent(new CustomEvent('tevora:quit'))
+}
+
+export function closeSplashscreen(): void {
+  document.getElementById('splash')?.remove()
+}
+
+function logUncaught(where: string, err: unknown): void {
+  console.error('[' + where + ']', err)
+  appHooks.emit('error', err)
+}
+
+/** Starts the app-level life cycle; called once at start. */
+export function startApp(): void {
+  launch = readLaunchOptions(window.location)
+  window.addEventListener('error', (ev) => logUncaught((ev.filename || 'script') + ':' + ev.lineno + ':' + ev.colno, ev.error ?? ev.message))
+  window.addEventListener('unhandledrejection', (ev) => logUncaught('unhandled rejection', ev.reason))
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') {
+      appHooks.emit('show', launch)
+      router.setAppVisible(true)
+    } else {
+      router.setAppVisible(false)
+      appHooks.emit('hide')
+    }
+  })
+  appHooks.emit('launch', launch)
+  appHooks.emit('show', launch)
+}

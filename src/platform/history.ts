@@ -1,0 +1,65 @@
+// The address bar mirrors the top screen ("#/route?query"), so a reload reopens the stack and
+// a link can open a screen. The browser's back button is the system back key: the history
+// always holds one entry below ours, and stepping onto it is caught and undone.
+import { findPage } from '@/config/pages'
+import type { Router } from './router'
+
+interface MirrorState {
+  tv: 'top' | 'base'
+  stack?: string[]
+}
+
+function isMirror(s: unknown): s is MirrorState {
+  return !!s && typeof s === 'object' && ((s as MirrorState).tv === 'top' || (s as MirrorState).tv === 'base')
+}
+
+/** The address of a screen as it stands in the address bar. */
+export function hashOf(fullPath: string): string {
+  return '#/' + fullPath
+}
+
+/** The route addresses to reopen at start: the mirrored stack, or the one a link names. */
+export function initialStack(loc: Pick<Location, 'hash'>, state: unknown): string[] {
+  const fromHash = loc.hash.startsWith('#/') ? loc.hash.slice(1) : ''
+  const known = (url: string) => !!findPage(url.replace(/^\//, '').split('?')[0])
+  if (isMirror(state) && state.tv === 'top' && state.stack?.length) {
+    const stack = state.stack.filter((u) => known(u))
+    if (stack.length && (!fromHash || stack[stack.length - 1] === fromHash)) return stack
+  }
+  return fromHash && known(fromHash) ? [fromHash] : []
+}
+
+export function attachHistory(router: Router, win: Window = window): { sync: () => void } {
+  const h = win.history
+  const current = (): MirrorState => ({ tv: 'top', stack: router.stack.map((e) => '/' + e.fullPath) })
+  const url = () => {
+    const top = router.top
+    return top ? hashOf(top.fullPath) : win.location.hash || '#/'
+  }
+
+  if (!isMirror(h.state) || h.state.tv !== 'top') {
+    h.replaceState({ tv: 'base' } satisfies MirrorState, '', win.location.href)
+    h.pushState(current(), '', url())
+  }
+
+  const sync = () => h.replaceState(current(), '', url())
+
+  win.addEventListener('popstate', (ev) => {
+    const s: unknown = ev.state
+    if (isMirror(s)) {
+      // Back onto the entry below ours: put ours back, then act as the back key.
+      h.pushState(current(), '', url())
+      void router.systemBack()
+      return
+    }
+    // A typed or followed link: open the screen it names.
+    const target = win.location.hash.startsWith('#/') ? win.location.hash.slice(1) : ''
+    const decl = findPage(target.replace(/^\//, '').split('?')[0])
+    h.replaceState(current(), '', url())
+    if (!decl) return
+    if (decl.options.tab) void router.switchTab({ url: target })
+    else void router.navigateTo({ url: target })
+  })
+
+  return { sync }
+}

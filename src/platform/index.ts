@@ -1,0 +1,33 @@
+// The screen framework as screens see it.
+export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh } from './navigation'
+export type { NavResult, UrlOptions, BackOptions, PageEntry } from './router'
+export {
+  onLoad,
+  onShow,
+  onReady,
+  onHide,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onPageScroll,
+  onBackPress,
+  onNavigationBarButtonTap,
+  usePage,
+} from './lifecycle'
+export { onAppLaunch, onAppShow, onAppHide, onAppError, getLaunchOptionsSync, quitApp, closeSplashscreen } from './app'
+export type { LaunchOptions } from './app'
+export { buildUrl, parseUrl, parseQuery, decodeQueryValue } from './query'
+export type { Query } from './query'
+export { showToast, hideToast, showLoading, hideLoading, showModal, showActionSheet } from './ui'
+export type { ToastOptions, ModalOptions, ModalResult, ActionSheetOptions } from './ui'
+export { setTabBarBadge, removeTabBarBadge, hideTabBar, showTabBar } from './tabBar'
+export { getSubWindow } from './subWindow'
+export type { SubWindowHandle } from './subWindow'
+export { appEvents, $on, $once, $off, $emit } from './events'
+export type { AppEvents } from './events'
+export { Emitter } from './emitter'
+export { getStorageSync, setStorageSync, setStorage, removeStorageSync } from './storage'
+export { getSystemInfoSync, getNetworkType, onNetworkStatusChange, setNetworkType, setDeviceProfile, profile as deviceProfile, appInfo } from './device'
+export type { SystemInfo, DeviceProfile, Platform, NetworkType } from './device'
+export { queryRect, queryRects, pageScrollTo, scrollIntoView, setClipboardData, getClipboardData, vibrateShort, hideKeyboard } from './dom'
+export type { Rect } from './dom'

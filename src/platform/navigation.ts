@@ -1,0 +1,51 @@
+// The app's one router and the navigation calls screens use.
+import { nextTick, type Component } from 'vue'
+import { Router, type BackOptions, type NavResult, type PageEntry, type UrlOptions } from './router'
+
+type Resolver = (route: string) => Promise<Component | null>
+let resolver: Resolver = async () => null
+let onQuit: () => void = () => {}
+let onChange: () => void = () => {}
+
+/** Wires the router to the screens and to the shell; called once by the shell. */
+export function configureRouter(deps: { resolve: Resolver; quit: () => void; changed: () => void }): void {
+  resolver = deps.resolve
+  onQuit = deps.quit
+  onChange = deps.changed
+}
+
+export const router = new Router({
+  resolve: (route) => resolver(route),
+  mount: (entry) => entry.mounted,
+  afterRender: () => nextTick(),
+  quit: () => onQuit(),
+  changed: () => onChange(),
+})
+
+export const navigateTo = (o: UrlOptions): Promise<NavResult> => router.navigateTo(o)
+export const redirectTo = (o: UrlOptions): Promise<NavResult> => router.redirectTo(o)
+export const reLaunch = (o: UrlOptions): Promise<NavResult> => router.reLaunch(o)
+export const switchTab = (o: UrlOptions): Promise<NavResult> => router.switchTab(o)
+export const navigateBack = (o?: BackOptions): Promise<NavResult> => router.navigateBack(o)
+
+/** The stack, bottom first; a screen reaches the one below it as `pages[pages.length - 2]`. */
+export function getCurrentPages(): PageEntry[] {
+  return [...router.stack]
+}
+
+/** Sets the title of the top screen's title bar. */
+export function setNavigationBarTitle(o: { title: string }): void {
+  const top = router.top
+  if (top) top.ui.title = o.title
+}
+
+export function startPullDownRefresh(): void {
+  const top = router.top
+  if (!top?.decl.options.pullDownRefresh) return
+  top.ui.refreshing = true
+  top.hooks.fire('pullDownRefresh')
+}
+
+export function stopPullDownRefresh(): void {
+  for (const e of router.stack) e.ui.refreshing = false
+}

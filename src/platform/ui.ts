@@ -1,0 +1,136 @@
+// Short-lived UI called as functions: toasts, the modal, the loading mark and the action sheet.
+import { reactive } from 'vue'
+import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
+export interface ToastOptions {
+  title: string
+  /** "none" is text only. */
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  /** ms; default 1500. */
+  duration?: number
+  /** Blocks touches while shown. */
+  mask?: boolean
+  position?: 'top' | 'center' | 'bottom'
+  /** Runs once the toast is shown. */
+  success?: () => void
+  /** Runs when the toast has gone. */
+  onClose?: () => void
+}
+
+export const TOAST_DURATION = 1500
+
+export function showToast(o: ToastOptions): void {
+  const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
+  vantToast({
+    type,
+    message: o.title,
+    duration: o.duration ?? TOAST_DURATION,
+    forbidClick: !!o.mask,
+    position: o.position === 'center' || !o.position ? 'middle' : o.position,
+    wordBreak: 'break-word',
+    onClose: o.onClose,
+  })
+  o.success?.()
+}
+
+export function hideToast(): void {
+  closeToast()
+}
+
+export interface LoadingOptions {
+  title?: string
+  mask?: boolean
+  /** Runs once the loading mark is shown. */
+  success?: () => void
+}
+
+/** Shows the loading mark until `hideLoading`; it shares its place with toasts. */
+export function showLoading(o: LoadingOptions = {}): void {
+  showLoadingToast({ message: o.title ?? '', duration: 0, forbidClick: !!o.mask })
+  o.success?.()
+}
+
+export function hideLoading(): void {
+  closeToast()
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  /** Default true: two buttons. */
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  success?: (r: ModalResult) => void
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export async function showModal(o: ModalOptions): Promise<ModalResult> {
+  const base = {
+    title: o.title || undefined,
+    message: o.content ?? '',
+    confirmButtonText: o.confirmText ?? '确定',
+    confirmButtonColor: '#007aff',
+  }
+  let confirmed: boolean
+  try {
+    if (o.showCancel === false) await showDialog(base)
+    else await showConfirmDialog({ ...base, cancelButtonText: o.cancelText ?? '取消', cancelButtonColor: '#000000' })
+    confirmed = true
+  } catch {
+    confirmed = false
+  }
+  const r = { confirm: confirmed, cancel: !confirmed }
+  try {
+    o.success?.(r)
+  } catch (err) {
+    console.error('[modal] callback failed:', err)
+  }
+  return r
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  title?: string
+  cancelText?: string
+  /** `index` is 1-based; 0 means cancelled. */
+  success?: (r: { index: number }) => void
+}
+
+/** State of the one action sheet, drawn by the shell. */
+export const actionSheet = reactive({
+  show: false,
+  items: [] as string[],
+  title: '',
+  cancelText: '取消',
+  resolve: null as ((index: number) => void) | null,
+})
+
+/** Resolves with the tapped item's 1-based index, or 0 when cancelled. */
+export function showActionSheet(o: ActionSheetOptions): Promise<number> {
+  actionSheet.resolve?.(0)
+  return new Promise((resolve) => {
+    Object.assign(actionSheet, {
+      show: true,
+      items: [...o.itemList],
+      title: o.title ?? '',
+      cancelText: o.cancelText ?? '取消',
+      resolve: (index: number) => {
+        actionSheet.show = false
+        actionSheet.resolve = null
+        try {
+          o.success?.({ index })
+        } catch (err) {
+          console.error('[action sheet] callback failed:', err)
+        }
+        resolve(index)
+      },
+    })
+  })
+}
