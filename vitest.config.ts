@@ -9,5 +9,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     environment: 'happy-dom',
     restoreMocks: true,
+    // The control kit imports its own styles; let Vite handle them.
+    server: { deps: { inline: ['vant'] } },
   },
 })

@@ -102,6 +102,10 @@ export interface RouterDeps {
   changed?(): void
 }
 
+/** Performance mark set when the first tab screen has drawn. */
+export const FIRST_TAB_MARK = 'tevora:first-tab-screen'
+let firstTabDrawn = false
+
 type Kind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
 
 function report(kind: Kind, cb: Callbacks, ok: boolean, reason = ''): NavResult {
@@ -126,6 +130,11 @@ export class Router {
   private appVisible = true
 
   constructor(private deps: RouterDeps) {}
+
+  /** The screen component of a route (also for sub-windows), or null. */
+  resolve(route: string): Promise<Component | null> {
+    return this.deps.resolve(route)
+  }
 
   get top(): PageEntry | undefined {
     return this.stack[this.stack.length - 1]
@@ -292,7 +301,13 @@ export class Router {
     // A screen whose setup failed still counts as opened.
     entry.start()
     await this.deps.afterRender()
-    if (entry.state === 'alive') entry.hooks.fire('ready')
+    if (entry.state !== 'alive') return
+    entry.hooks.fire('ready')
+    // The start-up benchmark reads this mark.
+    if (entry.isTab && !firstTabDrawn) {
+      firstTabDrawn = true
+      performance.mark(FIRST_TAB_MARK)
+    }
   }
 
   private show(entry: PageEntry | undefined): void {
