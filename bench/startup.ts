@@ -1,7 +1,6 @@
 // Start-up benchmark: cold load to the first drawn tab screen, the app against a bare Vue + Vant
 // page built by the same toolchain, plus the entry chunk's gzip size. It measures and reports;
 // only a broken build or a page that never draws makes it fail.
-import { execFileSync } from 'node:child_process'
 import { readFile } from 'node:fs/promises'
 import type { AddressInfo } from 'node:net'
 import { join } from 'node:path'
@@ -9,9 +8,10 @@ import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import fastify, { type FastifyInstance } from 'fastify'
 import fastifyStatic from '@fastify/static'
-import { chromium, type Browser } from 'playwright-core'
+import type { Browser } from 'playwright-core'
 import { build } from 'vite'
 import { buildServer } from '../server/app'
+import { launchChromium } from '../e2e/chromium'
 
 const MARK = 'tevora:first-tab-screen'
 const WARMUP_PAIRS = 3
@@ -24,18 +24,6 @@ const root = fileURLToPath(new URL('..', import.meta.url))
 const distDir = join(root, 'dist')
 const floorRoot = join(root, 'bench', 'floor')
 const floorDist = join(root, 'dist-floor')
-
-function chromiumPath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
-    } catch {
-      // not this one
-    }
-  }
-  throw new Error('no Chromium found on PATH; set CHROME_PATH')
-}
 
 async function listen(app: FastifyInstance): Promise<string> {
   await app.listen({ port: 0, host: '127.0.0.1' })
@@ -68,7 +56,8 @@ async function gzipKb(files: string[]): Promise<number> {
     const data = await readFile(join(distDir, f.replace(/^\//, '')))
     bytes += gzipSync(data, { level: 9 }).length
   }
-  return bytes / 1024
+  // Decimal KB, as Vite's own build report prints them, so the two figures agree.
+  return bytes / 1000
 }
 
 /** One cold load: a fresh context has an empty HTTP cache. Returns the mark's time in ms. */
@@ -132,10 +121,7 @@ async function main(): Promise<void> {
   try {
     const appUrl = await listen(app)
     const floorUrl = await listen(floorServer)
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--disable-component-update', '--disable-sync'],
-    })
+    browser = await launchChromium()
 
     const appTimes: number[] = []
     const floorTimes: number[] = []
@@ -172,7 +158,7 @@ main().then(
   () => process.exit(0),
   (err: unknown) => {
     console.error('bench failed:', err instanceof Error ? err.message : err)
-    if (err instanceof Error && err.cause) console.error(err.cause)
+    if (err instanceof Error && err.cause instanceof Error) console.error('  cause:', err.cause.message.split('\n')[0])
     process.exit(1)
   },
 )

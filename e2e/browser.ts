@@ -1,21 +1,9 @@
 // One Chromium per test file; each test gets a fresh phone-sized context.
-import { execFileSync } from 'node:child_process'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, inject } from 'vitest'
+import { launchChromium } from './chromium'
 
 export const baseUrl = (): string => inject('baseUrl')
-
-function chromiumPath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
-    } catch {
-      // not this one
-    }
-  }
-  throw new Error('no Chromium found on PATH; set CHROME_PATH')
-}
 
 export interface Phone {
   page: Page
@@ -30,10 +18,7 @@ const open: BrowserContext[] = []
 
 export function useBrowser(): { phone: (opts?: { platform?: 'android' | 'ios' }) => Promise<Phone> } {
   beforeAll(async () => {
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--disable-component-update', '--disable-sync'],
-    })
+    browser = await launchChromium()
   })
   afterEach(async () => {
     await Promise.all(open.splice(0).map((c) => c.close()))

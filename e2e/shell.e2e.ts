@@ -5,6 +5,21 @@ import { useBrowser } from './browser'
 
 const { phone } = useBrowser()
 
+/** A finger drag, as the phone's touch screen reports it. */
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('.tv-anim-slide'))
+  const cdp = await page.context().newCDPSession(page)
+  const steps = 8
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+  for (let i = 1; i <= steps; i++) {
+    const x = from.x + ((to.x - from.x) * i) / steps
+    const y = from.y + ((to.y - from.y) * i) / steps
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 const route = (page: Page) => page.evaluate(() => location.hash)
 const log = (page: Page) => page.evaluate(() => (window as unknown as { __probeLog: string[] }).__probeLog.join(' '))
 const shown = (page: Page) => page.locator('.tv-page:visible')
@@ -149,4 +164,31 @@ describe('app shell', () => {
     await shown(page).getByText('页尾').scrollIntoViewIfNeeded()
     await shown(page).getByText('到底 1 次').waitFor()
   })
+
+  it('refreshes on a pull down where the screen turns it on, and stops when told', async () => {
+    const { page } = await phone()
+    await openProbe(page)
+    await shown(page).getByRole('button', { name: '打开自绘页' }).click()
+    await shown(page).getByText('刷新 0 次').waitFor()
+    await drag(page, { x: 200, y: 150 }, { x: 200, y: 450 })
+    await shown(page).getByText('刷新 1 次').waitFor()
+    await expect.poll(() => page.locator('.van-pull-refresh__head').innerText()).not.toContain('加载中')
+  })
+
+  it('runs the iOS road from the device profile: its status bar and the edge swipe back', async () => {
+    const { page } = await phone({ platform: 'ios' })
+    await openProbe(page)
+    await shown(page).getByRole('button', { name: '打开下一页' }).click()
+    await shown(page).getByText('第 2 页').waitFor()
+    expect(await shown(page).locator('.tv-titlebar').evaluate((el) => getComputedStyle(el).paddingTop)).toBe('47px')
+    await drag(page, { x: 5, y: 400 }, { x: 250, y: 410 })
+    await shown(page).getByText('第 1 页').waitFor()
+    await shown(page).getByRole('button', { name: '打开自绘页' }).click()
+    await shown(page).getByText('平台 ios，状态栏 47').waitFor()
+    // This screen turns the gesture off.
+    await drag(page, { x: 5, y: 400 }, { x: 250, y: 410 })
+    await page.waitForTimeout(300)
+    expect(await route(page)).toBe('#/testing/probeCustom')
+  })
 })
+
