@@ -46,6 +46,16 @@ describe('app shell', () => {
     expect(errors).toEqual([])
   })
 
+  it('opens a linked screen over the usual start, so back returns to the square', async () => {
+    const { page } = await phone()
+    await page.goto('/#/testing/probe?n=7')
+    await shown(page).getByText('第 7 页').waitFor()
+    await page.goBack()
+    await expect.poll(() => route(page)).toBe('#/pages/life/life')
+    await page.goBack()
+    await expect.poll(() => page.evaluate(() => document.documentElement.dataset.quit)).toBe('1')
+  })
+
   it('keeps each tab alive across switches and opens tab links by a tab switch', async () => {
     const { page } = await phone()
     await page.goto('/')

@@ -1,11 +1,12 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
+import { reportError } from './platform/app'
 import { startShell } from './platform/shell'
 import './platform/shell.css'
 
 const app = createApp(App)
 app.use(createPinia())
-app.config.errorHandler = (err, _instance, info) => console.error('[vue ' + info + ']', err)
+app.config.errorHandler = (err, _instance, info) => reportError('vue ' + info, err)
 app.mount('#app')
 void startShell()

@@ -5,7 +5,9 @@ import { appEvents } from './events'
 import { router } from './navigation'
 
 export interface LaunchOptions {
-  /** What started the app: the opening address when it carried a query or a link path, else empty. */
+  /** What started the app: "scheme" when its address carried arguments, else "default". */
+  launcher: 'default' | 'scheme'
+  /** The opening address when it carried a query or a link path, else empty. */
   arguments: string
   path: string
   query: Record<string, string>
@@ -16,6 +18,7 @@ type AppHookMap = {
   show: [LaunchOptions]
   hide: []
   error: [unknown]
+  pageNotFound: [path: string]
 }
 
 const appHooks = new Emitter<AppHookMap>()
@@ -23,15 +26,21 @@ export const onAppLaunch = (fn: (o: LaunchOptions) => void) => appHooks.on('laun
 export const onAppShow = (fn: (o: LaunchOptions) => void) => appHooks.on('show', fn)
 export const onAppHide = (fn: () => void) => appHooks.on('hide', fn)
 export const onAppError = (fn: (err: unknown) => void) => appHooks.on('error', fn)
+export const onAppPageNotFound = (fn: (path: string) => void) => appHooks.on('pageNotFound', fn)
 
-let launch: LaunchOptions = { arguments: '', path: '', query: {} }
+/** Tells the app that it was opened at a route it does not have. */
+export function reportPageNotFound(path: string): void {
+  appHooks.emit('pageNotFound', path)
+}
+
+let launch: LaunchOptions = { launcher: 'default', arguments: '', path: '', query: {} }
 
 export function readLaunchOptions(loc: Pick<Location, 'href' | 'pathname' | 'search'>): LaunchOptions {
   const query: Record<string, string> = {}
   new URLSearchParams(loc.search).forEach((v, k) => (query[k] = v))
   const path = loc.pathname.replace(/^\/+|\/+$/g, '')
   const carries = !!loc.search || path !== ''
-  return { arguments: carries ? loc.href.split('#')[0] : '', path, query }
+  return { launcher: carries ? 'scheme' : 'default', arguments: carries ? loc.href.split('#')[0] : '', path, query }
 }
 
 export function getLaunchOptionsSync(): LaunchOptions {
@@ -45,14 +54,14 @@ export function quitApp(): void {
   quits++
   document.documentElement.dataset.quit = String(quits)
   appEvents.emit('quit')
-  window.dispatchEvent(new CustomEvent('tevora:quit'))
 }
 
 export function closeSplashscreen(): void {
   document.getElementById('splash')?.remove()
 }
 
-function logUncaught(where: string, err: unknown): void {
+/** Writes an unexpected failure to the console with where it happened, and tells the app. */
+export function reportError(where: string, err: unknown): void {
   console.error('[' + where + ']', err)
   appHooks.emit('error', err)
 }
@@ -60,8 +69,8 @@ function logUncaught(where: string, err: unknown): void {
 /** Starts the app-level life cycle; called once at start. */
 export function startApp(): void {
   launch = readLaunchOptions(window.location)
-  window.addEventListener('error', (ev) => logUncaught((ev.filename || 'script') + ':' + ev.lineno + ':' + ev.colno, ev.error ?? ev.message))
-  window.addEventListener('unhandledrejection', (ev) => logUncaught('unhandled rejection', ev.reason))
+  window.addEventListener('error', (ev) => reportError((ev.filename || 'script') + ':' + ev.lineno + ':' + ev.colno, ev.error ?? ev.message))
+  window.addEventListener('unhandledrejection', (ev) => reportError('unhandled rejection', ev.reason))
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') {
       appHooks.emit('show', launch)
@@ -71,6 +80,8 @@ export function startApp(): void {
       appHooks.emit('hide')
     }
   })
+  const visible = document.visibilityState !== 'hidden'
+  router.initAppVisible(visible)
   appHooks.emit('launch', launch)
-  appHooks.emit('show', launch)
+  if (visible) appHooks.emit('show', launch)
 }

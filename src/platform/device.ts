@@ -9,6 +9,7 @@ export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unk
 
 export interface DeviceProfile {
   platform: Platform
+  deviceType: 'phone' | 'pad'
   brand: string
   model: string
   osVersion: string
@@ -21,8 +22,8 @@ export interface DeviceProfile {
 export const PROFILE_KEY = 'device.profile'
 
 const DEFAULTS: Record<Platform, DeviceProfile> = {
-  android: { platform: 'android', brand: 'generic', model: 'Android phone', osVersion: '14', statusBarHeight: 24, safeAreaBottom: 0, networkType: 'wifi' },
-  ios: { platform: 'ios', brand: 'apple', model: 'iPhone', osVersion: '17.0', statusBarHeight: 47, safeAreaBottom: 34, networkType: 'wifi' },
+  android: { platform: 'android', deviceType: 'phone', brand: 'generic', model: 'Android phone', osVersion: '14', statusBarHeight: 24, safeAreaBottom: 0, networkType: 'wifi' },
+  ios: { platform: 'ios', deviceType: 'phone', brand: 'apple', model: 'iPhone', osVersion: '17.0', statusBarHeight: 47, safeAreaBottom: 34, networkType: 'wifi' },
 }
 
 function loadProfile(): DeviceProfile {
@@ -58,6 +59,9 @@ export interface SystemInfo {
   /** Runtime kind the screens test: always "app". */
   uniPlatform: 'app'
   runtime: 'app'
+  deviceType: 'phone' | 'pad'
+  /** A stable id of this install, kept in storage. */
+  deviceId: string
   brand: string
   model: string
   pixelRatio: number
@@ -75,7 +79,20 @@ export interface SystemInfo {
   appVersionCode: number
   channel: string
   theme: 'light'
+  osTheme: 'light'
+  hostTheme: 'light'
   language: string
+}
+
+const DEVICE_ID_KEY = 'device.id'
+
+function deviceId(): string {
+  let id = getStorageSync<string>(DEVICE_ID_KEY)
+  if (!id) {
+    id = Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('')
+    setStorageSync(DEVICE_ID_KEY, id)
+  }
+  return id
 }
 
 /** Heights the shell reserves around the current screen, set by the screen framework. */
@@ -88,8 +105,11 @@ export const appInfo = {
   channel: import.meta.env.VITE_CHANNEL || 'official',
 }
 
+/** The widest the app's window gets on a large screen (the shell keeps a phone's width). */
+export const MAX_APP_WIDTH = 480
+
 export function getSystemInfoSync(): SystemInfo {
-  const w = typeof window === 'undefined' ? 390 : window.innerWidth
+  const w = typeof window === 'undefined' ? 390 : Math.min(window.innerWidth, MAX_APP_WIDTH)
   const h = typeof window === 'undefined' ? 844 : window.innerHeight
   const sb = profile.statusBarHeight
   const bottom = profile.safeAreaBottom
@@ -100,6 +120,8 @@ export function getSystemInfoSync(): SystemInfo {
     system: (profile.platform === 'ios' ? 'iOS ' : 'Android ') + profile.osVersion,
     uniPlatform: 'app',
     runtime: 'app',
+    deviceType: profile.deviceType,
+    deviceId: deviceId(),
     brand: profile.brand,
     model: profile.model,
     pixelRatio: typeof window === 'undefined' ? 3 : window.devicePixelRatio || 1,
@@ -117,6 +139,8 @@ export function getSystemInfoSync(): SystemInfo {
     appVersionCode: appInfo.versionCode,
     channel: appInfo.channel,
     theme: 'light',
+    osTheme: 'light',
+    hostTheme: 'light',
     language: 'zh-CN',
   }
 }

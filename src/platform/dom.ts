@@ -2,6 +2,7 @@
 // touching DOM globals.
 import type { ComponentPublicInstance } from 'vue'
 import { router } from './navigation'
+import type { PageEntry } from './router'
 
 export interface Rect {
   id: string
@@ -51,11 +52,13 @@ export interface PageScrollOptions {
   selector?: string
   /** ms; 0 jumps. Default 300. */
   duration?: number
+  /** The screen to scroll (from `usePage()` at setup); default the top one. */
+  page?: PageEntry | null
 }
 
-/** Scrolls the top screen. */
+/** Scrolls a screen. */
 export function pageScrollTo(o: PageScrollOptions): void {
-  const scroller = router.top?.scroller
+  const scroller = (o.page ?? router.top)?.scroller
   if (!scroller) return
   let top = o.scrollTop ?? 0
   if (o.selector) {
@@ -66,10 +69,10 @@ export function pageScrollTo(o: PageScrollOptions): void {
   scroller.scrollTo({ top, behavior: (o.duration ?? 300) > 0 ? 'smooth' : 'auto' })
 }
 
-/** Brings the element with this id into view inside the top screen. */
-export function scrollIntoView(id: string): void {
+/** Brings the element with this id into view inside a screen (default the top one). */
+export function scrollIntoView(id: string, page?: PageEntry | null): void {
   if (!id) return
-  const el = router.top?.scroller?.querySelector('#' + CSS.escape(id))
+  const el = (page ?? router.top)?.scroller?.querySelector('#' + CSS.escape(id))
   el?.scrollIntoView({ block: 'start' })
 }
 

@@ -3,16 +3,22 @@
 import { Emitter } from './emitter'
 
 export interface AppEvents {
-  [name: string]: unknown[]
   /** Reports of the IM client module: payload `{ args: [report name, ...arguments] }`. */
   'im-event': [payload: { args: unknown[] }]
   /** The app was asked to leave (back key on a root screen). */
   quit: []
-  removeDynamic: [unknown?]
-  lifeRefresh: [unknown?]
-  onUserBlack: [unknown?]
-  'close-notice': [unknown?]
-  'close-upgrade': [unknown?]
+  /** A reply said the session is gone; the store and the IM client end theirs. */
+  'session-lost': []
+  /** A post is gone (its id); lists drop it. */
+  removeDynamic: [id: string]
+  lifeRefresh: []
+  onUserBlack: []
+  'close-notice': []
+  'close-upgrade': []
+  /** A captcha check failed. */
+  capchaVerify: []
+  videoPlayerHandler: [e: { isPlay: boolean; message: unknown }]
+  dispartner: [url: string]
 }
 
 export const appEvents = new Emitter<AppEvents>()

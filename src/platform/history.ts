@@ -18,15 +18,39 @@ export function hashOf(fullPath: string): string {
   return '#/' + fullPath
 }
 
-/** The route addresses to reopen at start: the mirrored stack, or the one a link names. */
-export function initialStack(loc: Pick<Location, 'hash'>, state: unknown): string[] {
+export interface InitialRoutes {
+  /** A mirrored stack to reopen as it was (a reload). */
+  stack: string[]
+  /** A screen a link names, to open over the usual start. */
+  link?: string
+  /** The address named a route the app does not have. */
+  unknown?: string
+}
+
+// The browser may re-escape what an opener left raw; compare addresses by what they say.
+function same(a: string, b: string): boolean {
+  const plain = (s: string) => {
+    try {
+      return decodeURIComponent(s)
+    } catch {
+      return s
+    }
+  }
+  return a === b || plain(a) === plain(b)
+}
+
+const routeOf = (url: string) => url.replace(/^\//, '').split('?')[0]
+
+/** What to open at start: the mirrored stack on a reload, else the screen a link names. */
+export function initialStack(loc: Pick<Location, 'hash'>, state: unknown): InitialRoutes {
   const fromHash = loc.hash.startsWith('#/') ? loc.hash.slice(1) : ''
-  const known = (url: string) => !!findPage(url.replace(/^\//, '').split('?')[0])
+  const known = (url: string) => !!findPage(routeOf(url))
   if (isMirror(state) && state.tv === 'top' && state.stack?.length) {
     const stack = state.stack.filter((u) => known(u))
-    if (stack.length && (!fromHash || stack[stack.length - 1] === fromHash)) return stack
+    if (stack.length && (!fromHash || same(stack[stack.length - 1], fromHash))) return { stack }
   }
-  return fromHash && known(fromHash) ? [fromHash] : []
+  if (!fromHash || routeOf(fromHash) === '') return { stack: [] }
+  return known(fromHash) ? { stack: [], link: fromHash } : { stack: [], unknown: routeOf(fromHash) }
 }
 
 export function attachHistory(router: Router, win: Window = window): { sync: () => void } {

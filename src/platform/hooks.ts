@@ -1,7 +1,7 @@
 import type { Query } from './query'
 
 export interface BackPressEvent {
-  from: 'backbutton' | 'navigateBack'
+  from: 'backbutton'
 }
 
 export interface PageScrollEvent {

@@ -14,14 +14,14 @@ export {
   onNavigationBarButtonTap,
   usePage,
 } from './lifecycle'
-export { onAppLaunch, onAppShow, onAppHide, onAppError, getLaunchOptionsSync, quitApp, closeSplashscreen } from './app'
+export { onAppLaunch, onAppShow, onAppHide, onAppError, onAppPageNotFound, getLaunchOptionsSync, quitApp, closeSplashscreen } from './app'
 export type { LaunchOptions } from './app'
 export { buildUrl, parseUrl, parseQuery, decodeQueryValue } from './query'
 export type { Query } from './query'
 export { showToast, hideToast, showLoading, hideLoading, showModal, showActionSheet } from './ui'
 export type { ToastOptions, ModalOptions, ModalResult, ActionSheetOptions } from './ui'
 export { setTabBarBadge, removeTabBarBadge, hideTabBar, showTabBar } from './tabBar'
-export { getSubWindow } from './subWindow'
+export { getSubWindow, useSubWindow } from './subWindow'
 export type { SubWindowHandle } from './subWindow'
 export { appEvents, $on, $once, $off, $emit } from './events'
 export type { AppEvents } from './events'

@@ -28,6 +28,12 @@ function register<K extends HookName>(name: K, fn: (...args: PageHookMap[K]) => 
     return
   }
   onUnmounted(page.hooks.on(name, fn))
+  // A component created after its screen started (a child drawn by the screen) still gets the
+  // screen's load and, while the screen shows, its show.
+  const entry = page.entry
+  if (!entry || entry.state !== 'alive') return
+  if (name === 'load') (fn as (q: Query) => unknown)(page.query)
+  else if (name === 'show' && entry.shown) (fn as () => unknown)()
 }
 
 export const onLoad = (fn: (query: Query) => void) => register('load', fn)

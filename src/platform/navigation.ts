@@ -33,10 +33,10 @@ export function getCurrentPages(): PageEntry[] {
   return [...router.stack]
 }
 
-/** Sets the title of the top screen's title bar. */
-export function setNavigationBarTitle(o: { title: string }): void {
-  const top = router.top
-  if (top) top.ui.title = o.title
+/** Sets the title of a screen's title bar: the given screen (from `usePage()` at setup), else the top one. */
+export function setNavigationBarTitle(o: { title: string; page?: PageEntry | null }): void {
+  const target = o.page ?? router.top
+  if (target && target.state !== 'unloaded') target.ui.title = o.title
 }
 
 export function startPullDownRefresh(): void {

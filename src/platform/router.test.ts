@@ -159,14 +159,14 @@ describe('page stack', () => {
     expect(stack()).toEqual(['life', 'option'])
   })
 
-  it('keeps the same entry, and so its state, for a tab across switches', async () => {
+  it('keeps the same entry, and so its state, for a tab across switches, in a stable order', async () => {
     const { router } = setup()
     await router.reLaunch({ url: '/pages/life/life' })
     const life = router.top
     await router.switchTab({ url: '/pages/my/my' })
     await router.switchTab({ url: '/pages/life/life' })
     expect(router.top).toBe(life)
-    expect(router.alive.map((e) => e.route)).toEqual(['pages/my/my', 'pages/life/life'])
+    expect(router.alive.map((e) => e.route)).toEqual(['pages/life/life', 'pages/my/my'])
   })
 
   it.each([

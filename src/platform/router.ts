@@ -1,7 +1,7 @@
 // The page stack. Every screen below the top stays alive with its state; tab screens stay
 // alive across tab switches. Navigations run one at a time, in the order they were asked for.
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
-import { findPage, tabIndexOf, type PageDecl } from '@/config/pages'
+import { findPage, type PageDecl } from '@/config/pages'
 import { PageHooks, type BackPressEvent } from './hooks'
 import { parseUrl, type Query } from './query'
 
@@ -110,13 +110,15 @@ type Kind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBa
 
 function report(kind: Kind, cb: Callbacks, ok: boolean, reason = ''): NavResult {
   const r: NavResult = { ok, errMsg: kind + (ok ? ':ok' : ':fail ' + reason) }
-  try {
-    if (ok) cb.success?.(r)
-    else cb.fail?.(r)
-    cb.complete?.(r)
-  } catch (err) {
-    console.error('[router] ' + kind + ' callback failed:', err)
+  const call = (fn?: (r: NavResult) => void) => {
+    try {
+      fn?.(r)
+    } catch (err) {
+      console.error('[router] ' + kind + ' callback failed:', err)
+    }
   }
+  call(ok ? cb.success : cb.fail)
+  call(cb.complete)
   return r
 }
 
@@ -142,8 +144,9 @@ export class Router {
 
   /** Every live screen, for the shell to keep drawn. */
   get alive(): PageEntry[] {
+    // Kept in opening order, so a tab switch never moves a screen's element.
     const list = [...this.tabs.values()].filter((t) => !this.stack.includes(t))
-    return list.concat(this.stack)
+    return list.concat(this.stack).sort((a, b) => a.id - b.id)
   }
 
   /** Screens that can be seen: the top, and those under transparent screens above them. */
@@ -231,6 +234,11 @@ export class Router {
   }
 
   /** The app went to the background or came back: the top screen hides and shows with it. */
+  /** Sets the app's visibility at start, before any screen opens. */
+  initAppVisible(visible: boolean): void {
+    this.appVisible = visible
+  }
+
   setAppVisible(visible: boolean): void {
     if (this.appVisible === visible) return
     this.appVisible = visible
@@ -333,4 +341,3 @@ export class Router {
   }
 }
 
-export { tabIndexOf }

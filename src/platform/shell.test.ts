@@ -13,6 +13,8 @@ const seen: string[] = []
 const Child = defineComponent({
   props: { value: { type: String, required: true } },
   setup(props) {
+    onLoad((q) => seen.push('child load ' + q.id))
+    onShow(() => seen.push('child show'))
     onMounted(() => seen.push('child mounted with ' + props.value))
     return () => h('p', props.value)
   },
@@ -82,7 +84,7 @@ describe('app shell', () => {
   it('runs onLoad before the screen draws, so its children mount with the loaded state', async () => {
     await go(reLaunch({ url: '/pages/life/life' }))
     await go(navigateTo({ url: '/pages/my/option?id=42' }))
-    expect(seen).toEqual(['child mounted with 42'])
+    expect(seen).toEqual(['child load 42', 'child show', 'child mounted with 42'])
     expect(visiblePage().map((w) => w.text())).toEqual([expect.stringContaining('42')])
   })
 

@@ -1,6 +1,7 @@
 // Sub-windows: full-screen transparent overlays a screen hosts by id. They slide in from the
 // bottom in 300 ms and fade out in 300 ms; each keeps its own component instance.
 import { reactive } from 'vue'
+import { usePage } from './lifecycle'
 import { router } from './navigation'
 import type { PageEntry } from './router'
 
@@ -33,7 +34,10 @@ export function subWindowState(host: PageEntry, id: string): SubWindowState {
 
 export interface SubWindowHandle {
   show(): void
+  /** Fades out, then is hidden. */
   hide(): void
+  /** Hidden at once. */
+  close(): void
 }
 
 /** The sub-window with this id of the given host screen (default: the top screen), or null. */
@@ -54,5 +58,15 @@ export function getSubWindow(id: string, host: PageEntry | undefined = router.to
         s.phase = 'idle'
       })
     },
+    close() {
+      clearTimeout(timers.get(s))
+      s.visible = false
+      s.phase = 'idle'
+    },
   }
+}
+
+/** The sub-window of the calling screen, bound at setup so late calls still reach their own host. */
+export function useSubWindow(id: string): SubWindowHandle | null {
+  return getSubWindow(id, usePage()?.entry ?? undefined)
 }

@@ -21,6 +21,9 @@ export interface ToastOptions {
 
 export const TOAST_DURATION = 1500
 
+// Toasts and the loading mark share one place on screen; each hide closes only its own kind.
+let slot: 'toast' | 'loading' | null = null
+
 export function showToast(o: ToastOptions): void {
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
   vantToast({
@@ -30,12 +33,18 @@ export function showToast(o: ToastOptions): void {
     forbidClick: !!o.mask,
     position: o.position === 'center' || !o.position ? 'middle' : o.position,
     wordBreak: 'break-word',
-    onClose: o.onClose,
+    onClose: () => {
+      if (slot === 'toast') slot = null
+      o.onClose?.()
+    },
   })
+  slot = 'toast'
   o.success?.()
 }
 
 export function hideToast(): void {
+  if (slot !== 'toast') return
+  slot = null
   closeToast()
 }
 
@@ -49,10 +58,13 @@ export interface LoadingOptions {
 /** Shows the loading mark until `hideLoading`; it shares its place with toasts. */
 export function showLoading(o: LoadingOptions = {}): void {
   showLoadingToast({ message: o.title ?? '', duration: 0, forbidClick: !!o.mask })
+  slot = 'loading'
   o.success?.()
 }
 
 export function hideLoading(): void {
+  if (slot !== 'loading') return
+  slot = null
   closeToast()
 }
 
