@@ -76,16 +76,18 @@ describe('API base path', () => {
   })
 
   it('lets any origin send the app headers and read NeedVerify', async () => {
+    // Browsers ask for the header names in lower case; the allow list is matched without regard to case.
+    const asked = ['content_type', 'version', 'versioncode', 'clientid', 'channel', 'token', 'content-type']
     const preflight = await server.app.inject({
       method: 'OPTIONS',
-      url: '/android/api/user/none',
-      headers: { origin: 'http://elsewhere.test', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content_type,token' },
+      url: '/android/api/user/myInfo',
+      headers: { origin: 'http://elsewhere.test', 'access-control-request-method': 'POST', 'access-control-request-headers': asked.join(',') },
     })
     expect(preflight.statusCode).toBe(204)
     expect(preflight.headers['access-control-allow-origin']).toBe('*')
-    expect(String(preflight.headers['access-control-allow-headers']).split(', ')).toEqual(
-      expect.arrayContaining(['Content_Type', 'token', 'versionCode', 'clientId']),
-    )
+    expect(String(preflight.headers['access-control-allow-methods']).split(', ')).toEqual(expect.arrayContaining(['GET', 'POST', 'PUT', 'DELETE']))
+    const allowed = String(preflight.headers['access-control-allow-headers']).toLowerCase().split(', ')
+    expect(allowed).toEqual(expect.arrayContaining(asked))
     const reply = await server.app.inject({ method: 'GET', url: '/media/avatar/seed-1.png', headers: { origin: 'http://elsewhere.test' } })
     expect(reply.headers['access-control-expose-headers']).toBe('NeedVerify')
   })
@@ -200,9 +202,15 @@ describe('test control route', () => {
 
   it('does not exist outside test mode', async () => {
     const live = await buildServer({ distDir: dist })
-    const res = await live.app.inject({ method: 'POST', url: '/__test__/reset' })
+    const res = await Promise.all([
+      live.app.inject({ method: 'POST', url: '/__test__/reset' }),
+      live.app.inject({ method: 'POST', url: '/__test__/script', payload: { path: '/api/user/myInfo', reply: { body: { code: 0 } } } }),
+      live.app.inject({ method: 'GET', url: '/__test__/last?path=/api/user/myInfo' }),
+    ])
+    const load = await live.app.inject({ method: 'POST', url: '/android/api/user/myInfo' })
     await live.app.close()
-    expect(res.statusCode).toBe(404)
+    expect(res.map((r) => r.statusCode)).toEqual([404, 404, 404])
+    expect(load.json()).toMatchObject({ code: 401 })
   })
 })
 

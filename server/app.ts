@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url'
 import fastify, { type FastifyInstance } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import { apiPlugin, apiRoutes, type ApiRoute } from './api/index'
-import { controlRoutes } from './control'
+import { attachTestHooks, controlRoutes } from './control'
 import { attachImSocket, imProtocol, type ImHandler } from './im/index'
 import { mediaRoutes } from './media'
 import { createState, type ServerState } from './state'
@@ -51,7 +51,7 @@ function statusOf(err: unknown): number {
 
 export async function buildServer(opts: ServerOptions = {}): Promise<TevoraServer> {
   const distDir = opts.distDir ?? defaultDist
-  const state = createState()
+  const state = createState({ testMode: opts.testMode })
   const app = fastify({
     // Request lines only, on stderr: headers carry the session token and stdout carries the start line.
     logger: opts.logger
@@ -74,6 +74,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<TevoraServe
     reply.header('access-control-max-age', '600')
     return reply.code(204).send()
   })
+  if (opts.testMode) attachTestHooks(app, state, apiBase)
 
   app.setErrorHandler((err, req, reply) => {
     const status = statusOf(err)

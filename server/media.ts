@@ -28,7 +28,8 @@ export async function mediaRoutes(scope: FastifyInstance, opts: { state: ServerS
     if (path === null || ticketType === undefined) return reply.code(403).type('text/plain').send('No upload ticket for this path')
     const body = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0)
     const sent = req.headers['content-type']
-    const contentType = ticketType === 'application/octet-stream' && sent ? sent : ticketType
+    // Only media types are served as such: an uploaded page must never run on the app's origin.
+    const contentType = ticketType === 'application/octet-stream' && sent && /^(image|video|audio)\/[\w.+-]+$/.test(sent) ? sent : ticketType
     state.media.set(path, { body, contentType })
     return reply.code(200).send()
   })
@@ -37,6 +38,6 @@ export async function mediaRoutes(scope: FastifyInstance, opts: { state: ServerS
     const path = pathOf(req.params)
     const item = path === null ? undefined : state.media.get(path)
     if (item === undefined) return reply.code(404).type('text/plain').send('Not found')
-    return reply.type(item.contentType).send(item.body)
+    return reply.type(item.contentType).header('x-content-type-options', 'nosniff').send(item.body)
   })
 }

@@ -1,3 +1,4 @@
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { readdirSync, readFileSync } from 'node:fs'
 import { extname, join, relative, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -8,12 +9,83 @@ export interface MediaObject {
   contentType: string
 }
 
+/** The profile fields of a user record; a user without one has not finished registration. */
+export interface UserProfile {
+  username: string
+  headImg: string
+  /** 1 female, 2 male. */
+  sex: number
+  age: number
+  /** 0 means a member. */
+  isMember: number
+  /** 0 means verified. */
+  idenAuth: number
+  [field: string]: unknown
+}
+
+export interface UserAccount {
+  /** The app user id; the IM user id is "TV" followed by it. */
+  id: number
+  /** Eleven digits, without "+86". */
+  mobile: string
+  /** scrypt digest "salt:hash" of the login password; the seed's plain text is dropped at load. */
+  passwordHash?: string
+  profile?: UserProfile
+}
+
+export interface Session {
+  userId: number
+  imToken: string
+}
+
+export interface SmsCode {
+  /** Null once a sign-in has used it. */
+  code: string | null
+  sentAt: number
+  wrongTries: number
+}
+
+export interface Captcha {
+  text: string
+  issuedAt: number
+}
+
+/** What a test wants the next requests to an API path to get instead of the real answer. */
+export type ScriptedReply = { drop: true } | { status: number; body: unknown; headers: Record<string, string> }
+
+export interface Script {
+  remaining: number
+  reply: ScriptedReply
+}
+
+/** A request as the test control route shows it, secrets replaced by their length. */
+export interface SeenRequest {
+  method: string
+  url: string
+  headers: Record<string, string>
+  body: unknown
+}
+
 export interface ServerState {
+  /** Enables the fixed SMS code and captcha text; kept across resets. */
+  testMode: boolean
   /** Stored media keyed by path, e.g. "/avatar/seed-1.png". */
   media: Map<string, MediaObject>
   /** Paths an upload ticket was issued for, with the content type the ticket named. */
   tickets: Map<string, string>
   imSockets: Set<WebSocket>
+  users: Map<number, UserAccount>
+  /** Keyed by session token. */
+  sessions: Map<string, Session>
+  /** The last sign-in code sent to each mobile number. */
+  smsCodes: Map<string, SmsCode>
+  /** The captcha on show to each client (see `clientKey`). */
+  captchas: Map<string, Captcha>
+  /** When each client last passed a captcha that no SMS send has used yet. */
+  passedChecks: Map<string, number>
+  /** Keyed by API path below the base path, without query. */
+  scripts: Map<string, Script[]>
+  seen: Map<string, SeenRequest>
 }
 
 export const fixturesDir = fileURLToPath(new URL('./fixtures/', import.meta.url))
@@ -51,10 +123,65 @@ function seedMedia(): Map<string, MediaObject> {
   return media
 }
 
-export function createState(): ServerState {
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function isProfile(value: unknown): value is UserProfile {
+  return (
+    isRecord(value) &&
+    typeof value.username === 'string' &&
+    typeof value.headImg === 'string' &&
+    ['sex', 'age', 'isMember', 'idenAuth'].every((key) => typeof value[key] === 'number')
+  )
+}
+
+function toAccount(value: unknown, index: number): UserAccount {
+  const ok =
+    isRecord(value) &&
+    Number.isSafeInteger(value.id) &&
+    typeof value.mobile === 'string' &&
+    /^1\d{10}$/.test(value.mobile) &&
+    (value.password === undefined || typeof value.password === 'string') &&
+    (value.profile === undefined || isProfile(value.profile))
+  // A broken seed would surface later as odd replies; refuse it where it is.
+  if (!ok) throw new Error(`fixtures/users.json: entry ${index} is not a user account`)
+  const { password, ...account } = value as Record<string, unknown>
+  return { ...account, passwordHash: typeof password === 'string' ? hashPassword(password) : undefined } as unknown as UserAccount
+}
+
+function seedUsers(): Map<number, UserAccount> {
+  const list: unknown = JSON.parse(readFileSync(join(fixturesDir, 'users.json'), 'utf8'))
+  if (!Array.isArray(list)) throw new Error('fixtures/users.json: not a list')
+  return new Map(list.map((entry, i) => toAccount(entry, i)).map((user) => [user.id, user]))
+}
+
+/** A salted scrypt digest of a password. */
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16)
+  return salt.toString('hex') + ':' + scryptSync(password, salt, 32).toString('hex')
+}
+
+export function checkPassword(digest: string | undefined, typed: string): boolean {
+  if (!digest) return false
+  const [salt, hash] = digest.split(':')
+  const want = Buffer.from(hash ?? '', 'hex')
+  const got = scryptSync(typed, Buffer.from(salt ?? '', 'hex'), 32)
+  return want.length === got.length && timingSafeEqual(want, got)
+}
+
+export function createState(opts: { testMode?: boolean } = {}): ServerState {
   return {
+    testMode: opts.testMode ?? false,
     media: seedMedia(),
     tickets: new Map(),
     imSockets: new Set(),
+    users: seedUsers(),
+    sessions: new Map(),
+    smsCodes: new Map(),
+    captchas: new Map(),
+    passedChecks: new Map(),
+    scripts: new Map(),
+    seen: new Map(),
   }
 }

@@ -31,3 +31,5 @@ export { getSystemInfoSync, getNetworkType, onNetworkStatusChange, setNetworkTyp
 export type { SystemInfo, DeviceProfile, Platform, NetworkType } from './device'
 export { queryRect, queryRects, pageScrollTo, scrollIntoView, setClipboardData, getClipboardData, vibrateShort, hideKeyboard } from './dom'
 export type { Rect } from './dom'
+export { addLocalFile, resolveLocalFile, downloadFile, saveFile, getSavedFileList, renameFile, removeSavedFile, localFileUrl, releaseLocalFileUrl } from './files'
+export type { FileFailure, SavedFileInfo, DownloadProgress, DownloadOptions, DownloadResult } from './files'

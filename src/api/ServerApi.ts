@@ -1,0 +1,297 @@
+// One function per operation of the app's server. Each resolves with the whole reply and
+// rejects only when the transport failed; callers test `data.code`.
+import { profile } from '@/platform/device'
+import { getStorageSync } from '@/platform/storage'
+import { directPost, request, type Reply, type ServerBody } from './request'
+import { body, endpoint, fillPath, NONE, part, send } from './endpoint'
+import type { InstallReportBody, MyInfoBody, SettingsBody, SignInBody, UploadTicket } from './types'
+
+export type { Reply, ServerBody }
+
+// Sign-in, account, security, devices and user settings
+export const codelogin = endpoint('POST', '/api/code/login', 'json', body<SignInBody>())
+export const sendLoginCode = endpoint('POST', '/api/sms/sendlogincode', 'form')
+export const passwordlogin = endpoint('POST', '/api/login', 'json', body<SignInBody>())
+export const AliTokenLogin = endpoint('POST', '/api/token/login', 'json', body<SignInBody>())
+export const logout = endpoint('POST', '/api/logout', 'json')
+export const getMyInfo = endpoint('POST', '/api/user/myInfo', 'json', body<MyInfoBody>())
+export const userRegister = endpoint('POST', '/api/user/setupUserInfo', NONE)
+export const completeUserInfo = endpoint('POST', '/api/user/setupProfile', NONE)
+export const setuserinfo = endpoint('POST', '/api/user/updateUser', 'form')
+export const refreshImToken = endpoint('POST', '/api/user/refreshIm', NONE)
+export const getUserSig = endpoint('POST', '/api/user/getUserSig', 'json')
+export const genderBindAlipayToken = endpoint('GET', '/api/login/bind/one-tap/req/alipay', NONE)
+export const unBindOAuth = endpoint('PUT', '/api/user/oauth/unbind/{type}', NONE)
+export const getUserOAuthBindInfo = endpoint('GET', '/api/user/oauth/status', NONE)
+export const checkpwdstatus = endpoint('POST', '/api/password/status', 'json')
+export const updatepassword = endpoint('POST', '/api/password/update', 'json')
+export const setpassword = endpoint('POST', '/api/password/save', 'form')
+export const checkPayPwdStatus = endpoint('POST', '/api/paypass/status', 'json')
+export const savePayPwd = endpoint('POST', '/api/paypass/save', 'json')
+export const updatePayPwd = endpoint('POST', '/api/paypass/update', 'json')
+export const sendMsgChangeM = endpoint('POST', '/api/sms/send/new-phone', NONE)
+export const sendMsgChangeCode = endpoint('POST', '/api/sms/send/change-phone', NONE)
+export const verifyMsgCode = endpoint('POST', '/api/sms/verify/change-phone', NONE)
+export const changeMobile = endpoint('POST', '/api/user/updateMobile', 'json')
+export const accountDelete = endpoint('POST', '/api/cancellation', 'json')
+export const userFaceAuthInfo = endpoint('POST', '/api/testexecuteserversideverification/info', 'json')
+export const userFaceAuthUpdate = endpoint('POST', '/api/testexecuteserversideverification/saveOrUpdate', 'json')
+export const initUserFaceAuth = endpoint('POST', '/api/faceverify/init', NONE)
+export const queryUserFaceAuthResult = endpoint('GET', '/api/faceverify/queryResult', NONE)
+export const registerDevice = endpoint('POST', '/api/device/register', NONE)
+export const checkDevice = endpoint('GET', '/api/device/check/{id}', NONE)
+export const siginJSApi = endpoint('POST', '/api/wechat/sign', NONE)
+export const getAllSettings = endpoint('GET', '/api/user/settings/all', NONE)
+export const getSomeSettings = endpoint('GET', '/api/user/settings/pre/{prefix}', NONE, body<SettingsBody>())
+export const saveSettings = endpoint('POST', '/api/user/settings/save', NONE)
+export const getUserChatSettings = endpoint('GET', '/api/user/settings/chat/{userId}', NONE)
+export const getSettingInfo = endpoint('POST', '/api/setting/info', 'json')
+export const getUserSettingInfo = endpoint('POST', '/api/usersetting/info', 'json')
+export const updateUserSettingInfo = endpoint('POST', '/api/usersetting/update', 'json')
+
+// Users, profiles, relations, contact unlocks and albums
+export const getUserInfo = endpoint('POST', '/api/user/info', 'form')
+export const updateUserInfo = endpoint('POST', '/api/user/update', 'json')
+export const setUserHead = endpoint('POST', '/api/user/saveHead', 'json')
+export const getUserDashboard = endpoint('POST', '/api/user/dashboard', NONE)
+export const getMyTags = endpoint('GET', '/api/tags/my', NONE)
+export const getJobList = endpoint('POST', '/api/job/list', 'form')
+export const getLikeTagList = endpoint('POST', '/api/likeoppositesextags/listBySex', 'form')
+export const getPersonTypeList = endpoint('POST', '/api/personalizedtags/listBySex', 'form')
+export const getAmusementList = endpoint('POST', '/api/friendsprogram/listBySex', 'form')
+export const getAreaList = endpoint('GET', '/api/area/list', 'json')
+export const setMyLike = endpoint('POST', '/api/mylike/save', 'form')
+export const getMineLikeList = endpoint('GET', '/api/mylike/list', 'json')
+export const getLikeMeList = endpoint('GET', '/api/likemy/list', 'form')
+export const getSeeMeList = endpoint('GET', '/api/whosee/me', 'form')
+export const footprint = endpoint('GET', '/api/whosee/whoIsee', 'json')
+export const checkStatusNum = endpoint('POST', '/api/user/seeStatusNum', 'form')
+export const getCareUserList = endpoint('GET', '/api/care/user', NONE)
+export const getBlackList = endpoint('GET', '/api/blacklist/list', 'json')
+export const setUserToBlack = endpoint('POST', '/api/blacklist/save', 'json')
+export const menushowblock = endpoint('POST', '/api/blacklist/save', 'json')
+export const removeUserToBlack = endpoint('DELETE', '/api/blacklist/{userId}', NONE)
+export const getBanUserList = endpoint('GET', '/api/user/banlist', 'json')
+export const getUserRemarks = endpoint('GET', '/api/user/property', NONE)
+export const checkChatType = endpoint('POST', '/api/userprivatechat/save', NONE)
+export const unlockUserConcatInfo = endpoint('POST', '/api/user/unlockConcat', 'json')
+export const getUnlockPriceAndCount = endpoint('POST', '/api/user/unlock/info', NONE)
+export const album = endpoint('GET', '/api/album/otherlist', 'json')
+export const ViewAlbum = endpoint('GET', '/api/album/list', 'json')
+export const saveUserAlbum = endpoint('POST', '/api/album/save', 'json')
+export const saveAlbum = endpoint('POST', '/api/album/saveAlbum', 'json')
+export const getReadPhotoNum = endpoint('POST', '/api/album/userReadIncinerate', 'form')
+export const getDynamicinterface = endpoint('GET', '/api/album/dynamicPhotoList', NONE)
+export const getUserList = endpoint('POST', '/api/index/nearby', 'json')
+export const findUserList = endpoint('POST', '/api/index/find', 'json')
+export const filterUserList = endpoint('POST', '/api/index/filter', 'json')
+
+// Posts, points and labels, comments, reports, interaction notices, nearby people and places
+export const filterPlanDynamic = endpoint('POST', '/api/label/dynamic/search', NONE)
+export const getDynamicInfo = endpoint('GET', '/api/label/dynamic/{id}', NONE)
+export const postContent = endpoint('PUT', '/api/dynamic', NONE)
+export const getAllLabel = endpoint('GET', '/api/label', NONE)
+export const putLabel = endpoint('PUT', '/api/label', 'json')
+export const findPointLabel = endpoint('GET', '/api/label/point', NONE)
+export const searchPointLabel = endpoint('GET', '/api/label/point/search', NONE)
+export const getLabelInfo = endpoint('GET', '/api/label/point/{id}', NONE)
+export const getCommentInfo = endpoint('GET', '/api/label/dynamic/comment/{id}', NONE)
+export const getCommentChild = endpoint('GET', '/api/label/dynamic/comments/child/{id}', NONE)
+export const deleteCommentInfo = endpoint('DELETE', '/api/label/dynamic/comment/{id}', NONE)
+export const removeCommunity = endpoint('POST', '/api/dynamic/delete', 'form')
+export const getCommunityList = endpoint('GET', '/api/dynamic/worldList', 'json')
+export const getOtherCommunityList = endpoint('GET', '/api/dynamic/otherlist', 'json')
+export const getFlowCommunityList = endpoint('GET', '/api/dynamic/fllow', NONE)
+export const myCommunityList = endpoint('GET', '/api/dynamic/list', 'json')
+export const sendCommunity = endpoint('POST', '/api/dynamic/save', 'json')
+export const updateCommunityLike = endpoint('POST', '/api/userfabulous/delete', 'form')
+export const getCommunityInfo = endpoint('POST', '/api/dynamic/info', 'form')
+export const setComment = endpoint('POST', '/api/usercomment/save', 'json')
+export const removeComment = endpoint('POST', '/api/usercomment/delete', 'json')
+export const getReportList = endpoint('POST', '/api/report/list', 'form')
+export const saveReport = endpoint('POST', '/api/report/save', 'json')
+export const getMyNotify = endpoint('GET', '/api/moment/notify/list', NONE)
+export const getMyTopNotify = endpoint('GET', '/api/moment/notify/list/top', NONE)
+export const getMySendNotify = endpoint('GET', '/api/moment/notify/send', NONE)
+export const requestNotifyPull = endpoint('GET', '/api/moment/notify/pull', NONE)
+export const viewedMySendNotify = endpoint('PUT', '/api/moment/notify/read/{mid}', NONE)
+export const deleteNotify = endpoint('DELETE', '/api/moment/notify/{mid}', NONE)
+export const deleteMyNotify = endpoint('DELETE', '/api/moment/notify/event/{mid}', NONE)
+export const findPubUser = endpoint('POST', '/api/point/pub', NONE)
+export const filterPubUser = endpoint('POST', '/api/point/pub/filter', NONE)
+export const findNewUser = endpoint('POST', '/api/home/new', NONE)
+export const savePointHistory = endpoint('POST', '/api/point', NONE)
+export const getPointHistory = endpoint('GET', '/api/point', NONE)
+export const getLocationByIP = endpoint('PUT', '/api/location/ip', NONE)
+
+// Partner activities, travel plans and invitations
+export const publishPartner = endpoint('POST', '/api/event', NONE)
+export const getEventLimit = endpoint('GET', '/api/event/limit', NONE)
+export const getPartnerInfo = endpoint('GET', '/api/event/detail/{id}', NONE)
+export const putPartnerTop = endpoint('PUT', '/api/event/pin/{id}', NONE)
+export const filterPartner = endpoint('POST', '/api/event/filter', NONE)
+export const postPlan = endpoint('POST', '/api/plan', NONE)
+export const getMyPlan = endpoint('GET', '/api/plan', NONE)
+export const getPlanDetail = endpoint('GET', '/api/plan/{id}', NONE)
+export const myJoinedPlan = endpoint('GET', '/api/plan/my', NONE)
+export const getDatingTypeList = endpoint('POST', '/api/ordertype/list', 'json')
+export const setDating = endpoint('POST', '/api/order/save', 'json')
+export const getMyDatingList = endpoint('GET', '/api/order/mylist', 'json')
+export const getDatingInfo = endpoint('POST', '/api/order/info', 'json')
+export const removeDating = endpoint('POST', '/api/order/delete', 'json')
+export const InvitationList = endpoint('GET', '/api/order/list', 'json')
+export const participate = endpoint('POST', '/api/order/enroll', 'json')
+export const unParticipate = endpoint('PUT', '/api/order/unenroll', 'json')
+export const participatedetails = endpoint('POST', '/api/order/info', 'json')
+export const MyAcceptList = endpoint('GET', '/api/order/myaccept', NONE)
+export const ViewSelectAcceptUsers = endpoint('GET', '/api/userorder/view/{orderNumber}', NONE)
+
+// Gifts, wallet, payments, rewards and chat services
+export const getGiftList = endpoint('GET', '/api/gift/listall', 'json')
+export const getMyBag = endpoint('GET', '/api/gift/myBag', NONE)
+export const sendGift = endpoint('POST', '/api/giftreward/save', 'json')
+export const sendGiftFromBag = endpoint('POST', '/api/giftreward/sendFromBag', NONE)
+export const getMyGifts = endpoint('POST', '/api/gift/myGifts', 'json')
+export const giftToGold = endpoint('POST', '/api/wallet/giftToBalance', 'json')
+export const giftToCoin = endpoint('POST', '/api/wallet/gitfToCoin', 'json')
+export const getwalletInfo = endpoint('POST', '/api/wallet/info', 'json')
+export const convertMoneyToAmount = endpoint('POST', '/api/user/convertMonery', 'json')
+export const getVipList = endpoint('POST', '/api/memberprice/list', 'form')
+export const getVipTypeList = endpoint('POST', '/api/memberpricetype/list', 'json')
+export const getVipInfo = endpoint('POST', '/api/memberprivilege/info', 'form')
+export const buyForVip = endpoint('POST', '/api/pay/member', 'form')
+export const buyForCoin = endpoint('POST', '/api/pay/recharge', 'form')
+export const getCoinList = endpoint('POST', '/api/recharge/list', 'form')
+export const checkPayStatus = endpoint('POST', '/api/pay/payStatus', 'form')
+export const payForIos = endpoint('POST', '/api/ios/iPayNotify', 'json')
+export const getPayType = endpoint('POST', '/api/payment/list', 'json')
+export const claimReward = endpoint('POST', '/api/withdrawal/save', NONE)
+export const claimRedPocket = endpoint('POST', '/api/withdrawal/claim', NONE)
+export const getRewardHistory = endpoint('GET', '/api/withdrawal/list', NONE)
+export const getCanRewardConfig = endpoint('GET', '/api/withdrawal/can', NONE)
+export const getDatingInvList = endpoint('GET', '/api/invitationcode/list', 'json')
+export const getDatingInvSum = endpoint('GET', '/api/invitationcode/sum', 'json')
+export const getSignInfo = endpoint('GET', '/api/signday/info', NONE)
+export const todaySign = endpoint('POST', '/api/signday/today', NONE)
+export const getAllTask = endpoint('GET', '/api/task/list', NONE)
+export const checkTask = endpoint('PUT', '/api/task/check/{code}', NONE)
+export const getLuckDrawPrizeList = endpoint('GET', '/api/luckDraw/luckDrawPrizeList', NONE)
+export const getPrizeResult = endpoint('PUT', '/api/luckDraw/prizeResult', NONE)
+export const getLotteryTicket = endpoint('GET', '/api/uservoucher/canuse/lucky', NONE)
+export const disAdGetUnlockCard = endpoint('POST', '/api/ad/reward', NONE)
+export const useMemberTrailVoucher = endpoint('PUT', '/api/uservoucher/use/{id}', NONE)
+export const getUserVoucherCountByType = endpoint('GET', '/api/uservoucher/count/{type}', NONE)
+export const disMeUnlockPropety = endpoint('GET', '/api/prop/unlock', NONE)
+export const getVoipLimit = endpoint('POST', '/api/user/voip/limit', NONE)
+
+// App texts, versions, top notices, adverts, feedback and questions
+export const getPublicSettings = endpoint('GET', '/api/setting/public/{key}', NONE)
+export const getPublicDoc = endpoint('GET', '/api/setting/public/{key}', NONE)
+export const getIosVersion = endpoint('POST', '/api/setting/iosVersion', 'form')
+export const getAndroidVersion = endpoint('POST', '/api/setting/androidVersion', 'form')
+export const getUserAgreement = endpoint('POST', '/api/setting/userAgreement', 'form')
+export const getPrivacyPolicy = endpoint('POST', '/api/setting/privacyPolicy', 'form')
+export const getHomeNotice = endpoint('POST', '/api/notice/top', NONE)
+export const getHomeBannerList = endpoint('GET', '/api/banner/list?types=1', 'json')
+export const getAdinfo = endpoint('GET', '/api/ad/launch', NONE)
+export const sendFeedback = endpoint('POST', '/api/feedback', NONE)
+export const getTopFAQ = endpoint('GET', '/api/questing/top/{n}', NONE)
+export const getFAQDetail = endpoint('GET', '/api/questing/detail/{id}', NONE)
+export const getProblemList = endpoint('POST', '/api/commonproblem/list', 'json')
+
+// Functions whose arguments are more than one value or record, or that build their own data.
+
+type Data = Record<string, unknown>
+
+/** The account types of the outside sign-in providers. */
+export type OAuthType = 'apple' | 'qq' | 'wechat' | 'wechatmp'
+
+export const oauthLogin = (type: OAuthType | string, data: Data) => send<SignInBody>('POST', fillPath('/api/login/oauth/{type}', type), 'json', data)
+export const oauthLoginBind = (type: OAuthType | string, data: Data) => send<SignInBody>('POST', fillPath('/api/login/oauth/{type}/bind', type), 'json', data)
+export const bindOAuth = (type: string, data: Data) => send('POST', fillPath('/api/user/oauth/bind/{type}', type), NONE, data)
+
+export const getCapchaCodeImage = () => request<ArrayBuffer>({ method: 'GET', url: '/api/captcha/code' }, 'arraybuffer')
+export const verifyCapchaCode = (code: string) => send('POST', '/api/captcha/verify', NONE, { code })
+
+/** Registers the push token; without a session it sends nothing and returns nothing. */
+export function registerRemoteNotify(data: Data): Promise<Reply> | undefined {
+  if (!getStorageSync<string>('token')) return undefined
+  return send('POST', '/api/user/upload/token', NONE, data)
+}
+
+export const getAllTags = (sex: string | number) => send('GET', '/api/tags/list?sex=' + part(sex), NONE)
+export const getAreaListByParentId = (parentId: string | number) => send('GET', '/api/area/parentList?parentId=' + part(parentId), 'json')
+export const setUserRemarks = (userId: string | number, data: { displayName: string }) => send('PUT', fillPath('/api/user/property/{userId}', userId), NONE, data)
+export const getUserConcatInfo = (userId: string | number) => send('POST', '/api/user/concatInfo', 'form', { userId })
+export const delPhotograph = (photo: { id: string | number }) => send('DELETE', fillPath('/api/album/opt/{id}', photo.id), NONE)
+export const getAlbumDetail = (id: string | number) => send('POST', '/api/album/album', 'form', { id })
+export const addUserToCare = (userId: string | number, on = true) => send(on ? 'PUT' : 'DELETE', fillPath('/api/care/user/{userId}', userId), NONE)
+
+export const getDynamic = (page: number = 1, types?: string | string[]) => send('GET', '/api/label/dynamic', NONE, { page, types })
+export const getDynamicRange = (id: string | number, direction: string, types?: string | string[]) =>
+  send('GET', fillPath('/api/label/dynamic/range/{id}/{direction}', id, direction), NONE, { types })
+export const getMyDynamic = (page: number) => send('GET', '/api/label/dynamic/my', NONE, { page })
+export const getOtherDynamic = (userId: string | number, page: number) => send('GET', fillPath('/api/label/dynamic/user/{userId}', userId), NONE, { page })
+export const getLabelDynamic = (id: string | number, page: number = 1) => send('GET', fillPath('/api/label/lid/{id}', id), NONE, { page })
+export const getDynamicDiscuss = (postId: string | number, page: number = 1) => send('GET', fillPath('/api/label/dynamic/replay/{postId}', postId), NONE, { page })
+export const addComment = (did: string | number, content: string, parent?: string | number, replay?: string | number) =>
+  send('PUT', '/api/label/dynamic/replay', NONE, { isEmoji: false, did, content, parent, replay })
+export const likeWithEmoji = (did: string | number, emoji: string) => send('PUT', '/api/label/dynamic/replay', NONE, { isEmoji: true, emoji, did })
+export const getCommentList = (dynamicId: string | number, page: number) =>
+  send('GET', '/api/usercomment/list?dynamicId=' + part(dynamicId) + '&page=' + part(page), 'json')
+
+/** Nearby places of a kind: the record's truthy fields, in its own order, as the query. */
+export function getAddressList(kind: string, query: Data) {
+  const text = Object.entries(query)
+    .filter(([, v]) => !!v)
+    .map(([k, v]) => k + '=' + part(v))
+    .join('&')
+  return send('GET', fillPath('/api/location/select/{kind}', kind) + '?' + text, NONE)
+}
+
+export const changePlanStatus = (id: string | number, state: string) => send('PUT', fillPath('/api/plan/{id}/change/{state}', id, state), NONE)
+export const joinOrCancelJoinPlan = (id: string | number, join = true) => send(join ? 'PUT' : 'DELETE', fillPath('/api/plan/{id}/join', id), NONE)
+
+export function getDatingList(filter: { search?: unknown; sex?: unknown; city?: unknown; [k: string]: unknown }) {
+  const url = '/api/order/list?search=' + part(filter.search) + '&sex=' + part(filter.sex) + '&city=' + part(filter.city)
+  return send('GET', url, 'json', filter)
+}
+export const Myinvitationlist = (_ignored?: unknown) => send('GET', '/api/order/mylist', 'json')
+export const OrderAcceptList = (orderNumber: string | number) => send('GET', fillPath('/api/order/accept/{orderNumber}', orderNumber), NONE, { orderNumber })
+export const AggreeOrder = (orderNumber: string | number, userId: string | number) =>
+  send('PUT', fillPath('/api/userorder/agree/{orderNumber}/{userId}', orderNumber, userId), NONE, { orderNumber })
+export const AggreesOrder = (orderNumber: string | number, list: unknown[] = []) => send('PUT', fillPath('/api/userorder/agrees/{orderNumber}', orderNumber), NONE, list)
+
+/**
+ * The wallet history. The caller gives the status followed by "&page=…&limit=…&year=…&month=…";
+ * each value is escaped here, so the text cannot add parts of its own.
+ */
+export function getConsumeList(text: string) {
+  const [status = '', ...rest] = String(text ?? '').split('&')
+  const parts = rest.filter(Boolean).map((p) => {
+    const eq = p.indexOf('=')
+    return eq < 0 ? part(p) : part(p.slice(0, eq)) + '=' + part(p.slice(eq + 1))
+  })
+  return send('GET', '/api/amountdetails/list?status=' + [part(status), ...parts].join('&'), 'json', text)
+}
+export const getVipListByClient = (clent: string | number) => send('GET', '/api/memberprice/list', 'form', { clent })
+export const getUserCanUseVoucher = (_ignored?: unknown) => send('GET', '/api/uservoucher/canuse', NONE)
+export const sendConcatInfo = (userId: string | number, data: { messageUid: string }) => send('PUT', fillPath('/api/chat/sendConcat/{userId}', userId), NONE, data)
+
+export const checkUpdate = () => send('GET', fillPath('/api/setting/version/{os}', profile.platform === 'ios' ? 'iOS' : 'Android'), NONE)
+
+// The upload ticket of the upload utility.
+export const requestUploadTicket = (name: string, bucket: string) =>
+  send<UploadTicket>('POST', '/api/upload/reqPut/' + (bucket ? part(bucket) + '/' : '') + part(name), NONE)
+
+// Direct posts: no app headers, no central handling, no toast.
+
+/** The signed-in user at start-up, sent with the session token only. */
+export const loadMeInfo = () =>
+  directPost<MyInfoBody>('/api/user/myInfo', { Content_Type: 'application/json', token: String(getStorageSync<string>('token') ?? '') })
+
+function postReport<T extends ServerBody>(path: string, data: Data) {
+  return directPost<T>(path, { Content_Type: 'application/json' }, data)
+}
+export const reportInstall = (data: { type: number; id: string; channel: string; pkg: string }) => postReport<InstallReportBody>('/api/analytics/install', data)
+export const reportIDFA = (data: { id: string; model: string }) => postReport('/api/analytics/install/ios', data)

@@ -1,0 +1,129 @@
+// The road of the app's requests to its server: base address, session and app headers, and the
+// central handling of lost sessions, server errors, throttling, captcha demands and failed
+// transports. It resolves with any reply the server gave; callers test `data.code`.
+import config from '@/config/AppConfig'
+import { appInfo } from '@/platform/device'
+import { appEvents } from '@/platform/events'
+import { httpRequest, type HttpFailure, type HttpReply, type ResponseType } from '@/platform/http'
+import { getCurrentPages, navigateTo, reLaunch } from '@/platform/navigation'
+import { getStorageSync, removeStorageSync } from '@/platform/storage'
+import { showToast } from '@/platform/ui'
+import { errorToast } from '@/utils/utils'
+
+export type ContentType = 'application/json' | 'application/x-www-form-urlencoded'
+
+export interface RequestOptions {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE' | 'put'
+  /** Path (and for some functions a query) beginning "/api/". */
+  url: string
+  data?: unknown
+  header?: { Content_Type?: ContentType }
+}
+
+/** The body every server reply carries. */
+export interface ServerBody {
+  code: number
+  msg?: string | null
+  [field: string]: unknown
+}
+
+export type Reply<T extends object = ServerBody> = HttpReply<T>
+
+export const LOGIN_ROUTE = '/pages/login/login'
+export const CAPTCHA_ROUTE = '/components/captchaCheck/captchaCheck'
+
+/** The headers every request carries, read anew for each one. */
+export function requestHeaders(): Record<string, string> {
+  return {
+    Content_Type: 'application/json',
+    version: appInfo.version,
+    versionCode: String(appInfo.versionCode),
+    clientId: String(getStorageSync<string>('clientId') ?? ''),
+    channel: appInfo.channel ?? '',
+    token: String(getStorageSync<string>('token') ?? ''),
+  }
+}
+
+let navigating = false
+// The session a 401 already ended: later replies of that session, and of requests sent
+// signed out since, do not relaunch again.
+let endedToken: string | null = null
+
+function headerValue(header: Record<string, string>, name: string): string {
+  const key = Object.keys(header).find((k) => k.toLowerCase() === name.toLowerCase())
+  return key ? header[key] : ''
+}
+
+function captchaOpen(): boolean {
+  return getCurrentPages().some((p) => '/' + p.route === CAPTCHA_ROUTE)
+}
+
+function openCaptcha(): void {
+  // One captcha screen at a time, however many replies ask for it.
+  if (captchaOpen()) return
+  void navigateTo({ url: CAPTCHA_ROUTE, fail: (r) => console.error('[request] captcha screen:', r.errMsg) })
+}
+
+function toSignIn(): void {
+  if (navigating) return
+  navigating = true
+  void reLaunch({
+    url: LOGIN_ROUTE,
+    success: () => (navigating = false),
+    fail: () => {
+      // Only when the relaunch cannot start: push the sign-in screen instead.
+      void navigateTo({ url: LOGIN_ROUTE, complete: () => (navigating = false) })
+    },
+  })
+}
+
+function sessionLost(body: ServerBody, sentToken: string): void {
+  removeStorageSync('token')
+  removeStorageSync('im')
+  const again = endedToken !== null && (sentToken === endedToken || sentToken === '')
+  if (sentToken) endedToken = sentToken
+  errorToast(body.msg || '登录失效', again ? undefined : toSignIn)
+  if (!again) appEvents.emit('session-lost')
+}
+
+function handle(reply: HttpReply<unknown>, sentToken: string): void {
+  if (headerValue(reply.header, 'NeedVerify')) openCaptcha()
+  const raw = reply.data === '' || reply.data === undefined || reply.data === null ? { code: 0, msg: null } : reply.data
+  if (typeof raw !== 'object' || !('code' in raw)) return
+  const body = raw as ServerBody
+  switch (Number(body.code)) {
+    case 401:
+      return sessionLost(body, sentToken)
+    case 500:
+      return showToast({ title: String(body.msg ?? ''), icon: 'none' })
+    case 308:
+    case 406:
+    case 407:
+      return showToast({ title: String(body.msg ?? ''), icon: 'error' })
+    case 429:
+      return showToast({ title: '操作太快了,等一下吧', icon: 'none' })
+  }
+}
+
+/** Sends a request to the app's server with the central reply handling. */
+export async function request<T extends object = ServerBody>(options: RequestOptions, responseType: ResponseType = 'text'): Promise<Reply<T>> {
+  const header = requestHeaders()
+  const contentType = options.header?.Content_Type
+  if (contentType) header['Content-Type'] = contentType
+  const method = options.method.toUpperCase() as 'GET' | 'POST' | 'PUT' | 'DELETE'
+  let reply: HttpReply<unknown>
+  try {
+    reply = await httpRequest({ url: config.API_URL + options.url, method, data: options.data, header, responseType })
+  } catch (err) {
+    const failure = err as HttpFailure
+    showToast({ title: '网络繁忙' + (failure?.msg ?? ''), icon: 'none' })
+    throw failure
+  }
+  handle(reply, header.token)
+  return reply as Reply<T>
+}
+
+/** Posts straight to the server, without the app headers or any central handling. */
+export function directPost<T extends object = ServerBody>(path: string, header: Record<string, string>, data?: unknown): Promise<Reply<T>> {
+  return httpRequest<T>({ url: config.API_URL + path, method: 'POST', header, data })
+}
