@@ -4,4 +4,8 @@ import type { PageDecl } from '@/config/pages'
 export const testPages: readonly PageDecl[] = [
   { path: 'testing/probe', options: { title: '探针' } },
   { path: 'testing/probeCustom', options: { title: '', customNav: true, pullDownRefresh: true, backSwipe: false } },
+  // Hosts of shared components, used as the screens that embed them do.
+  { path: 'testing/dialogs', options: { title: '对话框' } },
+  { path: 'testing/controls', options: { title: '', customNav: true } },
+  { path: 'testing/pickers', options: { title: '选择器' } },
 ]
