@@ -16,7 +16,13 @@ export interface Phone {
 let browser: Browser | undefined
 const open: BrowserContext[] = []
 
-export function useBrowser(): { phone: (opts?: { platform?: 'android' | 'ios' }) => Promise<Phone> } {
+export interface PhoneOptions {
+  platform?: 'android' | 'ios'
+  /** Accept the web host stand-in's self-signed certificate; default true. */
+  ignoreHTTPSErrors?: boolean
+}
+
+export function useBrowser(): { phone: (opts?: PhoneOptions) => Promise<Phone> } {
   beforeAll(async () => {
     browser = await launchChromium()
   })
@@ -36,6 +42,7 @@ export function useBrowser(): { phone: (opts?: { platform?: 'android' | 'ios' })
         hasTouch: true,
         locale: 'zh-CN',
         baseURL: baseUrl(),
+        ignoreHTTPSErrors: opts.ignoreHTTPSErrors ?? true,
       })
       open.push(context)
       if (opts.platform) {

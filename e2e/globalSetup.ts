@@ -6,7 +6,7 @@ let server: ChildProcess | undefined
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: '0', TEVORA_TEST: '1', TEVORA_DIST: 'dist-e2e' },
+    env: { ...process.env, PORT: '0', TEVORA_TEST: '1', TEVORA_DIST: 'dist-e2e', TEVORA_HTTPS_PORT: '18443' },
     stdio: ['ignore', 'pipe', 'inherit'],
   })
   server = child

@@ -1,5 +1,6 @@
 import { resolve } from 'node:path'
 import { buildServer } from './app'
+import { webHostFromEnv } from './web/index'
 
 const port = Number(process.env.PORT ?? 8080)
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -16,12 +17,14 @@ const { app } = await buildServer({
 await app.listen({ port, host: process.env.HOST || 'localhost' })
 const address = app.server.address()
 console.log(`Tevora is running at http://localhost:${typeof address === 'object' && address ? address.port : port}/`)
+const web = await webHostFromEnv(process.env, process.env.HOST || 'localhost')
+if (web) console.log(`Web pages at ${web.url}`)
 
 let closing = false
 const stop = (): void => {
   if (closing) return
   closing = true
-  app.close().then(
+  Promise.all([app.close(), web?.close()]).then(
     () => process.exit(0),
     (err: unknown) => {
       console.error('[server] close failed:', err)

@@ -15,6 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION_CODE: string
   readonly VITE_CHANNEL: string
   readonly VITE_TEST_ROUTES: string
+  readonly VITE_WEB_HOSTS: string
 }
 
 interface ImportMeta {

@@ -33,3 +33,4 @@ export { queryRect, queryRects, pageScrollTo, scrollIntoView, setClipboardData, 
 export type { Rect } from './dom'
 export { addLocalFile, resolveLocalFile, downloadFile, saveFile, getSavedFileList, renameFile, removeSavedFile, localFileUrl, releaseLocalFileUrl } from './files'
 export type { FileFailure, SavedFileInfo, DownloadProgress, DownloadOptions, DownloadResult } from './files'
+export type { WebViewMessage } from './webview'
