@@ -1,0 +1,48 @@
+import { MessageContentType } from '@/im/client/messageContentType'
+import { optText, optTextList, toNumber } from '@/im/util/members'
+import type { Message } from './Message'
+import { MessagePayload } from './MessagePayload'
+
+/** A content class as the registry holds it: built without arguments, then decoded. */
+export type ContentClass = new () => MessageContent
+
+/** The base of every content class: the type, the mentions, the extra text and the push text. */
+export class MessageContent {
+  type: number
+  mentionedType: number
+  mentionedTargets: string[]
+  extra?: string
+  pushContent?: string
+
+  constructor(type: number = MessageContentType.Unknown, mentionedType = 0, mentionedTargets: string[] = []) {
+    this.type = type
+    this.mentionedType = mentionedType
+    this.mentionedTargets = mentionedTargets
+  }
+
+  /** A short text for previews and quotes. */
+  digest(_message?: Message): string {
+    return '...digest...'
+  }
+
+  /** A new payload with the type, the mentions and the extra text; never the push text. */
+  encode(): MessagePayload {
+    const payload = new MessagePayload()
+    payload.type = this.type
+    payload.mentionedType = this.mentionedType
+    payload.mentionedTargets = this.mentionedTargets
+    if (this.extra !== undefined) payload.extra = this.extra
+    return payload
+  }
+
+  /** Takes the type, the mentions, the extra text and the push text from the payload. */
+  decode(payload: MessagePayload): void {
+    this.type = toNumber(payload.type, this.type)
+    this.mentionedType = toNumber(payload.mentionedType, 0)
+    // Some senders write the singular key; it wins whenever it is present.
+    const targets = 'mentionedTarget' in payload ? payload.mentionedTarget : payload.mentionedTargets
+    this.mentionedTargets = optTextList(targets) ?? []
+    this.extra = optText(payload.extra)
+    this.pushContent = optText(payload.pushContent)
+  }
+}
