@@ -1,0 +1,33 @@
+// When a held-back picture is near enough to the visible area to be shown.
+import type { CSSProperties } from 'vue'
+
+export interface LazyImageExpose {
+  check(): Promise<void>
+}
+
+/** LazyImage: the box's top lies above the host's height plus the threshold. */
+export function lazyImageNear(top: number, parentHeight: number, lowerThreshold: number): boolean {
+  return top < parentHeight + lowerThreshold
+}
+
+/** limage: the box's top lies less than the preloading height below the visible area. */
+export function limageNear(top: number, viewHeight: number, preloadingHeight: number): boolean {
+  return top - viewHeight < preloadingHeight
+}
+
+/** A CSS `url()` of an address, quoted so that no character of it can end the value. */
+export function cssUrl(address: string): string {
+  return 'url("' + address.replace(/["\\\n\r\f]/g, (c) => '\\' + c.charCodeAt(0).toString(16) + ' ') + '")'
+}
+
+// The fit modes hosts name, as the picture element's object-fit.
+const FIT: Record<string, CSSProperties['objectFit']> = {
+  aspectFill: 'cover',
+  aspectFit: 'contain',
+  scaleToFill: 'fill',
+  center: 'none',
+}
+
+export function objectFit(mode: string): CSSProperties | undefined {
+  return FIT[mode] ? { objectFit: FIT[mode] } : undefined
+}
