@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { imControlRoutes } from './im/control'
 import { closeSockets } from './im/index'
 import { createState, isRecord, type Script, type ScriptedReply, type SeenRequest, type ServerState } from './state'
 
@@ -87,11 +88,14 @@ export async function controlRoutes(scope: FastifyInstance, opts: { state: Serve
   const { state } = opts
 
   scope.post('/reset', async () => {
-    // Sessions of the old state are gone, so its connections are too (1012: service restart).
+    // Sessions of the old state are gone, so its connections are too (1012: service restart);
+    // the fresh state brings a fresh IM state, uids starting over.
     await closeSockets(state.imSockets, 1012)
     Object.assign(state, createState({ testMode: state.testMode }))
     return { ok: true }
   })
+
+  await scope.register(imControlRoutes, { prefix: '/im', state })
 
   scope.post('/script', async (req, reply) => {
     const parsed = parseScript(req.body)

@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { extname, join, relative, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { WebSocket } from 'ws'
+import { createImState, type ImState } from './im/state'
 
 export interface MediaObject {
   body: Buffer
@@ -86,6 +87,8 @@ export interface ServerState {
   /** Keyed by API path below the base path, without query. */
   scripts: Map<string, Script[]>
   seen: Map<string, SeenRequest>
+  /** The IM server's messages, connections and relations. */
+  im: ImState
 }
 
 export const fixturesDir = fileURLToPath(new URL('./fixtures/', import.meta.url))
@@ -171,17 +174,19 @@ export function checkPassword(digest: string | undefined, typed: string): boolea
 }
 
 export function createState(opts: { testMode?: boolean } = {}): ServerState {
+  const users = seedUsers()
   return {
     testMode: opts.testMode ?? false,
     media: seedMedia(),
     tickets: new Map(),
     imSockets: new Set(),
-    users: seedUsers(),
+    users,
     sessions: new Map(),
     smsCodes: new Map(),
     captchas: new Map(),
     passedChecks: new Map(),
     scripts: new Map(),
     seen: new Map(),
+    im: createImState(users),
   }
 }

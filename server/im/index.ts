@@ -2,6 +2,7 @@ import type { IncomingMessage } from 'node:http'
 import type { FastifyInstance } from 'fastify'
 import { WebSocketServer, type WebSocket } from 'ws'
 import type { ServerState } from '../state'
+import { handleImSocket } from './connection'
 
 export interface ImContext {
   state: ServerState
@@ -11,8 +12,11 @@ export interface ImContext {
 /** Takes over one accepted /im connection; the socket is already tracked in `state.imSockets`. */
 export type ImHandler = (socket: WebSocket, ctx: ImContext) => void
 
-/** The IM protocol; until it exists a connection is kept open and messages get no answer. */
-export const imProtocol: ImHandler = () => {}
+/** The IM protocol of `./protocol`. */
+export const imProtocol: ImHandler = (socket, { state, req }) => handleImSocket(socket, state, req)
+
+// Payloads carry addresses and small Base64 thumbnails; media go through the media host.
+const maxFrameBytes = 1024 * 1024
 
 /** Closes the sockets politely, then cuts those that have not finished the close handshake. */
 export async function closeSockets(sockets: Iterable<WebSocket>, code: number, graceMs = 500): Promise<void> {
@@ -34,7 +38,7 @@ export async function closeSockets(sockets: Iterable<WebSocket>, code: number, g
 }
 
 export function attachImSocket(app: FastifyInstance, state: ServerState, handler: ImHandler): void {
-  const wss = new WebSocketServer({ noServer: true })
+  const wss = new WebSocketServer({ noServer: true, maxPayload: maxFrameBytes })
 
   app.server.on('upgrade', (req, socket, head) => {
     const path = (req.url ?? '').split('?')[0]
