@@ -31,10 +31,14 @@ export interface MessageContentEntry {
   readonly contentClazz: ContentClass | undefined
 }
 
-const groups = [standardClasses, controlClasses, groupNotificationClasses, callClasses, appClasses]
+// Read at each look-up, never at load: a group module that imports the message model is still
+// running, its record not yet built, when this module first runs.
+function groups(): Record<string, ContentClass>[] {
+  return [standardClasses, controlClasses, groupNotificationClasses, callClasses, appClasses]
+}
 
 function classNamed(className: string): ContentClass | undefined {
-  for (const group of groups) {
+  for (const group of groups()) {
     if (Object.hasOwn(group, className)) return group[className]
   }
   return undefined
