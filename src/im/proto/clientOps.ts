@@ -1,0 +1,58 @@
+// Client facts, switches, local notices and small services of the module.
+import type { BridgeCore } from './core'
+import { callIf, failTo, type LongLike } from './wire'
+
+/** The client family over the bridge's core. */
+export function clientOps(core: BridgeCore) {
+  const native = core.nativeModule
+  return {
+    getClientId: (): string => native.getClientId(),
+    getServerDeltaTime: (): number => native.getServerDeltaTime(),
+    useSM4: (): void => native.useSM4(),
+    setProxyInfo: (host: string, ip: string, port: number, userName: string, password: string): void => native.setProxyInfo(host, ip, port, userName, password),
+    setBackupAddressStrategy: (strategy: number): void => native.setBackupAddressStrategy(strategy),
+    setBackupAddress: (host: string, port: number): void => native.setBackupAddress(host, port),
+    isCommercialServer: (): boolean => native.isCommercialServer(),
+    isReceiptEnabled: (): boolean => native.isReceiptEnabled(),
+    isGlobalDisableSyncDraft: (): boolean => native.isGlobalDisableSyncDraft(),
+    isEnableUserOnlineState: (): boolean => native.isEnableUserOnlineState(),
+    isSupportBigFilesUpload: (): boolean => native.isSupportBigFilesUpload(),
+    setDeviceToken: (pushType: number, token: string): void => native.setDeviceToken(pushType, token),
+    /** Shows a local notice through the module. */
+    notify: (title: string, text: string): void => native.notify(title, text),
+    clearAllNotification: (): void => native.clearAllNotification(),
+    chooseFile(fileType: string, success?: (file: string) => void, fail?: (code: number) => void): void {
+      native.chooseFile(fileType, (file) => callIf(success, file), failTo(fail))
+    },
+    getAuthCode(appId: string, appType: number, host: string, success?: (code: string) => void, fail?: (code: number) => void): void {
+      native.getAuthCode(appId, appType, host, (code) => callIf(success, code), failTo(fail))
+    },
+    /** A conference request; one callback gets (0, result) on success and (code) on failure. */
+    sendConferenceRequest(
+      sessionId: LongLike,
+      roomId: string,
+      request: string,
+      data: string,
+      advance: unknown,
+      callback?: (code: number, result?: string) => void,
+    ): void {
+      native.sendConferenceRequest(
+        String(sessionId),
+        roomId,
+        request,
+        data,
+        (result) => callIf(callback, 0, result),
+        (code) => callIf(callback, code),
+        advance === true,
+      )
+    },
+    /** Accepted and ignored: the module knows the package itself. */
+    setPackageName: (_name?: unknown): void => {},
+    screenShot: (): void => {},
+    /** Accepted and ignored: the module follows the app's visibility itself. */
+    onAppResume: (): void => {},
+    onAppSuspend: (): void => {},
+  }
+}
+
+export type ClientOps = ReturnType<typeof clientOps>
