@@ -11,7 +11,7 @@ import fastifyStatic from '@fastify/static'
 import type { Browser } from 'playwright-core'
 import { build } from 'vite'
 import { buildServer } from '../server/app'
-import { launchChromium } from '../e2e/chromium'
+import { launchChromium, PHONE } from '../e2e/chromium'
 
 const MARK = 'tevora:first-tab-screen'
 const WARMUP_PAIRS = 3
@@ -62,13 +62,7 @@ async function gzipKb(files: string[]): Promise<number> {
 
 /** One cold load: a fresh context has an empty HTTP cache. Returns the mark's time in ms. */
 async function coldLoad(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
+  const context = await browser.newContext(PHONE)
   try {
     const page = await context.newPage()
     const errors: string[] = []

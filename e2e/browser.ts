@@ -1,7 +1,7 @@
 // One Chromium per test file; each test gets a fresh phone-sized context.
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, inject } from 'vitest'
-import { launchChromium } from './chromium'
+import { launchChromium, PHONE } from './chromium'
 
 export const baseUrl = (): string => inject('baseUrl')
 
@@ -36,11 +36,7 @@ export function useBrowser(): { phone: (opts?: PhoneOptions) => Promise<Phone> }
     async phone(opts = {}) {
       if (!browser) throw new Error('browser not started')
       const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 1,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
+        ...PHONE,
         baseURL: baseUrl(),
         ignoreHTTPSErrors: opts.ignoreHTTPSErrors ?? true,
       })

@@ -1,6 +1,6 @@
 // Finds and starts the Chromium that browser tests and benchmarks drive.
 import { execFileSync } from 'node:child_process'
-import { chromium, type Browser } from 'playwright-core'
+import { chromium, type Browser, type BrowserContextOptions } from 'playwright-core'
 
 export function chromiumPath(): string {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH
@@ -20,4 +20,13 @@ export function launchChromium(): Promise<Browser> {
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--disable-component-update', '--disable-sync'],
   })
+}
+
+/** The phone that browser tests and benchmarks load the app in, so that both see the same screen. */
+export const PHONE: BrowserContextOptions = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 1,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
 }

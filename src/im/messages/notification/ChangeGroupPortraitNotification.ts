@@ -1,30 +1,13 @@
 import { MessageContentType } from '@/im/client/messageContentType'
-import { optText } from '@/im/util/members'
-import type { MessagePayload } from '../MessagePayload'
-import { GroupNotificationContent } from './GroupNotificationContent'
+import { OperatorGroupNotification } from './OperatorGroupNotification'
 
 /** A group got a new portrait. */
-export class ChangeGroupPortraitNotification extends GroupNotificationContent {
-  operator?: string
-
+export class ChangeGroupPortraitNotification extends OperatorGroupNotification {
   constructor(operator?: string) {
-    super(MessageContentType.ChangeGroupPortrait_Notification)
-    this.operator = operator
+    super(MessageContentType.ChangeGroupPortrait_Notification, operator)
   }
 
   override formatNotification(): string {
     return this.fromSelf ? '您修改群头像' : this.memberName(this.operator) + '修改了群头像'
-  }
-
-  override encode(): MessagePayload {
-    const payload = super.encode()
-    payload.binaryContent = this.binaryWithGroup({ o: this.operator })
-    return payload
-  }
-
-  override decode(payload: MessagePayload): void {
-    super.decode(payload)
-    const json = this.readWithGroup(payload)
-    this.operator = optText(json.o)
   }
 }

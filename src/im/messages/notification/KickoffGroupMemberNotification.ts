@@ -1,34 +1,9 @@
 import { MessageContentType } from '@/im/client/messageContentType'
-import { optText, optTextList } from '@/im/util/members'
-import type { MessagePayload } from '../MessagePayload'
-import { GroupNotificationContent } from './GroupNotificationContent'
+import { KickoffMembersGroupNotification } from './KickoffMembersGroupNotification'
 
 /** Members were removed from a group. */
-export class KickoffGroupMemberNotification extends GroupNotificationContent {
-  operator?: string
-  kickedMembers?: string[]
-
+export class KickoffGroupMemberNotification extends KickoffMembersGroupNotification {
   constructor(operator?: string, kickedMembers?: string[]) {
-    super(MessageContentType.KickOffGroupMember_Notification)
-    this.operator = operator
-    this.kickedMembers = kickedMembers
-  }
-
-  override formatNotification(): string {
-    const head = this.fromSelf ? '您把 ' : this.memberName(this.operator) + '把 '
-    return head + this.listNames(this.kickedMembers, (id) => this.memberName(id)) + ' 移除了群组'
-  }
-
-  override encode(): MessagePayload {
-    const payload = super.encode()
-    payload.binaryContent = this.binaryWithGroup({ ms: this.kickedMembers, o: this.operator })
-    return payload
-  }
-
-  override decode(payload: MessagePayload): void {
-    super.decode(payload)
-    const json = this.readWithGroup(payload)
-    this.kickedMembers = optTextList(json.ms)
-    this.operator = optText(json.o)
+    super(MessageContentType.KickOffGroupMember_Notification, operator, kickedMembers)
   }
 }

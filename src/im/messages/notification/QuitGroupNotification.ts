@@ -1,30 +1,13 @@
 import { MessageContentType } from '@/im/client/messageContentType'
-import { optText } from '@/im/util/members'
-import type { MessagePayload } from '../MessagePayload'
-import { GroupNotificationContent } from './GroupNotificationContent'
+import { OperatorGroupNotification } from './OperatorGroupNotification'
 
 /** A member left a group. */
-export class QuitGroupNotification extends GroupNotificationContent {
-  operator?: string
-
+export class QuitGroupNotification extends OperatorGroupNotification {
   constructor(operator?: string) {
-    super(MessageContentType.QuitGroup_Notification)
-    this.operator = operator
+    super(MessageContentType.QuitGroup_Notification, operator)
   }
 
   override formatNotification(): string {
     return this.fromSelf ? '您退出了群组' : this.memberName(this.operator) + '退出了群组'
-  }
-
-  override encode(): MessagePayload {
-    const payload = super.encode()
-    payload.binaryContent = this.binaryWithGroup({ o: this.operator })
-    return payload
-  }
-
-  override decode(payload: MessagePayload): void {
-    super.decode(payload)
-    const json = this.readWithGroup(payload)
-    this.operator = optText(json.o)
   }
 }
