@@ -45,6 +45,8 @@ export function useBrowser(): { phone: (opts?: PhoneOptions) => Promise<Phone> }
         const profile = JSON.stringify({ platform: opts.platform })
         await context.addInitScript((p) => localStorage.setItem('device.profile', p), profile)
       }
+      // Shorter than a test's time-out, so a step that never happens says which it was.
+      context.setDefaultTimeout(10000)
       const page = await context.newPage()
       const origin = new URL(baseUrl()).origin
       const outside: string[] = []

@@ -1,3 +1,5 @@
+// First: the native stand-ins must be in place before any unit that takes a module at load.
+import './platform/native'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'

@@ -8,4 +8,5 @@ export const testPages: readonly PageDecl[] = [
   { path: 'testing/dialogs', options: { title: '对话框' } },
   { path: 'testing/controls', options: { title: '', customNav: true } },
   { path: 'testing/pickers', options: { title: '选择器' } },
+  { path: 'testing/im', options: { title: '消息探针' } },
 ]

@@ -1,0 +1,163 @@
+// Sending, recall and deletion, and the changes of stored messages. A message is stored before it
+// goes out when its type's flag keeps it (Persist, Persist_And_Count); otherwise it travels with
+// message id 0 and is reported all the same.
+import type { NativeImModule } from '../imModule'
+import { failureCode } from './connection'
+import { later, type StandInCore } from './core'
+import { isLongText, maxUid, messagesText, messageText, parseConversation, parsePayload, wireConversation } from './forms'
+import { isStored, recallNotice } from './incoming'
+import { MessageState, StandInErrorCode, type StoredMessage } from './types'
+import type { UserStore } from './userStore'
+
+type SendOps = Pick<
+  NativeImModule,
+  | 'sendMessage'
+  | 'recall'
+  | 'deleteRemoteMessage'
+  | 'deleteMessage'
+  | 'uploadMedia'
+  | 'updateRemoteMessageContent'
+  | 'insertMessage'
+  | 'updateMessage'
+  | 'updateMessageStatus'
+  | 'setMediaMessagePlayed'
+  | 'setMessageLocalExtra'
+>
+
+/** Changes a stored message as it is now (another call may have changed it meanwhile); nothing for a message that is gone. */
+function change(store: UserStore, messageId: number, changes: Partial<StoredMessage>): StoredMessage | undefined {
+  const current = store.message(messageId)
+  if (!current) return undefined
+  const next = { ...current, ...changes }
+  store.save(next)
+  return next
+}
+
+// A media content carries its address (the app uploads before sending) and reports its progress once.
+function isMedia(payload: Record<string, unknown>): boolean {
+  return typeof payload.remoteMediaUrl === 'string' || typeof payload.mediaType === 'number'
+}
+
+/** The send family over the stand-in's state. */
+export function sendOps(core: StandInCore): SendOps {
+  const withMessage = (messageId: number, changes: Partial<StoredMessage>): void => {
+    const store = core.store
+    if (store) change(store, messageId, changes)
+  }
+
+  return {
+    sendMessage(conversation, payloadText, toUsers, _expireDuration, prepare, progress, success, fail) {
+      const store = core.store
+      const ref = parseConversation(conversation)
+      const payload = parsePayload(payloadText)
+      if (!store) return later(fail, StandInErrorCode.NotConnected)
+      if (!ref || !payload) return later(fail, StandInErrorCode.BadArgument)
+      const flag = core.flagOf(payload.type)
+      const fields: Omit<StoredMessage, 'messageId'> = {
+        conversation: ref,
+        from: store.userId,
+        payload,
+        direction: 0,
+        status: MessageState.Sending,
+        messageUid: '0',
+        timestamp: core.now(),
+        toUsers: [...toUsers],
+        localExtra: '',
+      }
+      let message: StoredMessage = isStored(flag) ? store.add(fields) : { ...fields, messageId: 0 }
+      later(prepare, [message.messageId, String(message.timestamp)])
+      core.report('onSendPrepare', messageText(message), message.timestamp)
+      if (isMedia(payload)) {
+        later(progress, [payloadText.length, payloadText.length])
+        core.report('onProgress', messageText(message), payloadText.length, payloadText.length)
+      }
+      const settle = (changes: Partial<StoredMessage>): StoredMessage => {
+        message = (message.messageId ? change(store, message.messageId, changes) : undefined) ?? { ...message, ...changes }
+        return message
+      }
+      core
+        .request('send', { conversation: wireConversation(ref), payload, flag, ...(toUsers.length > 0 ? { toUsers: [...toUsers] } : {}) })
+        .then(
+          (reply) => {
+            settle({ status: MessageState.Sent, messageUid: reply.messageUid, timestamp: Number(reply.timestamp) })
+            // Every message for this user with a lower uid has come before this reply.
+            store.setMeta('lastUid', maxUid(store.meta.lastUid, reply.messageUid))
+            later(success, [reply.messageUid, reply.timestamp])
+            core.report('onSendSuccess', messageText(message))
+          },
+          (err: unknown) => {
+            const code = failureCode(err)
+            settle({ status: MessageState.SendFailure })
+            later(fail, code)
+            core.report('onSendFail', messageText(message), code)
+          },
+        )
+    },
+
+    recall(messageUid, success, fail) {
+      const store = core.store
+      if (!store) return later(fail, StandInErrorCode.NotConnected)
+      if (!isLongText(messageUid)) return later(fail, StandInErrorCode.BadArgument)
+      core.request('recall', { messageUid }).then(
+        () => {
+          // The server tells only the other side; the own copy becomes the same notice here.
+          const message = store.messageByUid(messageUid)
+          if (message) change(store, message.messageId, { payload: recallNotice(message, store.userId) })
+          later(success)
+        },
+        (err: unknown) => later(fail, failureCode(err)),
+      )
+    },
+
+    deleteRemoteMessage(messageUid, success, fail) {
+      const store = core.store
+      if (!store) return later(fail, StandInErrorCode.NotConnected)
+      if (!isLongText(messageUid)) return later(fail, StandInErrorCode.BadArgument)
+      core.request('deleteRemote', { messageUid }).then(
+        () => {
+          const message = store.messageByUid(messageUid)
+          if (message) store.remove([message.messageId])
+          later(success)
+        },
+        (err: unknown) => later(fail, failureCode(err)),
+      )
+    },
+
+    deleteMessage: (messageId) => (core.store?.remove([messageId]).length ?? 0) > 0,
+
+    // The app uploads its media to the media host itself and sends their addresses.
+    uploadMedia: (_name, _data, _type, _success, fail) => later(fail, StandInErrorCode.Unsupported),
+    // The stand-in server cannot change a sent message.
+    updateRemoteMessageContent: (_uid, _payload, _distribute, _updateLocal, _success, fail) => later(fail, StandInErrorCode.Unsupported),
+
+    insertMessage(conversation, from, payloadText, status, notify, serverTime) {
+      const store = core.store
+      const ref = parseConversation(conversation)
+      const payload = parsePayload(payloadText)
+      if (!store || !ref || !payload) return ''
+      const direction = from === store.userId ? 0 : 1
+      const fields: Omit<StoredMessage, 'messageId'> = {
+        conversation: ref,
+        from,
+        payload,
+        direction,
+        status,
+        messageUid: '0',
+        timestamp: serverTime > 0 ? serverTime : core.now(),
+        toUsers: [],
+        localExtra: '',
+      }
+      const message = isStored(core.flagOf(payload.type)) ? store.add(fields) : { ...fields, messageId: 0 }
+      if (notify) core.report('onReceiveMessage', messagesText([message]), false)
+      return messageText(message)
+    },
+
+    updateMessage(messageId, payloadText) {
+      const payload = parsePayload(payloadText)
+      if (payload) withMessage(messageId, { payload })
+    },
+    updateMessageStatus: (messageId, status) => withMessage(messageId, { status }),
+    setMediaMessagePlayed: (messageId) => withMessage(messageId, { status: MessageState.Played }),
+    setMessageLocalExtra: (messageId, localExtra) => withMessage(messageId, { localExtra }),
+  }
+}
