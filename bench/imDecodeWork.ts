@@ -16,7 +16,8 @@ import { b64_to_bytes, bytes_to_b64 } from '@/im/util/base64'
 // A thumbnail of a few KB, as picture messages carry.
 const thumbnail = bytes_to_b64(Uint8Array.from({ length: 3000 }, (_, i) => (i * 31) % 251))
 
-function samples(): MessageContent[] {
+/** One content of each kind the workload mixes. */
+export function samples(): MessageContent[] {
   const text = new TextMessageContent()
   text.content = '周末一起去爬山吗？我知道一条很好走的路线，风景也不错。'
   const quoted = new TextMessageContent()

@@ -21,82 +21,57 @@ export function toLong(value: unknown, fallback = -1n): bigint {
   return long < MIN_LONG || long > MAX_LONG ? fallback : long
 }
 
-const QUOTE = 0x22
-const BACKSLASH = 0x5c
-const COLON = 0x3a
-const MINUS = 0x2d
-const NUMBER_TOKEN = /-?\d+(\.\d+)?([eE][+-]?\d+)?/y
-
-function isDigit(code: number): boolean {
-  return code >= 0x30 && code <= 0x39
-}
-
-function isWhitespace(code: number): boolean {
-  return code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09
-}
-
-// Index of the quote that closes the string literal opened at `start`.
-function stringEnd(text: string, start: number): number {
-  let i = start + 1
-  while (i < text.length) {
-    const code = text.charCodeAt(i)
-    if (code === BACKSLASH) i += 2
-    else if (code === QUOTE) return i
-    else i++
-  }
-  return text.length - 1
-}
+// One token at a time: a string literal (skipped whole by the regex engine, which is much faster
+// than walking long texts such as thumbnails by hand), a colon, or a number. Anything else between
+// two tokens is structure (braces, brackets, commas, literals).
+const TOKEN = /"[^"\\]*(?:\\.[^"\\]*)*"|:|-?\d+(\.\d+)?([eE][+-]?\d+)?/g
+const BLANK = /^[ \t\n\r]*$/
+// A bare number follows a colon, comma, bracket or blank; a text without such a run of 16 digits
+// holds no integer beyond the safe range (digit runs inside strings, such as uids as text, don't count).
+const LONG_RUN = /(?:^|[:,[\s])-?\d{16}/
 
 /**
  * JSON.parse that loses no digit: bare integers beyond the safe range, and every bare number that
  * is the direct value of one of `keys`, are read as decimal text. Text inside strings is untouched.
  */
 export function parseJsonLossless(text: string, keys: readonly string[] = []): unknown {
+  if (keys.length === 0 && !LONG_RUN.test(text)) return JSON.parse(text)
   const named = new Set(keys)
   const out: string[] = []
   let copied = 0
   let lastString = ''
-  // The key whose value is the next token, once a colon has followed it.
+  // The key whose value is the next token, once a colon has followed it, and where that colon ended.
   let valueOf: string | undefined
-  let i = 0
-  while (i < text.length) {
-    const code = text.charCodeAt(i)
-    if (isWhitespace(code)) {
-      i++
-      continue
-    }
-    if (code === QUOTE) {
-      const end = stringEnd(text, i)
-      lastString = text.slice(i, end + 1)
+  let colonEnd = -1
+  let prevEnd = 0
+  TOKEN.lastIndex = 0
+  for (let m = TOKEN.exec(text); m !== null; m = TOKEN.exec(text)) {
+    const token = m[0]
+    const at = m.index
+    // Structure between two tokens ends what the last string or colon meant.
+    if (at > prevEnd && !BLANK.test(text.slice(prevEnd, at))) {
+      lastString = ''
       valueOf = undefined
-      i = end + 1
+    }
+    prevEnd = at + token.length
+    if (token.charCodeAt(0) === 0x22) {
+      lastString = token
+      valueOf = undefined
       continue
     }
-    if (code === COLON) {
+    if (token === ':') {
       valueOf = named.size > 0 && lastString ? (JSON.parse(lastString) as string) : undefined
-      i++
+      colonEnd = prevEnd
       continue
     }
-    if (code === MINUS || isDigit(code)) {
-      NUMBER_TOKEN.lastIndex = i
-      const match = NUMBER_TOKEN.exec(text)
-      if (!match) {
-        i++
-        continue
-      }
-      const token = match[0]
-      const integer = match[1] === undefined && match[2] === undefined
-      if (integer && (!Number.isSafeInteger(Number(token)) || (valueOf !== undefined && named.has(valueOf)))) {
-        out.push(text.slice(copied, i), '"', token, '"')
-        copied = i + token.length
-      }
-      valueOf = undefined
-      i += token.length
-      continue
+    const integer = m[1] === undefined && m[2] === undefined
+    const direct = valueOf !== undefined && named.has(valueOf) && BLANK.test(text.slice(colonEnd, at))
+    if (integer && (direct || !Number.isSafeInteger(Number(token)))) {
+      out.push(text.slice(copied, at), '"', token, '"')
+      copied = prevEnd
     }
     valueOf = undefined
     lastString = ''
-    i++
   }
   out.push(text.slice(copied))
   return JSON.parse(out.join(''))
