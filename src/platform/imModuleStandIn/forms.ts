@@ -104,13 +104,33 @@ export function keyValuesText(map: Readonly<Record<string, number>>): string {
   return JSON.stringify(Object.entries(map).map(([key, value]) => ({ key, value })))
 }
 
+const DIGITS = /^\d{1,19}$/
+const ALL_DIGITS = /^\d+$/
+/** 2^63 in decimal: 19-digit texts below it are 64-bit values. */
+const LONG_LIMIT = '9223372036854775808'
+
 /** Whether the value is the decimal text of a non-negative 64-bit value (a uid, "0" naming none, or a time). */
 export function isLongText(text: unknown): text is string {
-  return typeof text === 'string' && /^\d{1,19}$/.test(text) && BigInt(text) < 2n ** 63n
+  // Checked on the text: this runs for every message, and a bigint per check is needless work.
+  if (typeof text !== 'string' || !DIGITS.test(text)) return false
+  return text.length < LONG_LIMIT.length || text < LONG_LIMIT
+}
+
+// Leading zeros off, so that length and then text order are number order.
+function significant(digits: string): string {
+  let i = 0
+  while (i < digits.length - 1 && digits.charCodeAt(i) === 0x30) i++
+  return i === 0 ? digits : digits.slice(i)
 }
 
 /** Orders decimal uids as the numbers they are. */
 export function compareUid(a: string, b: string): number {
+  // Plain digits (every uid of the store and the wire) are ordered without making bigints.
+  if (ALL_DIGITS.test(a) && ALL_DIGITS.test(b)) {
+    const [x, y] = [significant(a), significant(b)]
+    if (x.length !== y.length) return x.length < y.length ? -1 : 1
+    return x < y ? -1 : x > y ? 1 : 0
+  }
   const [x, y] = [BigInt(a), BigInt(b)]
   return x < y ? -1 : x > y ? 1 : 0
 }

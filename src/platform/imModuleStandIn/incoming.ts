@@ -29,8 +29,11 @@ function flagOfWire(core: StandInCore, wire: WireMessage): number {
 
 /** A message of the server as the store would hold it, without its local id. */
 export function fieldsOfWire(core: StandInCore, store: UserStore, wire: WireMessage): Omit<StoredMessage, 'messageId'> {
+  return fieldsWithFlag(store, wire, flagOfWire(core, wire))
+}
+
+function fieldsWithFlag(store: UserStore, wire: WireMessage, flag: number): Omit<StoredMessage, 'messageId'> {
   const direction = wire.from === store.userId ? 0 : 1
-  const flag = flagOfWire(core, wire)
   return {
     conversation: convRefOf(wire.conversation) ?? { type: 0, target: wire.from, line: 0 },
     from: wire.from,
@@ -44,25 +47,34 @@ export function fieldsOfWire(core: StandInCore, store: UserStore, wire: WireMess
   }
 }
 
-/** Takes one message of the server into the store when its flag keeps it; a message that is not kept has id 0. */
-function takeIn(core: StandInCore, store: UserStore, wire: WireMessage): StoredMessage {
-  const fields = fieldsOfWire(core, store, wire)
-  return isStored(flagOfWire(core, wire)) ? store.add(fields) : { ...fields, messageId: 0 }
-}
-
-/** A batch of messages: stored, the highest uid remembered, then reported with the server's more-follows flag. */
+/**
+ * A batch of messages: those whose flag keeps them stored (a message that is not kept has id 0),
+ * the highest uid remembered, then reported with the server's more-follows flag.
+ */
 export function handleReceived(core: StandInCore, store: UserStore, messages: readonly WireMessage[], more: boolean): void {
-  const taken: StoredMessage[] = []
+  // A message not kept, or the index of one in `toStore`, whose local id comes once it is written.
+  const taken: (StoredMessage | number)[] = []
+  const toStore: Omit<StoredMessage, 'messageId'>[] = []
+  // Uids stored by this batch: the store indexes them only when the batch is written.
+  const batchUids = new Set<string>()
   let lastUid = store.meta.lastUid
   for (const wire of messages) {
     if (!isLongText(wire.messageUid)) continue
     lastUid = maxUid(lastUid, wire.messageUid)
     // Own sends come back in a pull, and a pull after a drop may repeat what arrived live.
-    if (store.messageByUid(wire.messageUid)) continue
-    taken.push(takeIn(core, store, wire))
+    if (batchUids.has(wire.messageUid) || store.messageByUid(wire.messageUid)) continue
+    const flag = flagOfWire(core, wire)
+    const fields = fieldsWithFlag(store, wire, flag)
+    if (isStored(flag)) {
+      // The store's uid index skips "0"; so does this one.
+      if (wire.messageUid !== '0') batchUids.add(wire.messageUid)
+      taken.push(toStore.push(fields) - 1)
+    } else taken.push({ ...fields, messageId: 0 })
   }
+  const stored = store.addAll(toStore)
+  const reported = taken.map((entry) => (typeof entry === 'number' ? stored[entry] : entry))
   if (lastUid !== store.meta.lastUid) store.setMeta('lastUid', lastUid)
-  if (taken.length > 0) core.report('onReceiveMessage', messagesText(taken), more)
+  if (reported.length > 0) core.report('onReceiveMessage', messagesText(reported), more)
 }
 
 /** The recall notice that stands in place of a recalled message, as the server writes it for the other side. */

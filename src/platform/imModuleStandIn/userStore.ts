@@ -78,6 +78,32 @@ export class UserStore {
     return message
   }
 
+  /**
+   * Stores new messages in order under the next local ids, as `add` one by one would, but writes
+   * the next id and each conversation's time once for the whole batch instead of per message.
+   */
+  addAll(list: readonly Omit<StoredMessage, 'messageId'>[]): StoredMessage[] {
+    if (list.length === 0) return []
+    // Per conversation, in the order first met: its ref and the latest time of the batch.
+    const latest = new Map<string, { ref: ConvRef; time: number }>()
+    const added = list.map((fields) => {
+      const message: StoredMessage = { ...fields, messageId: this.meta.nextMessageId++ }
+      this.index(message)
+      this.persistence.putMessage(message)
+      const key = conversationKey(message.conversation)
+      const seen = latest.get(key)
+      if (!seen) latest.set(key, { ref: message.conversation, time: message.timestamp > -Infinity ? message.timestamp : -Infinity })
+      else if (message.timestamp > seen.time) seen.time = message.timestamp
+      return message
+    })
+    this.setMeta('nextMessageId', this.meta.nextMessageId)
+    for (const { ref, time } of latest.values()) {
+      const record = this.ensureConversation(ref)
+      if (time > record.timestamp) this.saveConversation({ ...record, timestamp: time })
+    }
+    return added
+  }
+
   /** Writes a changed message back (its uid may be new). */
   save(message: StoredMessage): void {
     this.messages.set(message.messageId, message)
