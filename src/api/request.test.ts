@@ -105,6 +105,16 @@ describe('central reply handling', () => {
     expect(nav.calls).toEqual(['relaunch /pages/login/login'])
   })
 
+  it('leaves a session signed in since alone when a late 401 of the old one arrives', async () => {
+    answer({ json: { code: 401 }, delay: 10 })
+    const late = get()
+    localStorage.setItem('token', JSON.stringify('new-session'))
+    await vi.advanceTimersByTimeAsync(10)
+    await late
+    vi.advanceTimersByTime(1500)
+    expect([stored('token'), ui.toasts, nav.calls]).toEqual(['"new-session"', [], []])
+  })
+
   it('pushes sign-in when the relaunch cannot start', async () => {
     nav.relaunchOk = false
     answer({ json: { code: 401 } })

@@ -78,6 +78,9 @@ function toSignIn(): void {
 }
 
 function sessionLost(body: ServerBody, sentToken: string): void {
+  // A late reply of an old session must not end the one signed in since.
+  const stored = String(getStorageSync<string>('token') ?? '')
+  if (stored && stored !== sentToken) return
   removeStorageSync('token')
   removeStorageSync('im')
   const again = endedToken !== null && (sentToken === endedToken || sentToken === '')

@@ -50,8 +50,9 @@ async function uploadTicket(name: string, bucket: string): Promise<UploadTicket 
 }
 
 async function uploadOne(path: string, bucket: string, index: number): Promise<string> {
-  // The media store accepts these characters only.
-  const name = lastPart(path).replace(/[^A-Za-z0-9_.|]/g, '')
+  // The media store accepts these characters only; a name they leave without a stem gets one.
+  const cleaned = lastPart(path).replace(/[^A-Za-z0-9_.|]/g, '')
+  const name = cleaned === '' || cleaned.startsWith('.') ? Date.now().toString(36) + index + cleaned : cleaned
   const blob = await resolveLocalFile(path).catch(() => null)
   if (!blob) {
     console.error('[qUploadFile] err: file', index, 'cannot be resolved')

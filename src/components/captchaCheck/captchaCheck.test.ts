@@ -97,6 +97,19 @@ describe('captcha screen', () => {
     w.unmount()
   })
 
+  it('shows the newest picture when an older one answers last', async () => {
+    const answers: ((v: { data: ArrayBuffer }) => void)[] = []
+    api.image.mockImplementation(() => new Promise((resolve) => answers.push(resolve)))
+    const w = mount(Captcha, { attachTo: document.body })
+    ;(document.querySelector('.captcha-image') as HTMLElement).click()
+    answers[1](png(2))
+    await flushPromises()
+    answers[0](png(1))
+    await flushPromises()
+    expect(picture()).toBe('data:image/png;base64,' + bytesToBase64(png(2).data))
+    w.unmount()
+  })
+
   it('keeps the picture and the text when the check gets no reply', async () => {
     api.verify.mockRejectedValue({ errMsg: 'request:fail' })
     const w = await open()
