@@ -101,7 +101,9 @@ describe('captcha screen', () => {
     const answers: ((v: { data: ArrayBuffer }) => void)[] = []
     api.image.mockImplementation(() => new Promise((resolve) => answers.push(resolve)))
     const w = mount(Captcha, { attachTo: document.body })
+    await flushPromises()
     ;(document.querySelector('.captcha-image') as HTMLElement).click()
+    expect(answers).toHaveLength(2)
     answers[1](png(2))
     await flushPromises()
     answers[0](png(1))
