@@ -126,17 +126,26 @@ const builtInEntries: readonly BuiltInEntry[] = [
   builtIn('leaveChannelChatMessageContent', T.Leave_Channel_Chat, Transparent, 'ArticlesMessageContent'),
 ]
 
-/** The content registry; every look-up scans `MessageContents` from the start. */
+// Every received message looks its class up: found classes are kept by type until the next
+// registration. A miss is not kept, as a group module may still be loading.
+const classOfType = new Map<number, ContentClass>()
+
+/** The content registry; every look-up answers as a scan of `MessageContents` from the start would. */
 export class MessageConfig {
   /** The entries in the order they were added; nothing is ever removed or replaced. */
   static readonly MessageContents: MessageContentEntry[] = [...builtInEntries]
 
   /** The class of the first entry of the type that has one; `UnknownMessageContent` when none has. */
   static getMessageContentClazz(type: number): ContentClass {
+    const known = classOfType.get(type)
+    if (known) return known
     for (const entry of MessageConfig.MessageContents) {
       if (entry.type !== type) continue
       const clazz = entry.contentClazz
-      if (clazz) return clazz
+      if (clazz) {
+        classOfType.set(type, clazz)
+        return clazz
+      }
     }
     console.log('[im/client/messageConfig] message type ' + type + ' is unknown')
     return UnknownMessageContent
@@ -169,6 +178,7 @@ export class MessageConfig {
   /** Appends an entry; the facade's registration also tells the native module the flag. */
   static registerMessageContent(name: string, flag: PersistFlag, type: number, clazz: ContentClass): void {
     MessageConfig.MessageContents.push({ name, flag, type, contentClazz: clazz })
+    classOfType.clear()
   }
 }
 
