@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useBrowser } from './browser'
+import { signedIn } from './session'
 
 const { phone } = useBrowser()
 
@@ -12,7 +13,7 @@ const events = (page: Page) => shown(page).getByLabel('事件').innerText()
 /** Opens the app at the square, then a test host screen as a link does. */
 async function openHost(page: Page, host: 'dialogs' | 'controls'): Promise<void> {
   await page.goto('/')
-  await expect.poll(() => route(page)).toBe('#/pages/life/life')
+  await expect.poll(() => route(page), { timeout: 5000 }).toBe('#/pages/life/life')
   await page.evaluate((h) => (location.hash = '#/testing/' + h), host)
   await expect.poll(() => route(page)).toBe('#/testing/' + host)
   await page.waitForFunction(() => !document.querySelector('.tv-anim-slide'))
@@ -26,7 +27,7 @@ function consoleOf(page: Page): string[] {
 
 describe('dialogs', () => {
   it('answers a card\'s request: "确定" confirms and closes, "取消" closes', async () => {
-    const { page, errors } = await phone()
+    const { page, errors } = await signedIn(phone())
     await openHost(page, 'dialogs')
     await shown(page).getByRole('button', { name: '删除动态' }).click()
     const dialog = shown(page).getByRole('dialog', { name: '删除动态' })
@@ -48,7 +49,7 @@ describe('dialogs', () => {
   })
 
   it('stays open when a route link cannot be opened, and opens a web link in the in-app web page', async () => {
-    const { page } = await phone()
+    const { page } = await signedIn(phone())
     const lines = consoleOf(page)
     await openHost(page, 'dialogs')
     await shown(page).getByRole('button', { name: '认证对话框' }).click()
@@ -68,7 +69,7 @@ describe('dialogs', () => {
   })
 
   it('shows the single button of an empty dialog, which leaves closing to the host', async () => {
-    const { page } = await phone()
+    const { page } = await signedIn(phone())
     await openHost(page, 'dialogs')
     await shown(page).getByRole('button', { name: '空对话框' }).click()
     const dialog = shown(page).getByRole('dialog')
@@ -78,7 +79,7 @@ describe('dialogs', () => {
   })
 
   it('raises the events the alert\'s buttons name; the host closes it', async () => {
-    const { page } = await phone()
+    const { page } = await signedIn(phone())
     await openHost(page, 'dialogs')
     await shown(page).getByRole('button', { name: '充值提示' }).click()
     const alert = shown(page).getByRole('dialog')
@@ -92,7 +93,7 @@ describe('dialogs', () => {
   })
 
   it('keeps the notice window\'s dialog open on "cancel" and closes it on "done"', async () => {
-    const { page } = await phone()
+    const { page } = await signedIn(phone())
     await openHost(page, 'dialogs')
     await shown(page).getByRole('button', { name: '通知对话框' }).click()
     const dialog = shown(page).getByRole('dialog', { name: '系统通知' })
@@ -104,7 +105,7 @@ describe('dialogs', () => {
   })
 
   it('runs a sheet option and closes; "取消" only closes', async () => {
-    const { page } = await phone()
+    const { page } = await signedIn(phone())
     await openHost(page, 'dialogs')
     await shown(page).getByRole('button', { name: '发布', exact: true }).click()
     await shown(page).getByRole('button', { name: '发布搭子' }).click()
@@ -116,7 +117,7 @@ describe('dialogs', () => {
   })
 
   it('opens the membership tip at the asked privilege and closes it from the dimmed area', async () => {
-    const { page } = await phone()
+    const { page } = await signedIn(phone())
     await openHost(page, 'dialogs')
     await shown(page).getByRole('button', { name: '会员特权' }).click()
     const tip = shown(page).getByRole('dialog')
@@ -131,7 +132,7 @@ describe('dialogs', () => {
 
 describe('small controls', () => {
   it('runs the work of a double tap once', async () => {
-    const { page } = await phone()
+    const { page } = await signedIn(phone())
     await openHost(page, 'controls')
     const submit = shown(page).getByRole('button', { name: '提交' })
     await submit.dblclick()
@@ -143,7 +144,7 @@ describe('small controls', () => {
   })
 
   it('keeps the stepper within its bounds and takes a new value from its host', async () => {
-    const { page } = await phone()
+    const { page } = await signedIn(phone())
     await openHost(page, 'controls')
     const up = shown(page).getByRole('button', { name: '增加' })
     const down = shown(page).getByRole('button', { name: '减少' })
@@ -156,7 +157,7 @@ describe('small controls', () => {
   })
 
   it('reports form row taps, except on a row that ignores them', async () => {
-    const { page } = await phone()
+    const { page } = await signedIn(phone())
     await openHost(page, 'controls')
     await shown(page).getByRole('button', { name: /昵称/ }).click()
     await shown(page).getByText('26岁').click()
@@ -166,7 +167,7 @@ describe('small controls', () => {
   })
 
   it('reports menu entries by their index field and goes back from its own bar', async () => {
-    const { page } = await phone()
+    const { page } = await signedIn(phone())
     await openHost(page, 'controls')
     await shown(page).getByRole('button', { name: '更多' }).click()
     await shown(page).getByText('菜单', { exact: true }).waitFor()
@@ -174,13 +175,13 @@ describe('small controls', () => {
     await shown(page).getByRole('button', { name: '分享' }).waitFor({ state: 'hidden' })
     expect(await events(page)).toBe('menu:0')
     await shown(page).getByRole('button', { name: '返回' }).click()
-    await expect.poll(() => route(page)).toBe('#/pages/life/life')
+    await expect.poll(() => route(page), { timeout: 5000 }).toBe('#/pages/life/life')
   })
 })
 
 describe('lazy images', () => {
   it('load as they come near the visible area, and a failed picture is never fetched again', async () => {
-    const { page, errors } = await phone()
+    const { page, errors } = await signedIn(phone())
     const fetched: string[] = []
     page.on('request', (r) => {
       const u = new URL(r.url())

@@ -2,30 +2,13 @@
 // server, each in a browser of their own.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, resetServer, useBrowser, type Phone } from './browser'
+import { resetServer, useBrowser, type Phone } from './browser'
+import { signIn, storeSession, type Session } from './session'
 
 const { phone } = useBrowser()
 
-interface Session {
-  token: string
-  userId: string
-  imToken: string
-}
-
-async function signIn(mobile: string): Promise<Session> {
-  const api = baseUrl() + 'android/api/'
-  await fetch(api + 'sms/sendlogincode', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'mobile=' + mobile })
-  const r = await fetch(api + 'code/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile, code: '123456' }) })
-  const body = (await r.json()) as { code: number } & Session
-  if (body.code !== 0) throw new Error('sign-in failed: ' + body.code)
-  return body
-}
-
 async function open(p: Phone, s: Session, to: string): Promise<Page> {
-  await p.context.addInitScript((v) => {
-    localStorage.setItem('token', JSON.stringify(v.token))
-    localStorage.setItem('im', JSON.stringify({ userId: v.userId, imToken: v.imToken }))
-  }, s)
+  await storeSession(p.context, s)
   await p.page.goto('/#/testing/im?to=' + to)
   await p.page.getByRole('status').getByText('状态 1').waitFor()
   return p.page
@@ -42,7 +25,7 @@ beforeEach(resetServer)
 
 describe('chatting', () => {
   it('delivers texts both ways with 64-bit uids intact, and keeps what arrives while one is away', async () => {
-    const [a, b] = await Promise.all([signIn('13800000001'), signIn('13800000002')])
+    const [a, b] = await Promise.all([signIn('13800000001'), signIn('13800000003')])
     const pa = await open(await phone(), a, b.userId)
     const phoneB = await phone()
     const pb = await open(phoneB, b, a.userId)

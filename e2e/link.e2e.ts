@@ -4,6 +4,7 @@ import { get } from 'node:https'
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { baseUrl, resetServer, useBrowser } from './browser'
+import { signedIn } from './session'
 
 const { phone } = useBrowser()
 
@@ -41,7 +42,7 @@ async function lastRequest(path: string): Promise<{ status: number; body: { meth
 /** Opens the app at the square, then the web page screen as a link in the app does. */
 async function openLink(page: Page, address: string): Promise<void> {
   await page.goto('/')
-  await expect.poll(() => route(page)).toBe('#/pages/life/life')
+  await expect.poll(() => route(page), { timeout: 5000 }).toBe('#/pages/life/life')
   await page.evaluate((a) => (location.hash = '#/pages/common/link/link?url=' + encodeURIComponent(a)), address)
 }
 
@@ -58,7 +59,7 @@ describe('in-app web page', () => {
     ['code 0 shows the server text and closes the screen 1000 ms later', { status: 200, body: { code: 0, msg: '已提交' } }, '已提交', true],
     ['HTTP 404 shows the failure text and stays', { status: 404, body: { code: 404, msg: 'not found' } }, '请求失败请稍后重试', false],
   ])('a request of an allowed page: %s', async (_what, reply, toast, closes) => {
-    const { page, errors } = await phone()
+    const { page, errors } = await signedIn(phone())
     await script('/api/setting/info', reply)
     await openLink(page, demo)
     // The title bar takes the hosted page's own title.
@@ -81,25 +82,25 @@ describe('in-app web page', () => {
   })
 
   it('refuses an http address at once, before anything loads', async () => {
-    const { page, outside } = await phone()
+    const { page, outside } = await signedIn(phone())
     await openLink(page, 'http://localhost:18443/demo/request.html')
-    await expect.poll(() => route(page)).toBe('#/pages/life/life')
+    await expect.poll(() => route(page), { timeout: 5000 }).toBe('#/pages/life/life')
     expect(await page.locator('iframe').count()).toBe(0)
     expect(outside.filter((u) => u.includes(':18443'))).toEqual([])
   })
 
   it('closes the screen on a "back" message', async () => {
-    const { page } = await phone()
+    const { page } = await signedIn(phone())
     await openLink(page, demo)
     await hosted(page).getByRole('button', { name: '返回' }).waitFor()
     await page.waitForFunction(() => !document.querySelector('.tv-anim-slide'))
     await page.screenshot({ path: 'test-results/link-demo.png' })
     await hosted(page).getByRole('button', { name: '返回' }).click()
-    await expect.poll(() => route(page)).toBe('#/pages/life/life')
+    await expect.poll(() => route(page), { timeout: 5000 }).toBe('#/pages/life/life')
   })
 
   it('sends nothing for a request with a verb outside GET, POST, PUT and DELETE', async () => {
-    const { page } = await phone()
+    const { page } = await signedIn(phone())
     const warnings: string[] = []
     page.on('console', (m) => {
       if (m.type() === 'warning') warnings.push(m.text())

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { baseUrl, resetServer, useBrowser } from './browser'
+import { signedIn } from './session'
 
 const { phone } = useBrowser()
 
@@ -38,6 +39,7 @@ const nextAreas = (body: unknown) => script('/api/area/parentList', body)
 
 async function openHost(page: Page): Promise<void> {
   await page.goto('/')
+  await page.waitForFunction(() => location.hash === '#/pages/life/life')
   await page.evaluate(() => (location.hash = '#/testing/pickers'))
   await shown(page).getByRole('button', { name: '选择生日' }).waitFor()
   await page.waitForFunction(() => !document.querySelector('.tv-anim-slide'))
@@ -70,7 +72,7 @@ const centre = (column: Locator) => column.getByRole('option', { selected: true 
 
 describe('birthday picker', () => {
   it('picks 29 February of a leap year on the wheel; a later year moves the day to the 28th', async () => {
-    const { page, errors } = await phone()
+    const { page, errors } = await signedIn(phone())
     await openHost(page)
     const first = new Date().getFullYear() - 18
     expect(await shown(page).getByRole('status', { name: '初始生日' }).innerText()).toBe(first + '/01/01')
@@ -110,7 +112,7 @@ describe('birthday picker', () => {
   })
 
   it('keeps the wheel at the first year when it is pulled down past the top, and "取消" closes it', async () => {
-    const { page } = await phone()
+    const { page } = await signedIn(phone())
     await openHost(page)
     await shown(page).getByRole('button', { name: '选择生日' }).click()
     const popup = shown(page).getByRole('dialog', { name: '生日' })
@@ -126,7 +128,7 @@ describe('birthday picker', () => {
 
 describe('frequented cities', () => {
   it('adds cities as chips, refuses one already chosen, changes a chip and hands the list over', async () => {
-    const { page, errors } = await phone()
+    const { page, errors } = await signedIn(phone())
     await openHost(page)
     await nextAreas(PROVINCES)
     await shown(page).getByRole('button', { name: '常出没地' }).click()
@@ -170,7 +172,7 @@ describe('frequented cities', () => {
   })
 
   it('opens the heights with 170 in view and hands over the tapped one', async () => {
-    const { page } = await phone()
+    const { page } = await signedIn(phone())
     await openHost(page)
     await shown(page).getByRole('button', { name: '身高' }).click()
     const box = shown(page).getByRole('dialog', { name: '请选择身高' })
@@ -195,7 +197,7 @@ const requests = (page: Page) => page.evaluate(() => (window as unknown as Share
 
 describe('share sheet', () => {
   it('copies the link, shares with the thumbnail and toasts a failed share', async () => {
-    const { page, context, errors } = await phone()
+    const { page, context, errors } = await signedIn(phone())
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(baseUrl()).origin })
     await openHost(page)
     await shown(page).getByRole('button', { name: '分享链接' }).click()
@@ -225,7 +227,7 @@ describe('share sheet', () => {
   })
 
   it('offers no link copy for other content and shares it without the thumbnail that did not come', async () => {
-    const { page } = await phone()
+    const { page } = await signedIn(phone())
     await openHost(page)
     await shown(page).getByRole('button', { name: '分享卡片' }).click()
     const sheet = shown(page).getByRole('dialog', { name: '分享' })
@@ -237,7 +239,7 @@ describe('share sheet', () => {
   })
 
   it('hides the banner for the life of the screen once closed', async () => {
-    const { page } = await phone()
+    const { page } = await signedIn(phone())
     await openHost(page)
     const banner = shown(page).getByRole('button', { name: '福利中心' })
     await banner.waitFor()

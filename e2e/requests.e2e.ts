@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { baseUrl, resetServer, useBrowser } from './browser'
+import { signedIn } from './session'
 
 const { phone } = useBrowser()
 const shown = (page: Page) => page.locator('.tv-page:visible').last()
@@ -17,6 +18,7 @@ async function script(path: string, reply: unknown, times = 1): Promise<void> {
 
 async function openProbe(page: Page, storage: Record<string, unknown> = {}): Promise<void> {
   await page.goto('/')
+  await expect.poll(() => page.evaluate(() => location.hash), { timeout: 5000 }).toBe('#/pages/life/life')
   await page.evaluate((s) => {
     for (const [k, v] of Object.entries(s)) localStorage.setItem(k, JSON.stringify(v))
   }, storage)
@@ -30,7 +32,7 @@ beforeEach(resetServer)
 
 describe('requests', () => {
   it('opens the captcha over the screen on NeedVerify; a right text closes it and the screen asks again', async () => {
-    const { page } = await phone()
+    const { page } = await signedIn(phone())
     await openProbe(page)
     await script('/api/user/myInfo', { body: { code: 0 }, headers: { NeedVerify: '1' } })
     await shown(page).getByRole('button', { name: '请求用户信息' }).click()
@@ -52,13 +54,14 @@ describe('requests', () => {
   })
 
   it('ends a lost session: keys removed, "登录失效", and a sign-in screen that is not there yet fails quietly', async () => {
-    const { page, errors } = await phone()
+    const { page, errors } = await signedIn(phone())
     await openProbe(page, { token: 'gone-session', im: { userId: 'TV1', imToken: 'x' }, userinfo: { userId: 1 } })
     await shown(page).getByRole('button', { name: '请求用户信息' }).click()
     await toast(page).getByText('登录失效').waitFor()
     await shown(page).getByText('回复 401').waitFor()
     const keys = await page.evaluate(() => ['token', 'im', 'userinfo'].map((k) => localStorage.getItem(k)))
-    expect(keys).toEqual([null, null, '{"userId":1}'])
+    // The session ends as a whole: the store and the IM client let go of the signed-in user too.
+    expect(keys).toEqual([null, null, null])
     await page.waitForTimeout(1800)
     expect(await page.evaluate(() => location.hash)).toBe('#/testing/probe?n=1')
     expect(errors).toEqual([])
@@ -69,7 +72,7 @@ describe('requests', () => {
     ['throttling', { body: { code: 429, msg: 'x' } }, '操作太快了,等一下吧', '回复 429'],
     ['a dropped connection', { drop: true }, '网络繁忙', '没有回复'],
   ])('toasts %s', async (_what, reply, text, outcome) => {
-    const { page } = await phone()
+    const { page } = await signedIn(phone())
     await openProbe(page)
     // The browser retries a request a few times when its connection drops without a reply.
     await script('/api/user/myInfo', reply, 10)

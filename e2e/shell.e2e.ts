@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useBrowser } from './browser'
+import { signedIn } from './session'
 
 const { phone } = useBrowser()
 
@@ -28,16 +29,16 @@ const tabs = (page: Page) => page.getByRole('tab')
 /** Opens the app at the square and follows a link to the first probe screen. */
 async function openProbe(page: Page): Promise<void> {
   await page.goto('/')
-  await expect.poll(() => route(page)).toBe('#/pages/life/life')
+  await expect.poll(() => route(page), { timeout: 5000 }).toBe('#/pages/life/life')
   await page.evaluate(() => (location.hash = '#/testing/probe?n=1'))
   await shown(page).getByText('第 1 页').waitFor()
 }
 
 describe('app shell', () => {
   it('starts at the square with the four tabs and no outside requests', async () => {
-    const { page, outside, errors } = await phone()
+    const { page, outside, errors } = await signedIn(phone())
     await page.goto('/')
-    await expect.poll(() => route(page)).toBe('#/pages/life/life')
+    await expect.poll(() => route(page), { timeout: 5000 }).toBe('#/pages/life/life')
     expect(await tabs(page).allInnerTexts()).toEqual(['发现', '广场', '消息', '我的'])
     expect(await page.getByRole('tab', { selected: true }).innerText()).toBe('广场')
     await expect.poll(() => page.locator('#splash').count()).toBe(0)
@@ -47,17 +48,17 @@ describe('app shell', () => {
   })
 
   it('opens a linked screen over the usual start, so back returns to the square', async () => {
-    const { page } = await phone()
+    const { page } = await signedIn(phone())
     await page.goto('/#/testing/probe?n=7')
     await shown(page).getByText('第 7 页').waitFor()
     await page.goBack()
-    await expect.poll(() => route(page)).toBe('#/pages/life/life')
+    await expect.poll(() => route(page), { timeout: 5000 }).toBe('#/pages/life/life')
     await page.goBack()
     await expect.poll(() => page.evaluate(() => document.documentElement.dataset.quit)).toBe('1')
   })
 
   it('keeps each tab alive across switches and opens tab links by a tab switch', async () => {
-    const { page } = await phone()
+    const { page } = await signedIn(phone())
     await page.goto('/')
     await shown(page).getByText('广场').first().waitFor()
     // A mark on the square's own element survives only if the screen is never rebuilt.
@@ -66,14 +67,14 @@ describe('app shell', () => {
     await expect.poll(() => route(page)).toBe('#/pages/chat/chat')
     expect(await page.getByRole('tab', { selected: true }).innerText()).toBe('消息')
     await page.getByRole('tab', { name: '广场' }).click()
-    await expect.poll(() => route(page)).toBe('#/pages/life/life')
+    await expect.poll(() => route(page), { timeout: 5000 }).toBe('#/pages/life/life')
     expect(await page.locator('[data-route="pages/life/life"]').getAttribute('data-mark')).toBe('kept')
     await page.evaluate(() => (location.hash = '#/pages/my/my'))
     await expect.poll(() => page.getByRole('tab', { selected: true }).innerText()).toBe('我的')
   })
 
   it('pushes over a live screen and the browser back button brings it back with its state', async () => {
-    const { page } = await phone()
+    const { page } = await signedIn(phone())
     await openProbe(page)
     await shown(page).getByRole('button', { name: '计数 0' }).click()
     await shown(page).getByRole('button', { name: '打开下一页' }).click()
@@ -85,11 +86,11 @@ describe('app shell', () => {
     expect(await shown(page).getByRole('button', { name: '计数 1' }).count()).toBe(1)
     expect(await log(page)).toBe('1.load 1.show 1.ready 1.hide 2.load 2.show 2.ready 2.unload 1.show')
     await shown(page).getByRole('button', { name: '返回', exact: true }).click()
-    await expect.poll(() => route(page)).toBe('#/pages/life/life')
+    await expect.poll(() => route(page), { timeout: 5000 }).toBe('#/pages/life/life')
   })
 
   it('replaces, relaunches and goes back by two', async () => {
-    const { page } = await phone()
+    const { page } = await signedIn(phone())
     await openProbe(page)
     await shown(page).getByRole('button', { name: '替换本页' }).click()
     await shown(page).getByText('第 2 页').waitFor()
@@ -110,7 +111,7 @@ describe('app shell', () => {
   })
 
   it('switches to a tab from a pushed screen, closing it', async () => {
-    const { page } = await phone()
+    const { page } = await signedIn(phone())
     await openProbe(page)
     await shown(page).getByRole('button', { name: '去消息' }).click()
     await expect.poll(() => route(page)).toBe('#/pages/chat/chat')
@@ -119,7 +120,7 @@ describe('app shell', () => {
   })
 
   it('fails to open a route without its screen and stays put', async () => {
-    const { page, errors } = await phone()
+    const { page, errors } = await signedIn(phone())
     await openProbe(page)
     await shown(page).getByRole('button', { name: '打开未写的页面' }).click()
     await shown(page).getByText('打开失败').waitFor()
@@ -128,7 +129,7 @@ describe('app shell', () => {
   })
 
   it('reopens the whole stack on reload of a deep route', async () => {
-    const { page } = await phone()
+    const { page } = await signedIn(phone())
     await openProbe(page)
     await shown(page).getByRole('button', { name: '打开下一页' }).click()
     await shown(page).getByText('第 2 页').waitFor()
@@ -140,13 +141,13 @@ describe('app shell', () => {
     await page.goBack()
     await shown(page).getByText('第 1 页').waitFor()
     await page.goBack()
-    await expect.poll(() => route(page)).toBe('#/pages/life/life')
+    await expect.poll(() => route(page), { timeout: 5000 }).toBe('#/pages/life/life')
     await page.goBack()
     await expect.poll(() => page.evaluate(() => document.documentElement.dataset.quit)).toBe('1')
   })
 
   it('lets a screen take the back key', async () => {
-    const { page } = await phone()
+    const { page } = await signedIn(phone())
     await openProbe(page)
     await shown(page).getByRole('button', { name: '拦截返回' }).click()
     await page.goBack()
@@ -154,11 +155,11 @@ describe('app shell', () => {
     expect(await route(page)).toBe('#/testing/probe?n=1')
     await shown(page).getByRole('button', { name: '放开返回' }).click()
     await page.goBack()
-    await expect.poll(() => route(page)).toBe('#/pages/life/life')
+    await expect.poll(() => route(page), { timeout: 5000 }).toBe('#/pages/life/life')
   })
 
   it('shows the action sheet and the modal and reports the choice', async () => {
-    const { page } = await phone()
+    const { page } = await signedIn(phone())
     await openProbe(page)
     await shown(page).getByRole('button', { name: '操作菜单' }).click()
     await page.getByRole('button', { name: '拉黑' }).click()
@@ -169,14 +170,14 @@ describe('app shell', () => {
   })
 
   it('fires the end-of-list event when the screen is scrolled to its bottom', async () => {
-    const { page } = await phone()
+    const { page } = await signedIn(phone())
     await openProbe(page)
     await shown(page).getByText('页尾').scrollIntoViewIfNeeded()
     await shown(page).getByText('到底 1 次').waitFor()
   })
 
   it('refreshes on a pull down where the screen turns it on, and stops when told', async () => {
-    const { page } = await phone()
+    const { page } = await signedIn(phone())
     await openProbe(page)
     await shown(page).getByRole('button', { name: '打开自绘页' }).click()
     await shown(page).getByText('刷新 0 次').waitFor()
@@ -186,7 +187,7 @@ describe('app shell', () => {
   })
 
   it('runs the iOS road from the device profile: its status bar and the edge swipe back', async () => {
-    const { page } = await phone({ platform: 'ios' })
+    const { page } = await signedIn(phone({ platform: 'ios' }))
     await openProbe(page)
     await shown(page).getByRole('button', { name: '打开下一页' }).click()
     await shown(page).getByText('第 2 页').waitFor()

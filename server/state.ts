@@ -4,6 +4,7 @@ import { extname, join, relative, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { WebSocket } from 'ws'
 import { createImState, type ImState } from './im/state'
+import { createHomeState, type HomeState } from './homeState'
 
 export interface MediaObject {
   body: Buffer
@@ -89,6 +90,8 @@ export interface ServerState {
   seen: Map<string, SeenRequest>
   /** The IM server's messages, connections and relations. */
   im: ImState
+  /** Remark names, user settings, push tokens and install reports of the start-up routes. */
+  home: HomeState
 }
 
 export const fixturesDir = fileURLToPath(new URL('./fixtures/', import.meta.url))
@@ -188,5 +191,6 @@ export function createState(opts: { testMode?: boolean } = {}): ServerState {
     scripts: new Map(),
     seen: new Map(),
     im: createImState(users),
+    home: createHomeState(),
   }
 }

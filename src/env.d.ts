@@ -16,6 +16,8 @@ interface ImportMetaEnv {
   readonly VITE_CHANNEL: string
   readonly VITE_TEST_ROUTES: string
   readonly VITE_WEB_HOSTS: string
+  /** Package name on Android and bundle id on iOS; default com.tevora.app. */
+  readonly VITE_APP_PACKAGE?: string
 }
 
 interface ImportMeta {

@@ -1,14 +1,9 @@
 // First: the native stand-ins must be in place before any unit that takes a module at load.
 import './platform/native'
-import { createApp } from 'vue'
-import { createPinia } from 'pinia'
 import App from './App.vue'
-import { reportError } from './platform/app'
+import { bootApp } from './app/entry'
 import { startShell } from './platform/shell'
 import './platform/shell.css'
 
-const app = createApp(App)
-app.use(createPinia())
-app.config.errorHandler = (err, _instance, info) => reportError('vue ' + info, err)
-app.mount('#app')
+bootApp(App, '#app')
 void startShell()

@@ -1,35 +1,23 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildServer, type TevoraServer } from '../app'
-import { apiClient, type ApiClient } from '../testClient'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { buildServer } from '../app'
+import { apiClient } from '../testClient'
+import { useTestServer } from '../testServer'
 
 const seeded = { mobile: '13800000001', password: 'tevora123' }
 const unregistered = '13800000002'
 
-let server: TevoraServer
-let api: ApiClient
+const t = useTestServer()
 
-beforeAll(async () => {
-  server = await buildServer({ testMode: true })
-  api = apiClient(server)
-})
-
-afterAll(() => server.app.close())
-
-beforeEach(async () => {
-  // The SMS log goes to stderr; keep it out of the test output but readable.
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-  await server.app.inject({ method: 'POST', url: '/__test__/reset' })
-})
 
 afterEach(() => {
   vi.useRealTimers()
   vi.unstubAllEnvs()
 })
 
-const sendCode = (mobile: string, headers = {}) => api.form('/api/sms/sendlogincode', { mobile }, headers)
+const sendCode = (mobile: string, headers = {}) => t.api.form('/api/sms/sendlogincode', { mobile }, headers)
 const codeLogin = (mobile: string, code: string) =>
-  api.post('/api/code/login', { mobileBrand: 'test', loginClient: 1, mobileSystem: 1, lat: 0, lng: 0, mobile, code })
+  t.api.post('/api/code/login', { mobileBrand: 'test', loginClient: 1, mobileSystem: 1, lat: 0, lng: 0, mobile, code })
 
 async function signedIn(mobile: string): Promise<string> {
   await sendCode(mobile)
@@ -94,12 +82,12 @@ describe('sign-in SMS code', () => {
     expect(refused.headers.needverify).toBe('1')
 
     // Another client's captcha unlocks nothing for this one.
-    await api.get('/api/captcha/code', { clientId: 'client-b' })
-    expect((await api.post('/api/captcha/verify', { code: 'TV42' }, { clientId: 'client-b' })).body.code).toBe(0)
+    await t.api.get('/api/captcha/code', { clientId: 'client-b' })
+    expect((await t.api.post('/api/captcha/verify', { code: 'TV42' }, { clientId: 'client-b' })).body.code).toBe(0)
     expect((await sendCode(seeded.mobile)).body.code).toBe(396)
 
-    await api.get('/api/captcha/code')
-    expect((await api.form('/api/captcha/verify', { code: 'tv42' })).body.code).toBe(0)
+    await t.api.get('/api/captcha/code')
+    expect((await t.api.form('/api/captcha/verify', { code: 'tv42' })).body.code).toBe(0)
     const allowed = await sendCode(seeded.mobile)
     expect(allowed.body.code).toBe(0)
     expect(allowed.headers.needverify).toBeUndefined()
@@ -137,8 +125,8 @@ describe('code sign-in', () => {
   it('registers a new number as a user without a profile', async () => {
     await sendCode('13900000009')
     const { body } = await codeLogin('13900000009', '123456')
-    expect(body).toMatchObject({ code: 0, userId: 'TV10003' })
-    expect((await api.post('/api/user/myInfo', undefined, { token: String(body.token) })).body.code).toBe(307)
+    expect(body).toMatchObject({ code: 0, userId: 'TV10004' })
+    expect((await t.api.post('/api/user/myInfo', undefined, { token: String(body.token) })).body.code).toBe(307)
   })
 })
 
@@ -150,7 +138,7 @@ describe('password sign-in', () => {
     ['the right password', 'json', seeded.mobile, seeded.password, { code: 0, userId: 'TV10001' }],
     ['the right password as a form', 'form', seeded.mobile, seeded.password, { code: 0, userId: 'TV10001' }],
   ])('with %s', async (_label, kind, mobile, password, expected) => {
-    const { body } = kind === 'form' ? await api.form('/api/login', { mobile, password }) : await api.post('/api/login', { mobile, password })
+    const { body } = kind === 'form' ? await t.api.form('/api/login', { mobile, password }) : await t.api.post('/api/login', { mobile, password })
     expect(body).toMatchObject(expected)
     expect(typeof body.token).toBe(expected.code === 0 ? 'string' : 'undefined')
   })
@@ -159,15 +147,15 @@ describe('password sign-in', () => {
 describe('user load', () => {
   const load = (token: string, direct: boolean) =>
     direct
-      ? server.app.inject({ method: 'POST', url: '/android/api/user/myInfo', headers: { Content_Type: 'application/json', token } }).then((r) => r.json())
-      : api.post('/api/user/myInfo', undefined, { token }).then((r) => r.body)
+      ? t.server.app.inject({ method: 'POST', url: '/android/api/user/myInfo', headers: { Content_Type: 'application/json', token } }).then((r) => r.json())
+      : t.api.post('/api/user/myInfo', undefined, { token }).then((r) => r.body)
 
   it.each([
     ['no token', async () => '', { code: 401, msg: '登录失效' }],
     ['an unknown token', async () => 'f'.repeat(32), { code: 401, msg: '登录失效' }],
     ['a signed-out session', async () => {
       const token = await signedIn(seeded.mobile)
-      await api.post('/api/logout', { imToken: { userId: 'TV10001', imToken: 'x' } }, { token })
+      await t.api.post('/api/logout', { imToken: { userId: 'TV10001', imToken: 'x' } }, { token })
       return token
     }, { code: 401, msg: '登录失效' }],
     ['a user without a profile', async () => signedIn(unregistered), { code: 307 }],
@@ -179,7 +167,7 @@ describe('user load', () => {
   it('gives the signed-in user with the relay of the host that was asked', async () => {
     vi.stubEnv('TEVORA_TURN_PASSWORD', '')
     const token = await signedIn(seeded.mobile)
-    const { body } = await api.post('/api/user/myInfo', undefined, { token, host: 'phone.test:8080' })
+    const { body } = await t.api.post('/api/user/myInfo', undefined, { token, host: 'phone.test:8080' })
     expect(body).toMatchObject({
       code: 0,
       user: { userId: 10001, username: '小满', headImg: '/avatar/seed-1.png', sex: 1, age: 26, isMember: 1, idenAuth: 1, bindPhone: '13800000001' },
@@ -188,14 +176,14 @@ describe('user load', () => {
     })
 
     vi.stubEnv('TEVORA_TURN_PASSWORD', 'relay-secret')
-    expect((await api.post('/api/user/myInfo', undefined, { token })).body.iceSettings).toEqual([['turn:localhost:3478', 'tevora', 'relay-secret']])
+    expect((await t.api.post('/api/user/myInfo', undefined, { token })).body.iceSettings).toEqual([['turn:localhost:3478', 'tevora', 'relay-secret']])
   })
 
   it('signs out one session and keeps the others of the same user', async () => {
     const first = await signedIn(seeded.mobile)
-    const second = (await api.post('/api/login', seeded)).body.token as string
-    expect((await api.post('/api/logout', {}, { token: first })).body).toEqual({ code: 0 })
-    expect((await api.post('/api/user/myInfo', undefined, { token: first })).body.code).toBe(401)
-    expect((await api.post('/api/user/myInfo', undefined, { token: second })).body.code).toBe(0)
+    const second = (await t.api.post('/api/login', seeded)).body.token as string
+    expect((await t.api.post('/api/logout', {}, { token: first })).body).toEqual({ code: 0 })
+    expect((await t.api.post('/api/user/myInfo', undefined, { token: first })).body.code).toBe(401)
+    expect((await t.api.post('/api/user/myInfo', undefined, { token: second })).body.code).toBe(0)
   })
 })

@@ -1,30 +1,18 @@
 // @vitest-environment node
 import { inflateSync } from 'node:zlib'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildServer, type TevoraServer } from '../app'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { captchaAlphabet, glyph, randomCaptchaText } from '../captchaImage'
-import { apiClient, type ApiClient } from '../testClient'
+import { useTestServer } from '../testServer'
 
-let server: TevoraServer
-let api: ApiClient
-
-beforeAll(async () => {
-  server = await buildServer({ testMode: true })
-  api = apiClient(server)
-})
-
-afterAll(() => server.app.close())
+const t = useTestServer()
 
 afterEach(() => {
   vi.useRealTimers()
 })
 
-beforeEach(async () => {
-  await server.app.inject({ method: 'POST', url: '/__test__/reset' })
-})
 
-const verify = (code: string, headers = {}) => api.post('/api/captcha/verify', { code }, headers).then((r) => r.body)
-const show = (headers = {}) => api.get('/api/captcha/code', headers)
+const verify = (code: string, headers = {}) => t.api.post('/api/captcha/verify', { code }, headers).then((r) => r.body)
+const show = (headers = {}) => t.api.get('/api/captcha/code', headers)
 
 interface Chunk {
   type: string
@@ -136,7 +124,7 @@ describe('captcha check', () => {
   })
 
   it('belongs to the session of a signed-in caller, whatever client id it sends', async () => {
-    const { body } = await api.post('/api/login', { mobile: '13800000001', password: 'tevora123' })
+    const { body } = await t.api.post('/api/login', { mobile: '13800000001', password: 'tevora123' })
     const token = String(body.token)
     await show({ token, clientId: 'client-a' })
     expect((await verify('TV42', { clientId: 'client-a' })).code).toBe(400)

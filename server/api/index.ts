@@ -2,6 +2,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { ServerState } from '../state'
 import { accountRoutes } from './account'
 import { captchaRoutes } from './captcha'
+import { homeRoutes } from './home'
+import { noticeRoutes } from './notice'
 import { uploadRoutes } from './upload'
 
 export type ApiMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -29,7 +31,7 @@ export interface ApiRoute {
 }
 
 /** Every area's routes; an area adds its module's list here. */
-export const apiRoutes: readonly ApiRoute[] = [...accountRoutes, ...captchaRoutes, ...uploadRoutes]
+export const apiRoutes: readonly ApiRoute[] = [...accountRoutes, ...captchaRoutes, ...uploadRoutes, ...homeRoutes, ...noticeRoutes]
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !Buffer.isBuffer(value)

@@ -23,7 +23,10 @@ const types: Record<string, string> = {
   '.png': 'image/png',
   '.svg': 'image/svg+xml',
   '.txt': 'text/plain; charset=utf-8',
+  '.apk': 'application/vnd.android.package-archive',
 }
+// The app downloads installation packages with fetch from its own origin, so they need CORS.
+const crossOrigin = new Set(['.apk'])
 
 function send(res: ServerResponse, status: number, text: string): void {
   res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', 'x-content-type-options': 'nosniff' }).end(text)
@@ -54,7 +57,8 @@ async function serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
   const info = file && type ? await stat(file).catch(() => null) : null
   if (!file || !type || !info?.isFile()) return send(res, 404, 'Not found')
   const body = await readFile(file)
-  res.writeHead(200, { 'content-type': type, 'content-length': body.length, 'cache-control': 'no-cache', 'x-content-type-options': 'nosniff' })
+  const cors = crossOrigin.has(extname(file)) ? { 'access-control-allow-origin': '*' } : {}
+  res.writeHead(200, { 'content-type': type, 'content-length': body.length, 'cache-control': 'no-cache', 'x-content-type-options': 'nosniff', ...cors })
   res.end(req.method === 'HEAD' ? undefined : body)
 }
 

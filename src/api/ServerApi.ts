@@ -294,4 +294,4 @@ function postReport<T extends ServerBody>(path: string, data: Data) {
   return directPost<T>(path, { Content_Type: 'application/json' }, data)
 }
 export const reportInstall = (data: { type: number; id: string; channel: string; pkg: string }) => postReport<InstallReportBody>('/api/analytics/install', data)
-export const reportIDFA = (data: { id: string; model: string }) => postReport('/api/analytics/install/ios', data)
+export const reportIDFA = (data: { id?: string; model: string }) => postReport('/api/analytics/install/ios', data)

@@ -86,13 +86,23 @@ export interface SystemInfo {
 
 const DEVICE_ID_KEY = 'device.id'
 
-function deviceId(): string {
-  let id = getStorageSync<string>(DEVICE_ID_KEY)
-  if (!id) {
-    id = Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('')
-    setStorageSync(DEVICE_ID_KEY, id)
+/** Random hex digits, `bytes` × 2 of them. */
+export function randomHex(bytes: number): string {
+  return Array.from(crypto.getRandomValues(new Uint8Array(bytes)), (b) => b.toString(16).padStart(2, '0')).join('')
+}
+
+/** An id of this install kept in storage under `key`: made once by `make`, the same ever after. */
+export function installId(key: string, make: () => string = () => randomHex(16)): string {
+  let id = getStorageSync<string>(key)
+  if (typeof id !== 'string' || !id) {
+    id = make()
+    setStorageSync(key, id)
   }
   return id
+}
+
+function deviceId(): string {
+  return installId(DEVICE_ID_KEY)
 }
 
 /** Heights the shell reserves around the current screen, set by the screen framework. */
@@ -176,4 +186,67 @@ export function setNetworkType(type: NetworkType): void {
 if (typeof window !== 'undefined') {
   window.addEventListener('online', () => network.emit('change', getNetworkType()))
   window.addEventListener('offline', () => network.emit('change', getNetworkType()))
+}
+
+/** What the advertising ids answer: the ids, nothing (the user turned tracking off), or a failure. */
+export type AdIdState = 'ok' | 'absent' | 'fail'
+
+const AD_ID_STATE_KEY = 'device.adIds'
+
+/** How the advertising ids answer from now on; kept in storage so that it holds at the next launch. */
+export function setAdIdState(state: AdIdState): void {
+  setStorageSync(AD_ID_STATE_KEY, state)
+}
+
+export function getAdIdState(): AdIdState {
+  const s = getStorageSync<AdIdState>(AD_ID_STATE_KEY)
+  return s === 'absent' || s === 'fail' ? s : 'ok'
+}
+
+function uuid(): string {
+  const h = randomHex(16)
+  return [h.slice(0, 8), h.slice(8, 12), h.slice(12, 16), h.slice(16, 20), h.slice(20)].join('-')
+}
+
+function adId(key: string, make: () => string, what: string): Promise<string | null> {
+  const state = getAdIdState()
+  if (state === 'fail') return Promise.reject(new Error(what + ' unavailable'))
+  return Promise.resolve(state === 'absent' ? null : installId(key, make))
+}
+
+/** The Android open advertising id (OAID) of this install; null when the device gives none. */
+export function getOAID(): Promise<string | null> {
+  return adId('device.oaid', uuid, 'OAID')
+}
+
+/** The iOS advertising identifier (IDFA) of this install; null when tracking is not allowed. */
+export function getIDFA(): Promise<string | null> {
+  return adId('device.idfa', () => uuid().toUpperCase(), 'IDFA')
+}
+
+/** The app's package name on Android, its bundle identifier on iOS (one build setting). */
+export function getAppPackage(): string {
+  return import.meta.env.VITE_APP_PACKAGE || 'com.tevora.app'
+}
+
+/** Which road last set the app icon's badge: the push module (iOS) or the system (Android). */
+export type IconBadgeSource = 'push' | 'system'
+
+/** The number on the app icon, as the browser stand-in keeps it; tests read it from the page. */
+export const iconBadge = reactive<{ count: number; source: IconBadgeSource | null }>({ count: 0, source: null })
+
+/** Records the icon badge: kept in `iconBadge` and on the root element as data-icon-badge. */
+export function recordIconBadge(n: number, source: IconBadgeSource): void {
+  const count = Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
+  iconBadge.count = count
+  iconBadge.source = source
+  if (typeof document !== 'undefined') {
+    document.documentElement.dataset.iconBadge = String(count)
+    document.documentElement.dataset.iconBadgeSource = source
+  }
+}
+
+/** Sets the number on the app icon through the system (the Android road). */
+export function setAppIconBadge(n: number): void {
+  recordIconBadge(n, 'system')
 }

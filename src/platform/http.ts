@@ -109,8 +109,10 @@ export async function httpRequest<T = unknown>(req: HttpRequest): Promise<HttpRe
     res = await fetch(url, { method, headers, body, signal: abort.signal })
   } catch (err) {
     clearTimeout(timer)
-    const reason = abort.signal.aborted ? 'timeout' : (err as Error)?.message || 'network error'
-    throw { errMsg: 'request:fail ' + reason } satisfies HttpFailure
+    const timedOut = abort.signal.aborted
+    const reason = timedOut ? 'timeout' : (err as Error)?.message || 'network error'
+    // "statusCode:-1" marks a request that reached no server; callers retry on that text.
+    throw { errMsg: 'request:fail ' + (timedOut ? '' : 'statusCode:-1 ') + reason } satisfies HttpFailure
   }
   try {
     let data: unknown

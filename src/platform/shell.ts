@@ -6,35 +6,27 @@ import { attachHistory, initialStack } from './history'
 import { configureRouter, router } from './navigation'
 import { resolveScreen } from './screens'
 
+const isTabUrl = (url: string) => !!findPage(url.replace(/^\//, '').split('?')[0])?.options.tab
+
 export async function startShell(): Promise<void> {
   let mirror: { sync: () => void } | null = null
-  // A link opens once start-up has reached a tab screen, over it.
-  let pendingLink: string | null = null
+  // Every start goes through the entry screen, which restores the session of this run (the user,
+  // the IM client). What the address asked for — a link, or the stack of a reload — opens once
+  // start-up has reached a tab screen; a start that ends signed out never reaches one.
+  let pending: string[] = []
   const changed = () => {
     mirror?.sync()
-    if (!pendingLink || !router.top?.isTab) return
-    const url = pendingLink
-    pendingLink = null
-    const decl = findPage(url.replace(/^\//, '').split('?')[0])
-    void (decl?.options.tab ? router.switchTab({ url }) : router.navigateTo({ url }))
+    if (!pending.length || !router.top?.isTab) return
+    const urls = pending.filter((u) => u.replace(/^\//, '').split('?')[0] !== entryPage)
+    pending = []
+    for (const url of urls) void (isTabUrl(url) ? router.switchTab({ url }) : router.navigateTo({ url, animationType: 'none' }))
   }
   configureRouter({ resolve: resolveScreen, quit: quitApp, changed })
   startApp()
   const initial = initialStack(window.location, window.history.state)
   if (initial.unknown) reportPageNotFound(initial.unknown)
-  pendingLink = initial.link ?? null
-  await openInitial(initial.stack)
+  pending = initial.stack.length ? initial.stack : initial.link ? [initial.link] : []
+  if (!(await router.reLaunch({ url: '/' + entryPage })).ok) await router.reLaunch({ url: '/' + defaultHome })
   mirror = attachHistory(router)
   changed()
-}
-
-async function openInitial(stack: string[]): Promise<void> {
-  const [first, ...rest] = stack
-  if (first && (await router.reLaunch({ url: first })).ok) {
-    for (const url of rest) await router.navigateTo({ url, animationType: 'none' })
-    return
-  }
-  // Until the entry screen has its screen, start-up goes straight to the default home.
-  if ((await router.reLaunch({ url: '/' + entryPage })).ok) return
-  await router.reLaunch({ url: '/' + defaultHome })
 }

@@ -41,6 +41,8 @@ export class BridgeCore {
   userId = ''
   /** Opens most reports; turns true at the first Connected status and never turns false again. */
   isLogined = false
+  /** A connect was asked for since the last disconnect, so the module may hold a session. */
+  private connectAsked = false
   /** True until a batch of received messages has been handled while the status was Connected. */
   firstSync = true
   eventEmitter: ImEventEmitter = new Emitter<ImEventMap>()
@@ -81,16 +83,22 @@ export class BridgeCore {
   /** Remembers the user id and connects; the outcome arrives as status reports. */
   connect(userId: string, token: string): void {
     this.userId = userId
+    this.connectAsked = true
     // Another account may see the same users differently (aliases): its first reports must all pass.
     for (const known of Object.values(this._lastReported)) known.clear()
     this.nativeModule.connect(ImConfig.IM_SERVER_HOST, userId, token)
   }
 
-  /** Forgets the user id and disconnects; resolves once more than 1000 ms have passed, without holding the thread. */
+  /**
+   * Forgets the user id and disconnects; resolves once more than 1000 ms have passed, without
+   * holding the thread. Before any connect of this process there is nothing to wind down.
+   */
   async disconnect(): Promise<void> {
     const start = Date.now()
     this.userId = ''
     this.nativeModule.disconnect(0)
+    if (!this.connectAsked) return
+    this.connectAsked = false
     await waitPast(start, DISCONNECT_WAIT_MS)
   }
 

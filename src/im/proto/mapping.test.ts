@@ -154,6 +154,7 @@ describe('start-up', () => {
   it('disconnects at once, forgets the user, and resolves only after more than 1000 ms', async () => {
     vi.useFakeTimers()
     const { bridge, fake } = makeBridge()
+    bridge.connect(ME, 'token')
     let done = false
     void bridge.disconnect().then(() => (done = true))
     expect(fake.argsOf('disconnect')).toEqual([[0]])
@@ -162,6 +163,21 @@ describe('start-up', () => {
     expect(done).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
     expect(done).toBe(true)
+  })
+
+  it('has nothing to wait for before the first connect, or a second time after a disconnect', async () => {
+    vi.useFakeTimers()
+    const { bridge, fake } = makeBridge()
+    let done = 0
+    void bridge.disconnect().then(() => done++)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(done).toBe(1)
+    bridge.connect(ME, 'token')
+    await Promise.all([bridge.disconnect(), vi.advanceTimersByTimeAsync(1001)])
+    void bridge.disconnect().then(() => done++)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(done).toBe(2)
+    expect(fake.argsOf('disconnect')).toEqual([[0], [0], [0]])
   })
 })
 

@@ -160,7 +160,11 @@ export function contactOps(core: StandInCore): ContactOps {
   return {
     getUserInfo(userId, refresh) {
       want([userId], refresh)
-      return textOf(core.store, userId)
+      const text = textOf(core.store, userId)
+      // A user on the way from the server is named by the id until the record comes, as the phone's
+      // module does; one the server does not know has no record at all.
+      if (text || !core.store || unknown.has(userId)) return text
+      return JSON.stringify({ uid: userId, name: userId, displayName: userId, portrait: '' })
     },
     getUserInfos(userIds) {
       const store = core.store

@@ -308,12 +308,14 @@ describe('users, and calls without a service', () => {
   it('knows its friends after connecting, fetches another user on first ask, and reports each record once', async () => {
     await signIn(C)
     const a = await online(device(), A)
-    await until(() => a.module.getUserInfo(B, false, '') !== '', "the friend's record")
+    // Until the server's record comes, a user is named by the id.
+    const fetched = (id: string) => parsed<{ displayName: string }>(a.module.getUserInfo(id, false, '')).displayName !== id
+    await until(() => fetched(B), "the friend's record")
     expect(parsed(a.module.getMyFriendList(false))).toEqual([B])
     expect(reportsOf(a, 'onFriendListUpdate')).toEqual([[JSON.stringify([B])]])
 
-    expect(a.module.getUserInfo(C, false, '')).toBe('')
-    await until(() => a.module.getUserInfo(C, false, '') !== '', 'the fetched record')
+    expect(parsed(a.module.getUserInfo(C, false, ''))).toEqual({ uid: C, name: C, displayName: C, portrait: '' })
+    await until(() => fetched(C), 'the fetched record')
     expect(parsed(a.module.getUserInfo(C, true, ''))).toMatchObject({ uid: C, friendAlias: '', groupAlias: '' })
     await new Promise((resolve) => setTimeout(resolve, 50))
     const reported = reportsOf(a, 'onUserInfoUpdate').flatMap(([json]) => parsed<{ uid: string }[]>(json as string).map((u) => u.uid))

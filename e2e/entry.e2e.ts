@@ -1,0 +1,133 @@
+// The entry screen as a user meets it: the launch advert with its countdown, the slogan on a
+// retry, and the way to sign-in or registration.
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { baseUrl, resetServer, useBrowser, type Phone } from './browser'
+import { signIn, storeSession } from './session'
+
+const { phone } = useBrowser()
+const route = (page: Page) => page.evaluate(() => location.hash)
+const entry = (page: Page) => page.locator('[data-route="pages/loadingpage"]')
+
+/** The advert the stand-in server offers, as the start-up prefetch stores it, without a cached file. */
+async function cacheAdvert(p: Phone, change: Record<string, unknown> = {}): Promise<void> {
+  const reply = (await (await fetch(baseUrl() + 'android/api/ad/launch')).json()) as { ad: Record<string, unknown> }
+  await p.context.addInitScript((ad) => localStorage.setItem('ad.launch', JSON.stringify(ad)), { ...reply.ad, ...change })
+}
+
+function consoleOf(page: Page): string[] {
+  const lines: string[] = []
+  page.on('console', (m) => lines.push(m.text()))
+  return lines
+}
+
+async function lastUserLoad(): Promise<number> {
+  return (await fetch(baseUrl() + '__test__/last?path=/api/user/myInfo')).status
+}
+
+beforeEach(resetServer)
+
+describe('entry screen', () => {
+  it('shows the cached advert, counts down 3, 2, 1, offers to skip and then opens the square', async () => {
+    const p = await phone({ platform: 'ios' })
+    await storeSession(p.context, await signIn('13800000001'))
+    await cacheAdvert(p)
+    const { page, errors, outside } = p
+    await page.goto('/')
+    const screen = entry(page)
+    await screen.getByRole('img', { name: '广告' }).waitFor()
+    await screen.getByRole('button', { name: '查看详情' }).waitFor()
+    await screen.getByRole('timer').filter({ hasText: /^3$/ }).waitFor()
+    await page.screenshot({ path: 'test-results/entry-advert.png' })
+    await screen.getByRole('timer').filter({ hasText: /^2$/ }).waitFor()
+    await screen.getByRole('timer').filter({ hasText: /^1$/ }).waitFor()
+    await screen.getByRole('button', { name: '跳过' }).waitFor()
+    // Five seconds after the countdown started.
+    await expect.poll(() => route(page), { timeout: 4000 }).toBe('#/pages/life/life')
+    // The picture came from its address: the stored record without a file is dropped for the next prefetch.
+    expect(await page.evaluate(() => localStorage.getItem('ad.launch'))).toBeNull()
+    expect(await page.evaluate(() => localStorage.getItem('userinfo'))).toContain('"username":"小满"')
+    expect(outside).toEqual([])
+    expect(errors).toEqual([])
+  })
+
+  it('opens the square at once when skipped, and stays there past the advert’s own end', async () => {
+    const p = await phone()
+    await storeSession(p.context, await signIn('13800000001'))
+    await cacheAdvert(p, { showTime: 8 })
+    const { page, errors } = p
+    await page.goto('/')
+    await entry(page).getByRole('button', { name: '跳过' }).click()
+    await expect.poll(() => route(page)).toBe('#/pages/life/life')
+    // Past the advert's own end: the ticker stopped with the screen.
+    await page.waitForTimeout(6000)
+    expect(await route(page)).toBe('#/pages/life/life')
+    expect(await entry(page).count()).toBe(0)
+    expect(errors).toEqual([])
+  })
+
+  it('lets no tap reach a video advert, while its link button opens the target', async () => {
+    const p = await phone()
+    await storeSession(p.context, await signIn('13800000001'))
+    await cacheAdvert(p, { adType: 'video', showTime: 30 })
+    const { page, errors } = p
+    await page.goto('/')
+    const video = entry(page).locator('video')
+    await video.waitFor()
+    const flags = await video.evaluate((v: HTMLVideoElement) => [v.muted, v.loop, v.autoplay, v.playsInline, v.controls])
+    expect(flags).toEqual([true, true, true, true, false])
+    await page.mouse.click(195, 300)
+    await page.waitForTimeout(500)
+    expect(await route(page)).toBe('#/pages/loadingpage')
+    await entry(page).getByRole('button', { name: '查看详情' }).click()
+    // The membership screen, or the square while that screen is not written.
+    await expect.poll(() => route(page), { timeout: 3000 }).toMatch(/^#\/pages\/(member\/member|life\/life)$/)
+    expect(errors).toEqual([])
+  })
+
+  it('retries a failed user load with the slogan, then opens the square', async () => {
+    const p = await phone()
+    await storeSession(p.context, await signIn('13800000001'))
+    await cacheAdvert(p)
+    const { page, errors } = p
+    // The first load finds no server; the retry's answer takes a moment, so its slogan can be seen.
+    let loads = 0
+    await page.route('**/android/api/user/myInfo', async (r) => {
+      if (loads++ === 0) return r.abort('connectionfailed')
+      await new Promise((resolve) => setTimeout(resolve, 1500))
+      await r.continue()
+    })
+    await page.goto('/')
+    await page.locator('.van-toast:visible').getByText('连接服务器失败，正在重试').waitFor()
+    // The advert shows meanwhile, its countdown standing.
+    await entry(page).getByRole('timer').filter({ hasText: /^3$/ }).waitFor()
+    await expect.poll(() => route(page), { timeout: 8000 }).toBe('#/pages/loadingpage?jump=true')
+    await entry(page).getByText('Tevora生活 每一刻').waitFor()
+    expect(await entry(page).getByRole('img', { name: '广告' }).count()).toBe(0)
+    await expect.poll(() => route(page), { timeout: 4000 }).toBe('#/pages/life/life')
+    expect(errors).toEqual([])
+  })
+
+  it('without a session sends no request and turns to sign-in, showing the slogan meanwhile', async () => {
+    const { page, errors } = await phone()
+    const lines = consoleOf(page)
+    await page.goto('/')
+    await entry(page).getByText('Tevora生活 每一刻').waitFor()
+    await page.screenshot({ path: 'test-results/entry-slogan.png' })
+    // The sign-in screen is not written yet: the replacement fails and says so, nothing breaks.
+    await expect.poll(() => route(page).then((h) => h === '#/pages/login/login' || lines.some((l) => l.includes('pages/login/login')))).toBe(true)
+    expect(await lastUserLoad()).toBe(404)
+    expect(errors).toEqual([])
+  })
+
+  it('turns a user without a profile to registration', async () => {
+    const p = await phone()
+    await storeSession(p.context, await signIn('13800000002'))
+    const { page, errors } = p
+    const lines = consoleOf(page)
+    await page.goto('/')
+    await expect.poll(() => route(page).then((h) => h === '#/pages/login/setuserinfo' || lines.some((l) => l.includes('pages/login/setuserinfo')))).toBe(true)
+    expect(await lastUserLoad()).toBe(200)
+    expect(errors).toEqual([])
+  })
+})

@@ -1,0 +1,133 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { useTestServer } from '../testServer'
+
+const t = useTestServer()
+
+
+async function tokenOf(mobile: string): Promise<string> {
+  await t.api.form('/api/sms/sendlogincode', { mobile })
+  const { body } = await t.api.post('/api/code/login', { mobile, code: '123456' })
+  expect(body.code).toBe(0)
+  return String(body.token)
+}
+
+const withProfile = '13800000001'
+const withoutProfile = '13800000002'
+
+describe('routes of the signed-in user', () => {
+  it.each([
+    ['GET', '/api/user/property'],
+    ['POST', '/api/user/upload/token'],
+    ['GET', '/api/user/settings/pre/chat.'],
+    ['GET', '/api/moment/notify/list/top'],
+    ['GET', '/api/label/dynamic/1001'],
+  ] as const)('%s %s answers 401 without a session', async (method, path) => {
+    const reply = method === 'GET' ? await t.api.get(path, { token: 'unknown' }) : await t.api.post(path, { deviceType: 0, deviceToken: 'd' })
+    expect(reply.body).toEqual({ code: 401, msg: '登录失效' })
+  })
+})
+
+describe('remark names', () => {
+  it('gives the seeded names of the first user and none to another', async () => {
+    const first = await t.api.get('/api/user/property', { token: await tokenOf(withProfile) })
+    expect(first.body).toEqual({ code: 0, list: [{ tuid: 10003, displayName: '爬山搭子阿远' }] })
+    const other = await t.api.get('/api/user/property', { token: await tokenOf(withoutProfile) })
+    expect(other.body).toEqual({ code: 0, list: [] })
+  })
+})
+
+describe('launch advert', () => {
+  it('gives a picture advert whose whole address, on the host asked, serves the picture', async () => {
+    const { body } = await t.api.get('/api/ad/launch', { host: 'phone.test:8080' })
+    expect(body).toEqual({
+      code: 0,
+      ad: { id: 1, url: 'http://phone.test:8080/media/ad/launch-1.png', adType: 'image', showTime: 5, targetUrl: '/pages/member/member', btnLabel: '查看详情' },
+    })
+    const file = await t.server.app.inject({ method: 'GET', url: '/media/ad/launch-1.png' })
+    expect([file.statusCode, file.headers['content-type']]).toEqual([200, 'image/png'])
+  })
+})
+
+describe('push token', () => {
+  it('records the newest token of the session user, given as numbers or texts', async () => {
+    const token = await tokenOf(withProfile)
+    expect((await t.api.post('/api/user/upload/token', { deviceType: 0, deviceToken: 'apns-1', clientId: 'client-a' }, { token })).body).toEqual({ code: 0 })
+    expect((await t.api.form('/api/user/upload/token', { deviceType: '3', deviceToken: 'mi-2', clientId: 'client-a' }, { token })).body).toEqual({ code: 0 })
+    expect(t.server.state.home.pushTokens.get(10001)).toEqual({ deviceType: 3, deviceToken: 'mi-2', clientId: 'client-a' })
+  })
+
+  it.each([
+    ['no token', { deviceType: 0, clientId: 'c' }],
+    ['an empty token', { deviceType: 0, deviceToken: '', clientId: 'c' }],
+    ['no device type', { deviceToken: 'd', clientId: 'c' }],
+    ['a device type that is no whole number', { deviceType: 'ios', deviceToken: 'd', clientId: 'c' }],
+  ])('refuses %s and records nothing', async (_what, body) => {
+    const token = await tokenOf(withProfile)
+    expect((await t.api.post('/api/user/upload/token', body, { token })).body.code).toBe(400)
+    expect(t.server.state.home.pushTokens.size).toBe(0)
+  })
+})
+
+describe('install report', () => {
+  const install = { id: 'oaid-1', channel: 'test', pkg: 'com.tevora.app' }
+
+  it.each([
+    ['an iOS install, asking for the IDFA', { ...install, type: 0 }, { code: 0, needIDFA: true }],
+    ['an Android install', { ...install, type: 1 }, { code: 0, needIDFA: false }],
+    ['an install without an id', { ...install, type: 1, id: '' }, { code: 400, msg: expect.any(String) }],
+    ['an install of another system', { ...install, type: 2 }, { code: 400, msg: expect.any(String) }],
+  ])('answers %s', async (_what, body, expected) => {
+    expect((await t.api.post('/api/analytics/install', body)).body).toEqual(expected)
+    expect(t.server.state.home.installs).toHaveLength(expected.code === 0 ? 1 : 0)
+  })
+
+  it('records an IDFA report, also one without an id', async () => {
+    expect((await t.api.post('/api/analytics/install/ios', { id: 'idfa-1', model: 'iPhone' })).body).toEqual({ code: 0 })
+    expect((await t.api.post('/api/analytics/install/ios', { model: 'iPhone' })).body).toEqual({ code: 0 })
+    expect(t.server.state.home.idfaReports).toEqual([
+      { id: 'idfa-1', model: 'iPhone' },
+      { id: null, model: 'iPhone' },
+    ])
+  })
+})
+
+describe('user settings by prefix', () => {
+  it.each([
+    ['the chat group with the defaults', withProfile, 'chat.', { 'chat.autoSendConcatCard': '1', 'chat.voipAudioPrice': '10', 'chat.voipVideoPrice': '20' }],
+    ['the chat group with the user’s own value', withoutProfile, 'chat.', { 'chat.autoSendConcatCard': '0', 'chat.voipAudioPrice': '10', 'chat.voipVideoPrice': '20' }],
+    ['the notice group', withProfile, 'notify.', { 'notify.doNotDisturb': '0', 'notify.newMessage': '1' }],
+    ['a group nobody has', withProfile, 'pay.', {}],
+  ])('gives %s as flat dotted keys', async (_what, mobile, prefix, settings) => {
+    const { body } = await t.api.get('/api/user/settings/pre/' + prefix, { token: await tokenOf(mobile) })
+    expect(body).toEqual({ code: 0, settings })
+  })
+})
+
+describe('interaction-notice users', () => {
+  it('lists the users behind the first user’s unread notices and none for another', async () => {
+    const first = await t.api.get('/api/moment/notify/list/top', { token: await tokenOf(withProfile) })
+    expect(first.body).toEqual({ code: 0, list: [expect.objectContaining({ uid: 10003, headImage: '/avatar/seed-1.png' })] })
+    expect((await t.api.get('/api/moment/notify/list/top', { token: await tokenOf(withoutProfile) })).body).toEqual({ code: 0, list: [] })
+  })
+})
+
+describe('single post', () => {
+  it.each([
+    ['a plan', '1001', { code: 0, detail: expect.objectContaining({ id: '1001', type: 'plan', author: expect.objectContaining({ uid: 10003 }) }) }],
+    ['a partner activity', '1002', { code: 0, detail: expect.objectContaining({ type: 'event-1', content: expect.stringContaining('火锅') }) }],
+    ['an unknown post', '9999', { code: 404, msg: expect.any(String) }],
+  ])('answers %s', async (_what, id, expected) => {
+    expect((await t.api.get('/api/label/dynamic/' + id, { token: await tokenOf(withProfile) })).body).toMatchObject(expected)
+  })
+})
+
+describe('reset', () => {
+  it('forgets recorded tokens and reports', async () => {
+    const token = await tokenOf(withProfile)
+    await t.api.post('/api/user/upload/token', { deviceType: 0, deviceToken: 'apns-1', clientId: 'c' }, { token })
+    await t.api.post('/api/analytics/install', { type: 1, id: 'oaid-1', channel: '', pkg: 'p' })
+    await t.server.app.inject({ method: 'POST', url: '/__test__/reset' })
+    expect([t.server.state.home.pushTokens.size, t.server.state.home.installs.length]).toEqual([0, 0])
+  })
+})

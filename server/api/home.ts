@@ -1,0 +1,82 @@
+// What the app asks for around start-up: remark names, the launch advert, the push token, the
+// install report, user settings, the interaction-notice users and a single post.
+import type { Session } from '../state'
+import type { ApiContext, ApiRoute } from './index'
+import { fieldText, sessionOf } from './session'
+
+const signInNeeded = { code: 401, msg: '登录失效' }
+const badRequest = (msg: string) => ({ code: 400, msg })
+
+/** A handler that needs a signed-in user; without one it answers as the user load does. */
+function signedIn(handler: (ctx: ApiContext, session: Session) => unknown) {
+  return (ctx: ApiContext): unknown => {
+    const session = sessionOf(ctx)
+    return session ? handler(ctx, session) : signInNeeded
+  }
+}
+
+/** A body field sent as a whole JSON number or as its digits, else undefined. */
+function wholeNumber(body: Record<string, unknown>, name: string): number | undefined {
+  const text = fieldText(body, name)
+  return /^\d{1,9}$/.test(text) ? Number(text) : undefined
+}
+
+function getUserRemarks({ state }: ApiContext, { userId }: Session): unknown {
+  return { code: 0, list: state.home.remarks.get(userId) ?? [] }
+}
+
+function getAdinfo({ state, origin }: ApiContext): unknown {
+  const ad = state.home.launchAd
+  // The app downloads and shows the file from this address as it stands, so it must be whole.
+  return { code: 0, ad: { ...ad, url: ad.url.startsWith('/') ? origin + ad.url : ad.url } }
+}
+
+function registerRemoteNotify({ state, body }: ApiContext, { userId }: Session): unknown {
+  const deviceType = wholeNumber(body, 'deviceType')
+  const deviceToken = fieldText(body, 'deviceToken')
+  if (deviceType === undefined || deviceToken === '') return badRequest('推送参数错误')
+  state.home.pushTokens.set(userId, { deviceType, deviceToken, clientId: fieldText(body, 'clientId') })
+  return { code: 0 }
+}
+
+function reportInstall({ state, body }: ApiContext): unknown {
+  const type = wholeNumber(body, 'type')
+  const id = fieldText(body, 'id')
+  if ((type !== 0 && type !== 1) || id === '') return badRequest('安装信息不完整')
+  state.home.installs.push({ type, id, channel: fieldText(body, 'channel'), pkg: fieldText(body, 'pkg') })
+  // Only iOS attributes through the advertising id as well.
+  return { code: 0, needIDFA: type === 0 }
+}
+
+function reportIDFA({ state, body }: ApiContext): unknown {
+  const id = fieldText(body, 'id')
+  state.home.idfaReports.push({ id: id === '' ? null : id, model: fieldText(body, 'model') })
+  return { code: 0 }
+}
+
+function getSomeSettings({ state, params }: ApiContext, { userId }: Session): unknown {
+  const prefix = params.prefix ?? ''
+  const all = { ...state.home.settingDefaults, ...state.home.settings.get(userId) }
+  return { code: 0, settings: Object.fromEntries(Object.entries(all).filter(([key]) => key.startsWith(prefix))) }
+}
+
+function getMyTopNotify({ state }: ApiContext, { userId }: Session): unknown {
+  return { code: 0, list: state.home.topNotify.get(userId) ?? [] }
+}
+
+function getDynamicInfo({ state, params }: ApiContext): unknown {
+  const detail = state.home.dynamics.get(params.id ?? '')
+  if (!detail) return { code: 404, msg: '动态不存在或已删除' }
+  return { code: 0, detail, likeUsers: [] }
+}
+
+export const homeRoutes: ApiRoute[] = [
+  { method: 'GET', path: '/api/user/property', handler: signedIn(getUserRemarks) },
+  { method: 'GET', path: '/api/ad/launch', handler: getAdinfo },
+  { method: 'POST', path: '/api/user/upload/token', handler: signedIn(registerRemoteNotify) },
+  { method: 'POST', path: '/api/analytics/install', handler: reportInstall },
+  { method: 'POST', path: '/api/analytics/install/ios', handler: reportIDFA },
+  { method: 'GET', path: '/api/user/settings/pre/:prefix', handler: signedIn(getSomeSettings) },
+  { method: 'GET', path: '/api/moment/notify/list/top', handler: signedIn(getMyTopNotify) },
+  { method: 'GET', path: '/api/label/dynamic/:id', handler: signedIn(getDynamicInfo) },
+]

@@ -1,0 +1,44 @@
+// Prefetch of the launch advert on Wi-Fi: the record goes to storage with a local copy of its
+// file, so that the entry screen can show it at the next start without waiting for the network.
+import { getAdinfo } from '@/api/ServerApi'
+import type { NetworkType } from '@/platform/device'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { cacheFileToLocal } from '@/utils/utils'
+
+export const LAUNCH_AD_KEY = 'ad.launch'
+
+/** The launch advert as the server gives it and storage keeps it. */
+export interface LaunchAd {
+  id: string | number
+  /** The advert file's address. */
+  url: string
+  /** "video" for a video, any other value a picture. */
+  adType: string
+  /** Seconds the advert stays. */
+  showTime: number
+  targetUrl?: string
+  btnLabel?: string
+  /** The cached file; absent when caching failed. */
+  localPath?: string
+}
+
+/** Fetches and caches the launch advert when the network is Wi-Fi; a lost transport rejects. */
+export async function prefetchLaunchAd(networkType: NetworkType | string): Promise<void> {
+  if (networkType !== 'wifi') return
+  const reply = await getAdinfo()
+  const stored = getStorageSync<LaunchAd>(LAUNCH_AD_KEY)
+  const body = reply.data as { code?: unknown; ad?: LaunchAd | null } | null
+  if (!body || Number(body.code) !== 0) return
+  if (!body.ad) {
+    removeStorageSync(LAUNCH_AD_KEY)
+    return
+  }
+  if (stored && stored.id === body.ad.id) return
+  const ad: LaunchAd = { ...body.ad }
+  try {
+    ad.localPath = await cacheFileToLocal(ad.url)
+  } catch (err) {
+    console.error('[launch ad] file not cached:', err)
+  }
+  setStorageSync(LAUNCH_AD_KEY, ad)
+}

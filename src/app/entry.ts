@@ -1,0 +1,32 @@
+// The entry script's work, in its order: the mixin, the control kit and the store for every
+// screen, the IM client with the app's contents, the display filters, the application object
+// with the store's `init` before the mount, and on Android the permission tips.
+import { createApp, type App, type Component } from 'vue'
+import { createPinia } from 'pinia'
+import imManager from '@/im/client/ImManager'
+import { reportError } from '@/platform/app'
+import { profile } from '@/platform/device'
+import { media } from '@/platform/media'
+import { useAppStore } from '@/store'
+import { filters } from '@/utils/filters'
+import { initImClient } from './contents'
+import { setDataMixin } from './mixin'
+import { installPermissionWrappers } from './permissionWrappers'
+
+/** Builds and mounts the app on the element; the screens open once the shell starts. */
+export function bootApp(root: Component, el: string | Element): App {
+  const app = createApp(root)
+  app.config.errorHandler = (err, _instance, info) => reportError('vue ' + info, err)
+  app.mixin(setDataMixin)
+  // The control kit's components are imported by each screen that uses them.
+  app.use(createPinia())
+  const store = useAppStore()
+  app.config.globalProperties.$store = store
+  initImClient(imManager)
+  app.config.globalProperties.$filters = filters
+  // The store listens to IM events before the entry screen connects the client.
+  void store.init()
+  app.mount(el)
+  if (profile.platform === 'android') installPermissionWrappers(media)
+  return app
+}

@@ -1,0 +1,242 @@
+// The platform's pickers, locator and recorder. They live as entries of one object, `media`, so
+// that the start-up can put wrappers (the Android permission tips) in front of them: replacing
+// an entry of `media` is the supported way, and every caller goes through `media.<name>(…)`.
+import { addLocalFile } from './files'
+import { failWith, succeed, type Callbacks } from './callbacks'
+import { showActionSheet, showModal } from './ui'
+import { createRecorderManager, type RecorderManager } from './recorder'
+
+export type MediaSource = 'album' | 'camera'
+
+export interface ChooseImageOptions extends Callbacks<ChooseImageResult> {
+  /** Most pictures to pick; default 9. */
+  count?: number
+  sourceType?: MediaSource[]
+  sizeType?: ('original' | 'compressed')[]
+}
+
+export interface PickedFile {
+  path: string
+  size: number
+  name: string
+  type: string
+}
+
+export interface ChooseImageResult {
+  tempFilePaths: string[]
+  tempFiles: PickedFile[]
+}
+
+export interface ChooseVideoOptions extends Callbacks<ChooseVideoResult> {
+  sourceType?: MediaSource[]
+  compressed?: boolean
+  /** Seconds; the browser's camera app decides, so this is a hint only. */
+  maxDuration?: number
+  camera?: 'back' | 'front'
+}
+
+export interface ChooseVideoResult {
+  tempFilePath: string
+  size: number
+  name: string
+  /** Seconds, when the browser could read it. */
+  duration?: number
+  width?: number
+  height?: number
+}
+
+export type CoordinateType = 'wgs84' | 'gcj02'
+
+export interface Position {
+  latitude: number
+  longitude: number
+  accuracy?: number
+  altitude?: number
+}
+
+export interface GetLocationOptions extends Callbacks<LocationResult> {
+  type?: CoordinateType
+  altitude?: boolean
+}
+
+export interface LocationResult {
+  latitude: number
+  longitude: number
+  accuracy: number
+  altitude: number
+  speed: number
+  /** The coordinate system asked for; the position is given as the device reports it. */
+  type: CoordinateType
+}
+
+export interface ChooseLocationOptions extends Callbacks<ChosenLocation> {
+  latitude?: number
+  longitude?: number
+  keyword?: string
+}
+
+export interface ChosenLocation {
+  name: string
+  address: string
+  latitude: number
+  longitude: number
+}
+
+/** The platform media services; replace an entry to wrap it for the whole app. */
+export interface MediaServices {
+  chooseImage(opts: ChooseImageOptions): void
+  chooseVideo(opts: ChooseVideoOptions): void
+  chooseLocation(opts: ChooseLocationOptions): void
+  getLocation(opts: GetLocationOptions): void
+  getRecorderManager(): RecorderManager
+}
+
+// Files come from a file input. The browser opens one only within a user's tap; a picker asked
+// for later (after a permission prompt, say) first asks for a tap of its own.
+async function pickFiles(accept: string, multiple: boolean, capture: boolean): Promise<File[] | null> {
+  const activation = typeof navigator === 'undefined' ? undefined : navigator.userActivation
+  if (activation && !activation.isActive) {
+    const r = await showModal({ content: accept.startsWith('video') ? '选择视频' : '选择图片', confirmText: '选择' })
+    if (!r.confirm) return null
+  }
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    input.multiple = multiple
+    if (capture) input.setAttribute('capture', 'environment')
+    input.hidden = true
+    const done = (files: File[] | null) => {
+      input.remove()
+      resolve(files)
+    }
+    input.addEventListener('change', () => done(input.files?.length ? [...input.files] : null), { once: true })
+    input.addEventListener('cancel', () => done(null), { once: true })
+    document.body.append(input)
+    input.click()
+  })
+}
+
+function cameraOnly(sources: MediaSource[] | undefined): boolean {
+  return !!sources && sources.length > 0 && sources.every((s) => s === 'camera')
+}
+
+async function keep(file: File): Promise<PickedFile> {
+  const path = await addLocalFile(file, file.name || 'file')
+  return { path, size: file.size, name: file.name, type: file.type }
+}
+
+async function chooseImage(opts: ChooseImageOptions): Promise<void> {
+  const count = Math.max(1, Math.floor(opts.count ?? 9))
+  const camera = cameraOnly(opts.sourceType)
+  try {
+    const files = await pickFiles('image/*', count > 1 && !camera, camera)
+    if (!files) return failWith('chooseImage', opts, 'chooseImage:fail cancel')
+    const images = files.filter((f) => f.type === '' || f.type.startsWith('image/')).slice(0, count)
+    if (!images.length) return failWith('chooseImage', opts, 'chooseImage:fail not an image')
+    const tempFiles = await Promise.all(images.map(keep))
+    succeed('chooseImage', opts, { tempFilePaths: tempFiles.map((f) => f.path), tempFiles })
+  } catch (err) {
+    failWith('chooseImage', opts, 'chooseImage:fail ' + String(err))
+  }
+}
+
+const METADATA_WAIT = 3000
+
+/** Duration and size of a video, when the browser can read them in time; else nothing. */
+function videoFacts(file: Blob): Promise<Pick<ChooseVideoResult, 'duration' | 'width' | 'height'>> {
+  return new Promise((resolve) => {
+    const url = URL.createObjectURL(file)
+    const video = document.createElement('video')
+    const finish = (facts: Pick<ChooseVideoResult, 'duration' | 'width' | 'height'>) => {
+      clearTimeout(timer)
+      video.removeAttribute('src')
+      URL.revokeObjectURL(url)
+      resolve(facts)
+    }
+    const timer = setTimeout(() => finish({}), METADATA_WAIT)
+    video.preload = 'metadata'
+    video.onloadedmetadata = () =>
+      finish({ duration: Number.isFinite(video.duration) ? video.duration : undefined, width: video.videoWidth, height: video.videoHeight })
+    video.onerror = () => finish({})
+    video.src = url
+  })
+}
+
+async function chooseVideo(opts: ChooseVideoOptions): Promise<void> {
+  try {
+    const files = await pickFiles('video/*', false, cameraOnly(opts.sourceType))
+    const file = files?.[0]
+    if (!file) return failWith('chooseVideo', opts, 'chooseVideo:fail cancel')
+    if (file.type !== '' && !file.type.startsWith('video/')) return failWith('chooseVideo', opts, 'chooseVideo:fail not a video')
+    const [kept, facts] = await Promise.all([keep(file), videoFacts(file)])
+    succeed('chooseVideo', opts, { tempFilePath: kept.path, size: kept.size, name: kept.name, ...facts })
+  } catch (err) {
+    failWith('chooseVideo', opts, 'chooseVideo:fail ' + String(err))
+  }
+}
+
+let standInPosition: Position | null = null
+
+/** Sets the position every locate answers with (null: ask the browser again). */
+export function setStandInPosition(p: Position | null): void {
+  standInPosition = p ? { ...p } : null
+}
+
+function locate(): Promise<Position> {
+  if (standInPosition) return Promise.resolve({ ...standInPosition })
+  const geo = typeof navigator === 'undefined' ? undefined : navigator.geolocation
+  if (!geo) return Promise.reject(new Error('no location service'))
+  return new Promise((resolve, reject) =>
+    geo.getCurrentPosition(
+      (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy, altitude: p.coords.altitude ?? 0 }),
+      (err) => reject(new Error(err.code === err.PERMISSION_DENIED ? 'auth deny' : err.code === err.TIMEOUT ? 'timeout' : 'position unavailable')),
+      { enableHighAccuracy: true, timeout: 10000, maximumAge: 30000 },
+    ),
+  )
+}
+
+function reason(err: unknown): string {
+  return err instanceof Error ? err.message : String(err)
+}
+
+async function getLocation(opts: GetLocationOptions): Promise<void> {
+  try {
+    const p = await locate()
+    succeed('getLocation', opts, { latitude: p.latitude, longitude: p.longitude, accuracy: p.accuracy ?? 0, altitude: p.altitude ?? 0, speed: 0, type: opts.type ?? 'wgs84' })
+  } catch (err) {
+    failWith('getLocation', opts, 'getLocation:fail ' + reason(err))
+  }
+}
+
+const CURRENT_PLACE = '当前位置'
+
+// The stand-in has no map: it offers the current position as the one place to pick.
+async function chooseLocation(opts: ChooseLocationOptions): Promise<void> {
+  let p: Position
+  try {
+    p = await locate()
+  } catch (err) {
+    return failWith('chooseLocation', opts, 'chooseLocation:fail ' + reason(err))
+  }
+  const label = CURRENT_PLACE + ' ' + p.latitude.toFixed(5) + ', ' + p.longitude.toFixed(5)
+  const index = await showActionSheet({ title: '选择位置', itemList: [label] })
+  if (index !== 1) return failWith('chooseLocation', opts, 'chooseLocation:fail cancel')
+  succeed('chooseLocation', opts, { name: CURRENT_PLACE, address: '', latitude: p.latitude, longitude: p.longitude })
+}
+
+let recorder: RecorderManager | null = null
+
+/** The platform media services, as every caller reaches them. */
+export const media: MediaServices = {
+  /** Picks pictures from the album or the camera into temp files. */
+  chooseImage: (opts) => void chooseImage(opts),
+  /** Picks one video from the album or the camera into a temp file. */
+  chooseVideo: (opts) => void chooseVideo(opts),
+  /** Lets the user pick a place. */
+  chooseLocation: (opts) => void chooseLocation(opts),
+  /** The current position, or the stand-in position when one is set. */
+  getLocation: (opts) => void getLocation(opts),
+  /** The one audio recorder of the app. */
+  getRecorderManager: () => (recorder ??= createRecorderManager()),
+}

@@ -1,0 +1,67 @@
+// Controls of the device stand-ins that browser tests reach as `window.tevoraTest`. Only e2e
+// builds carry them.
+import { setDeviceToken, setLaunchPush, type LaunchPush } from './pushModule'
+import { iconBadge, setAdIdState, type AdIdState, type IconBadgeSource } from './device'
+import { allGranted, getPermissionLog, requestAndroidPermissions, setNextPermissionResults, setPermissionsGranted } from './permissions'
+import { setStandInPosition, type Position } from './media'
+import { createOverlayView, type OverlayItem, type OverlayStyle } from './overlayViews'
+
+export interface TevoraTestControls {
+  push: {
+    setLaunchPush(record: LaunchPush | null): void
+    setDeviceToken(token: string | null): void
+    /** The app icon's number and which road set it last. */
+    iconBadge(): { count: number; source: IconBadgeSource | null }
+  }
+  permissions: {
+    /** Results of the next request by permission name (1 granted, -1 refused). */
+    setNextResults(results: Record<string, number>): void
+    setGranted(names: string[], granted: boolean): void
+    log(): { requests: string[][]; settingsOpened: number }
+    /** The services themselves, to see what the browser answers. */
+    request(names: string[]): Promise<number[]>
+    allGranted(names: string[]): boolean
+  }
+  location: {
+    setPosition(p: Position | null): void
+  }
+  ids: {
+    /** OAID, IDFA and the attribution token: present, absent, or failing (kept in storage). */
+    setState(state: AdIdState): void
+  }
+  overlays: {
+    /** Shows a view; a tappable one records its id in `taps` when tapped. Returns its closer. */
+    show(id: string, style: OverlayStyle, items: OverlayItem[], tappable?: boolean): () => void
+    taps(): string[]
+  }
+}
+
+const overlayTaps: string[] = []
+
+function showOverlay(id: string, style: OverlayStyle, items: OverlayItem[], tappable = false): () => void {
+  const view = createOverlayView(id, style, items, tappable ? () => overlayTaps.push(id) : undefined)
+  view.show()
+  return () => view.close()
+}
+
+declare global {
+  interface Window {
+    tevoraTest?: TevoraTestControls
+  }
+}
+
+if (import.meta.env.VITE_TEST_ROUTES === '1' && typeof window !== 'undefined') {
+  window.tevoraTest = {
+    push: { setLaunchPush, setDeviceToken, iconBadge: () => ({ ...iconBadge }) },
+    permissions: {
+      setNextResults: setNextPermissionResults,
+      setGranted: setPermissionsGranted,
+      log: getPermissionLog,
+      request: requestAndroidPermissions,
+      allGranted,
+    },
+    location: { setPosition: setStandInPosition },
+    ids: { setState: setAdIdState },
+    overlays: { show: showOverlay, taps: () => [...overlayTaps] },
+  }
+}

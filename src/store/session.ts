@@ -1,0 +1,83 @@
+// The connection status and the ends of a session: the IM service ending it (kicked off, signed
+// in elsewhere, token gone, rejected) and a 401 reply of the server ('session-lost').
+import { ConnectionStatus } from '@/im/model/enums'
+import { reLaunch } from '@/platform/navigation'
+import { showToast } from '@/platform/ui'
+import { cleanUserLoginData } from '@/utils/utils'
+import { im } from './facade'
+import { loaders } from './loaders'
+import { mutations } from './mutations'
+import { notices } from './notices'
+import type { Ctx } from './state'
+
+export const SIGN_IN_ROUTE = '/pages/login/login'
+
+/** The statuses that end the session, with the text shown (none for a rejected connection). */
+export const SESSION_END_TEXTS: Readonly<Record<number, string>> = {
+  [ConnectionStatus.kConnectionStatusKickedOff]: '当前设备被踢下线',
+  [ConnectionStatus.ConnectionStatusSecretKeyMismatch]: '当前帐号在其它设备登录',
+  [ConnectionStatus.ConnectionStatusTokenIncorrect]: '登录已失效',
+  [ConnectionStatus.ConnectionStatusRejected]: '',
+}
+
+export function reset(c: Ctx): void {
+  mutations.resetConversation(c)
+  mutations.resetContact(c)
+  mutations.resetSearch(c)
+  mutations.resetPick(c)
+  mutations.resetMisc(c)
+}
+
+// One teardown per session: a second end reported meanwhile (an IM status and a 401 together)
+// would toast, disconnect and relaunch again.
+async function tearDown(c: Ctx, steps: () => Promise<void>): Promise<void> {
+  if (c.rt.ending) return
+  c.rt.ending = true
+  try {
+    await steps()
+  } finally {
+    c.rt.ending = false
+  }
+}
+
+function forgetSession(c: Ctx): void {
+  reset(c)
+  mutations.setLogout(c)
+  cleanUserLoginData()
+  mutations.clearUserData(c)
+}
+
+/** The IM service ended the session: sign-in becomes the only screen. */
+function endSession(c: Ctx, status: number): Promise<void> {
+  return tearDown(c, async () => {
+    const text = SESSION_END_TEXTS[status]
+    console.log('[store] session ended by the IM service', status, text)
+    if (text) showToast({ title: text, icon: 'none' })
+    forgetSession(c)
+    await im().disconnect()
+    // A list reload that was due when the session ended has run meanwhile.
+    mutations.resetConversation(c)
+    await reLaunch({ url: SIGN_IN_ROUTE })
+  })
+}
+
+/** A 401 ended the session; the request layer has removed the keys, toasted and relaunches. */
+export function onSessionLost(c: Ctx): Promise<void> {
+  return tearDown(c, async () => {
+    forgetSession(c)
+    await im().disconnect()
+    mutations.resetConversation(c)
+  })
+}
+
+export async function onConnectionStatusChanged(c: Ctx, status: number): Promise<void> {
+  c.s.misc.connectionStatus = status
+  if (status === ConnectionStatus.ConnectionStatusConnected) {
+    await loaders._loadDefaultData(c)
+    notices.updateUnreadCount(c)
+  } else if (status === ConnectionStatus.ConnectionStatusLogout) {
+    mutations.resetConversation(c)
+  } else if (status in SESSION_END_TEXTS) {
+    await endSession(c, status)
+  }
+}

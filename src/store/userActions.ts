@@ -1,0 +1,39 @@
+// The small actions around the signed-in user: remark names, the user record, the share-open record.
+import { getMyInfo } from '@/api/ServerApi'
+import type { UserRecord } from '@/api/types'
+import { setStorageSync } from '@/platform/storage'
+import { ImageUrl } from '@/utils/utils'
+import { mutations, REMARK_NAMES_KEY } from './mutations'
+import type { Ctx, ShareOpenObj } from './state'
+
+export const userActions = {
+  /** Forgets the remark names in memory; storage stays as it is. */
+  async emptyRemarkNames(c: Ctx): Promise<void> {
+    c.s.remarkNames = {}
+  },
+
+  async pushRemarkNames(c: Ctx, entry: { key: string; value: string }): Promise<void> {
+    c.s.remarkNames[entry.key] = entry.value
+    setStorageSync(
+      REMARK_NAMES_KEY,
+      Object.entries(c.s.remarkNames).map(([key, value]) => ({ key, value })),
+    )
+  },
+
+  async getShareOpenObj(c: Ctx, record: ShareOpenObj): Promise<void> {
+    mutations.setShareOpenObj(c, record)
+  },
+
+  /** Loads the signed-in user; resolves once the reply is handled (a refusal or failure keeps the old record). */
+  async loadUserInfo(c: Ctx): Promise<void> {
+    try {
+      const reply = await getMyInfo()
+      if (reply.data.code !== 0) return
+      const user: Partial<UserRecord> = reply.data.user ?? {}
+      const citys = reply.data.citys ?? []
+      mutations.setUserInfo(c, { ...user, headImg: ImageUrl(user.headImg), citys })
+    } catch (err) {
+      console.error('[store] user load', err)
+    }
+  },
+}
