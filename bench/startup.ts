@@ -61,9 +61,34 @@ async function gzipKb(files: string[]): Promise<number> {
 }
 
 /** One cold load: a fresh context has an empty HTTP cache. Returns the mark's time in ms. */
-async function coldLoad(browser: Browser, url: string): Promise<number> {
+interface Session {
+  token: string
+  userId: string
+  imToken: string
+}
+
+/** The seed user's session, by its password. */
+async function signIn(base: string): Promise<Session> {
+  const r = await fetch(base + 'android/api/login', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobile: '13800000001', password: 'tevora123' }),
+  })
+  const body = (await r.json()) as { code: number } & Session
+  if (body.code !== 0) throw new Error('bench sign-in failed: ' + body.code)
+  return body
+}
+
+async function coldLoad(browser: Browser, url: string, session?: Session): Promise<number> {
   const context = await browser.newContext(PHONE)
   try {
+    // The app starts signed in, as a person who uses it does: the start goes through the user load.
+    if (session) {
+      await context.addInitScript((v) => {
+        localStorage.setItem('token', JSON.stringify(v.token))
+        localStorage.setItem('im', JSON.stringify({ userId: v.userId, imToken: v.imToken }))
+      }, session)
+    }
     const page = await context.newPage()
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
@@ -116,12 +141,13 @@ async function main(): Promise<void> {
     const appUrl = await listen(app)
     const floorUrl = await listen(floorServer)
     browser = await launchChromium()
+    const session = await signIn(appUrl)
 
     const appTimes: number[] = []
     const floorTimes: number[] = []
     // Interleaved pairs, so drifts in machine load hit both sides alike.
     for (let i = 0; i < WARMUP_PAIRS + MEASURED_PAIRS; i++) {
-      const a = await coldLoad(browser, appUrl)
+      const a = await coldLoad(browser, appUrl, session)
       const f = await coldLoad(browser, floorUrl)
       if (i < WARMUP_PAIRS) continue
       appTimes.push(a)

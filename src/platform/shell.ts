@@ -22,6 +22,10 @@ export async function startShell(): Promise<void> {
     for (const url of urls) void (isTabUrl(url) ? router.switchTab({ url }) : router.navigateTo({ url, animationType: 'none' }))
   }
   configureRouter({ resolve: resolveScreen, quit: quitApp, changed })
+  // The entry screen's chunk, and the home's that it opens after the user load, come while the
+  // app-level start-up runs, not after it.
+  void resolveScreen(entryPage)
+  void resolveScreen(defaultHome)
   startApp()
   const initial = initialStack(window.location, window.history.state)
   if (initial.unknown) reportPageNotFound(initial.unknown)
