@@ -66,3 +66,9 @@ export async function resetServer(): Promise<void> {
   const r = await fetch(baseUrl() + '__test__/reset', { method: 'POST' })
   if (!r.ok) throw new Error('reset failed: ' + r.status)
 }
+
+/** The body of the last request an API path got on the stand-in server (secrets redacted), or null. */
+export async function lastBody(path: string): Promise<Record<string, unknown> | null> {
+  const r = await fetch(baseUrl() + '__test__/last?path=' + encodeURIComponent(path))
+  return r.ok ? ((await r.json()) as { body: Record<string, unknown> }).body : null
+}

@@ -44,8 +44,10 @@ describe('entry screen', () => {
     await screen.getByRole('button', { name: '跳过' }).waitFor()
     // Five seconds after the countdown started.
     await expect.poll(() => route(page), { timeout: 4000 }).toBe('#/pages/life/life')
-    // The picture came from its address: the stored record without a file is dropped for the next prefetch.
-    expect(await page.evaluate(() => localStorage.getItem('ad.launch'))).toBeNull()
+    // The picture came from its address: the stored record without a file was dropped, so the
+    // launch's Wi-Fi prefetch may already have fetched the file again; never a record without it.
+    const stored = await page.evaluate(() => localStorage.getItem('ad.launch'))
+    if (stored !== null) expect(JSON.parse(stored)).toMatchObject({ id: 1, localPath: expect.any(String) })
     expect(await page.evaluate(() => localStorage.getItem('userinfo'))).toContain('"username":"小满"')
     expect(outside).toEqual([])
     expect(errors).toEqual([])
@@ -108,14 +110,11 @@ describe('entry screen', () => {
     expect(errors).toEqual([])
   })
 
-  it('without a session sends no request and turns to sign-in, showing the slogan meanwhile', async () => {
+  it('without a session sends no request and opens sign-in in its place', async () => {
     const { page, errors } = await phone()
-    const lines = consoleOf(page)
     await page.goto('/')
-    await entry(page).getByText('Tevora生活 每一刻').waitFor()
-    await page.screenshot({ path: 'test-results/entry-slogan.png' })
-    // The sign-in screen is not written yet: the replacement fails and says so, nothing breaks.
-    await expect.poll(() => route(page).then((h) => h === '#/pages/login/login' || lines.some((l) => l.includes('pages/login/login')))).toBe(true)
+    await expect.poll(() => route(page), { timeout: 5000 }).toBe('#/pages/login/login')
+    expect(await page.locator('.tv-page').count()).toBe(1)
     expect(await lastUserLoad()).toBe(404)
     expect(errors).toEqual([])
   })

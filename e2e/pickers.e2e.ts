@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { baseUrl, resetServer, useBrowser } from './browser'
+import { drag, settled } from './gestures'
 import { signedIn } from './session'
 
 const { phone } = useBrowser()
@@ -43,29 +44,6 @@ async function openHost(page: Page): Promise<void> {
   await page.evaluate(() => (location.hash = '#/testing/pickers'))
   await shown(page).getByRole('button', { name: '选择生日' }).waitFor()
   await page.waitForFunction(() => !document.querySelector('.tv-anim-slide'))
-}
-
-/** Waits until a popup has slid or faded in. */
-async function settled(popup: Locator): Promise<void> {
-  await popup.waitFor()
-  await expect.poll(() => popup.evaluate((el) => el.getAnimations().length + (el.className.includes('-enter-') ? 1 : 0))).toBe(0)
-}
-
-/** A finger drag on an element, from its centre, as the phone's touch screen reports it. */
-async function drag(page: Page, target: Locator, dy: number): Promise<void> {
-  const box = await target.boundingBox()
-  if (!box) throw new Error('nothing to drag')
-  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
-  const cdp = await page.context().newCDPSession(page)
-  const steps = 8
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y: from.y + (dy * i) / steps }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-  // The strip glides to rest in 0.2 s.
-  await page.waitForTimeout(250)
 }
 
 const centre = (column: Locator) => column.getByRole('option', { selected: true }).innerText()

@@ -53,7 +53,7 @@ describe('requests', () => {
     expect(await page.evaluate(() => localStorage.getItem('authCode'))).toBe('"tv42"')
   })
 
-  it('ends a lost session: keys removed, "登录失效", and a sign-in screen that is not there yet fails quietly', async () => {
+  it('ends a lost session: keys removed, "登录失效", and the sign-in screen 1500 ms later', async () => {
     const { page, errors } = await signedIn(phone())
     await openProbe(page, { token: 'gone-session', im: { userId: 'TV1', imToken: 'x' }, userinfo: { userId: 1 } })
     await shown(page).getByRole('button', { name: '请求用户信息' }).click()
@@ -62,8 +62,10 @@ describe('requests', () => {
     const keys = await page.evaluate(() => ['token', 'im', 'userinfo'].map((k) => localStorage.getItem(k)))
     // The session ends as a whole: the store and the IM client let go of the signed-in user too.
     expect(keys).toEqual([null, null, null])
-    await page.waitForTimeout(1800)
     expect(await page.evaluate(() => location.hash)).toBe('#/testing/probe?n=1')
+    await expect.poll(() => page.evaluate(() => location.hash), { timeout: 3000 }).toBe('#/pages/login/login')
+    // Relaunched: the sign-in screen is the only one.
+    expect(await page.locator('.tv-page').count()).toBe(1)
     expect(errors).toEqual([])
   })
 

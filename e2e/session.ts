@@ -43,3 +43,13 @@ export async function signedIn<P extends { context: BrowserContext }>(phone: Pro
   await storeSession(p.context, await signIn(mobile))
   return p
 }
+
+/** Whether the IM server has a live connection of the user: a passing notice reaches only a connected one. */
+export async function imConnected(userId: string): Promise<boolean> {
+  const r = await fetch(baseUrl() + '__test__/im/notice', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ to: userId, persist: false, payload: { type: 1, searchableContent: 'ping' } }),
+  })
+  return r.ok && Boolean(((await r.json()) as { delivered?: unknown }).delivered)
+}

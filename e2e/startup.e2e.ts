@@ -3,15 +3,11 @@
 // requests that reach no server, and the launch advert is fetched on Wi-Fi.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, resetServer, useBrowser } from './browser'
+import { lastBody, resetServer, useBrowser } from './browser'
 import { signIn, storeSession } from './session'
 
 const { phone } = useBrowser()
 
-async function lastBody(path: string): Promise<unknown> {
-  const r = await fetch(baseUrl() + '__test__/last?path=' + encodeURIComponent(path))
-  return r.ok ? ((await r.json()) as { body: unknown }).body : null
-}
 
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key)
 

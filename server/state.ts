@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url'
 import type { WebSocket } from 'ws'
 import { createImState, type ImState } from './im/state'
 import { createHomeState, type HomeState } from './homeState'
+import { createOAuthState, type OAuthState } from './oauthState'
 
 export interface MediaObject {
   body: Buffer
@@ -33,6 +34,8 @@ export interface UserAccount {
   /** scrypt digest "salt:hash" of the login password; the seed's plain text is dropped at load. */
   passwordHash?: string
   profile?: UserProfile
+  /** The avatar set while registering, before a profile exists; the registration takes it over. */
+  pendingHeadImg?: string
 }
 
 export interface Session {
@@ -92,6 +95,10 @@ export interface ServerState {
   im: ImState
   /** Remark names, user settings, push tokens and install reports of the start-up routes. */
   home: HomeState
+  /** The WeChat, QQ and Apple accounts of the stand-in providers and their bindings. */
+  oauth: OAuthState
+  /** One-tap tokens the number service issued and no sign-in has used yet, with their numbers. */
+  oneTapTokens: Map<string, { mobile: string; issuedAt: number }>
 }
 
 export const fixturesDir = fileURLToPath(new URL('./fixtures/', import.meta.url))
@@ -192,5 +199,7 @@ export function createState(opts: { testMode?: boolean } = {}): ServerState {
     seen: new Map(),
     im: createImState(users),
     home: createHomeState(),
+    oauth: createOAuthState(),
+    oneTapTokens: new Map(),
   }
 }

@@ -1,21 +1,13 @@
 import { randomInt } from 'node:crypto'
-import { checkPassword, type ServerState, type UserAccount } from '../state'
+import { checkPassword } from '../state'
 import type { ApiContext, ApiRoute } from './index'
+import { mainlandMobile, takeLoginCode, userByMobile, userForMobile } from './loginCode'
 import { clientKey, fieldText, sessionOf, signIn } from './session'
 
 const resendWindowMs = 60_000
-const codeLifetimeMs = 5 * 60_000
 /** How long a captcha picture may be answered, and how long a passed one allows a send. */
 export const captchaLifetimeMs = 5 * 60_000
-/** Wrong codes after which a sent code is void, so six digits cannot be walked through. */
-const maxWrongTries = 5
 const testSmsCode = '123456'
-const mainlandMobile = /^1[3-9]\d{9}$/
-
-function userByMobile(state: ServerState, mobile: string): UserAccount | undefined {
-  for (const user of state.users.values()) if (user.mobile === mobile) return user
-  return undefined
-}
 
 function sendLoginCode(ctx: ApiContext): unknown {
   const { state, body, reply } = ctx
@@ -44,21 +36,8 @@ function sendLoginCode(ctx: ApiContext): unknown {
 
 function codeLogin({ state, body }: ApiContext): unknown {
   const mobile = fieldText(body, 'mobile')
-  const sent = state.smsCodes.get(mobile)
-  const live = sent?.code != null && Date.now() - sent.sentAt < codeLifetimeMs
-  if (!sent || !live || sent.code !== fieldText(body, 'code')) {
-    if (sent && live && ++sent.wrongTries >= maxWrongTries) sent.code = null
-    return { code: 400, msg: '验证码错误' }
-  }
-  sent.code = null
-
-  let user = userByMobile(state, mobile)
-  if (!user) {
-    // A new number registers by signing in; the profile comes later (the user load answers 307 until then).
-    user = { id: Math.max(10000, ...state.users.keys()) + 1, mobile }
-    state.users.set(user.id, user)
-  }
-  return signIn(state, user)
+  if (!takeLoginCode(state, mobile, fieldText(body, 'code'))) return { code: 400, msg: '验证码错误' }
+  return signIn(state, userForMobile(state, mobile))
 }
 
 function passwordLogin({ state, body }: ApiContext): unknown {

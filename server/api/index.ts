@@ -4,6 +4,9 @@ import { accountRoutes } from './account'
 import { captchaRoutes } from './captcha'
 import { homeRoutes } from './home'
 import { noticeRoutes } from './notice'
+import { oauthRoutes } from './oauth'
+import { oneTapRoutes } from './oneTap'
+import { registerRoutes } from './register'
 import { uploadRoutes } from './upload'
 
 export type ApiMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -31,7 +34,7 @@ export interface ApiRoute {
 }
 
 /** Every area's routes; an area adds its module's list here. */
-export const apiRoutes: readonly ApiRoute[] = [...accountRoutes, ...captchaRoutes, ...uploadRoutes, ...homeRoutes, ...noticeRoutes]
+export const apiRoutes: readonly ApiRoute[] = [...accountRoutes, ...captchaRoutes, ...uploadRoutes, ...homeRoutes, ...noticeRoutes, ...oauthRoutes, ...oneTapRoutes, ...registerRoutes]
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !Buffer.isBuffer(value)

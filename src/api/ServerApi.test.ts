@@ -49,6 +49,7 @@ const table: [name: string, verb: Verb, path: string, type: Type][] = [
   ['updateUserSettingInfo', 'POST', '/api/usersetting/update', 'json'],
   ['getUserInfo', 'POST', '/api/user/info', 'form'],
   ['updateUserInfo', 'POST', '/api/user/update', 'json'],
+  ['updateUserHeadV2', 'POST', '/api/user/updateHead/v2', 'json'],
   ['setUserHead', 'POST', '/api/user/saveHead', 'json'],
   ['getUserDashboard', 'POST', '/api/user/dashboard', '-'],
   ['getMyTags', 'GET', '/api/tags/my', '-'],
@@ -238,7 +239,7 @@ describe('server functions', () => {
       'sendConcatInfo', 'checkUpdate', 'loadMeInfo', 'reportInstall', 'reportIDFA',
     ]
     const names = [...table.map((r) => r[0]), ...special]
-    expect(new Set(names).size).toBe(217)
+    expect(new Set(names).size).toBe(218)
     for (const name of names) expect(typeof call(name), name).toBe('function')
   })
 

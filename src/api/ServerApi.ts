@@ -53,6 +53,7 @@ export const updateUserSettingInfo = endpoint('POST', '/api/usersetting/update',
 export const getUserInfo = endpoint('POST', '/api/user/info', 'form')
 export const updateUserInfo = endpoint('POST', '/api/user/update', 'json')
 export const setUserHead = endpoint('POST', '/api/user/saveHead', 'json')
+export const updateUserHeadV2 = endpoint('POST', '/api/user/updateHead/v2', NONE)
 export const getUserDashboard = endpoint('POST', '/api/user/dashboard', NONE)
 export const getMyTags = endpoint('GET', '/api/tags/my', NONE)
 export const getJobList = endpoint('POST', '/api/job/list', 'form')

@@ -3,6 +3,7 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { findPage, type PageDecl } from '@/config/pages'
 import { PageHooks, type BackPressEvent } from './hooks'
+import { offerBackKey } from './nativeBack'
 import { parseUrl, type Query } from './query'
 
 export type OpenAnimation = 'slide' | 'none' | 'fade-in'
@@ -224,6 +225,7 @@ export class Router {
   /** The system back key: the top screen's back-press hook may take it; otherwise back or quit. */
   systemBack(): Promise<void> {
     return this.enqueue(async () => {
+      if (offerBackKey()) return
       const top = this.top
       if (!top) return this.deps.quit()
       const ev: BackPressEvent = { from: 'backbutton' }

@@ -12,12 +12,14 @@ export async function startShell(): Promise<void> {
   let mirror: { sync: () => void } | null = null
   // Every start goes through the entry screen, which restores the session of this run (the user,
   // the IM client). What the address asked for — a link, or the stack of a reload — opens once
-  // start-up has reached a tab screen; a start that ends signed out never reaches one.
+  // start-up has reached a tab screen.
   let pending: string[] = []
   const changed = () => {
     mirror?.sync()
-    if (!pending.length || !router.top?.isTab) return
-    const urls = pending.filter((u) => u.replace(/^\//, '').split('?')[0] !== entryPage)
+    const top = router.top
+    if (!pending.length || !top || top.route === entryPage) return
+    // A start that ended anywhere but a tab (sign-in, registration) drops what was asked for.
+    const urls = top.isTab ? pending.filter((u) => u.replace(/^\//, '').split('?')[0] !== entryPage) : []
     pending = []
     for (const url of urls) void (isTabUrl(url) ? router.switchTab({ url }) : router.navigateTo({ url, animationType: 'none' }))
   }

@@ -5,6 +5,8 @@ import { iconBadge, setAdIdState, type AdIdState, type IconBadgeSource } from '.
 import { allGranted, getPermissionLog, requestAndroidPermissions, setNextPermissionResults, setPermissionsGranted } from './permissions'
 import { setStandInPosition, type Position } from './media'
 import { createOverlayView, type OverlayItem, type OverlayStyle } from './overlayViews'
+import { oneTap, setNextOutcome, setSimNumber, type OneTapModule, type OneTapOutcome } from './oneTap'
+import { setNextOAuthOutcome, setOAuthAppsInstalled, type OAuthOutcome, type OAuthProviderId } from './oauth'
 
 export interface TevoraTestControls {
   push: {
@@ -33,6 +35,20 @@ export interface TevoraTestControls {
     /** Shows a view; a tappable one records its id in `taps` when tapped. Returns its closer. */
     show(id: string, style: OverlayStyle, items: OverlayItem[], tappable?: boolean): () => void
     taps(): string[]
+  }
+  oauth: {
+    /** How the next WeChat, QQ or Apple authorisation ends, without its sheet. */
+    setNextOutcome(outcome: OAuthOutcome): void
+    /** Which provider apps count as installed (kept in storage). */
+    setInstalled(flags: Partial<Record<OAuthProviderId, boolean>>): void
+  }
+  oneTap: {
+    /** What the next page of the one-tap module does (kept in storage, used once). */
+    setNextOutcome(outcome: OneTapOutcome): void
+    /** The stand-in SIM's number, or null for no SIM (kept in storage). */
+    setSimNumber(mobile: string | null): void
+    /** The module itself, for tests that drive it without a screen. */
+    module: OneTapModule
   }
 }
 
@@ -63,5 +79,7 @@ if (import.meta.env.VITE_TEST_ROUTES === '1' && typeof window !== 'undefined') {
     location: { setPosition: setStandInPosition },
     ids: { setState: setAdIdState },
     overlays: { show: showOverlay, taps: () => [...overlayTaps] },
+    oauth: { setNextOutcome: setNextOAuthOutcome, setInstalled: setOAuthAppsInstalled },
+    oneTap: { setNextOutcome, setSimNumber, module: oneTap },
   }
 }

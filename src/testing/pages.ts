@@ -9,4 +9,5 @@ export const testPages: readonly PageDecl[] = [
   { path: 'testing/controls', options: { title: '', customNav: true } },
   { path: 'testing/pickers', options: { title: '选择器' } },
   { path: 'testing/im', options: { title: '消息探针' } },
+  { path: 'testing/stepSheet', options: { title: '资料步骤' } },
 ]

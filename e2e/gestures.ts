@@ -1,0 +1,26 @@
+// What a finger does on the phone's screen, and waiting for what it set moving to come to rest.
+import { expect } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+
+/** Waits until a popup has slid or faded in. */
+export async function settled(popup: Locator): Promise<void> {
+  await popup.waitFor()
+  await expect.poll(() => popup.evaluate((el) => el.getAnimations().length + (el.className.includes('-enter-') ? 1 : 0))).toBe(0)
+}
+
+/** A finger drag on an element, from its centre, as the phone's touch screen reports it. */
+export async function drag(page: Page, target: Locator, dy: number): Promise<void> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to drag')
+  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  const cdp = await page.context().newCDPSession(page)
+  const steps = 8
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y: from.y + (dy * i) / steps }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+  // The wheel's strip glides to rest in 0.2 s.
+  await page.waitForTimeout(250)
+}

@@ -1,0 +1,88 @@
+// What the step sheet takes from and gives back to the registration screens that embed it.
+import type { CellOption } from '@/components/smallControls'
+import type { DraftId, DraftTag, DraftTagGroup, HauntEntry, JobChoice, MeasureChoice } from '@/pages/login/registrationDraft'
+import type { TagGroup, TagRecord } from '@/pages/login/registrationData'
+
+export type { DraftId, HauntEntry, JobChoice, MeasureChoice, TagGroup, TagRecord }
+
+export type StepType = 'nickname' | 'birth' | 'wechatId' | 'height' | 'weight' | 'job' | 'citys' | 'tags' | 'qqId' | 'personalSignature'
+
+/** A step of the sheet: the embedding screen's form row, whose `value` the screen keeps current. */
+export interface StepRow extends CellOption {
+  type: StepType
+  label: string
+  color?: string
+  require?: boolean
+  /** The draft field that restores the row (kept by the screen, not read by the sheet). */
+  indexName?: string
+}
+
+/** A chosen tag: the server's record with its group id (`pid`) and its place in the group (`index`). */
+export interface ChosenTag extends DraftTag {
+  pid: DraftId
+}
+
+/** The chosen tags of one group. */
+export interface TagChoice extends DraftTagGroup {
+  tags: ChosenTag[]
+}
+
+export interface BasicRecord {
+  nickname: string
+  /** "2006/01/01" */
+  birth: string
+  wechatId: string
+}
+
+export interface ProfileRecord {
+  height: MeasureChoice
+  weight: MeasureChoice
+  job: JobChoice
+  /** As grouped by the sheet (`TagChoice`) or as the draft holds them. */
+  tags: DraftTagGroup[]
+  citys: HauntEntry[]
+}
+
+export interface ContactRecord {
+  wechatId: string
+  qqId: string
+  personalSignature: string
+}
+
+/** The record each sheet edits, by the sheet's `name`. */
+export interface SheetRecords {
+  basicData: BasicRecord
+  userInfo: ProfileRecord
+  chance: ContactRecord
+}
+
+export type SheetName = keyof SheetRecords
+
+export interface SheetProps<N extends SheetName = SheetName> {
+  /** Shown at the top of the sheet; "title" when not given. */
+  title?: string
+  stepList: StepRow[]
+  /** 1 female, 2 male: which tag groups are offered; women must leave a WeChat id or a QQ number. */
+  sex?: 1 | 2
+  name: N
+}
+
+/** The finished record of the profile sheet's tags step or the contact sheet's motto step. */
+export interface SheetResult<R> {
+  value: R
+  isverify: true
+}
+
+export interface SheetEvents<N extends SheetName = SheetName> {
+  /** The record, after each step button (whatever its check gave) and when the sheet is closed. */
+  rander: [record: SheetRecords[N]]
+  /** The basic record, once nickname and birth date are given. */
+  done: [record: BasicRecord]
+  result: [result: SheetResult<SheetRecords[N]>]
+}
+
+/** What the screens call on a `setUserInfoStep`. */
+export interface SetUserInfoStepApi {
+  /** Shows the step of the row's `type` and slides the sheet up. */
+  open(row: Pick<StepRow, 'type'>): void
+}

@@ -1,0 +1,133 @@
+// What every sign-in road does once the server has accepted it: store the IM credentials and
+// the token, then reopen the entry screen, which loads the user and connects the IM client.
+// No road connects the IM client itself.
+import { getMyInfo, type Reply } from '@/api/ServerApi'
+import type { ImCredentials, SignInBody, UserRecord } from '@/api/types'
+import { redirectTo, reLaunch } from '@/platform/navigation'
+import { buildUrl } from '@/platform/query'
+import type { NavResult } from '@/platform/router'
+import { setStorage, setStorageSync } from '@/platform/storage'
+import { hideLoading, showToast } from '@/platform/ui'
+import { useAppStore } from '@/store'
+import { ImageUrl } from '@/utils/utils'
+
+/** The entry screen as the roads reopen it; `jump` skips the launch advert. */
+export const ENTRY_URL = '/pages/loadingpage'
+export const ENTRY_URL_JUMP = '/pages/loadingpage?jump=true'
+
+/** The fields of a sign-in reply that the hand-over reads. */
+export type SignInReply = Pick<SignInBody, 'token' | 'userId' | 'imToken'>
+
+/** Writes `im` (at once), then `token`; resolves once the token is written. */
+export async function storeSignIn(reply: SignInReply): Promise<void> {
+  const im: ImCredentials = { userId: String(reply.userId), imToken: reply.imToken }
+  setStorageSync('im', im)
+  await setStorage('token', reply.token)
+}
+
+/** Loads the signed-in user into the store and under `userinfo`; a refusal or failure leaves both as they are. */
+export async function loadSignedInUser(): Promise<void> {
+  let reply: Reply<{ code: number; user?: UserRecord }>
+  try {
+    reply = await getMyInfo()
+  } catch (err) {
+    console.error('[sign-in] user load', err)
+    return
+  }
+  if (reply.data.code !== 0 || !reply.data.user) return
+  const user: UserRecord = { ...reply.data.user, headImg: ImageUrl(reply.data.user.headImg) }
+  useAppStore().setUserInfo(user)
+  setStorageSync('userinfo', user)
+}
+
+/** OAuth road of the sign-in screen: store, load the user alongside, relaunch the entry screen (skipping the advert). Resolves once it has opened. */
+export async function enterAfterOAuth(reply: SignInReply): Promise<NavResult> {
+  await storeSignIn(reply)
+  void loadSignedInUser()
+  return reLaunch({ url: ENTRY_URL_JUMP })
+}
+
+/**
+ * One-tap road: store, load the user alongside, toast "登录成功", run `beforeNavigate` (the
+ * screen clears its mark), then replace the sign-in screen by the entry screen. Resolves with
+ * the navigation's result, successful or not, so the caller can close the module's page.
+ */
+export async function enterAfterOneTap(reply: SignInReply, beforeNavigate?: () => void): Promise<NavResult> {
+  await storeSignIn(reply)
+  void loadSignedInUser()
+  showToast({ title: '登录成功', icon: 'none' })
+  beforeNavigate?.()
+  return redirectTo({ url: ENTRY_URL_JUMP })
+}
+
+function toastThen(title: string): Promise<void> {
+  return new Promise((resolve) => showToast({ title, icon: 'none', success: () => resolve() }))
+}
+
+/**
+ * SMS-code road, and the OAuth binding to a phone number: hide the loading mark, toast
+ * "登录成功", and once it shows store and relaunch the entry screen (skipping the advert).
+ */
+export async function enterAfterCode(reply: SignInReply): Promise<NavResult> {
+  hideLoading()
+  await toastThen('登录成功')
+  await storeSignIn(reply)
+  return reLaunch({ url: ENTRY_URL_JUMP })
+}
+
+/**
+ * Password road: hide the loading mark, store, toast "登录成功", and once it shows relaunch
+ * the entry screen without `jump`, so a cached launch advert shows first.
+ */
+export async function enterAfterPassword(reply: SignInReply): Promise<NavResult> {
+  hideLoading()
+  await storeSignIn(reply)
+  await toastThen('登录成功')
+  return reLaunch({ url: ENTRY_URL })
+}
+
+/** The record the OAuth binding screen receives (Apple: `openid` and `type` only). */
+export interface OAuthBindInfo {
+  nickname?: string
+  headimgurl?: string
+  openid?: string
+  type?: 'wechat' | 'qq' | 'apple'
+}
+
+const KEEP = /[A-Za-z0-9*@_+\-./]/
+
+/** The legacy percent-escape: %XX below code 256, %uXXXX above; letters, digits and *@_+-./ stay. */
+export function legacyEscape(text: string): string {
+  let out = ''
+  for (let i = 0; i < text.length; i++) {
+    const ch = text[i]
+    const code = text.charCodeAt(i)
+    if (KEEP.test(ch)) out += ch
+    else if (code < 256) out += '%' + code.toString(16).toUpperCase().padStart(2, '0')
+    else out += '%u' + code.toString(16).toUpperCase().padStart(4, '0')
+  }
+  return out
+}
+
+/** Undoes `legacyEscape`; a malformed escape stays as it is. */
+export function legacyUnescape(text: string): string {
+  return text.replace(/%u([0-9a-fA-F]{4})|%([0-9a-fA-F]{2})/g, (_m, unit: string | undefined, byte: string | undefined) =>
+    String.fromCharCode(parseInt(unit ?? byte ?? '', 16)),
+  )
+}
+
+/** The address of the OAuth binding screen carrying `info` as its `data` query. */
+export function oauthBindUrl(info: OAuthBindInfo): string {
+  return buildUrl('pages/login/oauth-bind', { data: legacyEscape(JSON.stringify(info)) })
+}
+
+/** Reads the binding screen's `data` query (as the router hands it over); an empty record when absent or unreadable. */
+export function readOAuthBindInfo(data: string | undefined): OAuthBindInfo {
+  if (!data) return {}
+  try {
+    const parsed: unknown = JSON.parse(legacyUnescape(data))
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as OAuthBindInfo) : {}
+  } catch {
+    return {}
+  }
+}

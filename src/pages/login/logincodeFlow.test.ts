@@ -1,0 +1,88 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { cleanCode, cleanTelNum, codeLoginRefusal, createCountdown, restingCountdown, sendRefusalText, type CountdownView } from './logincodeFlow'
+
+describe('the number and the code as typed', () => {
+  it.each([
+    ['spaces inside and around', ' 138 0000 0001 ', '13800000001'],
+    ['tabs and a line break', '138\t0000\n0001', '13800000001'],
+    ['nothing passed', undefined, ''],
+  ])('cleans the number: %s', (_what, raw, clean) => {
+    expect(cleanTelNum(raw)).toBe(clean)
+  })
+
+  it.each([
+    ['digits mixed with letters and blanks', '12a3 45', '12345'],
+    ['more than six digits', '1234567', '123456'],
+    ['a full-width digit', '１23', '23'],
+  ])('keeps only digits of the code: %s', (_what, typed, kept) => {
+    expect(cleanCode(typed)).toBe(kept)
+  })
+})
+
+describe('resend countdown', () => {
+  let view: CountdownView
+
+  beforeEach(() => {
+    vi.useFakeTimers()
+    view = restingCountdown()
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it('counts 59 down to 1 with "秒后重试" and then rests, tappable, with its ticker gone', () => {
+    const countdown = createCountdown(view)
+    countdown.start()
+    expect(view.isclickable).toBe(false)
+    vi.advanceTimersByTime(1000)
+    expect(view).toEqual({ getcode: '59秒后重试', countDown: 59, isclickable: false })
+    vi.advanceTimersByTime(58_000)
+    expect(view).toEqual({ getcode: '1秒后重试', countDown: 1, isclickable: false })
+    vi.advanceTimersByTime(1000)
+    expect(view).toEqual({ getcode: '重新发送', countDown: 60, isclickable: true })
+    expect(countdown.running).toBe(false)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('starts over with a single ticker when started again while running', () => {
+    const countdown = createCountdown(view)
+    countdown.start()
+    vi.advanceTimersByTime(10_000)
+    countdown.start()
+    expect(vi.getTimerCount()).toBe(1)
+    vi.advanceTimersByTime(1000)
+    expect(view.getcode).toBe('59秒后重试')
+    vi.advanceTimersByTime(59_000)
+    expect(view.isclickable).toBe(true)
+  })
+
+  it('stops where it is', () => {
+    const countdown = createCountdown(view)
+    countdown.start()
+    vi.advanceTimersByTime(3000)
+    countdown.stop()
+    vi.advanceTimersByTime(60_000)
+    expect(view.getcode).toBe('57秒后重试')
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('refusals', () => {
+  it.each([
+    ['a captcha demand', { code: 396, msg: '请先完成图片验证' }, true, null],
+    ['a captcha demand where the screen speaks for it', { code: 396, msg: '请先完成图片验证' }, false, '请先完成图片验证'],
+    ['a refusal with a message', { code: 400, msg: '手机号格式不正确' }, true, '手机号格式不正确'],
+    ['a refusal without one', { code: 400, msg: null }, true, '发送失败,请重试'],
+  ])('of a send: %s', (_what, body, quietCaptcha, toast) => {
+    expect(sendRefusalText(body, { quietCaptcha })).toBe(toast)
+  })
+
+  it.each([
+    ['a wrong code', { code: 400, msg: '验证码已过期' }, { show: 'alert', text: '验证码已过期' }],
+    ['a wrong code without message', { code: 400 }, { show: 'alert', text: '验证码错误' }],
+    ['a banned account', { code: 441, msg: '账号已封禁' }, { show: 'toast', text: '账号已封禁' }],
+    ['an unknown code without message', { code: 418 }, { show: 'toast', text: '登录失败' }],
+    ['a code the request layer toasts', { code: 500, msg: 'server error' }, null],
+    ['throttling', { code: 429 }, null],
+  ])('of a sign-in: %s', (_what, body, shown) => {
+    expect(codeLoginRefusal(body)).toEqual(shown)
+  })
+})
