@@ -72,3 +72,22 @@ export async function lastBody(path: string): Promise<Record<string, unknown> | 
   const r = await fetch(baseUrl() + '__test__/last?path=' + encodeURIComponent(path))
   return r.ok ? ((await r.json()) as { body: Record<string, unknown> }).body : null
 }
+
+/** The route of the top screen as the address bar mirrors it ("#/pages/…"). */
+export const route = (page: Page): Promise<string> => page.evaluate(() => location.hash)
+
+/** Collects what the page writes to its console, from now on. */
+export function consoleOf(page: Page): string[] {
+  const lines: string[] = []
+  page.on('console', (m) => lines.push(m.text()))
+  return lines
+}
+
+/**
+ * Whether start-up reached the screen of `url`: it is on screen, or, for a screen a later part of
+ * the app builds, the attempt to open it was logged.
+ */
+export async function reached(page: Page, lines: readonly string[], url: string): Promise<boolean> {
+  if (lines.some((l) => l.includes('cannot open ' + url))) return true
+  return (await page.locator(`[data-route="${url.slice(1).split('?')[0]}"]`).count()) > 0
+}

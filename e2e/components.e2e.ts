@@ -1,12 +1,11 @@
 // The shared dialogs and controls as a user meets them on the screens that host them.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useBrowser } from './browser'
+import { route, useBrowser } from './browser'
 import { signedIn } from './session'
 
 const { phone } = useBrowser()
 
-const route = (page: Page) => page.evaluate(() => location.hash)
 const shown = (page: Page) => page.locator('.tv-page:visible')
 const events = (page: Page) => shown(page).getByLabel('事件').innerText()
 

@@ -2,23 +2,16 @@
 // retry, and the way to sign-in or registration.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, resetServer, useBrowser, type Phone } from './browser'
+import { baseUrl, consoleOf, resetServer, route, useBrowser, type Phone } from './browser'
 import { signIn, storeSession } from './session'
 
 const { phone } = useBrowser()
-const route = (page: Page) => page.evaluate(() => location.hash)
 const entry = (page: Page) => page.locator('[data-route="pages/loadingpage"]')
 
 /** The advert the stand-in server offers, as the start-up prefetch stores it, without a cached file. */
 async function cacheAdvert(p: Phone, change: Record<string, unknown> = {}): Promise<void> {
   const reply = (await (await fetch(baseUrl() + 'android/api/ad/launch')).json()) as { ad: Record<string, unknown> }
   await p.context.addInitScript((ad) => localStorage.setItem('ad.launch', JSON.stringify(ad)), { ...reply.ad, ...change })
-}
-
-function consoleOf(page: Page): string[] {
-  const lines: string[] = []
-  page.on('console', (m) => lines.push(m.text()))
-  return lines
 }
 
 async function lastUserLoad(): Promise<number> {

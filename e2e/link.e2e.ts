@@ -3,7 +3,7 @@
 import { get } from 'node:https'
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, resetServer, useBrowser } from './browser'
+import { baseUrl, resetServer, route, useBrowser } from './browser'
 import { signedIn } from './session'
 
 const { phone } = useBrowser()
@@ -11,7 +11,6 @@ const { phone } = useBrowser()
 const webHost = 'https://localhost:18443/'
 const demo = webHost + 'demo/request.html'
 
-const route = (page: Page) => page.evaluate(() => location.hash)
 const shown = (page: Page) => page.locator('.tv-page:visible')
 const hosted = (page: Page) => page.frameLocator('.tv-page:visible iframe')
 

@@ -4,7 +4,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { encodePng } from '../server/png'
-import { baseUrl, resetServer, useBrowser, type Phone } from './browser'
+import { baseUrl, resetServer, route, useBrowser, type Phone } from './browser'
 import { signIn, storeSession, type Session } from './session'
 
 const { phone } = useBrowser()
@@ -12,7 +12,6 @@ const NEW_USER = '13800000002'
 /** Registered, with an age and no sex. */
 const NO_SEX = '13800000003'
 
-const route = (page: Page) => page.evaluate(() => location.hash)
 const screen = (page: Page, name: string) => page.locator(`[data-route="pages/login/${name}"]`)
 const draft = (page: Page) => page.evaluate(() => localStorage.getItem('setUserObj'))
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/register-${name}.png` })

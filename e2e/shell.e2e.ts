@@ -1,7 +1,7 @@
 // The screen framework as a user meets it: tabs, pushed screens, the back button, reloads.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useBrowser } from './browser'
+import { route, useBrowser } from './browser'
 import { signedIn } from './session'
 
 const { phone } = useBrowser()
@@ -21,7 +21,6 @@ async function drag(page: Page, from: { x: number; y: number }, to: { x: number;
   await cdp.detach()
 }
 
-const route = (page: Page) => page.evaluate(() => location.hash)
 const log = (page: Page) => page.evaluate(() => (window as unknown as { __probeLog: string[] }).__probeLog.join(' '))
 const shown = (page: Page) => page.locator('.tv-page:visible')
 const tabs = (page: Page) => page.getByRole('tab')

@@ -3,11 +3,10 @@
 // refusal that leads to the code road, and a number without a profile sent to registration.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, resetServer, useBrowser } from './browser'
+import { baseUrl, consoleOf, resetServer, route, useBrowser } from './browser'
 import { imConnected } from './session'
 
 const { phone } = useBrowser()
-const route = (page: Page) => page.evaluate(() => location.hash)
 const screenOf = (page: Page, name: string) => page.locator(`[data-route="pages/login/${name}"]`)
 const toast = (page: Page) => page.locator('.van-toast:visible')
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key)
@@ -22,12 +21,6 @@ function sendReplies(page: Page): number[] {
     if (r.url().endsWith('/api/sms/sendlogincode')) void r.json().then((b: { code: number }) => codes.push(b.code))
   })
   return codes
-}
-
-function consoleOf(page: Page): string[] {
-  const lines: string[] = []
-  page.on('console', (m) => lines.push(m.text()))
-  return lines
 }
 
 /** The status of the last user load the server saw (404: none). */

@@ -3,17 +3,14 @@
 // screen; afterwards the account signs in straight away.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { lastBody, resetServer, useBrowser } from './browser'
+import { lastBody, resetServer, route, useBrowser } from './browser'
 import { imConnected } from './session'
 
 const { phone } = useBrowser()
-const route = (page: Page) => page.evaluate(() => location.hash)
 const signInScreen = (page: Page) => page.locator('[data-route="pages/login/login"]')
 const bindScreen = (page: Page) => page.locator('[data-route="pages/login/oauth-bind"]')
 const toast = (page: Page) => page.locator('.van-toast:visible')
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key)
-
-
 
 /** From a signed-out start to the sign-in screen, consent ticked, and a tap on the provider's icon. */
 async function tapProvider(page: Page, label: string, consentGiven = false): Promise<void> {

@@ -2,11 +2,10 @@
 // consent gate, a WeChat account already bound to a user, and the one-tap road.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { baseUrl, lastBody, resetServer, useBrowser } from './browser'
+import { baseUrl, lastBody, resetServer, route, useBrowser } from './browser'
 import { imConnected } from './session'
 
 const { phone } = useBrowser()
-const route = (page: Page) => page.evaluate(() => location.hash)
 const screen = (page: Page) => page.locator('[data-route="pages/login/login"]')
 const toast = (page: Page) => page.locator('.van-toast:visible')
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key)
@@ -25,7 +24,6 @@ async function openSignIn(page: Page): Promise<void> {
   await expect.poll(() => route(page), { timeout: 8000 }).toBe('#/pages/login/login')
   await screen(page).getByRole('heading', { name: '登录' }).waitFor()
 }
-
 
 beforeEach(resetServer)
 

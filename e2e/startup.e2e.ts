@@ -3,26 +3,12 @@
 // requests that reach no server, and the launch advert is fetched on Wi-Fi.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { lastBody, resetServer, useBrowser } from './browser'
+import { consoleOf, lastBody, reached, resetServer, useBrowser } from './browser'
 import { signIn, storeSession } from './session'
 
 const { phone } = useBrowser()
 
-
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key)
-
-function consoleOf(page: Page): string[] {
-  const lines: string[] = []
-  page.on('console', (m) => lines.push(m.text()))
-  return lines
-}
-
-// The target screens belong to later parts of the app: until they exist, the attempt is logged.
-async function reached(page: Page, lines: string[], url: string): Promise<boolean> {
-  if (lines.some((l) => l.includes('cannot open ' + url))) return true
-  const route = url.slice(1).split('?')[0]
-  return (await page.locator(`[data-route="${route}"]`).count()) > 0
-}
 
 beforeEach(resetServer)
 

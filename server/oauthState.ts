@@ -25,6 +25,10 @@ export interface OAuthState {
   accounts: OAuthAccount[]
   /** When each unbound account ("type:openid") last passed an authorisation. */
   pendingBinds: Map<string, number>
+  /** The Alipay account (the stand-in's name of it) bound to each app user. */
+  alipayBinds: Map<number, string>
+  /** The `state` tokens handed out for an Alipay binding: whose, and when. */
+  alipayStates: Map<string, { userId: number; issuedAt: number }>
 }
 
 const name = 'oauth-accounts.json'
@@ -53,5 +57,5 @@ export function createOAuthState(): OAuthState {
   const list: unknown = JSON.parse(readFileSync(new URL('./fixtures/' + name, import.meta.url), 'utf8'))
   if (!Array.isArray(list)) refuse('not a list')
   const accounts = list.map((entry, i) => (isAccount(entry) ? { ...entry } : refuse(`entry ${i} is not an OAuth account`)))
-  return { accounts, pendingBinds: new Map() }
+  return { accounts, pendingBinds: new Map(), alipayBinds: new Map(), alipayStates: new Map() }
 }

@@ -36,6 +36,8 @@ export interface UserAccount {
   profile?: UserProfile
   /** The avatar set while registering, before a profile exists; the registration takes it over. */
   pendingHeadImg?: string
+  /** scrypt digest of the payment password, as `passwordHash`. */
+  payPasswordHash?: string
 }
 
 export interface Session {
@@ -99,6 +101,8 @@ export interface ServerState {
   oauth: OAuthState
   /** One-tap tokens the number service issued and no sign-in has used yet, with their numbers. */
   oneTapTokens: Map<string, { mobile: string; issuedAt: number }>
+  /** When each user last proved the bound number for a change of it. */
+  phoneChecks: Map<number, number>
 }
 
 export const fixturesDir = fileURLToPath(new URL('./fixtures/', import.meta.url))
@@ -201,5 +205,6 @@ export function createState(opts: { testMode?: boolean } = {}): ServerState {
     home: createHomeState(),
     oauth: createOAuthState(),
     oneTapTokens: new Map(),
+    phoneChecks: new Map(),
   }
 }

@@ -5,6 +5,8 @@ import { apiClient, type ApiClient } from './testClient'
 export interface TestServer {
   server: TevoraServer
   api: ApiClient
+  /** Signs the user in by SMS code (the fixed code of test mode) and gives the session token. */
+  tokenOf: (mobile?: string) => Promise<string>
 }
 
 /**
@@ -12,7 +14,14 @@ export interface TestServer {
  * SMS log of sign-ins goes to stderr: it is kept out of the test output.
  */
 export function useTestServer(): TestServer {
-  const t = {} as TestServer
+  const t = {
+    async tokenOf(mobile = '13800000001') {
+      await t.api.form('/api/sms/sendlogincode', { mobile })
+      const { body } = await t.api.post('/api/code/login', { mobile, code: '123456' })
+      if (body.code !== 0) throw new Error(`sign-in of ${mobile} failed: ${String(body.code)}`)
+      return String(body.token)
+    },
+  } as TestServer
   beforeAll(async () => {
     t.server = await buildServer({ testMode: true })
     t.api = apiClient(t.server)

@@ -5,12 +5,6 @@ import { useTestServer } from '../testServer'
 const t = useTestServer()
 
 
-async function tokenOf(mobile: string): Promise<string> {
-  await t.api.form('/api/sms/sendlogincode', { mobile })
-  const { body } = await t.api.post('/api/code/login', { mobile, code: '123456' })
-  expect(body.code).toBe(0)
-  return String(body.token)
-}
 
 const withProfile = '13800000001'
 const withoutProfile = '13800000002'
@@ -30,9 +24,9 @@ describe('routes of the signed-in user', () => {
 
 describe('remark names', () => {
   it('gives the seeded names of the first user and none to another', async () => {
-    const first = await t.api.get('/api/user/property', { token: await tokenOf(withProfile) })
+    const first = await t.api.get('/api/user/property', { token: await t.tokenOf(withProfile) })
     expect(first.body).toEqual({ code: 0, list: [{ tuid: 10003, displayName: '爬山搭子阿远' }] })
-    const other = await t.api.get('/api/user/property', { token: await tokenOf(withoutProfile) })
+    const other = await t.api.get('/api/user/property', { token: await t.tokenOf(withoutProfile) })
     expect(other.body).toEqual({ code: 0, list: [] })
   })
 })
@@ -51,7 +45,7 @@ describe('launch advert', () => {
 
 describe('push token', () => {
   it('records the newest token of the session user, given as numbers or texts', async () => {
-    const token = await tokenOf(withProfile)
+    const token = await t.tokenOf(withProfile)
     expect((await t.api.post('/api/user/upload/token', { deviceType: 0, deviceToken: 'apns-1', clientId: 'client-a' }, { token })).body).toEqual({ code: 0 })
     expect((await t.api.form('/api/user/upload/token', { deviceType: '3', deviceToken: 'mi-2', clientId: 'client-a' }, { token })).body).toEqual({ code: 0 })
     expect(t.server.state.home.pushTokens.get(10001)).toEqual({ deviceType: 3, deviceToken: 'mi-2', clientId: 'client-a' })
@@ -63,7 +57,7 @@ describe('push token', () => {
     ['no device type', { deviceToken: 'd', clientId: 'c' }],
     ['a device type that is no whole number', { deviceType: 'ios', deviceToken: 'd', clientId: 'c' }],
   ])('refuses %s and records nothing', async (_what, body) => {
-    const token = await tokenOf(withProfile)
+    const token = await t.tokenOf(withProfile)
     expect((await t.api.post('/api/user/upload/token', body, { token })).body.code).toBe(400)
     expect(t.server.state.home.pushTokens.size).toBe(0)
   })
@@ -99,16 +93,16 @@ describe('user settings by prefix', () => {
     ['the notice group', withProfile, 'notify.', { 'notify.doNotDisturb': '0', 'notify.newMessage': '1' }],
     ['a group nobody has', withProfile, 'pay.', {}],
   ])('gives %s as flat dotted keys', async (_what, mobile, prefix, settings) => {
-    const { body } = await t.api.get('/api/user/settings/pre/' + prefix, { token: await tokenOf(mobile) })
+    const { body } = await t.api.get('/api/user/settings/pre/' + prefix, { token: await t.tokenOf(mobile) })
     expect(body).toEqual({ code: 0, settings })
   })
 })
 
 describe('interaction-notice users', () => {
   it('lists the users behind the first user’s unread notices and none for another', async () => {
-    const first = await t.api.get('/api/moment/notify/list/top', { token: await tokenOf(withProfile) })
+    const first = await t.api.get('/api/moment/notify/list/top', { token: await t.tokenOf(withProfile) })
     expect(first.body).toEqual({ code: 0, list: [expect.objectContaining({ uid: 10003, headImage: '/avatar/seed-1.png' })] })
-    expect((await t.api.get('/api/moment/notify/list/top', { token: await tokenOf(withoutProfile) })).body).toEqual({ code: 0, list: [] })
+    expect((await t.api.get('/api/moment/notify/list/top', { token: await t.tokenOf(withoutProfile) })).body).toEqual({ code: 0, list: [] })
   })
 })
 
@@ -118,13 +112,13 @@ describe('single post', () => {
     ['a partner activity', '1002', { code: 0, detail: expect.objectContaining({ type: 'event-1', content: expect.stringContaining('火锅') }) }],
     ['an unknown post', '9999', { code: 404, msg: expect.any(String) }],
   ])('answers %s', async (_what, id, expected) => {
-    expect((await t.api.get('/api/label/dynamic/' + id, { token: await tokenOf(withProfile) })).body).toMatchObject(expected)
+    expect((await t.api.get('/api/label/dynamic/' + id, { token: await t.tokenOf(withProfile) })).body).toMatchObject(expected)
   })
 })
 
 describe('reset', () => {
   it('forgets recorded tokens and reports', async () => {
-    const token = await tokenOf(withProfile)
+    const token = await t.tokenOf(withProfile)
     await t.api.post('/api/user/upload/token', { deviceType: 0, deviceToken: 'apns-1', clientId: 'c' }, { token })
     await t.api.post('/api/analytics/install', { type: 1, id: 'oaid-1', channel: '', pkg: 'p' })
     await t.server.app.inject({ method: 'POST', url: '/__test__/reset' })

@@ -1,13 +1,16 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { ServerState } from '../state'
 import { accountRoutes } from './account'
+import { bindingRoutes } from './binding'
 import { captchaRoutes } from './captcha'
 import { homeRoutes } from './home'
 import { noticeRoutes } from './notice'
 import { oauthRoutes } from './oauth'
 import { oneTapRoutes } from './oneTap'
 import { registerRoutes } from './register'
+import { securityRoutes } from './security'
 import { uploadRoutes } from './upload'
+import { verifyRoutes } from './verify'
 
 export type ApiMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -34,7 +37,7 @@ export interface ApiRoute {
 }
 
 /** Every area's routes; an area adds its module's list here. */
-export const apiRoutes: readonly ApiRoute[] = [...accountRoutes, ...captchaRoutes, ...uploadRoutes, ...homeRoutes, ...noticeRoutes, ...oauthRoutes, ...oneTapRoutes, ...registerRoutes]
+export const apiRoutes: readonly ApiRoute[] = [...accountRoutes, ...bindingRoutes, ...captchaRoutes, ...uploadRoutes, ...homeRoutes, ...noticeRoutes, ...oauthRoutes, ...oneTapRoutes, ...registerRoutes, ...securityRoutes, ...verifyRoutes]
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !Buffer.isBuffer(value)

@@ -5,12 +5,6 @@ import { ageOf } from './register'
 
 const t = useTestServer()
 
-async function tokenOf(mobile: string): Promise<string> {
-  await t.api.form('/api/sms/sendlogincode', { mobile })
-  const { body } = await t.api.post('/api/code/login', { mobile, code: '123456' })
-  expect(body.code).toBe(0)
-  return String(body.token)
-}
 
 const NEW_USER = '13800000002'
 const REGISTERED = '13800000001'
@@ -65,7 +59,7 @@ describe('the lists the registration sheets pick from', () => {
 
 describe('registration', () => {
   it('creates the profile with the avatar set before, after which the user load answers 0', async () => {
-    const token = await tokenOf(NEW_USER)
+    const token = await t.tokenOf(NEW_USER)
     expect((await t.api.post('/api/user/myInfo', undefined, { token })).body.code).toBe(307)
     const path = await uploadAvatar()
     expect((await t.api.post('/api/user/updateHead/v2', { path }, { token })).body).toEqual({ code: 0, msg: '', url: path })
@@ -80,7 +74,7 @@ describe('registration', () => {
   })
 
   it('accepts step 1 alone (跳过), with no avatar', async () => {
-    const token = await tokenOf(NEW_USER)
+    const token = await t.tokenOf(NEW_USER)
     expect((await t.api.post('/api/user/setupUserInfo', step1, { token })).body.code).toBe(0)
     expect((await t.api.post('/api/user/myInfo', undefined, { token })).body.user).toMatchObject({ username: '小鹿', headImg: '' })
   })
@@ -92,13 +86,13 @@ describe('registration', () => {
     ['a date that does not exist', { ...step1, birth: '2001/02/30' }, 499],
     ['a birth date in the future', { ...step1, birth: '2999/01/01' }, 499],
   ])('refuses %s and leaves the user unregistered', async (_, body, code) => {
-    const token = await tokenOf(NEW_USER)
+    const token = await t.tokenOf(NEW_USER)
     expect((await t.api.post('/api/user/setupUserInfo', body, { token })).body.code).toBe(code)
     expect((await t.api.post('/api/user/myInfo', undefined, { token })).body.code).toBe(307)
   })
 
   it('refuses a second registration with 400', async () => {
-    const token = await tokenOf(REGISTERED)
+    const token = await t.tokenOf(REGISTERED)
     expect((await t.api.post('/api/user/setupUserInfo', step1, { token })).body.code).toBe(400)
   })
 
@@ -116,14 +110,14 @@ describe('avatar', () => {
     ['a path nothing was uploaded to', async () => '/avatar/none.png'],
     ['an upload that is not a picture', () => uploadAvatar('head.txt', 'text/html')],
   ])('refuses %s with a reason before "-"', async (_, pathOf) => {
-    const token = await tokenOf(REGISTERED)
+    const token = await t.tokenOf(REGISTERED)
     const { body } = await t.api.post('/api/user/updateHead/v2', { path: await pathOf() }, { token })
     expect(body.code).toBe(400)
     expect(String(body.msg)).toMatch(/^头像设置失败-/)
   })
 
   it("changes a registered user's avatar at once", async () => {
-    const token = await tokenOf(REGISTERED)
+    const token = await t.tokenOf(REGISTERED)
     const path = await uploadAvatar()
     await t.api.post('/api/user/updateHead/v2', { path }, { token })
     expect((await t.api.post('/api/user/myInfo', undefined, { token })).body.user).toMatchObject({ headImg: path })
@@ -132,7 +126,7 @@ describe('avatar', () => {
 
 describe('one-time sex and birth', () => {
   it('takes the missing sex once, then refuses to change it', async () => {
-    const token = await tokenOf(NO_SEX)
+    const token = await t.tokenOf(NO_SEX)
     expect((await t.api.post('/api/user/setupProfile', { sex: 2, birth: '' }, { token })).body.code).toBe(0)
     expect((await t.api.post('/api/user/myInfo', undefined, { token })).body.user).toMatchObject({ sex: 2, age: 29 })
     const again = await t.api.post('/api/user/setupProfile', { sex: 1, birth: '' }, { token })
@@ -144,7 +138,7 @@ describe('one-time sex and birth', () => {
     ['nothing at all', { sex: '', birth: '' }, '请设置性别或年龄'],
     ['a sex outside 1 and 2', { sex: 3, birth: '' }, '性别不正确'],
   ])('refuses %s', async (_, body, msg) => {
-    const token = await tokenOf(NO_SEX)
+    const token = await t.tokenOf(NO_SEX)
     expect((await t.api.post('/api/user/setupProfile', body, { token })).body).toEqual({ code: 400, msg })
   })
 })

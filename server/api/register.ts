@@ -3,6 +3,7 @@ import { join } from 'node:path'
 import { fixturesDir, isRecord, type UserAccount, type UserProfile } from '../state'
 import type { ApiContext, ApiRoute } from './index'
 import { fieldText, sessionOf } from './session'
+import { realPersonPhoto } from './verify'
 
 interface JobEntity {
   id: number
@@ -46,6 +47,7 @@ function signedInUser(ctx: ApiContext): UserAccount | undefined {
 const signedOut = { code: 401, msg: '登录失效' }
 
 function updateHead(ctx: ApiContext): unknown {
+  if (ctx.body.realVerify === true) return realPersonPhoto(ctx)
   const user = signedInUser(ctx)
   if (!user) return signedOut
   const path = fieldText(ctx.body, 'path')

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import type { Session, ServerState, UserAccount } from '../state'
-import type { ApiContext } from './index'
+import type { ApiContext, ApiHandler } from './index'
 
 /** A header's value as one text; absent and repeated headers read as their first value or "". */
 export function headerText(req: FastifyRequest, name: string): string {
@@ -19,6 +19,15 @@ export function sessionOf({ state, req }: ApiContext): (Session & { token: strin
   const token = headerText(req, 'token')
   const session = token === '' ? undefined : state.sessions.get(token)
   return session && { ...session, token }
+}
+
+/** A handler for signed-in users only: it gets the session's user, anyone else 401. */
+export function withUser(handler: (ctx: ApiContext, user: UserAccount) => unknown): ApiHandler {
+  return (ctx) => {
+    const session = sessionOf(ctx)
+    const user = session && ctx.state.users.get(session.userId)
+    return user ? handler(ctx, user) : { code: 401, msg: '登录失效' }
+  }
 }
 
 /**
