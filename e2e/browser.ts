@@ -4,11 +4,12 @@ import { afterAll, afterEach, beforeAll, inject } from 'vitest'
 import { launchChromium, PHONE } from './chromium'
 
 export const baseUrl = (): string => inject('baseUrl')
+export const mediaUrl = (): string => inject('mediaUrl')
 
 export interface Phone {
   page: Page
   context: BrowserContext
-  /** Requests that left the app's own origin. */
+  /** Requests that left the app's own origin and its media host. */
   outside: string[]
   errors: string[]
 }
@@ -48,12 +49,12 @@ export function useBrowser(): { phone: (opts?: PhoneOptions) => Promise<Phone> }
       // Shorter than a test's time-out, so a step that never happens says which it was.
       context.setDefaultTimeout(10000)
       const page = await context.newPage()
-      const origin = new URL(baseUrl()).origin
+      const own = [new URL(baseUrl()).origin, new URL(mediaUrl()).origin]
       const outside: string[] = []
       const errors: string[] = []
       page.on('request', (r) => {
         const u = r.url()
-        if (!u.startsWith(origin) && !u.startsWith('data:') && !u.startsWith('blob:')) outside.push(u)
+        if (!own.some((o) => u.startsWith(o + '/')) && !u.startsWith('data:') && !u.startsWith('blob:')) outside.push(u)
       })
       page.on('pageerror', (e) => errors.push(e.message))
       return { page, context, outside, errors }

@@ -1,7 +1,7 @@
 // The shared dialogs and controls as a user meets them on the screens that host them.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { route, useBrowser } from './browser'
+import { mediaUrl, route, useBrowser } from './browser'
 import { signedIn } from './session'
 
 const { phone } = useBrowser()
@@ -184,7 +184,7 @@ describe('lazy images', () => {
     const fetched: string[] = []
     page.on('request', (r) => {
       const u = new URL(r.url())
-      if (u.pathname.startsWith('/media/avatar/')) fetched.push(u.pathname.slice('/media/avatar/'.length) + u.search)
+      if (u.origin === new URL(mediaUrl()).origin && u.pathname.startsWith('/avatar/')) fetched.push(u.pathname.slice('/avatar/'.length) + u.search)
     })
     await openHost(page, 'controls')
     const scroller = shown(page).locator('.tv-page-body')
@@ -205,7 +205,7 @@ describe('lazy images', () => {
     await expect.poll(() => loaded('pimg-8')).toBe(true)
     expect(fetched).toContain('seed-1.png?n=8')
     // The broken one shows the fallback (an image of the app's own), fetched from the media host once.
-    await expect.poll(() => page.locator('#pimg-broken img').getAttribute('src')).not.toContain('/media/')
+    await expect.poll(() => page.locator('#pimg-broken img').getAttribute('src')).not.toContain(new URL(mediaUrl()).origin)
     await scroller.evaluate((el) => el.scrollBy(0, -300))
     await scroller.evaluate((el) => el.scrollBy(0, 300))
     await page.waitForTimeout(300)

@@ -112,6 +112,22 @@ describe('entry screen', () => {
     expect(errors).toEqual([])
   })
 
+  // Sent, such a token fails every request in transport, and the screen would retry for ever.
+  it.each([
+    ['a line break', (token: string) => token + '\r\nx-evil: 1'],
+    ['a length no header carries', (token: string) => token.repeat(2000)],
+  ])('counts a stored token with %s as signed out and opens sign-in', async (_label, damage) => {
+    const p = await phone()
+    const session = await signIn('13800000001')
+    await storeSession(p.context, { ...session, token: damage(session.token) })
+    const { page, errors } = p
+    await page.goto('/')
+    await expect.poll(() => route(page), { timeout: 5000 }).toBe('#/pages/login/login')
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
+    expect(await lastUserLoad()).toBe(404)
+    expect(errors).toEqual([])
+  })
+
   it('turns a user without a profile to registration', async () => {
     const p = await phone()
     await storeSession(p.context, await signIn('13800000002'))

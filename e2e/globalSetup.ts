@@ -10,20 +10,22 @@ export default async function setup(project: TestProject): Promise<() => Promise
     stdio: ['ignore', 'pipe', 'inherit'],
   })
   server = child
-  const url = await new Promise<string>((resolve, reject) => {
+  const [url, mediaUrl] = await new Promise<[string, string]>((resolve, reject) => {
     let out = ''
     const timer = setTimeout(() => reject(new Error('the server did not start: ' + out)), 30000)
     child.stdout?.on('data', (d: Buffer) => {
       out += d.toString()
       const m = /running at (http:\/\/\S+)/.exec(out)
-      if (m) {
+      const media = /Media host at (http:\/\/\S+)/.exec(out)
+      if (m && media) {
         clearTimeout(timer)
-        resolve(m[1])
+        resolve([m[1], media[1]])
       }
     })
     child.on('exit', (code) => reject(new Error('the server exited with ' + code + ': ' + out)))
   })
   project.provide('baseUrl', url)
+  project.provide('mediaUrl', mediaUrl)
   return async () => {
     server?.kill('SIGTERM')
   }
@@ -32,5 +34,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string
+    /** The media host, an origin of its own beside the app's. */
+    mediaUrl: string
   }
 }

@@ -4,7 +4,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { encodePng } from '../server/png'
-import { baseUrl, resetServer, route, useBrowser, type Phone } from './browser'
+import { baseUrl, mediaUrl, resetServer, route, useBrowser, type Phone } from './browser'
 import { signIn, storeSession, type Session } from './session'
 
 const { phone } = useBrowser()
@@ -103,8 +103,21 @@ describe('registration', () => {
     const head = await lastBody('/api/user/updateHead/v2')
     expect(String(head.path)).toMatch(/^\/avatar\/.+\.jpg$/)
     expect(await avatar.evaluate((b) => getComputedStyle(b).backgroundImage)).toContain(String(head.path))
-    const exported = Buffer.from(await (await fetch(baseUrl() + 'media' + String(head.path))).arrayBuffer())
+    // The uploaded picture shows from the media host, an origin apart from the app's.
+    const shown = /url\("([^"]+)"\)/.exec(await avatar.evaluate((b) => getComputedStyle(b).backgroundImage))?.[1] ?? ''
+    expect(new URL(shown).origin).toBe(new URL(mediaUrl()).origin)
+    expect(new URL(shown).origin).not.toBe(new URL(baseUrl()).origin)
+    const drawnWidth = (src: string) =>
+      new Promise<number>((resolve) => {
+        const img = new Image()
+        img.onload = () => resolve(img.naturalWidth)
+        img.onerror = () => resolve(0)
+        img.src = src
+      })
+    expect(await page.evaluate(drawnWidth, shown)).toBe(512)
+    const exported = Buffer.from(await (await fetch(new URL(String(head.path), mediaUrl()))).arrayBuffer())
     expect(jpegSize(exported)).toEqual([512, 512])
+    expect((await fetch(baseUrl() + 'media' + String(head.path))).status).toBe(404)
 
     await step1.getByRole('button', { name: '男' }).click()
     await fillBasics(page, step1, '小鹿', 'deer_01')

@@ -1,15 +1,21 @@
 // @vitest-environment node
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises'
-import { request } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import WebSocket from 'ws'
 import { apiRoutes, type ApiRoute } from './api/index'
 import { buildServer, type TevoraServer } from './app'
+import { rawRequest } from './rawHttp'
 
 const echo: ApiRoute = { method: 'POST', path: '/api/__echo', handler: ({ body }) => ({ code: 0, body }) }
-const pngSignature = Buffer.from([0x89, 0x50, 0x4e, 0x47])
+const fault: ApiRoute = {
+  method: 'POST',
+  path: '/api/__fault',
+  handler: () => {
+    throw new Error('the store is at /srv/secret')
+  },
+}
 
 let dist: string
 let server: TevoraServer
@@ -19,7 +25,7 @@ beforeAll(async () => {
   await mkdir(join(dist, 'assets'))
   await writeFile(join(dist, 'index.html'), '<!doctype html><title>tevora-shell</title>')
   await writeFile(join(dist, 'assets', 'app.js'), 'console.log("app")')
-  server = await buildServer({ distDir: dist, testMode: true, routes: [...apiRoutes, echo] })
+  server = await buildServer({ distDir: dist, testMode: true, routes: [...apiRoutes, echo, fault] })
   await server.app.listen({ port: 0, host: '127.0.0.1' })
 })
 
@@ -34,21 +40,9 @@ function portOf(s: TevoraServer): number {
 }
 
 // inject() and fetch() normalise dot segments away; a raw request sends the path as a hostile client would.
-function raw(method: string, path: string, body?: string): Promise<{ status: number; body: string }> {
-  return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port: portOf(server), method, path }, (res) => {
-      let text = ''
-      res.on('data', (chunk) => (text += String(chunk)))
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: text }))
-    })
-    req.on('error', reject)
-    req.end(body)
-  })
-}
-
-async function ticket(url: string, host = 'localhost:8080') {
-  const res = await server.app.inject({ method: 'POST', url, headers: { host } })
-  return { status: res.statusCode, body: res.json<{ code: number; putUrl: string; path: string; contentType: string }>() }
+async function raw(method: string, path: string, body?: string): Promise<{ status: number; body: string }> {
+  const reply = await rawRequest(portOf(server), { method, target: path, body })
+  return { status: reply?.status ?? 0, body: reply?.body ?? '' }
 }
 
 describe('API base path', () => {
@@ -75,6 +69,15 @@ describe('API base path', () => {
     expect(res.json()).toEqual({ code: 0, body: expected })
   })
 
+  it('logs a real fault with its stack and answers a record without it', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const res = await server.app.inject({ method: 'POST', url: '/android/api/__fault' })
+    expect([res.statusCode, res.json()]).toEqual([500, { code: 500, msg: 'server error' }])
+    expect(res.body).not.toContain('secret')
+    expect(String(log.mock.calls[0]?.[1])).toMatch(/the store is at \/srv\/secret\n\s+at /)
+    log.mockRestore()
+  })
+
   it('lets any origin send the app headers and read NeedVerify', async () => {
     // Browsers ask for the header names in lower case; the allow list is matched without regard to case.
     const asked = ['content_type', 'version', 'versioncode', 'clientid', 'channel', 'token', 'content-type']
@@ -88,65 +91,8 @@ describe('API base path', () => {
     expect(String(preflight.headers['access-control-allow-methods']).split(', ')).toEqual(expect.arrayContaining(['GET', 'POST', 'PUT', 'DELETE']))
     const allowed = String(preflight.headers['access-control-allow-headers']).toLowerCase().split(', ')
     expect(allowed).toEqual(expect.arrayContaining(asked))
-    const reply = await server.app.inject({ method: 'GET', url: '/media/avatar/seed-1.png', headers: { origin: 'http://elsewhere.test' } })
+    const reply = await server.app.inject({ method: 'GET', url: '/android/api/setting/public/shareRule', headers: { origin: 'http://elsewhere.test' } })
     expect(reply.headers['access-control-expose-headers']).toBe('NeedVerify')
-  })
-})
-
-describe('media host', () => {
-  it('stores an upload under its ticket and serves it back whatever the style suffix', async () => {
-    const { body: t } = await ticket('/android/api/upload/reqPut/avatar/me.jpg', 'phone.test:9000')
-    expect(t).toMatchObject({ code: 0, contentType: 'image/jpeg' })
-    expect(t.path).toMatch(/^\/avatar\/[^/]+-me\.jpg$/)
-    expect(t.putUrl).toBe(`http://phone.test:9000/media${t.path}`)
-
-    const bytes = Buffer.from([0xff, 0xd8, 0xff, 0x00, 0x01])
-    const put = await server.app.inject({ method: 'PUT', url: `/media${t.path}`, headers: { 'content-type': 'application/octet-stream' }, payload: bytes })
-    expect(put.statusCode).toBe(200)
-
-    for (const style of ['', '?x-oss-process=style/avatar_small', '?x-oss-process=style/pre_avatar', '?x-oss-process=style/thumbnail']) {
-      const got = await server.app.inject({ method: 'GET', url: `/media${t.path}${style}` })
-      expect(got.statusCode, style).toBe(200)
-      expect(got.headers['content-type']).toBe('image/jpeg')
-      expect(got.rawPayload.equals(bytes)).toBe(true)
-    }
-  })
-
-  it.each([
-    ['an empty bucket', '/android/api/upload/reqPut/a.mp4', /^\/default\/[^/]+-a\.mp4$/, 'video/mp4'],
-    ['an empty bucket segment', '/android/api/upload/reqPut//a.aac', /^\/default\/[^/]+-a\.aac$/, 'audio/aac'],
-    ['odd characters in the name', '/android/api/upload/reqPut/im-image/a%20b%23c.webp', /^\/im-image\/[^/]+-a_b_c\.webp$/, 'image/webp'],
-    ['an unknown extension', '/android/api/upload/reqPut/report/log.txt', /^\/report\/[^/]+-log\.txt$/, 'application/octet-stream'],
-  ])('files a ticket with %s', async (_label, url, path, contentType) => {
-    const { status, body } = await ticket(url)
-    expect(status).toBe(200)
-    expect(body.path).toMatch(path)
-    expect(body.contentType).toBe(contentType)
-  })
-
-  it('serves the seeded avatar with a style suffix', async () => {
-    const res = await server.app.inject({ method: 'GET', url: '/media/avatar/seed-1.png?x-oss-process=style/avatar_small' })
-    expect(res.statusCode).toBe(200)
-    expect(res.headers['content-type']).toBe('image/png')
-    expect(res.rawPayload.subarray(0, 4).equals(pngSignature)).toBe(true)
-  })
-
-  it.each([
-    ['a PUT without a ticket', 'PUT', '/media/avatar/forged.jpg', 403],
-    ['a PUT over a seeded file', 'PUT', '/media/avatar/seed-1.png', 403],
-    ['a PUT escaping with encoded dots', 'PUT', '/media/avatar/%2e%2e/%2e%2e/package.json', 403],
-    ['a ticket for an unknown bucket', 'POST', '/android/api/upload/reqPut/secret/a.jpg', 400],
-    ['a ticket for a dotted bucket', 'POST', '/android/api/upload/reqPut/%2e%2e/a.jpg', 400],
-    ['a ticket whose name climbs out', 'POST', '/android/api/upload/reqPut/avatar/..%2F..%2Fa.jpg', 400],
-    ['a ticket whose name is dots', 'POST', '/android/api/upload/reqPut/avatar/%2e%2e', 400],
-    ['a GET climbing with encoded dots', 'GET', '/media/%2e%2e/fixtures/media/avatar/seed-1.png', 404],
-    ['a GET climbing with plain dots', 'GET', '/media/../package.json', 404],
-    ['a GET of the app climbing out of the build', 'GET', '/%2e%2e/package.json', 403],
-    ['a GET of an unknown file', 'GET', '/media/avatar/none.png', 404],
-  ])('refuses %s', async (_label, method, path, status) => {
-    const res = await raw(method, path, method === 'PUT' ? 'x' : undefined)
-    expect(res.status).toBe(status)
-    expect(res.body).not.toContain('tevora-client')
   })
 })
 
@@ -160,6 +106,16 @@ describe('built app', () => {
       expect(res.body).toContain('tevora-shell')
     },
   )
+
+  it.each([
+    ['climbing out of the build with encoded dots', '/%2e%2e/package.json', 403],
+    ['a media path, which the app origin never serves', '/media/avatar/seed-1.png', 404],
+  ])('refuses a GET %s', async (_label, path, status) => {
+    const res = await raw('GET', path)
+    expect(res.status).toBe(status)
+    expect(res.body).not.toContain('tevora-client')
+    expect(res.body).not.toContain('tevora-shell')
+  })
 
   it('serves built files as themselves', async () => {
     const res = await server.app.inject({ method: 'GET', url: '/assets/app.js' })
@@ -187,19 +143,6 @@ describe('built app', () => {
 })
 
 describe('test control route', () => {
-  it('restores the fixtures, dropping uploads and tickets', async () => {
-    const { body: t } = await ticket('/android/api/upload/reqPut/photo/p.png')
-    await server.app.inject({ method: 'PUT', url: `/media${t.path}`, payload: 'png' })
-    expect((await server.app.inject({ method: 'GET', url: `/media${t.path}` })).statusCode).toBe(200)
-
-    const reset = await server.app.inject({ method: 'POST', url: '/__test__/reset' })
-    expect(reset.json()).toEqual({ ok: true })
-
-    expect((await server.app.inject({ method: 'GET', url: `/media${t.path}` })).statusCode).toBe(404)
-    expect((await server.app.inject({ method: 'PUT', url: `/media${t.path}`, payload: 'png' })).statusCode).toBe(403)
-    expect((await server.app.inject({ method: 'GET', url: '/media/avatar/seed-1.png' })).statusCode).toBe(200)
-  })
-
   it('does not exist outside test mode', async () => {
     const live = await buildServer({ distDir: dist })
     const res = await Promise.all([

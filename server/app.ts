@@ -6,7 +6,8 @@ import fastifyStatic from '@fastify/static'
 import { apiPlugin, apiRoutes, type ApiRoute } from './api/index'
 import { attachTestHooks, controlRoutes } from './control'
 import { attachImSocket, imProtocol, type ImHandler } from './im/index'
-import { mediaRoutes } from './media'
+import { buildMediaHost } from './media'
+import { clientError, clientFailure, frameworkFailure, nestsDeeperThan, replyRecord, sendFailure } from './replies'
 import { createState, type ServerState } from './state'
 
 export interface ServerOptions {
@@ -18,16 +19,23 @@ export interface ServerOptions {
   /** API routes to mount under /android; defaults to every area's routes. */
   routes?: readonly ApiRoute[]
   im?: ImHandler
+  /** The port the media host will listen on, for the addresses replies give; see `TevoraServer.media`. */
+  mediaPort?: number
 }
 
 export interface TevoraServer {
   app: FastifyInstance
+  /** The media host, an origin apart from the app's; it closes with `app`. */
+  media: FastifyInstance
   state: ServerState
 }
 
 const defaultDist = fileURLToPath(new URL('../dist', import.meta.url))
 const apiBase = '/android'
 const corsHeaders = 'Content_Type, version, versionCode, clientId, channel, token, Content-Type'
+const maxBody = 1024 * 1024
+/** No request of the app nests deeper than a few levels; deeper bodies are refused before parsing. */
+const maxNesting = 32
 
 function under(url: string, prefix: string): boolean {
   return url === prefix || url.startsWith(prefix + '/') || url.startsWith(prefix + '?')
@@ -44,28 +52,27 @@ function parseLenient(text: string): unknown {
   }
 }
 
-function statusOf(err: unknown): number {
-  const code = typeof err === 'object' && err !== null && 'statusCode' in err ? err.statusCode : undefined
-  return typeof code === 'number' && code >= 400 && code < 600 ? code : 500
-}
-
 export async function buildServer(opts: ServerOptions = {}): Promise<TevoraServer> {
   const distDir = opts.distDir ?? defaultDist
-  const state = createState({ testMode: opts.testMode })
+  const state = createState({ testMode: opts.testMode, mediaPort: opts.mediaPort })
   const app = fastify({
     // Request lines only, on stderr: headers carry the session token and stdout carries the start line.
     logger: opts.logger
       ? { level: 'info', stream: process.stderr, serializers: { req: (req) => ({ method: req.method, url: req.url }) } }
       : false,
+    frameworkErrors: frameworkFailure,
+    clientErrorHandler: clientFailure,
   })
 
   app.removeAllContentTypeParsers()
-  app.addContentTypeParser('*', { parseAs: 'string', bodyLimit: 1024 * 1024 }, (_req, body, done) =>
-    done(null, parseLenient(typeof body === 'string' ? body : body.toString('utf8'))),
-  )
+  app.addContentTypeParser('*', { parseAs: 'string', bodyLimit: maxBody }, (_req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8')
+    if (nestsDeeperThan(text, maxNesting)) return done(clientError(400, 'the body nests too deep'))
+    done(null, parseLenient(text))
+  })
 
   app.addHook('onRequest', async (req, reply) => {
-    if (!under(req.url, apiBase) && !under(req.url, '/media')) return
+    if (!under(req.url, apiBase)) return
     reply.header('access-control-allow-origin', '*')
     reply.header('access-control-expose-headers', 'NeedVerify')
     if (req.method !== 'OPTIONS') return
@@ -76,21 +83,12 @@ export async function buildServer(opts: ServerOptions = {}): Promise<TevoraServe
   })
   if (opts.testMode) attachTestHooks(app, state, apiBase)
 
-  app.setErrorHandler((err, req, reply) => {
-    const status = statusOf(err)
-    const where = `${req.method} ${req.url.split('?')[0]}`
-    if (status >= 500) console.error(`[server] ${where} failed:`, err)
-    const msg = status >= 500 ? 'server error' : err instanceof Error ? err.message : 'bad request'
-    if (under(req.url, apiBase)) return reply.code(status).send({ code: status, msg })
-    return reply.code(status).type('text/plain; charset=utf-8').send(msg)
-  })
+  app.setErrorHandler((err, req, reply) => sendFailure(err, req, reply))
 
   app.setNotFoundHandler(async (req, reply) => {
-    if (under(req.url, apiBase)) return reply.code(404).send({ code: 404, msg: 'not found' })
+    if (under(req.url, apiBase)) return reply.code(404).send(replyRecord(404))
     const reserved = ['/media', '/im', '/__test__'].some((p) => under(req.url, p))
-    if (reserved || (req.method !== 'GET' && req.method !== 'HEAD')) {
-      return reply.code(404).type('text/plain; charset=utf-8').send('Not found')
-    }
+    if (reserved || (req.method !== 'GET' && req.method !== 'HEAD')) return reply.code(404).send(replyRecord(404))
     // Every other GET is a screen route (share links, reloads), which the app resolves itself.
     const html = await readFile(join(distDir, 'index.html')).catch(() => null)
     if (html === null) {
@@ -101,10 +99,13 @@ export async function buildServer(opts: ServerOptions = {}): Promise<TevoraServe
 
   await app.register(fastifyStatic, { root: distDir, wildcard: true })
   await app.register(apiPlugin, { prefix: apiBase, state, routes: opts.routes ?? apiRoutes })
-  await app.register(mediaRoutes, { prefix: '/media', state })
   if (opts.testMode) await app.register(controlRoutes, { prefix: '/__test__', state })
   attachImSocket(app, state, opts.im ?? imProtocol)
+  const media = await buildMediaHost(state, { logger: opts.logger })
+  app.addHook('onClose', async () => {
+    await media.close()
+  })
 
   await app.ready()
-  return { app, state }
+  return { app, media, state }
 }

@@ -91,7 +91,7 @@ export async function controlRoutes(scope: FastifyInstance, opts: { state: Serve
     // Sessions of the old state are gone, so its connections are too (1012: service restart);
     // the fresh state brings a fresh IM state, uids starting over.
     await closeSockets(state.imSockets, 1012)
-    Object.assign(state, createState({ testMode: state.testMode }))
+    Object.assign(state, createState({ testMode: state.testMode, mediaPort: state.mediaPort }))
     return { ok: true }
   })
 

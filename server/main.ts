@@ -1,22 +1,28 @@
 import { resolve } from 'node:path'
 import { buildServer } from './app'
+import { listenPair, portSetting } from './ports'
 import { webHostFromEnv } from './web/index'
 
-const port = Number(process.env.PORT ?? 8080)
-if (!Number.isInteger(port) || port < 0 || port > 65535) {
-  console.error(`PORT must be a port number, not "${process.env.PORT}"`)
+let port: number
+let mediaPort: number | undefined
+try {
+  port = portSetting('PORT', process.env.PORT ?? '8080')
+  mediaPort = process.env.TEVORA_MEDIA_PORT ? portSetting('TEVORA_MEDIA_PORT', process.env.TEVORA_MEDIA_PORT) : undefined
+} catch (err) {
+  console.error((err as Error).message)
   process.exit(1)
 }
 
-const { app } = await buildServer({
+const { app, media, state } = await buildServer({
   distDir: process.env.TEVORA_DIST ? resolve(process.env.TEVORA_DIST) : undefined,
   testMode: process.env.TEVORA_TEST === '1',
   logger: process.env.TEVORA_LOG === '1',
 })
 
-await app.listen({ port, host: process.env.HOST || 'localhost' })
-const address = app.server.address()
-console.log(`Tevora is running at http://localhost:${typeof address === 'object' && address ? address.port : port}/`)
+const ports = await listenPair(app, media, process.env.HOST || 'localhost', port, mediaPort)
+state.mediaPort = ports.media
+console.log(`Tevora is running at http://localhost:${ports.app}/`)
+console.log(`Media host at http://localhost:${ports.media}/`)
 const web = await webHostFromEnv(process.env, process.env.HOST || 'localhost')
 if (web) console.log(`Web pages at ${web.url}`)
 

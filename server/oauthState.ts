@@ -15,7 +15,7 @@ export interface OAuthAccount {
   openid: string
   /** Absent for Apple, which shares neither name nor picture. */
   nickname?: string
-  /** A path on this server ("/media/…") or a whole address. */
+  /** A path on the media host ("/avatar/…") or a whole address. */
   headimgurl?: string
   /** The app user bound to the account. */
   userId?: number

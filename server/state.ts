@@ -10,6 +10,16 @@ import { createOAuthState, type OAuthState } from './oauthState'
 export interface MediaObject {
   body: Buffer
   contentType: string
+  /** The user who uploaded it; seeded files have none, so nobody can claim them. */
+  uploader?: number
+}
+
+/** One upload allowed: a single PUT of one object to `path` by the ticket's user, before `expiresAt`. */
+export interface UploadTicket {
+  path: string
+  contentType: string
+  userId: number
+  expiresAt: number
 }
 
 /** The profile fields of a user record; a user without one has not finished registration. */
@@ -78,8 +88,10 @@ export interface ServerState {
   testMode: boolean
   /** Stored media keyed by path, e.g. "/avatar/seed-1.png". */
   media: Map<string, MediaObject>
-  /** Paths an upload ticket was issued for, with the content type the ticket named. */
-  tickets: Map<string, string>
+  /** The media host's port, which media addresses in replies name; kept across resets. */
+  mediaPort: number
+  /** Upload tickets not yet used, keyed by the secret part of their address. */
+  tickets: Map<string, UploadTicket>
   imSockets: Set<WebSocket>
   users: Map<number, UserAccount>
   /** Keyed by session token. */
@@ -103,6 +115,8 @@ export interface ServerState {
   oneTapTokens: Map<string, { mobile: string; issuedAt: number }>
   /** When each user last proved the bound number for a change of it. */
   phoneChecks: Map<number, number>
+  /** Per mobile number, the times of recent wrong passwords at sign-in. */
+  passwordFails: Map<string, number[]>
 }
 
 export const fixturesDir = fileURLToPath(new URL('./fixtures/', import.meta.url))
@@ -113,13 +127,25 @@ const contentTypes: Record<string, string> = {
   '.png': 'image/png',
   '.gif': 'image/gif',
   '.webp': 'image/webp',
+  '.bmp': 'image/bmp',
   '.mp4': 'video/mp4',
+  '.mov': 'video/quicktime',
+  '.webm': 'video/webm',
   '.aac': 'audio/aac',
   '.mp3': 'audio/mpeg',
+  '.m4a': 'audio/mp4',
+  '.ogg': 'audio/ogg',
+  '.amr': 'audio/amr',
+  '.wav': 'audio/wav',
+  '.pdf': 'application/pdf',
 }
 
+/** The types the media host serves as such: raster, audio, video and documents, nothing a browser runs. */
+export const mediaTypes: ReadonlySet<string> = new Set(Object.values(contentTypes))
+
 export function contentTypeOf(name: string): string {
-  return contentTypes[extname(name).toLowerCase()] ?? 'application/octet-stream'
+  const ext = extname(name).toLowerCase()
+  return Object.hasOwn(contentTypes, ext) ? contentTypes[ext] : 'application/octet-stream'
 }
 
 function filesUnder(dir: string): string[] {
@@ -187,11 +213,12 @@ export function checkPassword(digest: string | undefined, typed: string): boolea
   return want.length === got.length && timingSafeEqual(want, got)
 }
 
-export function createState(opts: { testMode?: boolean } = {}): ServerState {
+export function createState(opts: { testMode?: boolean; mediaPort?: number } = {}): ServerState {
   const users = seedUsers()
   return {
     testMode: opts.testMode ?? false,
     media: seedMedia(),
+    mediaPort: opts.mediaPort ?? 0,
     tickets: new Map(),
     imSockets: new Set(),
     users,
@@ -206,5 +233,6 @@ export function createState(opts: { testMode?: boolean } = {}): ServerState {
     oauth: createOAuthState(),
     oneTapTokens: new Map(),
     phoneChecks: new Map(),
+    passwordFails: new Map(),
   }
 }

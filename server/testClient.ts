@@ -13,7 +13,8 @@ export type Headers = Record<string, string>
 /** The app's own headers as the request wrapper sends them for a signed-out client. */
 export const appHeaders: Headers = { Content_Type: 'application/json', version: '1.0.0', versionCode: '100', clientId: 'client-a', channel: 'test', token: '' }
 
-function parsed(text: string): Record<string, unknown> {
+/** A JSON object body, or {} for anything else. */
+export function parsedBody(text: string): Record<string, unknown> {
   try {
     const value: unknown = JSON.parse(text)
     return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
@@ -26,7 +27,7 @@ function parsed(text: string): Record<string, unknown> {
 export function apiClient(server: TevoraServer, base: Headers = appHeaders) {
   const call = async (method: 'GET' | 'POST', path: string, headers: Headers, payload?: string): Promise<ApiReply> => {
     const res = await server.app.inject({ method, url: `/android${path}`, headers: { ...base, ...headers }, payload })
-    return { status: res.statusCode, headers: res.headers, body: parsed(res.body), raw: res.rawPayload }
+    return { status: res.statusCode, headers: res.headers, body: parsedBody(res.body), raw: res.rawPayload }
   }
   return {
     get: (path: string, headers: Headers = {}) => call('GET', path, headers),

@@ -3,12 +3,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { buildServer } from '../app'
 import { apiClient } from '../testClient'
 import { useTestServer } from '../testServer'
+import { TOO_MANY_PASSWORDS, wrongPasswordWindowMs } from './account'
 
 const seeded = { mobile: '13800000001', password: 'tevora123' }
 const unregistered = '13800000002'
 
 const t = useTestServer()
-
 
 afterEach(() => {
   vi.useRealTimers()
@@ -141,6 +141,43 @@ describe('password sign-in', () => {
     const { body } = kind === 'form' ? await t.api.form('/api/login', { mobile, password }) : await t.api.post('/api/login', { mobile, password })
     expect(body).toMatchObject(expected)
     expect(typeof body.token).toBe(expected.code === 0 ? 'string' : 'undefined')
+  })
+})
+
+describe('password sign-in after wrong passwords', () => {
+  const tryPassword = async (password: string) => (await t.api.post('/api/login', { mobile: seeded.mobile, password })).body
+  async function wrongTimes(n: number): Promise<void> {
+    for (let i = 0; i < n; i++) expect(await tryPassword('wrong' + i)).toEqual({ code: 400, msg: '密码错误' })
+  }
+
+  it.each([
+    ['four wrong passwords', 4, 0],
+    ['five wrong passwords', 5, 490],
+    ['five wrong passwords, the window since the first passed', 5, 0, wrongPasswordWindowMs],
+  ])('after %s the right one answers %s', async (_label, wrong, code, waitMs = 0) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    await wrongTimes(wrong)
+    advance(waitMs)
+    expect(await tryPassword(seeded.password)).toMatchObject({ code, ...(code === 490 ? { msg: TOO_MANY_PASSWORDS.msg } : {}) })
+  })
+
+  it('stays locked while wrong passwords keep coming within the window, and an SMS-code sign-in opens it', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    await wrongTimes(5)
+    for (let i = 0; i < 25; i++) expect(await tryPassword(i === 24 ? seeded.password : 'wrong')).toEqual(TOO_MANY_PASSWORDS)
+    advance(wrongPasswordWindowMs - 1)
+    expect(await tryPassword(seeded.password)).toEqual(TOO_MANY_PASSWORDS)
+    // Another number is not held by this one's wrong passwords.
+    expect((await t.api.post('/api/login', { mobile: '13800000003', password: 'x' })).body.code).not.toBe(490)
+    await signedIn(seeded.mobile)
+    expect(await tryPassword(seeded.password)).toMatchObject({ code: 0 })
+  })
+
+  it('counts from zero again after the right password', async () => {
+    await wrongTimes(4)
+    expect(await tryPassword(seeded.password)).toMatchObject({ code: 0 })
+    await wrongTimes(4)
+    expect(await tryPassword(seeded.password)).toMatchObject({ code: 0 })
   })
 })
 

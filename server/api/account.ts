@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto'
-import { checkPassword } from '../state'
+import { kick } from '../im/delivery'
+import { checkPassword, type ServerState } from '../state'
 import type { ApiContext, ApiRoute } from './index'
 import { mainlandMobile, takeLoginCode, userByMobile, userForMobile } from './loginCode'
 import { clientKey, fieldText, sessionOf, signIn } from './session'
@@ -8,6 +9,10 @@ const resendWindowMs = 60_000
 /** How long a captcha picture may be answered, and how long a passed one allows a send. */
 export const captchaLifetimeMs = 5 * 60_000
 const testSmsCode = '123456'
+/** Wrong passwords for one number within the window, after which only an SMS code signs it in. */
+export const maxWrongPasswords = 5
+export const wrongPasswordWindowMs = 15 * 60_000
+export const TOO_MANY_PASSWORDS = { code: 490, msg: '密码错误次数过多，请使用验证码登录' }
 
 function sendLoginCode(ctx: ApiContext): unknown {
   const { state, body, reply } = ctx
@@ -37,13 +42,31 @@ function sendLoginCode(ctx: ApiContext): unknown {
 function codeLogin({ state, body }: ApiContext): unknown {
   const mobile = fieldText(body, 'mobile')
   if (!takeLoginCode(state, mobile, fieldText(body, 'code'))) return { code: 400, msg: '验证码错误' }
+  // The number is proved: the password road opens again.
+  state.passwordFails.delete(mobile)
   return signIn(state, userForMobile(state, mobile))
 }
 
+/** The number's wrong passwords still inside the window. */
+function recentFails(state: ServerState, mobile: string, now: number): number[] {
+  const fails = (state.passwordFails.get(mobile) ?? []).filter((at) => now - at < wrongPasswordWindowMs)
+  if (fails.length > 0) state.passwordFails.set(mobile, fails)
+  else state.passwordFails.delete(mobile)
+  return fails
+}
+
 function passwordLogin({ state, body }: ApiContext): unknown {
-  const user = userByMobile(state, fieldText(body, 'mobile'))
+  const mobile = fieldText(body, 'mobile')
+  const now = Date.now()
+  // Checked before the password, so a locked number gives away nothing about a guess.
+  if (recentFails(state, mobile, now).length >= maxWrongPasswords) return TOO_MANY_PASSWORDS
+  const user = userByMobile(state, mobile)
   if (user?.passwordHash === undefined) return { code: 490, msg: '密码登录失败，请使用验证码登录' }
-  if (!checkPassword(user.passwordHash, fieldText(body, 'password'))) return { code: 400, msg: '密码错误' }
+  if (!checkPassword(user.passwordHash, fieldText(body, 'password'))) {
+    state.passwordFails.set(mobile, [...recentFails(state, mobile, now), now])
+    return { code: 400, msg: '密码错误' }
+  }
+  state.passwordFails.delete(mobile)
   return signIn(state, user)
 }
 
@@ -65,9 +88,18 @@ function myInfo(ctx: ApiContext): unknown {
   }
 }
 
+/** Ends the IM connections that the session's IM token opened, as the service does for a void token. */
+function endImSessions(state: ServerState, sessionToken: string): void {
+  const opened = [...state.im.connections.values()].filter((conn) => conn.sessionToken === sessionToken)
+  for (const conn of opened) kick(state, conn, 'tokenIncorrect')
+}
+
 function logout(ctx: ApiContext): unknown {
   const session = sessionOf(ctx)
-  if (session) ctx.state.sessions.delete(session.token)
+  if (session) {
+    ctx.state.sessions.delete(session.token)
+    endImSessions(ctx.state, session.token)
+  }
   // Signing out twice is still signed out, so an unknown session is no error here.
   return { code: 0 }
 }

@@ -32,14 +32,15 @@ describe('remark names', () => {
 })
 
 describe('launch advert', () => {
-  it('gives a picture advert whose whole address, on the host asked, serves the picture', async () => {
+  it('gives a picture advert whose whole address, on the media host of the host asked, serves the picture', async () => {
+    t.server.state.mediaPort = 8081
     const { body } = await t.api.get('/api/ad/launch', { host: 'phone.test:8080' })
     expect(body).toEqual({
       code: 0,
-      ad: { id: 1, url: 'http://phone.test:8080/media/ad/launch-1.png', adType: 'image', showTime: 5, targetUrl: '/pages/member/member', btnLabel: '查看详情' },
+      ad: { id: 1, url: 'http://phone.test:8081/ad/launch-1.png', adType: 'image', showTime: 5, targetUrl: '/pages/member/member', btnLabel: '查看详情' },
     })
-    const file = await t.server.app.inject({ method: 'GET', url: '/media/ad/launch-1.png' })
-    expect([file.statusCode, file.headers['content-type']]).toEqual([200, 'image/png'])
+    const file = await t.media('GET', String((body.ad as { url: string }).url))
+    expect([file.status, file.headers['content-type']]).toEqual([200, 'image/png'])
   })
 })
 

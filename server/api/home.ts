@@ -1,5 +1,6 @@
 // What the app asks for around start-up: remark names, the launch advert, the push token, the
 // install report, user settings, the interaction-notice users and a single post.
+import { mediaAddress } from '../media'
 import type { Session } from '../state'
 import type { ApiContext, ApiRoute } from './index'
 import { fieldText, sessionOf } from './session'
@@ -25,10 +26,10 @@ function getUserRemarks({ state }: ApiContext, { userId }: Session): unknown {
   return { code: 0, list: state.home.remarks.get(userId) ?? [] }
 }
 
-function getAdinfo({ state, origin }: ApiContext): unknown {
+function getAdinfo({ state, req }: ApiContext): unknown {
   const ad = state.home.launchAd
   // The app downloads and shows the file from this address as it stands, so it must be whole.
-  return { code: 0, ad: { ...ad, url: ad.url.startsWith('/') ? origin + ad.url : ad.url } }
+  return { code: 0, ad: { ...ad, url: mediaAddress(state, req.hostname, ad.url) } }
 }
 
 function registerRemoteNotify({ state, body }: ApiContext, { userId }: Session): unknown {

@@ -43,8 +43,9 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !Buffer.isBuffer(value)
 }
 
+// Without a prototype, so a key such as "__proto__" or "constructor" is only ever a key.
 function texts(value: unknown): Record<string, string> {
-  const out: Record<string, string> = {}
+  const out = Object.create(null) as Record<string, string>
   if (!isRecord(value)) return out
   for (const [key, v] of Object.entries(value)) {
     const first: unknown = Array.isArray(v) ? v[0] : v

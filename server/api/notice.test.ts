@@ -17,8 +17,8 @@ describe('top notices', () => {
     expect(ext[2].actions?.map((a) => a.type)).toEqual(['cancel', 'done'])
     // Every picture is served by the media host.
     for (const p of ext[1].swiper ?? []) {
-      const res = await t.server.app.inject({ method: 'GET', url: '/media' + p.image })
-      expect([res.statusCode, res.headers['content-type']]).toEqual([200, 'image/png'])
+      const res = await t.media('GET', p.image)
+      expect([res.status, res.headers['content-type']]).toEqual([200, 'image/png'])
     }
   })
 })

@@ -52,7 +52,10 @@ const notices = loadNotices()
 const versions = loadVersions()
 const texts = loadTexts()
 
-const osOf: Record<string, Os> = { Android: 'android', iOS: 'ios' }
+const osOf: ReadonlyMap<string, Os> = new Map([
+  ['Android', 'android'],
+  ['iOS', 'ios'],
+])
 
 /** The web host as the client reaches this server's host: same name, the web host's https port. */
 function webHostOrigin(ctx: ApiContext): string {
@@ -85,7 +88,7 @@ export function laterVersion(a: string, b: string | undefined): boolean {
 }
 
 function newestVersion(ctx: ApiContext): unknown {
-  const os = osOf[ctx.params.os ?? '']
+  const os = osOf.get(ctx.params.os ?? '')
   if (!os) return { code: 400, msg: '未知的系统' }
   const v = versions[os]
   // The app sends its version in a header of that name.

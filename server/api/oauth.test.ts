@@ -36,8 +36,8 @@ describe('oauthLogin', () => {
   })
 
   it.each([
-    ['WeChat', () => wechat('wx-new'), { code: 499, nickname: '微信新朋友', headimgurl: expect.stringMatching(/^http:\/\/.+\/media\/avatar\/seed-1\.png$/), openid: 'oTv0wxNew0002' }],
-    ['QQ', () => byToken('qq', 'qq-new'), { code: 499, nickname: 'QQ新朋友', headimgurl: expect.stringMatching(/\/media\/avatar\/seed-1\.png$/), openid: 'qq-new' }],
+    ['WeChat', () => wechat('wx-new'), { code: 499, nickname: '微信新朋友', headimgurl: expect.stringMatching(/^http:\/\/[^/]+\/avatar\/seed-1\.png$/), openid: 'oTv0wxNew0002' }],
+    ['QQ', () => byToken('qq', 'qq-new'), { code: 499, nickname: 'QQ新朋友', headimgurl: expect.stringMatching(/^http:\/\/[^/]+\/avatar\/seed-1\.png$/), openid: 'qq-new' }],
   ])('answers an unbound %s account with 499 and what the binding screen shows', async (_what, call, expected) => {
     expect((await call()).body).toMatchObject(expected)
   })

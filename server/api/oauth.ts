@@ -1,6 +1,7 @@
 // Sign-in with a WeChat, QQ or Apple account, and binding such an account to a phone number.
 // The stand-in plays the providers' servers too: a WeChat code "code-<account>" and a QQ or
 // Apple token "token-<openid>" are what the client stand-in of the providers hands out.
+import { mediaAddress } from '../media'
 import type { ServerState } from '../state'
 import { OAUTH_TYPES, type OAuthAccount, type OAuthType } from '../oauthState'
 import type { ApiContext, ApiRoute } from './index'
@@ -34,7 +35,7 @@ function authorisedAccount(state: ServerState, type: OAuthType, body: Record<str
 }
 
 function picture(ctx: ApiContext, path: string | undefined): string {
-  return path?.startsWith('/') ? ctx.origin + path : (path ?? '')
+  return mediaAddress(ctx.state, ctx.req.hostname, path ?? '')
 }
 
 function oauthLogin(ctx: ApiContext): unknown {

@@ -5,17 +5,14 @@ import { ageOf } from './register'
 
 const t = useTestServer()
 
-
 const NEW_USER = '13800000002'
 const REGISTERED = '13800000001'
 /** Has a profile, an age, and no sex. */
 const NO_SEX = '13800000003'
 
-async function uploadAvatar(name = 'head.png', contentType = 'image/png'): Promise<string> {
-  const ticket = await t.api.post('/api/upload/reqPut/avatar/' + name)
-  const path = String(ticket.body.path)
-  const put = await t.server.app.inject({ method: 'PUT', url: '/media' + path, headers: { 'content-type': contentType }, payload: Buffer.from('png') })
-  expect(put.statusCode).toBe(200)
+async function uploadAvatar(token: string, name = 'head.png', contentType = 'image/png'): Promise<string> {
+  const { put, path } = await t.upload(token, name, { contentType })
+  expect(put?.status).toBe(200)
   return path
 }
 
@@ -61,7 +58,7 @@ describe('registration', () => {
   it('creates the profile with the avatar set before, after which the user load answers 0', async () => {
     const token = await t.tokenOf(NEW_USER)
     expect((await t.api.post('/api/user/myInfo', undefined, { token })).body.code).toBe(307)
-    const path = await uploadAvatar()
+    const path = await uploadAvatar(token)
     expect((await t.api.post('/api/user/updateHead/v2', { path }, { token })).body).toEqual({ code: 0, msg: '', url: path })
 
     const body = { ...step1, height: '175', weight: '60', jobName: '设计师', jobId: 12, citys: [440300], tags: [{ id: 201, tags: [{ id: 2011, name: '阳光', pid: 201, index: 0 }] }], qqId: '123456', personalSignature: '你好' }
@@ -108,17 +105,19 @@ describe('registration', () => {
 describe('avatar', () => {
   it.each([
     ['a path nothing was uploaded to', async () => '/avatar/none.png'],
-    ['an upload that is not a picture', () => uploadAvatar('head.txt', 'text/html')],
+    ['an upload that is not a picture', (token: string) => uploadAvatar(token, 'head.txt', 'text/html')],
+    ['a seeded picture nobody uploaded', async () => '/avatar/seed-1.png'],
+    ["another user's upload", async () => uploadAvatar(await t.tokenOf(NEW_USER))],
   ])('refuses %s with a reason before "-"', async (_, pathOf) => {
     const token = await t.tokenOf(REGISTERED)
-    const { body } = await t.api.post('/api/user/updateHead/v2', { path: await pathOf() }, { token })
+    const { body } = await t.api.post('/api/user/updateHead/v2', { path: await pathOf(token) }, { token })
     expect(body.code).toBe(400)
     expect(String(body.msg)).toMatch(/^头像设置失败-/)
   })
 
   it("changes a registered user's avatar at once", async () => {
     const token = await t.tokenOf(REGISTERED)
-    const path = await uploadAvatar()
+    const path = await uploadAvatar(token)
     await t.api.post('/api/user/updateHead/v2', { path }, { token })
     expect((await t.api.post('/api/user/myInfo', undefined, { token })).body.user).toMatchObject({ headImg: path })
   })

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { ownUpload } from '../media'
 import { fixturesDir, isRecord, type UserAccount, type UserProfile } from '../state'
 import type { ApiContext, ApiRoute } from './index'
 import { fieldText, sessionOf } from './session'
@@ -51,8 +52,8 @@ function updateHead(ctx: ApiContext): unknown {
   const user = signedInUser(ctx)
   if (!user) return signedOut
   const path = fieldText(ctx.body, 'path')
-  // Only a picture uploaded through a ticket becomes an avatar.
-  if (!ctx.state.media.has(path) || !ctx.state.media.get(path)?.contentType.startsWith('image/')) {
+  // Only a picture the user uploaded becomes their avatar.
+  if (!ownUpload(ctx.state, user.id, path, 'image/')) {
     return { code: 400, msg: '头像设置失败-图片不存在' }
   }
   if (user.profile) user.profile.headImg = path

@@ -65,16 +65,14 @@ describe('legal-name face check', () => {
 })
 
 describe('real-person photo', () => {
-  async function upload(bucket: string): Promise<string> {
-    const path = String((await t.api.post(`/api/upload/reqPut/${bucket}/me.png`)).body.path)
-    await t.server.app.inject({ method: 'PUT', url: '/media' + path, headers: { 'content-type': 'image/png' }, payload: Buffer.from('png') })
-    return path
+  async function upload(bucket: string, token: string): Promise<string> {
+    return (await t.upload(token, 'me.png', { bucket })).path
   }
 
   it('an uploaded camera photo verifies the user without becoming the avatar', async () => {
     const token = await tokenOf()
     const before = t.server.state.users.get(10001)?.profile?.headImg
-    const { body } = await t.api.post('/api/user/updateHead/v2', { path: await upload('auth'), realVerify: true }, { token })
+    const { body } = await t.api.post('/api/user/updateHead/v2', { path: await upload('auth', token), realVerify: true }, { token })
     expect(body).toMatchObject({ code: 0, url: before })
     expect(t.server.state.users.get(10001)?.profile?.headImg).toBe(before)
     expect(await state(token)).toMatchObject({ realPeopleHead: true })
@@ -82,7 +80,7 @@ describe('real-person photo', () => {
 
   it('refuses a path that is not a photo of the check, with a reason before "-"', async () => {
     const token = await tokenOf()
-    const { body } = await t.api.post('/api/user/updateHead/v2', { path: await upload('avatar'), realVerify: true }, { token })
+    const { body } = await t.api.post('/api/user/updateHead/v2', { path: await upload('avatar', token), realVerify: true }, { token })
     expect(body).toMatchObject({ code: 400, msg: '认证失败-照片不存在' })
     expect(await state(token)).toMatchObject({ realPeopleHead: false })
   })

@@ -1,6 +1,7 @@
 // The two verifications of a user: the real-person photo and the legal name with its face check.
 // The face check runs on the maker's web host; its page reports the outcome here by the check's id.
 import { randomBytes } from 'node:crypto'
+import { ownUpload } from '../media'
 import type { ServerState, UserAccount } from '../state'
 import type { ApiContext, ApiRoute } from './index'
 import { fieldText, sessionOf } from './session'
@@ -109,8 +110,7 @@ export function realPersonPhoto(ctx: ApiContext): unknown {
   const user = signedInUser(ctx)
   if (!user) return signedOut
   const path = fieldText(ctx.body, 'path')
-  const media = ctx.state.media.get(path)
-  if (!path.startsWith('/auth/') || !media?.contentType.startsWith('image/')) return { code: 400, msg: '认证失败-照片不存在' }
+  if (!path.startsWith('/auth/') || !ownUpload(ctx.state, user.id, path, 'image/')) return { code: 400, msg: '认证失败-照片不存在' }
   verificationOf(user).realPeopleHead = true
   return { code: 0, msg: '认证成功', url: user.profile?.headImg ?? '' }
 }

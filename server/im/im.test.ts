@@ -347,7 +347,7 @@ describe('users, friends and online states', () => {
     const a = await online(A)
     const { users, notFound } = await a.call('getUserInfo', { userIds: [A, B, 'TVservice', 'TV99999'] })
     expect(users).toEqual([
-      expect.objectContaining({ uid: A, displayName: '小满', portrait: `http://127.0.0.1:${port}/media/avatar/seed-1.png`, gender: 1, type: 0 }),
+      expect.objectContaining({ uid: A, displayName: '小满', portrait: `http://127.0.0.1:${server.state.mediaPort}/avatar/seed-1.png`, gender: 1, type: 0 }),
       expect.objectContaining({ uid: B, displayName: '', portrait: '' }),
       expect.objectContaining({ uid: 'TVservice', displayName: '系统通知', type: 1 }),
     ])

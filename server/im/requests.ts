@@ -1,5 +1,6 @@
 // The requests of a connected socket, one handler per type; `connect` and `ping` live with the socket.
 import type { ServerState } from '../state'
+import { mediaAddress } from '../media'
 import {
   deliver,
   flushPending,
@@ -83,10 +84,6 @@ function removeFromHistory(ctx: RequestContext, keep: (uid: bigint) => boolean):
   ctx.state.im.histories.set(ctx.conn.userId, historyOf(ctx).filter(keep))
 }
 
-function portraitUrl(origin: string, headImg: string): string {
-  if (headImg === '' || /^https?:\/\//i.test(headImg)) return headImg
-  return `${origin}/media${headImg.startsWith('/') ? '' : '/'}${headImg}`
-}
 
 function userInfo(state: ServerState, origin: string, uid: string): WireUserInfo | undefined {
   const base = { uid, name: uid, displayName: '', portrait: '', gender: 0, extra: '', type: 0, deleted: 0, updateDt: 0 }
@@ -94,7 +91,7 @@ function userInfo(state: ServerState, origin: string, uid: string): WireUserInfo
   if (!isAppUser(state, uid)) return undefined
   const profile = state.users.get(Number(uid.slice(2)))?.profile
   if (!profile) return base
-  return { ...base, displayName: profile.username, portrait: portraitUrl(origin, profile.headImg), gender: profile.sex }
+  return { ...base, displayName: profile.username, portrait: mediaAddress(state, origin.replace(/^\w+:\/\//, '').replace(/:\d+$/, ''), profile.headImg), gender: profile.sex }
 }
 
 /** What the user missed since `since`, in uid order, then the waiting reports and the end mark. */

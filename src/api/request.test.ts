@@ -148,6 +148,22 @@ describe('request headers and bodies', () => {
   })
 
   it.each([
+    ['a token holding CR/LF', JSON.stringify('tok\r\nx-evil: 1'), JSON.stringify({ userId: 'TV1', imToken: 'i' })],
+    ['a token far longer than a header allows', JSON.stringify('t'.repeat(5000)), JSON.stringify({ userId: 'TV1', imToken: 'i' })],
+    ['a token that is no text', JSON.stringify({ t: 1 }), JSON.stringify({ userId: 'TV1', imToken: 'i' })],
+    ['an IM record that is no record', JSON.stringify('tok-ok'), JSON.stringify('junk')],
+    ['an IM token with a non-ASCII character', JSON.stringify('tok-ok'), JSON.stringify({ userId: 'TV1', imToken: 'ï' })],
+  ])('counts a stored session with %s as signed out: cleared, sent without a token', async (_label, token, imRecord) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    localStorage.setItem('token', token)
+    localStorage.setItem('im', imRecord)
+    answer({ json: { code: 401, msg: '' } })
+    await get()
+    expect(fake.calls[0].headers.token).toBe('')
+    expect([stored('token'), stored('im'), stored('userinfo')]).toEqual([null, null, null])
+  })
+
+  it.each([
     ['a form body', { method: 'POST' as const, url: '/api/x', data: { a: '1 2', b: [1, 2] }, header: { Content_Type: 'application/x-www-form-urlencoded' as const } }, 'application/x-www-form-urlencoded', 'a=1%202&b=1%2C2'],
     ['a JSON body by default', { method: 'PUT' as const, url: '/api/x', data: { a: 1 } }, 'application/json', '{"a":1}'],
     ['a list body', { method: 'put' as const, url: '/api/x', data: [] }, 'application/json', '[]'],

@@ -8,7 +8,7 @@ import { httpRequest, type HttpFailure, type HttpReply, type ResponseType } from
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/navigation'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
-import { errorToast } from '@/utils/utils'
+import { cleanUserLoginData, errorToast } from '@/utils/utils'
 
 export type ContentType = 'application/json' | 'application/x-www-form-urlencoded'
 
@@ -32,6 +32,35 @@ export type Reply<T extends object = ServerBody> = HttpReply<T>
 export const LOGIN_ROUTE = '/pages/login/login'
 export const CAPTCHA_ROUTE = '/components/captchaCheck/captchaCheck'
 
+/** Far above any session text the server hands out; a header of this size is refused by servers. */
+export const MAX_SESSION_TEXT = 1024
+const headerSafe = /^[\x21-\x7e]+$/
+
+function carried(text: unknown): text is string {
+  return typeof text === 'string' && text.length <= MAX_SESSION_TEXT && headerSafe.test(text)
+}
+
+function imRecordCarried(im: unknown): boolean {
+  if (im === undefined || im === null || im === '') return true
+  if (typeof im !== 'object') return false
+  const { userId, imToken } = im as { userId?: unknown; imToken?: unknown }
+  return carried(userId) && carried(imToken)
+}
+
+/**
+ * The stored session token, or '' when signed out. A stored `token` or `im` record that a request
+ * cannot carry (not visible ASCII, or absurdly long) counts as signed out and is cleared: sent, it
+ * would fail every request as a transport failure, and the entry screen would retry for ever.
+ */
+export function storedToken(): string {
+  const token = getStorageSync<unknown>('token')
+  if (token === undefined || token === null || token === '') return ''
+  if (carried(token) && imRecordCarried(getStorageSync<unknown>('im'))) return token
+  console.warn('[request] the stored session cannot be sent in a request; signed out')
+  cleanUserLoginData()
+  return ''
+}
+
 /** The headers every request carries, read anew for each one. */
 export function requestHeaders(): Record<string, string> {
   return {
@@ -40,7 +69,7 @@ export function requestHeaders(): Record<string, string> {
     versionCode: String(appInfo.versionCode),
     clientId: String(getStorageSync<string>('clientId') ?? ''),
     channel: appInfo.channel ?? '',
-    token: String(getStorageSync<string>('token') ?? ''),
+    token: storedToken(),
   }
 }
 
@@ -79,7 +108,7 @@ function toSignIn(): void {
 
 function sessionLost(body: ServerBody, sentToken: string): void {
   // A late reply of an old session must not end the one signed in since.
-  const stored = String(getStorageSync<string>('token') ?? '')
+  const stored = storedToken()
   if (stored && stored !== sentToken) return
   removeStorageSync('token')
   removeStorageSync('im')

@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { makeStartupStore } from './fixtures/startupStore'
-import { createReadyGate, TEENAGER_KEY } from './waitReady'
+import { createReadyGate, storedTeenagerPassword, TEENAGER_KEY, teenagerModeOn } from './waitReady'
 
 async function settled(p: Promise<unknown>): Promise<boolean> {
   let done = false
@@ -51,5 +51,33 @@ describe('ready gate', () => {
     gate.stop()
     store.setReady(true)
     expect(await settled(waiting)).toBe(false)
+  })
+})
+
+describe('the stored teenager password', () => {
+  it.each([
+    ['a salted digest', 'sha256:0a1b:' + 'f'.repeat(64), 'sha256:0a1b:' + 'f'.repeat(64)],
+    ['the four digits of older installs', '0427', '0427'],
+    ['four digits kept as a number', 4271, '4271'],
+    ['nothing', undefined, ''],
+  ])('reads %s as it is', (_label, value, text) => {
+    if (value !== undefined) setStorageSync(TEENAGER_KEY, value)
+    expect([storedTeenagerPassword(), teenagerModeOn()]).toEqual([text, text !== ''])
+  })
+
+  // None could ever match an entry, so each would hold the device on the teenager screen.
+  it.each([
+    ['junk text', 'hello'],
+    ['five digits', '12345'],
+    ['a digest cut short', 'sha256:0a1b:' + 'f'.repeat(10)],
+    ['a record', { pw: '1234' }],
+    ['true', true],
+  ])('removes %s, logged, and leaves the mode off', (_label, value) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    setStorageSync(TEENAGER_KEY, value)
+    expect(teenagerModeOn()).toBe(false)
+    expect(localStorage.getItem(TEENAGER_KEY)).toBeNull()
+    expect(warn).toHaveBeenCalledOnce()
+    warn.mockRestore()
   })
 })

@@ -4,9 +4,27 @@
 // the waiting ones are checked again whenever `ready` changes, at each show of the app and each
 // time the square tab is ready again (leaving the mode reopens the square).
 import { watch } from 'vue'
-import { getStorageSync } from '@/platform/storage'
+import { getStorageSync, removeStorageSync } from '@/platform/storage'
 
 export const TEENAGER_KEY = 'teenagerPassword'
+/** The four digits in clear, as older installs kept them. */
+export const LEGACY_TEENAGER_FORM = /^\d{4}$/
+/** "sha256:<salt>:<digest>", as the teenager screens store a password. */
+const DIGEST_FORM = /^sha256:[^:]+:[0-9a-f]{64}$/
+
+/**
+ * The stored teenager password as text, '' when the mode is off. A value in neither known form
+ * could never match any entry and would hold the device on the teenager screen, so it is removed.
+ */
+export function storedTeenagerPassword(): string {
+  const value = getStorageSync<unknown>(TEENAGER_KEY)
+  if (value === undefined || value === null || value === '') return ''
+  const text = typeof value === 'number' && Number.isInteger(value) ? String(value) : value
+  if (typeof text === 'string' && (LEGACY_TEENAGER_FORM.test(text) || DIGEST_FORM.test(text))) return text
+  console.warn('[teenager] the stored password is in no known form; the mode is switched off')
+  removeStorageSync(TEENAGER_KEY)
+  return ''
+}
 
 export interface ReadyGate {
   /** Resolves with true once the app may navigate; at once when it may already. */
@@ -19,7 +37,7 @@ export interface ReadyGate {
 
 /** Whether the teenager mode is on: a teenager password is stored. */
 export function teenagerModeOn(): boolean {
-  return !!getStorageSync<unknown>(TEENAGER_KEY)
+  return storedTeenagerPassword() !== ''
 }
 
 export function createReadyGate(store: { readonly ready: boolean }): ReadyGate {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import config, { AppConfig, optionsFromEnv } from './AppConfig'
+import config, { AppConfig, mediaHostBeside, optionsFromEnv } from './AppConfig'
 
 describe('AppConfig', () => {
   it('keeps the class defaults without options', () => {
@@ -20,11 +20,25 @@ describe('AppConfig', () => {
   it('points empty hosts at the serving origin and keeps the shipped flags', () => {
     const o = optionsFromEnv({ VITE_ICE_PASSWORD: 'kpzrmn4' }, 'http://localhost:9000', 'localhost')
     expect(o.API_URL).toBe('http://localhost:9000/android')
-    expect(o.IMAGE_HOST).toBe('http://localhost:9000/media')
+    expect(o.IMAGE_HOST).toBe('http://localhost:9001')
     expect(o.IM_SERVER_HOST).toBe('localhost')
     expect(o.USE_SSL).toBe(true)
     expect(o.DEBUG).toBe(false)
     expect(o.ICE_SERVERS).toEqual([{ uri: 'turn:localhost:3478', userName: '', password: 'kpzrmn4' }])
+  })
+
+  it.each([
+    ['a port', 'http://localhost:9000', 'http://localhost:9001'],
+    ['the default http port', 'http://phone.test', 'http://phone.test:81'],
+    ['the default https port', 'https://phone.test', 'https://phone.test:444'],
+    ['an IPv6 address', 'http://[::1]:8080', 'http://[::1]:8081'],
+  ])('puts the media host at the port after the app origin with %s', (_label, origin, media) => {
+    expect(mediaHostBeside(origin)).toBe(media)
+    expect(new URL(mediaHostBeside(origin)).origin).not.toBe(new URL(origin).origin)
+  })
+
+  it('takes a configured media host as it is', () => {
+    expect(optionsFromEnv({ VITE_IMAGE_HOST: 'https://img.tevora.test' }, 'http://localhost:9000', 'localhost').IMAGE_HOST).toBe('https://img.tevora.test')
   })
 
   it('builds the shared instance from the committed settings', () => {

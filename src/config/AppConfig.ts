@@ -58,13 +58,23 @@ function flag(value: string | undefined, fallback: boolean): boolean {
 }
 
 /**
- * The options of this build from its settings. Empty hosts mean the origin that serves the app:
- * that is where the stand-in services answer.
+ * The media host beside the origin that serves the app: the same host at the next port, where the
+ * stand-in server starts it. Media never share the app's origin, so nothing stored runs as the app.
+ */
+export function mediaHostBeside(origin: string): string {
+  const url = new URL(origin)
+  const port = Number(url.port || (url.protocol === 'https:' ? 443 : 80))
+  return url.protocol + '//' + url.hostname + ':' + (port + 1)
+}
+
+/**
+ * The options of this build from its settings. Empty hosts mean the stand-in services beside the
+ * origin that serves the app: the API and IM on it, the media host at its next port.
  */
 export function optionsFromEnv(env: Env, origin: string, hostname: string): AppConfigFields {
   return {
     API_URL: env.VITE_API_URL || origin + '/android',
-    IMAGE_HOST: env.VITE_IMAGE_HOST || origin + '/media',
+    IMAGE_HOST: env.VITE_IMAGE_HOST || mediaHostBeside(origin),
     Ali_token: env.VITE_ALI_TOKEN ?? '',
     Ali_token_ios: env.VITE_ALI_TOKEN_IOS ?? '',
     USE_SSL: flag(env.VITE_USE_SSL, true),

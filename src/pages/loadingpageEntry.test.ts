@@ -109,6 +109,23 @@ describe('without a session', () => {
     expect(nav.calls).toEqual(['redirectTo /pages/login/login'])
     expect(view.jump).toBe(true)
   })
+
+  // Sent, such a session fails every request in transport, and the screen would retry for ever.
+  it.each([
+    ['a token holding a line break', 'session-1\r\nx: y', { userId: 'TV10001', imToken: 'im-1' }],
+    ['a token far longer than a header may be', 's'.repeat(20_000), { userId: 'TV10001', imToken: 'im-1' }],
+    ['an IM record whose token holds a line break', 'session-1', { userId: 'TV10001', imToken: 'im\n1' }],
+  ])('counts %s as signed out: clears it and opens sign-in without a request', async (_label, token, imRecord) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    store_('token', token)
+    store_('im', imRecord)
+    store_('userinfo', ME)
+    const { entry } = await freshEntry()
+    await started(entry)
+    expect(server.calls).toEqual([])
+    expect(nav.calls).toEqual(['redirectTo /pages/login/login'])
+    expect(['token', 'im', 'userinfo'].map((k) => localStorage.getItem(k))).toEqual([null, null, null])
+  })
 })
 
 describe('the user load', () => {

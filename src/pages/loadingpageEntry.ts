@@ -1,6 +1,7 @@
 // The entry screen's work: the user load with the IM connect, the remark names, the advert and
 // its ticker, and where the screen sends the user. The screen component holds the view and draws it.
 import { LAUNCH_AD_KEY } from '@/app/adPrefetch'
+import { teenagerModeOn } from '@/app/waitReady'
 import { LOGIN_ROUTE } from '@/api/request'
 import { getUserRemarks, loadMeInfo as requestMeInfo } from '@/api/ServerApi'
 import type { IceSetting, ImCredentials, UserRecord } from '@/api/types'
@@ -104,7 +105,7 @@ export async function connectIm(): Promise<void> {
 
 /** The teenager home when a teenager password is kept, else the square tab. */
 export function goDefaultHome(): void {
-  if (getStorageSync<unknown>('teenagerPassword')) {
+  if (teenagerModeOn()) {
     void reLaunch({ url: TEENAGER_URL, fail: logFailure('teenager home') })
     return
   }

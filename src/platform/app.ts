@@ -60,9 +60,29 @@ export function closeSplashscreen(): void {
   document.getElementById('splash')?.remove()
 }
 
+/**
+ * A failure as readable text. Rejections of the platform's calls are plain records
+ * ({ errMsg }), which a console line would show only as "Object".
+ */
+export function failureText(err: unknown): string {
+  if (err instanceof Error) return err.stack && err.stack.includes(err.message) ? err.stack : err.name + ': ' + err.message
+  if (typeof err === 'string') return err
+  if (typeof err === 'object' && err !== null) {
+    const { errMsg, message, msg } = err as { errMsg?: unknown; message?: unknown; msg?: unknown }
+    const text = [errMsg, message, msg].filter((v): v is string => typeof v === 'string' && v !== '')
+    if (text.length > 0) return text.join(' ')
+    try {
+      return JSON.stringify(err) ?? String(err)
+    } catch {
+      return Object.prototype.toString.call(err)
+    }
+  }
+  return String(err)
+}
+
 /** Writes an unexpected failure to the console with where it happened, and tells the app. */
 export function reportError(where: string, err: unknown): void {
-  console.error('[' + where + ']', err)
+  console.error('[' + where + '] ' + failureText(err))
   appHooks.emit('error', err)
 }
 

@@ -1,4 +1,5 @@
 // The app's utilities. The date and display texts live in ./dates and are re-exported here.
+import { storedToken } from '@/api/request'
 import { requestUploadTicket } from '@/api/ServerApi'
 import type { UploadTicket } from '@/api/types'
 import config from '@/config/AppConfig'
@@ -6,7 +7,7 @@ import { networkTimeout } from '@/config/pages'
 import { getSystemInfoSync } from '@/platform/device'
 import { downloadFile, getSavedFileList, removeSavedFile, renameFile, resolveLocalFile, saveFile } from '@/platform/files'
 import { httpRequest } from '@/platform/http'
-import { getStorageSync, removeStorageSync } from '@/platform/storage'
+import { removeStorageSync } from '@/platform/storage'
 import { showToast, TOAST_DURATION } from '@/platform/ui'
 
 export * from './dates'
@@ -223,8 +224,9 @@ export function RenameFile(path: string, name: string): Promise<string> {
   return renameFile(path, name)
 }
 
+/** Whether a session is stored that requests can carry; see `storedToken`. */
 export function hasToken(): boolean {
-  return !!getStorageSync<unknown>('token')
+  return storedToken() !== ''
 }
 
 export function cleanUserLoginData(): void {

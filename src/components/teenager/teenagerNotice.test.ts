@@ -62,7 +62,7 @@ describe('the notice', () => {
 
   it.each([
     ['with no password goes to setting one', undefined, 'navigateTo /pages/teenager/password'],
-    ['with a password stored goes straight to the locked screen', '"x"', 'reLaunch /pages/teenager/index'],
+    ['with a password stored goes straight to the locked screen', '"1234"', 'reLaunch /pages/teenager/index'],
   ])('"进入青少年模式" %s', async (_what, stored, call) => {
     if (stored) localStorage.setItem('teenagerPassword', stored)
     w = mount(teenagerPopup, { props: { show: true } })

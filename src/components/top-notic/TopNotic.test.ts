@@ -70,7 +70,7 @@ describe('TopNotic', () => {
     await flushPromises()
     const pictures = [...document.querySelectorAll<HTMLImageElement>('[role="dialog"][aria-label="公告图片"] img')]
     expect(pictures.map((p) => [p.alt, p.getAttribute('src')])).toEqual([
-      ['公告图片 1', 'http://localhost:3000/media/notice/weekend.png'],
+      ['公告图片 1', 'http://localhost:3001/notice/weekend.png'],
       ['公告图片 2', 'https://localhost:8443/b.png'],
     ])
     // Near the top right corner of the first picture, within the safe area of the test window.

@@ -3,7 +3,7 @@
 // each time a password is set, so the value carries everything needed to check it. Older installs
 // kept the four digits in clear; such a value still matches and is rewritten as a digest then.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import { TEENAGER_KEY } from '@/app/waitReady'
+import { LEGACY_TEENAGER_FORM as LEGACY, storedTeenagerPassword, TEENAGER_KEY } from '@/app/waitReady'
 
 export const PASSWORD_LENGTH = 4
 /** Consecutive wrong entries and the time before which no entry is checked. */
@@ -13,7 +13,6 @@ export const MISMATCH = '两次密码输入不一致'
 export const DIGEST_FAILED = '密码保存失败，请重试'
 
 const PREFIX = 'sha256:'
-const LEGACY = /^\d{4}$/
 /** Wrong entries allowed before each further one makes the next wait. */
 const FREE_TRIES = 3
 const FIRST_WAIT_MS = 5000
@@ -31,13 +30,6 @@ async function sha256(text: string): Promise<string> {
 /** The stored form of a password; a new random salt unless one is given. */
 export async function passwordDigest(digits: string, salt = hex(crypto.getRandomValues(new Uint8Array(16)))): Promise<string> {
   return PREFIX + salt + ':' + (await sha256(salt + ':' + digits))
-}
-
-/** The stored password as text, or '' when the mode is off. */
-export function storedPassword(): string {
-  const v = getStorageSync<unknown>(TEENAGER_KEY)
-  if (typeof v === 'number' && Number.isInteger(v)) return String(v)
-  return typeof v === 'string' ? v : ''
 }
 
 /** Whether the typed digits are the stored password, a digest or (from older installs) plain digits. */
@@ -92,7 +84,7 @@ export type PasswordCheck = 'none' | 'match' | 'wrong' | { waitMs: number }
 
 /** Checks an entered password against the stored one, keeping count of wrong entries. */
 export async function checkPassword(typed: string, now: () => number = Date.now): Promise<PasswordCheck> {
-  const stored = storedPassword()
+  const stored = storedTeenagerPassword()
   if (!stored) return 'none'
   const lock = readLock()
   const left = lock.until - now()
