@@ -19,8 +19,11 @@ function issueTicket(ctx: ApiContext): unknown {
   }
   const path = `/${bucket}/${randomBytes(12).toString('hex')}-${name}`
   const contentType = contentTypeOf(name)
+  const now = Date.now()
+  // Tickets never used would pile up otherwise.
+  for (const [old, ticket] of state.tickets) if (now >= ticket.expiresAt) state.tickets.delete(old)
   const id = randomBytes(24).toString('base64url')
-  state.tickets.set(id, { path, contentType, userId: session.userId, expiresAt: Date.now() + ticketLifetimeMs })
+  state.tickets.set(id, { path, contentType, userId: session.userId, expiresAt: now + ticketLifetimeMs })
   return { code: 0, putUrl: `${mediaOriginFor(state, ctx.req)}/upload/${id}`, path, contentType }
 }
 
