@@ -1,15 +1,50 @@
-// One Chromium per test file; each test gets a fresh phone-sized context.
+// One Chromium per test file; each test gets a fresh phone-sized context. Files run in parallel
+// workers, and each worker talks to its own server only.
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, inject } from 'vitest'
 import { launchChromium, PHONE } from './chromium'
+import type { TestServer } from './globalSetup'
 
-export const baseUrl = (): string => inject('baseUrl')
-export const mediaUrl = (): string => inject('mediaUrl')
+function server(): TestServer {
+  const servers = inject('servers')
+  const worker = Number(process.env.VITEST_POOL_ID ?? '1')
+  const own = servers[worker - 1]
+  if (!own) throw new Error(`no server for worker ${worker} of ${servers.length}`)
+  return own
+}
+
+/** This worker's app server. */
+export const baseUrl = (): string => server().baseUrl
+
+/** This worker's media host. */
+export const mediaUrl = (): string => server().mediaUrl
+
+/** The web host as the app knows it, the build's first: what its routes and frames show. */
+export const webHostAddress = (): string => 'https://' + inject('webHosts')[0] + '/'
+
+/** Where this worker's web host listens, for requests the test itself sends. */
+export function webHostServed(): string {
+  const url = server().webUrl
+  if (!url) throw new Error('this worker\'s server serves no web pages (is openssl installed?)')
+  return url
+}
+
+/**
+ * Chromium reaches every web host address the app knows at this worker's web host, so the pages
+ * keep their origins while each worker's web host has a port of its own.
+ */
+function webHostRules(): string {
+  const served = server().webUrl
+  const port = served ? new URL(served).port : null
+  return inject('webHosts')
+    .map((h) => 'MAP ' + h + ' ' + (port ? new URL('https://' + h).hostname + ':' + port : '~NOTFOUND'))
+    .join(',')
+}
 
 export interface Phone {
   page: Page
   context: BrowserContext
-  /** Requests that left the app's own origin and its media host. */
+  /** Requests that left the app's own origin. */
   outside: string[]
   errors: string[]
 }
@@ -25,7 +60,7 @@ export interface PhoneOptions {
 
 export function useBrowser(): { phone: (opts?: PhoneOptions) => Promise<Phone> } {
   beforeAll(async () => {
-    browser = await launchChromium()
+    browser = await launchChromium(['--host-resolver-rules=' + webHostRules()])
   })
   afterEach(async () => {
     await Promise.all(open.splice(0).map((c) => c.close()))
@@ -49,12 +84,12 @@ export function useBrowser(): { phone: (opts?: PhoneOptions) => Promise<Phone> }
       // Shorter than a test's time-out, so a step that never happens says which it was.
       context.setDefaultTimeout(10000)
       const page = await context.newPage()
-      const own = [new URL(baseUrl()).origin, new URL(mediaUrl()).origin]
+      const own = [new URL(baseUrl()).origin + '/', new URL(mediaUrl()).origin + '/', 'data:', 'blob:']
       const outside: string[] = []
       const errors: string[] = []
       page.on('request', (r) => {
         const u = r.url()
-        if (!own.some((o) => u.startsWith(o + '/')) && !u.startsWith('data:') && !u.startsWith('blob:')) outside.push(u)
+        if (!own.some((o) => u.startsWith(o))) outside.push(u)
       })
       page.on('pageerror', (e) => errors.push(e.message))
       return { page, context, outside, errors }

@@ -15,10 +15,10 @@ export function chromiumPath(): string {
 }
 
 /** Headless, and quiet: nothing reaches for the network on its own. */
-export function launchChromium(): Promise<Browser> {
+export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--disable-component-update', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-quic', '--disable-component-update', '--disable-sync', ...extraArgs],
   })
 }
 

@@ -3,12 +3,12 @@
 import { get } from 'node:https'
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, resetServer, route, useBrowser } from './browser'
+import { baseUrl, resetServer, route, useBrowser, webHostAddress, webHostServed } from './browser'
 import { signedIn } from './session'
 
 const { phone } = useBrowser()
 
-const webHost = 'https://localhost:18443/'
+const webHost = webHostAddress()
 const demo = webHost + 'demo/request.html'
 
 const shown = (page: Page) => page.locator('.tv-page:visible')
@@ -17,7 +17,7 @@ const hosted = (page: Page) => page.frameLocator('.tv-page:visible iframe')
 /** The web host starts just after the app's server has reported itself. */
 function webHostUp(): Promise<boolean> {
   return new Promise((resolve) => {
-    get(webHost, { rejectUnauthorized: false }, (res) => {
+    get(webHostServed(), { rejectUnauthorized: false }, (res) => {
       res.resume()
       resolve(res.statusCode === 200)
     }).on('error', () => resolve(false))
@@ -82,10 +82,10 @@ describe('in-app web page', () => {
 
   it('refuses an http address at once, before anything loads', async () => {
     const { page, outside } = await signedIn(phone())
-    await openLink(page, 'http://localhost:18443/demo/request.html')
+    await openLink(page, webHost.replace(/^https:/, 'http:') + 'demo/request.html')
     await expect.poll(() => route(page), { timeout: 5000 }).toBe('#/pages/life/life')
     expect(await page.locator('iframe').count()).toBe(0)
-    expect(outside.filter((u) => u.includes(':18443'))).toEqual([])
+    expect(outside.filter((u) => u.includes(':' + new URL(webHost).port))).toEqual([])
   })
 
   it('closes the screen on a "back" message', async () => {

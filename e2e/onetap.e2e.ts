@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { baseUrl, resetServer, useBrowser, type Phone } from './browser'
+import { baseUrl, resetServer, useBrowser, webHostAddress, type Phone } from './browser'
 import { signedIn } from './session'
 
 const { phone } = useBrowser()
@@ -35,7 +35,7 @@ function settingOf(name: string): string {
 
 const H = 844
 const W = 390
-const agreement = 'https://localhost:18443/'
+const agreement = webHostAddress()
 const androidConfig = {
   uiConfig: {
     setNavHidden: 'true',

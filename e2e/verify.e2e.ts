@@ -3,11 +3,11 @@
 import { get } from 'node:https'
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { resetServer, route, useBrowser } from './browser'
+import { resetServer, route, useBrowser, webHostServed } from './browser'
 import { signedIn } from './session'
 
 const { phone } = useBrowser()
-const webHost = 'https://localhost:18443/'
+const webHost = webHostServed()
 
 const shown = (page: Page) => page.locator('.tv-page:visible')
 const hosted = (page: Page) => page.frameLocator('.tv-page:visible iframe')

@@ -125,17 +125,23 @@ export function webHostPort(setting: string | undefined): number | null {
   return port
 }
 
-/** Starts the web host as the environment asks; null when it is turned off or openssl is missing. */
+/**
+ * Starts the web host as the environment asks; null when it is turned off or openssl is missing.
+ * TEVORA_HTTPS_LISTEN_PORT, when set, is the port it listens on ("0": any free one) while clients
+ * are still told TEVORA_HTTPS_PORT, as behind a port forward.
+ */
 export async function webHostFromEnv(env: NodeJS.ProcessEnv, host: string): Promise<WebHost | null> {
   const port = webHostPort(env.TEVORA_HTTPS_PORT)
   if (port === null) return null
+  const listen = env.TEVORA_HTTPS_LISTEN_PORT ? Number(env.TEVORA_HTTPS_LISTEN_PORT) : port
+  if (!Number.isInteger(listen) || listen < 0 || listen > 65535) throw new Error(`TEVORA_HTTPS_LISTEN_PORT must be a port number or "0", not "${env.TEVORA_HTTPS_LISTEN_PORT}"`)
   try {
-    return await startWebHost({ port, host })
+    return await startWebHost({ port: listen, host })
   } catch (err) {
     // Another stand-in on this machine may already serve the same pages on that port.
     const inUse = (err as NodeJS.ErrnoException)?.code === 'EADDRINUSE'
     if (!(err instanceof OpenSslMissing) && !inUse) throw err
-    console.warn('[web] web pages not served here: ' + (inUse ? 'port ' + port + ' is in use' : (err as Error).message))
+    console.warn('[web] web pages not served here: ' + (inUse ? 'port ' + listen + ' is in use' : (err as Error).message))
     return null
   }
 }
