@@ -12,7 +12,7 @@ const MANY_CONVERSATIONS = 10_000
 const COUNT = 1_000
 const TARGET_US = 60
 const GROWTH_TARGET = 1.3
-const ROUNDS = 7
+const ROUNDS = 9
 
 interface Burst {
   perMessage: number
