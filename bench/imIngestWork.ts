@@ -120,7 +120,7 @@ export async function ingest(count: number): Promise<IngestFigures> {
     hold = reports
     const batches = texts.length
     collect()
-    let start = performance.now()
+    const start = performance.now()
     await new Promise<void>((resolve) => {
       const check = (): void => (reports.length === batches ? resolve() : void setTimeout(check, 0))
       for (const text of texts) socket.push(text)
@@ -129,21 +129,37 @@ export async function ingest(count: number): Promise<IngestFigures> {
     const moduleSide = ((performance.now() - start) * 1000) / count
     hold = null
 
-    // App side: the reports reach the bridge as the module raises them, until every message is out.
+    // App side, report by report: each reaches the bridge as the module raises it. Floor: the same
+    // report's text parsed, and each message built from it. The two take turns at each report (in
+    // alternating order), so a busy moment of the machine falls on both alike.
     seen = 0
-    collect()
-    start = performance.now()
-    for (const args of reports) appEvents.emit('im-event', { args })
-    const appSide = ((performance.now() - start) * 1000) / count
-    if (seen !== count) throw new Error('only ' + seen + ' of ' + count + ' messages came out')
-
-    // Floor: the same report texts parsed, and each message built from them.
-    collect()
-    start = performance.now()
+    let app = 0
+    let floorMs = 0
     let built = 0
-    for (const args of reports) for (const element of JSON.parse(args[1] as string) as unknown[]) if (Message.fromProtoMessage(element)) built++
-    const floor = ((performance.now() - start) * 1000) / count
+    const appSideOf = (args: unknown[]): void => {
+      const at = performance.now()
+      appEvents.emit('im-event', { args })
+      app += performance.now() - at
+    }
+    const floorOf = (args: unknown[]): void => {
+      const at = performance.now()
+      for (const element of JSON.parse(args[1] as string) as unknown[]) if (Message.fromProtoMessage(element)) built++
+      floorMs += performance.now() - at
+    }
+    collect()
+    for (const [i, args] of reports.entries()) {
+      if (i % 2 === 0) {
+        appSideOf(args)
+        floorOf(args)
+      } else {
+        floorOf(args)
+        appSideOf(args)
+      }
+    }
+    if (seen !== count) throw new Error('only ' + seen + ' of ' + count + ' messages came out')
     if (built !== count) throw new Error('the floor built ' + built + ' of ' + count)
+    const appSide = (app * 1000) / count
+    const floor = (floorMs * 1000) / count
 
     if (round === 0) continue
     best.moduleSide = Math.min(best.moduleSide, moduleSide)
