@@ -1,9 +1,10 @@
-// The store receive workload, loaded through Vite: 1,000 conversations in the list, then a burst
-// of incoming messages across them through the store's receive path, until the list is current.
-// The facade is the scripted one, except that its conversation list goes through the module's
-// JSON text and the records' builders, as the IM client's list does.
+// The store receive workload, loaded through Vite: conversations in the list, then a burst of
+// incoming messages across them through the store's receive path, until the list is current.
+// The facade is the scripted one, except that its conversation list and its single conversation
+// records go through the module's JSON text and the records' builders, as the IM client's do.
 import { createPinia, setActivePinia } from 'pinia'
 import { Message } from '@/im/messages/Message'
+import type { Conversation } from '@/im/model/Conversation'
 import { ConversationInfo } from '@/im/model/ConversationInfo'
 import { useImFacade } from '@/store/facade'
 import { ScriptedFacade } from '@/store/fixtures/scriptedFacade'
@@ -15,31 +16,43 @@ type ProtoMessage = Record<string, unknown> & { messageId: number; timestamp: st
 
 // The module's JSON of each conversation, kept as the module keeps it (its own work, not the app's).
 interface Row {
+  target: string
   timestamp: number
   text: string
+}
+
+/** The module's row of the message's conversation, with the message as its last one. */
+function rowOf(proto: ProtoMessage, unread: number): Row {
+  const target = (proto.conversation as { target: string }).target
+  const info = {
+    conversation: { type: 0, target, line: 0 },
+    lastMessage: proto,
+    timestamp: proto.timestamp,
+    draft: '',
+    unreadCount: { unread, unreadMention: 0, unreadMentionAll: 0 },
+    isTop: 0,
+    isSilent: false,
+  }
+  return { target, timestamp: Number(proto.timestamp), text: JSON.stringify(info) }
 }
 
 class JsonListFacade extends ScriptedFacade {
   rows = new Map<string, Row>()
   lists = 0
-  /** ms spent building lists, the facade's share of a reload. */
+  /** Conversations read one at a time. */
+  reads = 0
+  /** ms spent building lists and single records, the facade's share of a reload. */
   listMs = 0
 
   /** Records a message of a conversation as the module's row of that conversation. */
   row(proto: ProtoMessage, unread: number): void {
-    const target = (proto.conversation as { target: string }).target
-    const info = {
-      conversation: { type: 0, target, line: 0 },
-      lastMessage: proto,
-      timestamp: proto.timestamp,
-      draft: '',
-      unreadCount: { unread, unreadMention: 0, unreadMentionAll: 0 },
-      isTop: 0,
-      isSilent: false,
-    }
-    // Newest first, as the module lists them.
-    this.rows.delete(target)
-    this.rows.set(target, { timestamp: Number(proto.timestamp), text: JSON.stringify(info) })
+    this.put(rowOf(proto, unread))
+  }
+
+  /** Puts a row that the module wrote; newest first, as the module lists them. */
+  put(row: Row): void {
+    this.rows.delete(row.target)
+    this.rows.set(row.target, row)
   }
 
   /** The bridge's part: the module's text parsed and built into records. */
@@ -50,6 +63,16 @@ class JsonListFacade extends ScriptedFacade {
     const list = (JSON.parse(text) as unknown[]).map((entry) => ConversationInfo.protoConversationToConversationInfo(entry))
     this.listMs += performance.now() - start
     return list
+  }
+
+  /** The bridge's part for one conversation: its row's text parsed and built into a record. */
+  override getConversationInfo(conversation: Conversation): ConversationInfo {
+    this.reads++
+    const start = performance.now()
+    const row = this.rows.get(conversation.target)
+    const info = row ? ConversationInfo.protoConversationToConversationInfo(JSON.parse(row.text)) : super.getConversationInfo(conversation)
+    this.listMs += performance.now() - start
+    return info
   }
 }
 
@@ -67,9 +90,12 @@ const nextTask = (): Promise<void> => new Promise((resolve) => setImmediate(reso
 export interface StoreBurst {
   /** µs per message from the first message to the list being current. */
   perMessage: number
-  /** Of that, µs per message in the facade building the list. */
+  /** Of that, µs per message in the facade building the list and its records. */
   facadeList: number
+  /** Whole lists built. */
   reloads: number
+  /** Single conversations read. */
+  reads: number
 }
 
 /** Fills the list with `conversations`, then receives `count` messages across them in batches of `batch`, a task each. */
@@ -89,15 +115,19 @@ export async function burst(conversations: number, count: number, batch: number)
 
   const incoming = Array.from({ length: count }, (_, k) => {
     const p = proto(texts[conversations + k], k % conversations)
-    return { proto: p, message: Message.fromProtoMessage(p) }
+    // The module writes its row as it stores the message: its own work, done before the clock.
+    return { row: rowOf(p, 2), message: Message.fromProtoMessage(p) }
   })
   bench.lists = 0
+  bench.reads = 0
   bench.listMs = 0
+  // The set-up's garbage is collected before the clock starts, where the bench can ask for it.
+  ;(globalThis as { gc?: () => void }).gc?.()
   const start = performance.now()
   for (let at = 0; at < count; at += batch) {
-    for (const { proto: p, message } of incoming.slice(at, at + batch)) {
+    for (const { row, message } of incoming.slice(at, at + batch)) {
       if (!message) throw new Error('a message did not decode')
-      bench.row(p, 2)
+      bench.put(row)
       bench.eventEmitter.emit('receiveMsg', message, false)
     }
     await nextTask()
@@ -105,10 +135,10 @@ export async function burst(conversations: number, count: number, batch: number)
   // The last batch's reload has run by now: the list is current.
   const elapsed = performance.now() - start
 
-  const newest = new Set(incoming.map((m) => m.proto.messageId))
+  const newest = new Set(incoming.map((m) => m.message?.messageId))
   const current = store.conversation.conversationInfoList.filter((e) => e.lastMessage && newest.has(e.lastMessage.messageId)).length
   if (current !== Math.min(count, conversations)) throw new Error('the list is not current: ' + current)
   store.$dispose()
   useImFacade()
-  return { perMessage: (elapsed * 1000) / count, facadeList: (bench.listMs * 1000) / count, reloads: bench.lists }
+  return { perMessage: (elapsed * 1000) / count, facadeList: (bench.listMs * 1000) / count, reloads: bench.lists, reads: bench.reads }
 }

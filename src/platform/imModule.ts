@@ -2,10 +2,7 @@
 // at once as JSON text, a number or a boolean, asynchronous outcomes through callbacks that come
 // last. 64-bit values go in as decimal text; the module gives them out as decimal text or as a
 // number within the safe range. The phone builds register a native adapter, the web build its
-// stand-in; until one is registered, `getNativeImModule` gives a module that does nothing.
-//
-// Over 400 lines on purpose: the interface and its do-nothing twin list the same functions in the
-// same order, so that a function added to one is missed in the other at compile time, side by side.
+// stand-in; until one is registered, `getNativeImModule` throws.
 
 /** JSON text, as the module answers and takes records, lists and payloads. */
 export type JsonText = string
@@ -48,9 +45,6 @@ export type NativeImReport =
   | ['onUserOnlineEvent', states: JsonText]
   | ['onConferenceEvent', event: string]
   | ['onClearMessage' | 'onConversationDraftUpdate' | 'onServiceConnected' | 'onConversationRemove' | 'onTrafficData', ...unknown[]]
-
-/** The code with which the do-nothing module fails every asynchronous call. */
-export const MODULE_MISSING_CODE = -1
 
 /** The native IM client module. Every answer that names no record is the empty text; lists come as "[]". */
 export interface NativeImModule {
@@ -313,187 +307,6 @@ export interface NativeImModule {
   ): void
 }
 
-let warned = false
-
-// Failures come later, as a module's would, so that no caller sees its callback run inside the call.
-function missing(fail?: Fail): void {
-  if (!warned) {
-    warned = true
-    console.warn('[platform/imModule] no native IM module is registered; IM calls fail with ' + MODULE_MISSING_CODE)
-  }
-  if (typeof fail === 'function') queueMicrotask(() => fail(MODULE_MISSING_CODE))
-}
-
-// Answers the empty forms: no record (""), empty lists ("[]"), empty records ("{}"), 0 and false.
-const missingModule: NativeImModule = {
-  initProto: () => missing(),
-  registerMessageFlag: () => {},
-  getConnectionStatus: () => -1,
-  connect: () => missing(),
-  disconnect: () => {},
-  getUserId: () => '',
-  setUserAgent: () => {},
-  addHttpHeader: () => {},
-
-  getClientId: () => '',
-  getServerDeltaTime: () => 0,
-  useSM4: () => {},
-  setProxyInfo: () => {},
-  setBackupAddressStrategy: () => {},
-  setBackupAddress: () => {},
-  isCommercialServer: () => false,
-  isReceiptEnabled: () => false,
-  isGlobalDisableSyncDraft: () => false,
-  isEnableUserOnlineState: () => false,
-  isSupportBigFilesUpload: () => false,
-  setDeviceToken: () => {},
-  notify: () => {},
-  clearAllNotification: () => {},
-  chooseFile: (_t, _ok, fail) => missing(fail),
-  getAuthCode: (_a, _t, _h, _ok, fail) => missing(fail),
-  sendConferenceRequest: (_s, _r, _q, _d, _ok, fail) => missing(fail),
-
-  sendMessage: (_c, _p, _u, _e, _prepare, _progress, _ok, fail) => missing(fail),
-  recall: (_u, _ok, fail) => missing(fail),
-  deleteRemoteMessage: (_u, _ok, fail) => missing(fail),
-  deleteMessage: () => false,
-  uploadMedia: (_n, _d, _t, _ok, fail) => missing(fail),
-
-  getUserInfo: () => '',
-  getUserInfos: () => '',
-  getUserInfoEx: (_u, _r, _ok, fail) => missing(fail),
-  searchUser: (_k, _t, _p, _ok, fail) => missing(fail),
-  searchFriends: () => '[]',
-  getMyFriendList: () => '',
-  getFriendList: () => '[]',
-  getFriendAlias: () => '',
-  setFriendAlias: (_u, _a, _ok, fail) => missing(fail),
-  isMyFriend: () => false,
-  sendFriendRequest: (_u, _r, _e, _ok, fail) => missing(fail),
-  getIncommingFriendRequest: () => '[]',
-  getOutgoingFriendRequest: () => '[]',
-  getFriendRequest: () => '{}',
-  loadFriendRequestFromRemote: () => {},
-  getUnreadFriendRequestStatus: () => 0,
-  clearUnreadFriendRequestStatus: () => {},
-  handleFriendRequest: (_u, _a, _ok, fail) => missing(fail),
-  deleteFriend: (_u, _ok, fail) => missing(fail),
-  getFavUsers: () => '[]',
-  isFavUser: () => false,
-  setFavUser: (_u, _f, _ok, fail) => missing(fail),
-  isBlackListed: () => false,
-  getBlackList: () => '[]',
-  setBlackList: (_u, _b, _ok, fail) => missing(fail),
-  modifyMyInfo: (_t, _v, _ok, fail) => missing(fail),
-  watchOnlineState: (_c, _t, _d, _ok, fail) => missing(fail),
-  unwatchOnlineState: (_c, _t, _ok, fail) => missing(fail),
-
-  createGroup: (_g, _t, _n, _p, _ge, _m, _me, _l, _x, _ok, fail) => missing(fail),
-  setGroupManager: (_g, _s, _m, _l, _x, _ok, fail) => missing(fail),
-  muteGroupMember: (_g, _s, _m, _l, _x, _ok, fail) => missing(fail),
-  allowGroupMember: (_g, _s, _m, _l, _x, _ok, fail) => missing(fail),
-  getGroupInfo: () => '',
-  getGroupInfos: () => '',
-  getGroupInfoEx: (_g, _r, _ok, fail) => missing(fail),
-  addMembers: (_g, _m, _e, _l, _x, _ok, fail) => missing(fail),
-  getGroupMembers: () => '[]',
-  getGroupMembersByType: () => '[]',
-  getGroupMember: () => '{}',
-  getGroupMembersEx: (_g, _r, _ok, fail) => missing(fail),
-  kickoffMembers: (_g, _m, _l, _x, _ok, fail) => missing(fail),
-  quitGroup: (_g, _l, _x, _ok, fail) => missing(fail),
-  dismissGroup: (_g, _l, _x, _ok, fail) => missing(fail),
-  modifyGroupInfo: (_g, _t, _v, _l, _x, _ok, fail) => missing(fail),
-  modifyGroupAlias: (_g, _a, _l, _x, _ok, fail) => missing(fail),
-  modifyGroupMemberAlias: (_g, _m, _a, _l, _x, _ok, fail) => missing(fail),
-  modifyGroupMemberExtra: (_g, _m, _e, _l, _x, _ok, fail) => missing(fail),
-  transferGroup: (_g, _o, _l, _x, _ok, fail) => missing(fail),
-  getFavGroups: () => '[]',
-  isFavGroup: () => false,
-  setFavGroup: (_g, _f, _ok, fail) => missing(fail),
-  searchGroups: () => '[]',
-
-  joinChatroom: (_c, _ok, fail) => missing(fail),
-  quitChatroom: (_c, _ok, fail) => missing(fail),
-  getChatroomInfo: (_c, _u, _ok, fail) => missing(fail),
-  getChatroomMemberInfo: (_c, _m, _ok, fail) => missing(fail),
-
-  createChannel: (_n, _p, _s, _d, _e, _ok, fail) => missing(fail),
-  getChannelInfo: () => '',
-  modifyChannelInfo: (_c, _t, _v, _ok, fail) => missing(fail),
-  searchChannel: (_k, _ok, fail) => missing(fail),
-  isListenedChannel: () => false,
-  listenChannel: (_c, _l, _ok, fail) => missing(fail),
-  getMyChannels: () => '[]',
-  getListenedChannels: () => '[]',
-  destoryChannel: (_c, _ok, fail) => missing(fail),
-
-  getConversationInfos: () => '[]',
-  getConversationInfo: () => '{}',
-  searchConversation: () => '[]',
-  removeConversation: () => {},
-  setConversationTop: (_c, _t, _ok, fail) => missing(fail),
-  setConversationSlient: (_c, _s, _ok, fail) => missing(fail),
-  setConversationDraft: () => {},
-  setConversationTimestamp: () => {},
-  getUnreadCount: () => '{}',
-  getConversationUnreadCount: () => '{}',
-  clearUnreadStatus: () => {},
-  setLastReceivedMessageUnRead: () => false,
-  getConversationRead: () => '[]',
-  getMessageDelivery: () => '[]',
-  clearAllUnreadStatus: () => {},
-  getConversationFirstUnreadMessageId: () => 0,
-  clearMessages: () => {},
-  clearRemoteConversationMessages: (_c, _ok, fail) => missing(fail),
-  clearMessagesByTime: () => {},
-
-  getMessages: () => '[]',
-  getMessagesEx: () => '[]',
-  getUserMessages: () => '[]',
-  getUserMessagesEx: () => '[]',
-  getMessagesV2: (_c, _t, _f, _b, _n, _ok, fail) => missing(fail),
-  getMessagesExV2: (_t, _l, _ct, _f, _b, _n, _w, _ok, fail) => missing(fail),
-  getMessagesEx2V2: (_t, _l, _s, _f, _b, _n, _w, _ok, fail) => missing(fail),
-  getMessagesByTimestampV2: (_c, _ct, _ts, _b, _n, _w, _ok, fail) => missing(fail),
-  getUserMessagesV2: (_u, _c, _f, _b, _n, _ct, _ok, fail) => missing(fail),
-  getUserMessagesExV2: (_u, _t, _l, _ct, _f, _b, _n, _r, _ok, fail) => missing(fail),
-  getRemoteMessages: (_c, _u, _n, _ok, fail) => missing(fail),
-  getRemoteMessage: (_u, _ok, fail) => missing(fail),
-  getMessage: () => '{}',
-  getMessageByUid: () => '{}',
-  searchMessage: () => '[]',
-  searchMessageEx: () => '[]',
-  searchMessageByTypes: () => '[]',
-  searchMessageByTypesAndTimes: () => '[]',
-  searchMessageEx2: () => '[]',
-
-  updateRemoteMessageContent: (_u, _p, _d, _l, _ok, fail) => missing(fail),
-  insertMessage: () => '{}',
-  updateMessage: () => {},
-  updateMessageStatus: () => {},
-  setMediaMessagePlayed: () => {},
-  setMessageLocalExtra: () => {},
-
-  getUserSetting: () => '',
-  getUserSettings: () => '[]',
-  setUserSetting: (_s, _k, _v, _ok, fail) => missing(fail),
-  isGlobalSlient: () => false,
-  setGlobalSlient: (_s, _ok, fail) => missing(fail),
-  isHiddenNotificationDetail: () => false,
-  setHiddenNotificationDetail: (_h, _ok, fail) => missing(fail),
-  isUserReceiptEnabled: () => false,
-  setUserReceiptEnable: (_e, _ok, fail) => missing(fail),
-
-  getConversationFiles: (_c, _u, _b, _n, _ok, fail) => missing(fail),
-  getMyFiles: (_b, _n, _ok, fail) => missing(fail),
-  deleteFileRecord: (_u, _ok, fail) => missing(fail),
-  searchFiles: (_k, _c, _u, _b, _n, _ok, fail) => missing(fail),
-  searchMyFiles: (_k, _b, _n, _ok, fail) => missing(fail),
-  getAuthorizedMediaUrl: (_u, _t, _p, _ok, fail) => missing(fail),
-  getUploadMediaUrl: (_n, _t, _c, _ok, fail) => missing(fail),
-}
-
 let registered: NativeImModule | undefined
 
 /** Registers the module that the platform provides (the native adapter or the web stand-in). */
@@ -501,7 +314,8 @@ export function setNativeImModule(module: NativeImModule): void {
   registered = module
 }
 
-/** The registered module; without one, a module that answers empty forms and fails every callback with -1. */
+/** The registered module; throws while none is registered, so a call made too early fails loudly, not quietly. */
 export function getNativeImModule(): NativeImModule {
-  return registered ?? missingModule
+  if (!registered) throw new Error('No native IM module is registered: the platform registers one (setNativeImModule) before the IM client is used')
+  return registered
 }

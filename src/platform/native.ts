@@ -1,5 +1,5 @@
-// The stand-ins of the phone's native modules, installed before anything that takes a module at
-// load (the IM bridge takes its module when its unit first loads).
+// The stand-ins of the phone's native modules, installed when the app starts (the IM bridge asks
+// for its module at its first call).
 import { installImModuleStandIn } from './imModuleStandIn'
 
 installImModuleStandIn()

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { computed } from 'vue'
+import { computed, watch } from 'vue'
 import { ImConfig } from '@/im/client/ImConfig'
 import { Conversation } from '@/im/model/Conversation'
+import type { ConversationInfo } from '@/im/model/ConversationInfo'
 import { disposeStore, freshStore, settle } from './fixtures/harness'
 import { facade, makeMessage } from './fixtures/scriptedFacade'
 import type { AppStore } from './index'
@@ -16,7 +17,7 @@ beforeEach(async () => {
   store = freshStore()
   for (const n of [2, 3, 4]) {
     facade.users.set('TV' + n, { displayName: 'User ' + n })
-    facade.store(makeMessage({ conversation: peer(n), from: 'TV' + n, timestamp: 1766700000000 + n }))
+    facade.store(makeMessage({ conversation: peer(n), from: 'TV' + n, timestamp: 1766700000010 - n }))
   }
   await store.init()
   await store._loadDefaultConversationList()
@@ -42,13 +43,14 @@ describe('reloads of the conversation list', () => {
   })
 
   it('keeps the decorated entry of a conversation that did not change, and makes a new one for one that did', async () => {
-    const [two, three] = store.conversation.conversationInfoList
+    const entryOf = (key: string) => store.conversation.conversationInfoList.find((e) => e._key === key)
+    const [two, three] = [entryOf('0/0/TV2'), entryOf('0/0/TV3')]
     facade.receive(makeMessage({ conversation: peer(3), from: 'TV3' }))
     await store._loadDefaultConversationList()
-    const [twoAgain, threeAgain] = store.conversation.conversationInfoList
+    const [twoAgain, threeAgain] = [entryOf('0/0/TV2'), entryOf('0/0/TV3')]
     expect(twoAgain).toBe(two)
     expect(threeAgain).not.toBe(three)
-    expect(threeAgain.lastMessage?.messageId).toBe(facade.messages.at(-1)?.messageId)
+    expect(threeAgain?.lastMessage?.messageId).toBe(facade.messages.at(-1)?.messageId)
   })
 
   it('decorates every entry anew when names may have changed', async () => {
@@ -94,7 +96,7 @@ describe('decoration of an entry', () => {
     facade.store(makeMessage({ conversation: peer(9), from: 'TV9' }))
     await store._loadDefaultConversationList()
     // The list moves before the answer arrives: TV9 goes first.
-    facade.conversations.unshift(facade.conversations.pop()!)
+    facade.conversations.at(-1)!.timestamp = 1766700000020
     await store._loadConversationList([])
     answer?.()
     const list = store.conversation.conversationInfoList
@@ -155,5 +157,75 @@ describe('what screens see', () => {
     store.resetConversation()
     expect(group.conversationInfoList).toEqual([])
     expect(names.value).toEqual([])
+  })
+})
+
+describe('the list kept up to date from the conversations that changed', () => {
+  type Step = (at: number) => void | Promise<void>
+  const infoOf = (n: number) => facade.conversations.find((i) => i.conversation.target === 'TV' + n)!
+  // A change of the record in the IM client, announced as the bridge announces it.
+  const update = (n: number, change: (info: ConversationInfo) => void): Step => () => {
+    change(infoOf(n))
+    facade.eventEmitter.emit('conversationInfoUpdate', facade.getConversationInfo(peer(n)))
+  }
+  const message = (n: number, hasMore = false): Step => (at) => facade.receive(makeMessage({ conversation: peer(n), from: 'TV' + n, timestamp: 1766700000100 + at }), hasMore)
+  const pin = (n: number, top: number) => update(n, (info) => (info.top = top))
+  const silent = (n: number) => update(n, (info) => (info.isSilent = true))
+  const draft = (n: number, text: string) => update(n, (info) => (info.draft = text))
+  const read = (n: number): Step => () => {
+    facade.clearConversationUnreadStatus(peer(n))
+    facade.eventEmitter.emit('conversationInfoUpdate', facade.getConversationInfo(peer(n)))
+  }
+  const removed = (n: number): Step => () => {
+    facade.removeConversation(peer(n))
+    facade.eventEmitter.emit('conversationInfoUpdate', facade.getConversationInfo(peer(n)))
+  }
+  const storeSteps = new Set<Step>()
+  const removedByTheStore = (n: number): Step => {
+    const step: Step = () => store.removeConversationAndDelMsg(peer(n))
+    storeSteps.add(step)
+    return step
+  }
+  const view = () =>
+    store.conversation.conversationInfoList.map((e) => [e._key, e.lastMessage?.messageId, e._unread, e.draft, Number(e.top), e.isSilent, String(e.timestamp)])
+
+  it.each<[string, Step[][]]>([
+    ['a new conversation', [[message(5)]]],
+    ['a message to an existing one', [[message(3)]]],
+    ['the bottom conversation moves to the top', [[message(4)], [message(2)], [message(4)]]],
+    ['many messages of one batch, some announced as more to follow', [[message(4, true), message(3, true), message(5, true), message(2)]]],
+    ['pinned, then a newer message elsewhere stays below it', [[pin(4, 1)], [message(2)], [pin(4, 0)]]],
+    ['silent and draft', [[silent(3), draft(2, 'later')], [draft(2, '')]]],
+    ['unread cleared', [[message(3), message(3)], [read(3)]]],
+    ['removed in the IM client', [[removed(2)], [message(3)]]],
+    ['removed by the store, then a message brings it back', [[removedByTheStore(3)], [message(3)]]],
+    ['everything in one batch', [[message(5), pin(3, 1), silent(4), draft(2, 'x'), removed(4), message(2)]]],
+  ])('%s: the same list as a full load', async (_description, batches) => {
+    let at = 0
+    const loads = vi.spyOn(facade, 'getConversationList')
+    for (const batch of batches) {
+      for (const step of batch) await step(at++)
+      await settle()
+    }
+    const kept = view()
+    const fullLoads = loads.mock.calls.length
+    await store._loadConversationList([])
+    expect(kept).toEqual(view())
+    // Only the store's own removal loads the list whole.
+    expect(fullLoads).toBe(batches.flat().some((step) => storeSteps.has(step)) ? 1 : 0)
+  })
+
+  it('the list is replaced once per batch, entries that did not change kept', async () => {
+    const replaced = vi.fn()
+    const stop = watch(() => store.conversation.conversationInfoList, replaced, { flush: 'sync' })
+    const [, three, four] = store.conversation.conversationInfoList
+    // One task's messages, as one batch from the IM server arrives.
+    for (let at = 0; at < 10; at++) void message(2)(at)
+    await settle()
+    stop()
+    expect(replaced).toHaveBeenCalledTimes(1)
+    const [, threeAgain, fourAgain] = store.conversation.conversationInfoList
+    expect([threeAgain, fourAgain]).toEqual([three, four])
+    expect(threeAgain).toBe(three)
   })
 })

@@ -1,8 +1,10 @@
-// The conversation list: loaded from the IM client, decorated, in the client's order. A burst of
-// IM events asks for many reloads; they share one, run once the current task's events are in.
-// Entries whose record did not change keep their decorated object, so screens redraw only what
-// changed.
-import { markRaw } from 'vue'
+// The conversation list: the IM client's list of the default types and lines, decorated, pinned
+// first and newest first as the client orders it. A full load asks the client for the whole list;
+// IM events that name their conversation only mark it changed, and once the current task's events
+// are in, each changed conversation is read alone and moved to its place in the sorted list, so a
+// batch costs what changed, not the list's length. Entries whose record did not change keep their
+// decorated object, so screens redraw only what changed; the list is replaced once per batch.
+import { markRaw, toRaw } from 'vue'
 import type { Message } from '@/im/messages/Message'
 import type { Conversation } from '@/im/model/Conversation'
 import type { ConversationInfo } from '@/im/model/ConversationInfo'
@@ -106,21 +108,159 @@ export function loadConversationList(c: Ctx, types: number[] = DEFAULT_TYPES, li
     if (current && sameConversation(current.conversation, entry.conversation)) conv.currentConversationInfo = entry
   }
   c.rt.memo = memo
+  c.rt.listed = types === DEFAULT_TYPES && lines === DEFAULT_LINES ? { epoch, day } : null
   conv.conversationInfoList = list
 }
 
-/** The default list (types 0, 1, 3 on line 0), reloaded once for every request made in this task; resolves once it is current. */
-export function loadDefaultConversationList(c: Ctx): Promise<void> {
+// Pinned first, then newest first: the client's order, which a changed entry keeps.
+function ranksBefore(a: EntryPrint, b: EntryPrint): boolean {
+  const top = Number(a.top) - Number(b.top)
+  return top !== 0 ? top > 0 : Number(a.timestamp) > Number(b.timestamp)
+}
+
+function printAt(c: Ctx, list: readonly DecoratedConversationInfo[], at: number): EntryPrint | undefined {
+  return c.rt.memo.get(list[at]._key)?.print
+}
+
+// The first place whose entry does not rank before `print`: where an entry of that rank goes
+// (ahead of its equals: the latest change comes first), and where the search for one starts.
+function placeOf(c: Ctx, list: readonly DecoratedConversationInfo[], print: EntryPrint): number {
+  let low = 0
+  let high = list.length
+  while (low < high) {
+    const mid = (low + high) >>> 1
+    const there = printAt(c, list, mid)
+    if (there && ranksBefore(there, print)) low = mid + 1
+    else high = mid
+  }
+  return low
+}
+
+function indexOfEntry(c: Ctx, list: readonly DecoratedConversationInfo[], key: string, print: EntryPrint): number {
+  for (let at = placeOf(c, list, print); at < list.length; at++) {
+    if (list[at]._key === key) return at
+    const there = printAt(c, list, at)
+    if (!there || ranksBefore(print, there)) break
+  }
+  // Not where its rank says: the client's order differed somewhere; look everywhere.
+  return list.findIndex((e) => e._key === key)
+}
+
+// Whether the client lists the conversation in the default list: of those types and lines, and
+// there (a conversation it does not know comes back with its defaults: no time, no last message).
+function listedByDefault(info: ConversationInfo): boolean {
+  const { type, line } = info.conversation
+  if (!DEFAULT_TYPES.includes(Number(type)) || !DEFAULT_LINES.includes(Number(line))) return false
+  return info.lastMessage !== undefined || Number(info.timestamp) > 0
+}
+
+interface Added {
+  entry: DecoratedConversationInfo
+  print: EntryPrint
+  /** Where it goes in the list before the batch. */
+  place: number
+  /** The order of its change in the batch. */
+  order: number
+}
+
+// By place; at one place by rank; equals with the latest change first.
+function byPlace(a: Added, b: Added): number {
+  if (a.place !== b.place) return a.place - b.place
+  if (ranksBefore(a.print, b.print)) return -1
+  if (ranksBefore(b.print, a.print)) return 1
+  return b.order - a.order
+}
+
+/**
+ * Reads each changed conversation alone, then builds the new list in one pass over the old one:
+ * changed entries leave their places and enter at the places of their new ranks. The list is
+ * replaced once, so screens react once per batch.
+ */
+function applyChanges(c: Ctx, changed: Iterable<Conversation>): void {
+  const conv = c.s.conversation
+  const old = toRaw(conv.conversationInfoList)
+  const { epoch } = c.rt
+  const day = today()
+  const gone: number[] = []
+  const added: Added[] = []
+  const fresh: [string, MemoEntry | null][] = []
+  for (const conversation of changed) {
+    const key = conversationKey(conversation)
+    const kept = c.rt.memo.get(key)
+    if (kept) {
+      const at = indexOfEntry(c, old, key, kept.print)
+      if (at >= 0) gone.push(at)
+    }
+    const info = im().getConversationInfo(conversation)
+    if (!listedByDefault(info)) {
+      fresh.push([key, null])
+      continue
+    }
+    const print = printOf(info)
+    const entry = kept && samePrint(kept.print, print) ? kept.entry : markRaw(decorateConversationInfo(info, true, (refreshed) => putBack(c, refreshed)))
+    // Placed while the memo still holds the old list's ranks.
+    added.push({ entry, print, place: placeOf(c, old, print), order: added.length })
+    fresh.push([key, { entry, print, epoch, day }])
+  }
+  for (const [key, memo] of fresh) {
+    if (memo) c.rt.memo.set(key, memo)
+    else c.rt.memo.delete(key)
+  }
+  gone.sort((a, b) => a - b)
+  added.sort(byPlace)
+  const list: DecoratedConversationInfo[] = []
+  for (let at = 0, g = 0, a = 0; at <= old.length; at++) {
+    while (a < added.length && added[a].place === at) list.push(added[a++].entry)
+    if (at === old.length) break
+    if (gone[g] === at) g++
+    else list.push(old[at])
+  }
+  const current = conv.currentConversationInfo
+  if (current) {
+    const now = c.rt.memo.get(conversationKey(current.conversation))
+    if (now && now.entry !== current && added.some((x) => x.entry === now.entry)) conv.currentConversationInfo = now.entry
+  }
+  conv.conversationInfoList = list
+}
+
+// The changes can be applied alone while the list is the default one and its decorations are fresh.
+function canApplyChanges(c: Ctx): boolean {
+  const listed = c.rt.listed
+  return listed !== null && listed.epoch === c.rt.epoch && listed.day === today()
+}
+
+function scheduleReload(c: Ctx): Promise<void> {
   if (c.rt.reload) return c.rt.reload
   const reload = Promise.resolve()
     .then(() => {
       // Cleared first: an event raised while the list loads asks for a new reload.
       c.rt.reload = null
-      loadConversationList(c)
+      const { changed, full } = c.rt
+      c.rt.changed = new Map()
+      c.rt.full = false
+      if (full || !canApplyChanges(c)) loadConversationList(c)
+      else applyChanges(c, changed.values())
     })
     .catch((err: unknown) => console.error('[store] conversation list', err))
   c.rt.reload = reload
   return reload
+}
+
+/** The default list, reloaded in full once for every request made in this task; resolves once it is current. */
+export function loadDefaultConversationList(c: Ctx): Promise<void> {
+  c.rt.full = true
+  return scheduleReload(c)
+}
+
+/** The conversation changed: the next reload brings its entry up to date. */
+export function markChanged(c: Ctx, conversation: Conversation): void {
+  c.rt.changed.set(conversationKey(conversation), conversation)
+}
+
+/** The conversation changed: its entry is brought up to date with the others of this task; resolves once the list is current. */
+export function conversationChanged(c: Ctx, conversation: Conversation): Promise<void> {
+  markChanged(c, conversation)
+  return scheduleReload(c)
 }
 
 /** The list entry of the conversation, found by its key: the memo holds exactly the list's entries. */

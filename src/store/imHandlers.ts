@@ -5,10 +5,11 @@ import { MessageContentType } from '@/im/client/messageContentType'
 import type { Message } from '@/im/messages/Message'
 import type { MessageContent } from '@/im/messages/MessageContent'
 import { KickoffMembersGroupNotification } from '@/im/messages/notification/KickoffMembersGroupNotification'
+import type { Conversation } from '@/im/model/Conversation'
 import { ConnectionStatus, ConversationType } from '@/im/model/enums'
 import { appEvents } from '@/platform/events'
 import { banner } from './banner'
-import { invalidateDecorations, loadDefaultConversationList, reloadPending } from './conversationList'
+import { conversationChanged, invalidateDecorations, markChanged, loadDefaultConversationList, reloadPending } from './conversationList'
 import { copyRecord, decorateConversationInfo, decorateMessage, namedUser, sameConversation, typeNumber } from './decorate'
 import { im } from './facade'
 import { keepOldest, loaders } from './loaders'
@@ -28,6 +29,11 @@ function run(job: Promise<unknown>): void {
 
 function reload(c: Ctx): void {
   run(loadDefaultConversationList(c))
+}
+
+// Only the conversation's entry is brought up to date.
+function changed(c: Ctx, conversation: Conversation): void {
+  run(conversationChanged(c, conversation))
 }
 
 function openConversationOf(c: Ctx, m: Message): boolean {
@@ -125,7 +131,9 @@ function nameEntry(c: Ctx, m: Message): void {
 export function onReceiveMessage(c: Ctx, m: Message, hasMore: boolean): void {
   if (m.messageId === 0) return serverNotice(c, m)
   if (c.s.misc.connectionStatus === ConnectionStatus.ConnectionStatusReceiveing) return
-  if (!hasMore) reload(c)
+  // Every message is marked; the entry is read once the batch has ended (no more follow).
+  markChanged(c, m.conversation)
+  if (!hasMore) changed(c, m.conversation)
   if (openConversationOf(c, m) && !intoOpenConversation(c, m)) return
   const misc = c.s.misc
   if (typeNumber(m.conversation.type) !== ConversationType.ChatRoom && misc.isAppHidden && (misc.enableNotification || mentionsMe(m))) {
@@ -137,10 +145,11 @@ export function onReceiveMessage(c: Ctx, m: Message, hasMore: boolean): void {
 }
 
 function onRecall(c: Ctx, messageUid: bigint): void {
-  reload(c)
+  const recalled = im().getMessageByUid(messageUid)
+  if (recalled) changed(c, recalled.conversation)
+  else reload(c)
   const conv = c.s.conversation
   if (!conv.currentConversationInfo) return
-  const recalled = im().getMessageByUid(messageUid)
   if (!recalled || !openConversationOf(c, recalled)) return
   const list = conv.currentConversationMessageList
   const at = list.findIndex((e) => e.messageUid === messageUid)
@@ -158,14 +167,14 @@ function removeWhere(c: Ctx, drop: (m: Message) => boolean): void {
 
 function onSent(c: Ctx, m: Message): void {
   if (m.messageId === 0) return
-  reload(c)
+  changed(c, m.conversation)
   if (!openConversationOf(c, m)) return console.log(WHERE, 'not current conv')
   c.s.conversation.currentConversationMessageList.push(markRaw(decorateMessage(m, lastTimestamp(c))))
 }
 
 function onStatusUpdate(c: Ctx, m: Message): void {
   if (m.messageId === 0) return
-  reload(c)
+  changed(c, m.conversation)
   if (!openConversationOf(c, m)) return console.log(WHERE, 'not current conv')
   const list = c.s.conversation.currentConversationMessageList
   const at = list.findIndex((e) => e.messageId === m.messageId)
@@ -211,7 +220,7 @@ export function subscribe(c: Ctx): (() => void)[] {
       reload(c)
     }),
     em.on('conversationInfoUpdate', (info) => {
-      reload(c)
+      changed(c, info.conversation)
       if (sameConversation(current()?.conversation, info.conversation)) loaders._loadCurrentConversationMessages(c)
     }),
     em.on('receiveMsg', (m, hasMore) => onReceiveMessage(c, m, hasMore)),

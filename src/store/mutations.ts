@@ -214,6 +214,8 @@ export const mutations = {
     if (conv.inputClearHandler !== null) clearTimeout(conv.inputClearHandler)
     Object.assign(conv, initialConversation())
     c.rt.memo.clear()
+    // The emptied list is no loaded list: the next change loads it whole.
+    c.rt.listed = null
   },
 
   resetContact(c: Ctx): void {

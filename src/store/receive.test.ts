@@ -196,7 +196,7 @@ describe('notices and banner of a received message', () => {
   })
 
   it('only the last batch of a run reloads the list', async () => {
-    const list = vi.spyOn(facade, 'getConversationList')
+    const list = vi.spyOn(facade, 'getConversationInfo')
     facade.receive(makeMessage(), true)
     await settle()
     expect(list).not.toHaveBeenCalled()

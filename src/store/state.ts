@@ -7,6 +7,7 @@ import type { UserRecord } from '@/api/types'
 import { ImConfig } from '@/im/client/ImConfig'
 import type { ImManager } from '@/im/client/ImManager'
 import type { Message } from '@/im/messages/Message'
+import type { Conversation } from '@/im/model/Conversation'
 import { ConnectionStatus } from '@/im/model/enums'
 import type { FriendRequest } from '@/im/model/FriendRequest'
 import type { GroupInfo } from '@/im/model/GroupInfo'
@@ -317,6 +318,12 @@ export interface Runtime {
   epoch: number
   /** The coalesced reload of the default list, while one is scheduled. */
   reload: Promise<void> | null
+  /** The conversations that changed since the last reload, by key, for the next one to bring up to date. */
+  changed: Map<string, Conversation>
+  /** The next reload loads the whole list. */
+  full: boolean
+  /** The decoration epoch and day of the default list's last full load; null while the list is another one. */
+  listed: { epoch: number; day: string } | null
   /** A session teardown is running; a second end of the same session does nothing. */
   ending: boolean
   offs: (() => void)[]
@@ -327,7 +334,7 @@ export interface Runtime {
 }
 
 export function createRuntime(): Runtime {
-  return { memo: new Map(), epoch: 0, reload: null, ending: false, offs: [], generations: {}, banner: null }
+  return { memo: new Map(), epoch: 0, reload: null, changed: new Map(), full: false, listed: null, ending: false, offs: [], generations: {}, banner: null }
 }
 
 /** What every store function gets: the (reactive) state and the runtime. */

@@ -12,6 +12,7 @@ import { UserInfo } from '@/im/model/UserInfo'
 import { protoBridge } from '@/im/proto'
 import { createProtoBridge } from '@/im/proto/bridge'
 import { makeRecordingModule } from '@/im/proto/fixtures/recordingModule'
+import { forwardToBridge } from './forwarded'
 import imManager, { ImManager } from './ImManager'
 import { makeRecordingBridge } from './fixtures/recordingBridge'
 
@@ -137,6 +138,36 @@ describe('facade call → bridge operation', () => {
     const { fake, manager } = facade()
     call(manager)
     expect(fake.calls).toStrictEqual([{ name, args }])
+  })
+
+  it.each<[string, (m: ImManager) => unknown, string, unknown[]]>([
+    ['a left-out callback goes as undefined', (m) => m.deleteFriend('TV2', ok, no), 'deleteFriend', ['TV2', ok, no]],
+    ['every argument the caller left out goes as undefined', (m) => m.setFriendAlias('TV2', 'Al'), 'setFriendAlias', ['TV2', 'Al', U, U]],
+    [
+      'arguments beyond the operation\u2019s own are not passed on',
+      (m) => (m.getConversationInfo as (...a: unknown[]) => unknown)(SINGLE, 'extra'),
+      'getConversationInfo',
+      [SINGLE],
+    ],
+  ])('forwarded: %s', (_description, call, name, args) => {
+    const { fake, manager } = facade()
+    call(manager)
+    expect(fake.calls).toStrictEqual([{ name, args }])
+  })
+
+  it('an operation both written out and forwarded fails at load, not by a silent replacement', () => {
+    class Clash {
+      getClientId(): string {
+        return 'mine'
+      }
+    }
+    expect(() => forwardToBridge(Clash.prototype)).toThrow('getClientId is both written out and forwarded')
+  })
+
+  it('a forwarded operation gives the bridge\u2019s answer', () => {
+    const { fake, manager } = facade()
+    fake.answer('getBlackList', ['TV7'])
+    expect(manager.getBlackList()).toStrictEqual(['TV7'])
   })
 
   it('disconnect gives the bridge\u2019s promise', () => {

@@ -4,9 +4,9 @@ import { NullChannelInfo } from '@/im/model/NullChannelInfo'
 import { NullGroupInfo } from '@/im/model/NullGroupInfo'
 import { NullUserInfo } from '@/im/model/NullUserInfo'
 import { UserInfo } from '@/im/model/UserInfo'
-import { getNativeImModule, type NativeImModule } from '@/platform/imModule'
+import { getNativeImModule, setNativeImModule, type NativeImModule } from '@/platform/imModule'
 import { createProtoBridge, type ProtoBridge } from './bridge'
-import { GROUP, makeBridge } from './fixtures/recordingModule'
+import { GROUP, makeBridge, makeRecordingModule } from './fixtures/recordingModule'
 
 const BIG = '9007199254740993'
 // The module's message with its uid as a bare JSON number above 2^53.
@@ -122,17 +122,14 @@ describe('lists', () => {
   })
 })
 
-describe('without a registered module', () => {
-  it('answers placeholders and empty lists, and fails callbacks later with -1', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
-    const bridge = createProtoBridge(getNativeImModule())
-    expect(bridge.getUserInfo('TV2')).toEqual(new NullUserInfo('TV2'))
-    expect(bridge.getConversationList([0], [0])).toEqual([])
-    expect(bridge.getMessages(GROUP, 0)).toEqual([])
-    const fail = vi.fn()
-    bridge.getUserInfoEx('TV2', true, undefined, fail)
-    expect(fail).not.toHaveBeenCalled()
-    await Promise.resolve()
-    expect(fail.mock.calls).toEqual([[-1]])
+describe('the module is asked for at the first call', () => {
+  it('a bridge built before any module is registered fails loudly until one is, then reaches it', () => {
+    const bridge = createProtoBridge(getNativeImModule)
+    expect(() => bridge.getUserInfo('TV2')).toThrow('No native IM module is registered')
+    const native = makeRecordingModule()
+    native.answer('getUserInfo', '{"uid":"TV2","displayName":"Bo"}')
+    setNativeImModule(native.module)
+    expect(bridge.getUserInfo('TV2').displayName).toBe('Bo')
+    expect(native.argsOf('getUserInfo')).toHaveLength(1)
   })
 })

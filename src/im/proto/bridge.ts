@@ -1,6 +1,7 @@
 // The native IM bridge `ProtoBridge`: the only code that talks to the native IM client module.
-// One object per process, built when this unit is first loaded over the module that the platform
-// provides; its state and start-up live in the core, the operations in one unit per family.
+// One object per process, built when this unit is first loaded; it asks the platform for the
+// module at its first call that needs one, so the order in which units load does not matter. Its
+// state and start-up live in the core, the operations in one unit per family.
 import { getNativeImModule, type NativeImModule } from '@/platform/imModule'
 import { channelOps } from './channelOps'
 import { clientOps } from './clientOps'
@@ -14,8 +15,8 @@ import { sendOps } from './send'
 import { settingOps } from './settingOps'
 import { userOps } from './userOps'
 
-/** Builds a bridge over the module; the app has the one below, tests build their own over a fake. */
-export function createProtoBridge(nativeModule: NativeImModule) {
+/** Builds a bridge over the module (or a look-up of it); the app has the one below, tests build their own over a fake. */
+export function createProtoBridge(nativeModule: NativeImModule | (() => NativeImModule)) {
   const core = new BridgeCore(nativeModule)
   // Object.assign is typed for at most three sources at a time.
   const bridge = Object.assign(
@@ -32,6 +33,6 @@ export function createProtoBridge(nativeModule: NativeImModule) {
 export type ProtoBridge = ReturnType<typeof createProtoBridge>
 
 /** The one bridge of the process. */
-export const protoBridge: ProtoBridge = createProtoBridge(getNativeImModule())
+export const protoBridge: ProtoBridge = createProtoBridge(getNativeImModule)
 
 export default protoBridge

@@ -10,39 +10,38 @@ type Fail = (code: number) => void
 
 /** The chat-room and channel family over the bridge's core. */
 export function channelOps(core: BridgeCore) {
-  const native = core.nativeModule
   return {
     joinChatroom(chatRoomId: string, success?: () => void, fail?: Fail): void {
-      native.joinChatroom(chatRoomId, doneTo(success), failTo(fail))
+      core.nativeModule.joinChatroom(chatRoomId, doneTo(success), failTo(fail))
     },
     quitChatroom(chatRoomId: string, success?: () => void, fail?: Fail): void {
-      native.quitChatroom(chatRoomId, doneTo(success), failTo(fail))
+      core.nativeModule.quitChatroom(chatRoomId, doneTo(success), failTo(fail))
     },
     getChatroomInfo(chatRoomId: string, updateDt: number, success?: (info: ChatRoomInfo) => void, fail?: Fail): void {
-      native.getChatroomInfo(chatRoomId, updateDt, (json) => callIf(success, recordOf(new ChatRoomInfo(), json)), failTo(fail))
+      core.nativeModule.getChatroomInfo(chatRoomId, updateDt, (json) => callIf(success, recordOf(new ChatRoomInfo(), json)), failTo(fail))
     },
     getChatroomMemberInfo(chatRoomId: string, maxCount: number, success?: (info: ChatRoomMemberInfo) => void, fail?: Fail): void {
-      native.getChatroomMemberInfo(chatRoomId, maxCount, (json) => callIf(success, recordOf(new ChatRoomMemberInfo(), json)), failTo(fail))
+      core.nativeModule.getChatroomMemberInfo(chatRoomId, maxCount, (json) => callIf(success, recordOf(new ChatRoomMemberInfo(), json)), failTo(fail))
     },
 
     /** Creates a channel; the module's third argument is a number 0 of its own. */
     createChannel(name: string, portrait: string, desc: string, extra: string, success?: (channel: ChannelInfo) => void, fail?: Fail): void {
-      native.createChannel(name, portrait, 0, desc, extra, (json) => callIf(success, recordOf(new ChannelInfo(), json)), failTo(fail))
+      core.nativeModule.createChannel(name, portrait, 0, desc, extra, (json) => callIf(success, recordOf(new ChannelInfo(), json)), failTo(fail))
     },
 
     /** The channel's record; `NullChannelInfo` for an unknown channel. */
     getChannelInfo(channelId: string, refresh = false): ChannelInfo {
-      const answer = native.getChannelInfo(channelId, refresh)
+      const answer = core.nativeModule.getChannelInfo(channelId, refresh)
       return isEmptyAnswer(answer) ? new NullChannelInfo(channelId) : recordOf(new ChannelInfo(), answer)
     },
 
     modifyChannelInfo(channelId: string, type: number, value: string, success?: () => void, fail?: Fail): void {
-      native.modifyChannelInfo(channelId, type, value, doneTo(success), failTo(fail))
+      core.nativeModule.modifyChannelInfo(channelId, type, value, doneTo(success), failTo(fail))
     },
 
     /** Searches channels; the list is built only for a caller that takes it. */
     searchChannel(keyword: string, success?: (channels: ChannelInfo[]) => void, fail?: Fail): void {
-      native.searchChannel(
+      core.nativeModule.searchChannel(
         keyword,
         (json) => {
           if (typeof success === 'function') success(recordsOf(json, () => new ChannelInfo()))
@@ -51,14 +50,14 @@ export function channelOps(core: BridgeCore) {
       )
     },
 
-    isListenedChannel: (channelId: string): boolean => native.isListenedChannel(channelId),
+    isListenedChannel: (channelId: string): boolean => core.nativeModule.isListenedChannel(channelId),
     listenChannel(channelId: string, listen: boolean, success?: () => void, fail?: Fail): void {
-      native.listenChannel(channelId, listen, doneTo(success), failTo(fail))
+      core.nativeModule.listenChannel(channelId, listen, doneTo(success), failTo(fail))
     },
-    getMyChannels: (): string[] => textsOf(native.getMyChannels()),
-    getListenedChannels: (): string[] => textsOf(native.getListenedChannels()),
+    getMyChannels: (): string[] => textsOf(core.nativeModule.getMyChannels()),
+    getListenedChannels: (): string[] => textsOf(core.nativeModule.getListenedChannels()),
     destoryChannel(channelId: string, success?: () => void, fail?: Fail): void {
-      native.destoryChannel(channelId, doneTo(success), failTo(fail))
+      core.nativeModule.destoryChannel(channelId, doneTo(success), failTo(fail))
     },
   }
 }

@@ -4,28 +4,27 @@ import { callIf, failTo, type LongLike } from './wire'
 
 /** The client family over the bridge's core. */
 export function clientOps(core: BridgeCore) {
-  const native = core.nativeModule
   return {
-    getClientId: (): string => native.getClientId(),
-    getServerDeltaTime: (): number => native.getServerDeltaTime(),
-    useSM4: (): void => native.useSM4(),
-    setProxyInfo: (host: string, ip: string, port: number, userName: string, password: string): void => native.setProxyInfo(host, ip, port, userName, password),
-    setBackupAddressStrategy: (strategy: number): void => native.setBackupAddressStrategy(strategy),
-    setBackupAddress: (host: string, port: number): void => native.setBackupAddress(host, port),
-    isCommercialServer: (): boolean => native.isCommercialServer(),
-    isReceiptEnabled: (): boolean => native.isReceiptEnabled(),
-    isGlobalDisableSyncDraft: (): boolean => native.isGlobalDisableSyncDraft(),
-    isEnableUserOnlineState: (): boolean => native.isEnableUserOnlineState(),
-    isSupportBigFilesUpload: (): boolean => native.isSupportBigFilesUpload(),
-    setDeviceToken: (pushType: number, token: string): void => native.setDeviceToken(pushType, token),
+    getClientId: (): string => core.nativeModule.getClientId(),
+    getServerDeltaTime: (): number => core.nativeModule.getServerDeltaTime(),
+    useSM4: (): void => core.nativeModule.useSM4(),
+    setProxyInfo: (host: string, ip: string, port: number, userName: string, password: string): void => core.nativeModule.setProxyInfo(host, ip, port, userName, password),
+    setBackupAddressStrategy: (strategy: number): void => core.nativeModule.setBackupAddressStrategy(strategy),
+    setBackupAddress: (host: string, port: number): void => core.nativeModule.setBackupAddress(host, port),
+    isCommercialServer: (): boolean => core.nativeModule.isCommercialServer(),
+    isReceiptEnabled: (): boolean => core.nativeModule.isReceiptEnabled(),
+    isGlobalDisableSyncDraft: (): boolean => core.nativeModule.isGlobalDisableSyncDraft(),
+    isEnableUserOnlineState: (): boolean => core.nativeModule.isEnableUserOnlineState(),
+    isSupportBigFilesUpload: (): boolean => core.nativeModule.isSupportBigFilesUpload(),
+    setDeviceToken: (pushType: number, token: string): void => core.nativeModule.setDeviceToken(pushType, token),
     /** Shows a local notice through the module. */
-    notify: (title: string, text: string): void => native.notify(title, text),
-    clearAllNotification: (): void => native.clearAllNotification(),
+    notify: (title: string, text: string): void => core.nativeModule.notify(title, text),
+    clearAllNotification: (): void => core.nativeModule.clearAllNotification(),
     chooseFile(fileType: string, success?: (file: string) => void, fail?: (code: number) => void): void {
-      native.chooseFile(fileType, (file) => callIf(success, file), failTo(fail))
+      core.nativeModule.chooseFile(fileType, (file) => callIf(success, file), failTo(fail))
     },
     getAuthCode(appId: string, appType: number, host: string, success?: (code: string) => void, fail?: (code: number) => void): void {
-      native.getAuthCode(appId, appType, host, (code) => callIf(success, code), failTo(fail))
+      core.nativeModule.getAuthCode(appId, appType, host, (code) => callIf(success, code), failTo(fail))
     },
     /** A conference request; one callback gets (0, result) on success and (code) on failure. */
     sendConferenceRequest(
@@ -36,7 +35,7 @@ export function clientOps(core: BridgeCore) {
       advance: unknown,
       callback?: (code: number, result?: string) => void,
     ): void {
-      native.sendConferenceRequest(
+      core.nativeModule.sendConferenceRequest(
         String(sessionId),
         roomId,
         request,

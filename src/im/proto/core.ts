@@ -53,11 +53,18 @@ export class BridgeCore {
     groups: new Map<string, string>(),
     channels: new Map<string, string>(),
   }
-  readonly nativeModule: NativeImModule
+  private module: NativeImModule | undefined
+  private readonly findModule: () => NativeImModule
   private offNativeEvents: (() => void) | undefined
 
-  constructor(nativeModule: NativeImModule) {
-    this.nativeModule = nativeModule
+  /** Over the module itself, or over a look-up that is asked for it at the first call that needs it. */
+  constructor(nativeModule: NativeImModule | (() => NativeImModule)) {
+    this.findModule = typeof nativeModule === 'function' ? nativeModule : () => nativeModule
+  }
+
+  /** The native module, looked up at the first call (so the platform may register it after this unit loads); throws while there is none. */
+  get nativeModule(): NativeImModule {
+    return (this.module ??= this.findModule())
   }
 
   /** Starts the module's protocol layer, listens to its reports and tells it every registered flag. */

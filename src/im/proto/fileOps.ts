@@ -9,17 +9,16 @@ type Files = (files: FileRecord[]) => void
 
 /** The file family over the bridge's core. */
 export function fileOps(core: BridgeCore) {
-  const native = core.nativeModule
   const files = (success?: Files | null) => (json: string) => callIf(success, fileRecordsOf(json))
   return {
     getConversationFileRecords(conversation: Conversation, fromUser: string, beforeUid: LongLike, count: number, success?: Files, fail?: Fail): void {
-      native.getConversationFiles(conversationText(conversation), fromUser, longText(beforeUid), count, files(success), failTo(fail))
+      core.nativeModule.getConversationFiles(conversationText(conversation), fromUser, longText(beforeUid), count, files(success), failTo(fail))
     },
     getMyFileRecords(beforeUid: LongLike, count: number, success?: Files, fail?: Fail): void {
-      native.getMyFiles(longText(beforeUid), count, files(success), failTo(fail))
+      core.nativeModule.getMyFiles(longText(beforeUid), count, files(success), failTo(fail))
     },
     deleteFileRecord(messageUid: LongLike, success?: () => void, fail?: Fail): void {
-      native.deleteFileRecord(longText(messageUid), doneTo(success), failTo(fail))
+      core.nativeModule.deleteFileRecord(longText(messageUid), doneTo(success), failTo(fail))
     },
     /** Without a conversation, the files of every conversation. */
     searchFiles(
@@ -32,10 +31,10 @@ export function fileOps(core: BridgeCore) {
       fail?: Fail,
     ): void {
       const conv = conversation ? conversationText(conversation) : ''
-      native.searchFiles(keyword, conv, fromUser, longText(beforeUid), count, files(success), failTo(fail))
+      core.nativeModule.searchFiles(keyword, conv, fromUser, longText(beforeUid), count, files(success), failTo(fail))
     },
     searchMyFiles(keyword: string, beforeUid: LongLike, count: number, success?: Files, fail?: Fail): void {
-      native.searchMyFiles(keyword, longText(beforeUid), count, files(success), failTo(fail))
+      core.nativeModule.searchMyFiles(keyword, longText(beforeUid), count, files(success), failTo(fail))
     },
     /** The caller's `fail` goes to the module as it is. */
     getAuthorizedMediaUrl(
@@ -45,7 +44,7 @@ export function fileOps(core: BridgeCore) {
       success?: (url: string, backupUrl: string) => void,
       fail?: Fail,
     ): void {
-      native.getAuthorizedMediaUrl(messageUid, mediaType, mediaPath, ([url, backupUrl]) => callIf(success, url, backupUrl), fail)
+      core.nativeModule.getAuthorizedMediaUrl(messageUid, mediaType, mediaPath, ([url, backupUrl]) => callIf(success, url, backupUrl), fail)
     },
     /** The caller's `fail` goes to the module as it is. */
     getUploadMediaUrl(
@@ -55,7 +54,7 @@ export function fileOps(core: BridgeCore) {
       success?: (uploadUrl: string, remoteUrl: string, backupUploadUrl: string, serverType: number) => void,
       fail?: Fail,
     ): void {
-      native.getUploadMediaUrl(fileName, mediaType, contentType, ([upload, remote, backup, type]) => callIf(success, upload, remote, backup, type), fail)
+      core.nativeModule.getUploadMediaUrl(fileName, mediaType, contentType, ([upload, remote, backup, type]) => callIf(success, upload, remote, backup, type), fail)
     },
   }
 }

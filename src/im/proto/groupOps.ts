@@ -19,15 +19,14 @@ const lines0 = (): number[] => [0]
 
 /** The group family over the bridge's core. */
 export function groupOps(core: BridgeCore) {
-  const native = core.nativeModule
 
   function getGroupInfo(groupId: string, refresh = false): GroupInfo {
-    const answer = native.getGroupInfo(groupId, refresh)
+    const answer = core.nativeModule.getGroupInfo(groupId, refresh)
     return isEmptyAnswer(answer) ? new NullGroupInfo(groupId) : recordOf(new GroupInfo(), answer)
   }
 
   function getGroupMembers(groupId: string, refresh = false): GroupMember[] {
-    return recordsOf(native.getGroupMembers(groupId, refresh), () => new GroupMember())
+    return recordsOf(core.nativeModule.getGroupMembers(groupId, refresh), () => new GroupMember())
   }
 
   return {
@@ -47,7 +46,7 @@ export function groupOps(core: BridgeCore) {
     ): void {
       const me = core.getUserId()
       const members = memberIds.includes(me) ? memberIds : [...memberIds, me]
-      native.createGroup(
+      core.nativeModule.createGroup(
         groupId || '',
         groupType,
         name,
@@ -72,7 +71,7 @@ export function groupOps(core: BridgeCore) {
       success?: () => void,
       fail?: Fail,
     ): void {
-      native.setGroupManager(groupId, isSet, memberIds, lines, payloadText(notification), success, fail)
+      core.nativeModule.setGroupManager(groupId, isSet, memberIds, lines, payloadText(notification), success, fail)
     },
 
     /** Mutes members, or with `allow` set lets members speak in a muted group; `fail` gets no code when allowing. */
@@ -87,19 +86,19 @@ export function groupOps(core: BridgeCore) {
       fail?: (code?: number) => void,
     ): void {
       const payload = payloadText(notification)
-      if (allow) native.allowGroupMember(groupId, isSet, memberIds, lines, payload, doneTo(success), () => callIf(fail))
-      else native.muteGroupMember(groupId, isSet, memberIds, lines, payload, doneTo(success), failTo(fail))
+      if (allow) core.nativeModule.allowGroupMember(groupId, isSet, memberIds, lines, payload, doneTo(success), () => callIf(fail))
+      else core.nativeModule.muteGroupMember(groupId, isSet, memberIds, lines, payload, doneTo(success), failTo(fail))
     },
 
     /** The group's record; `NullGroupInfo` for an unknown group. */
     getGroupInfo,
 
     /** The groups' records; an empty list when the module has none. */
-    getGroupInfos: (groupIds: string[], refresh = false): GroupInfo[] => recordsOf(native.getGroupInfos(groupIds, refresh), () => new GroupInfo()),
+    getGroupInfos: (groupIds: string[], refresh = false): GroupInfo[] => recordsOf(core.nativeModule.getGroupInfos(groupIds, refresh), () => new GroupInfo()),
 
     /** The group's record, fetched when asked to; every failure reaches `fail`, whatever its code. */
     getGroupInfoEx(groupId: string, refresh: boolean, success?: (group: GroupInfo) => void, fail?: Fail): void {
-      native.getGroupInfoEx(groupId, refresh, (json) => callIf(success, recordOf(new GroupInfo(), json)), failTo(fail))
+      core.nativeModule.getGroupInfoEx(groupId, refresh, (json) => callIf(success, recordOf(new GroupInfo(), json)), failTo(fail))
     },
 
     /** Adds members; without a notification, one that says the own user invited them. */
@@ -113,34 +112,34 @@ export function groupOps(core: BridgeCore) {
       fail?: Fail,
     ): void {
       const notice = notification ?? new AddGroupMemberNotification(core.getUserId(), memberIds)
-      native.addMembers(groupId, memberIds, extra || '', lines, payloadText(notice), doneTo(success), failTo(fail))
+      core.nativeModule.addMembers(groupId, memberIds, extra || '', lines, payloadText(notice), doneTo(success), failTo(fail))
     },
 
     getGroupMembers,
     getGroupMemberIds: (groupId: string, refresh = false): string[] => getGroupMembers(groupId, refresh).map((member) => member.memberId),
     getGroupMembersByType: (groupId: string, memberType: number): GroupMember[] =>
-      recordsOf(native.getGroupMembersByType(groupId, memberType), () => new GroupMember()),
-    getGroupMember: (groupId: string, memberId: string): GroupMember => recordOf(new GroupMember(), native.getGroupMember(groupId, memberId)),
+      recordsOf(core.nativeModule.getGroupMembersByType(groupId, memberType), () => new GroupMember()),
+    getGroupMember: (groupId: string, memberId: string): GroupMember => recordOf(new GroupMember(), core.nativeModule.getGroupMember(groupId, memberId)),
 
     /** The members, fetched when asked to; every failure reaches `fail`, whatever its code. */
     getGroupMembersEx(groupId: string, refresh: boolean, success?: (members: GroupMember[]) => void, fail?: Fail): void {
-      native.getGroupMembersEx(groupId, refresh, (json) => callIf(success, recordsOf(json, () => new GroupMember())), failTo(fail))
+      core.nativeModule.getGroupMembersEx(groupId, refresh, (json) => callIf(success, recordsOf(json, () => new GroupMember())), failTo(fail))
     },
 
     kickoffGroupMembers(groupId: string, memberIds: string[], lines: number[] = lines0(), notification?: Notification, success?: () => void, fail?: Fail): void {
-      native.kickoffMembers(groupId, memberIds, lines, payloadText(notification), doneTo(success), failTo(fail))
+      core.nativeModule.kickoffMembers(groupId, memberIds, lines, payloadText(notification), doneTo(success), failTo(fail))
     },
     quitGroup(groupId: string, lines: number[] = lines0(), notification?: Notification, success?: () => void, fail?: Fail): void {
-      native.quitGroup(groupId, lines, payloadText(notification), doneTo(success), failTo(fail))
+      core.nativeModule.quitGroup(groupId, lines, payloadText(notification), doneTo(success), failTo(fail))
     },
     dismissGroup(groupId: string, lines: number[] = lines0(), notification?: Notification, success?: () => void, fail?: Fail): void {
-      native.dismissGroup(groupId, lines, payloadText(notification), doneTo(success), failTo(fail))
+      core.nativeModule.dismissGroup(groupId, lines, payloadText(notification), doneTo(success), failTo(fail))
     },
     modifyGroupInfo(groupId: string, type: number, value: string, lines: number[] = lines0(), notification?: Notification, success?: () => void, fail?: Fail): void {
-      native.modifyGroupInfo(groupId, type, value, lines, payloadText(notification), doneTo(success), failTo(fail))
+      core.nativeModule.modifyGroupInfo(groupId, type, value, lines, payloadText(notification), doneTo(success), failTo(fail))
     },
     modifyGroupAlias(groupId: string, alias: string, lines: number[] = lines0(), notification?: Notification, success?: () => void, fail?: Fail): void {
-      native.modifyGroupAlias(groupId, alias, lines, payloadText(notification), doneTo(success), failTo(fail))
+      core.nativeModule.modifyGroupAlias(groupId, alias, lines, payloadText(notification), doneTo(success), failTo(fail))
     },
     modifyGroupMemberAlias(
       groupId: string,
@@ -151,7 +150,7 @@ export function groupOps(core: BridgeCore) {
       success?: () => void,
       fail?: Fail,
     ): void {
-      native.modifyGroupMemberAlias(groupId, memberId, alias, lines, payloadText(notification), doneTo(success), failTo(fail))
+      core.nativeModule.modifyGroupMemberAlias(groupId, memberId, alias, lines, payloadText(notification), doneTo(success), failTo(fail))
     },
     modifyGroupMemberExtra(
       groupId: string,
@@ -162,31 +161,31 @@ export function groupOps(core: BridgeCore) {
       success?: () => void,
       fail?: Fail,
     ): void {
-      native.modifyGroupMemberExtra(groupId, memberId, extra, lines, payloadText(notification), doneTo(success), failTo(fail))
+      core.nativeModule.modifyGroupMemberExtra(groupId, memberId, extra, lines, payloadText(notification), doneTo(success), failTo(fail))
     },
     transferGroup(groupId: string, newOwner: string, lines: number[] = lines0(), notification?: Notification, success?: () => void, fail?: Fail): void {
-      native.transferGroup(groupId, newOwner, lines, payloadText(notification), doneTo(success), failTo(fail))
+      core.nativeModule.transferGroup(groupId, newOwner, lines, payloadText(notification), doneTo(success), failTo(fail))
     },
 
-    getFavGroups: (): string[] => textsOf(native.getFavGroups()),
-    isFavGroup: (groupId: string): boolean => native.isFavGroup(groupId),
+    getFavGroups: (): string[] => textsOf(core.nativeModule.getFavGroups()),
+    isFavGroup: (groupId: string): boolean => core.nativeModule.isFavGroup(groupId),
     setFavGroup(groupId: string, fav: boolean, success?: () => void, fail?: Fail): void {
-      native.setFavGroup(groupId, fav, doneTo(success), failTo(fail))
+      core.nativeModule.setFavGroup(groupId, fav, doneTo(success), failTo(fail))
     },
 
     /** The saved groups: every "1" of the favourite-group settings, in the settings' order. */
     getMyGroupList(): GroupInfo[] {
-      return elementsOf(parseAnswer(native.getUserSettings(UserSettingScope.FavoriteGroup)))
+      return elementsOf(parseAnswer(core.nativeModule.getUserSettings(UserSettingScope.FavoriteGroup)))
         .flatMap((setting) => (isRecord(setting) && setting.value === '1' && typeof setting.key === 'string' ? [setting.key] : []))
         .map((groupId) => getGroupInfo(groupId, false))
     },
 
     searchGroups: (keyword: string): GroupSearchResult[] =>
-      elementsOf(parseAnswer(native.searchGroups(keyword))).map((hit) => GroupSearchResult.fromProtoGroupSearchResult(hit)),
+      elementsOf(parseAnswer(core.nativeModule.searchGroups(keyword))).map((hit) => GroupSearchResult.fromProtoGroupSearchResult(hit)),
 
-    isHiddenGroupMemberName: (groupId: string): boolean => native.getUserSetting(UserSettingScope.GroupHideNickname, groupId) === '1',
+    isHiddenGroupMemberName: (groupId: string): boolean => core.nativeModule.getUserSetting(UserSettingScope.GroupHideNickname, groupId) === '1',
     setHiddenGroupMemberName(groupId: string, hidden: boolean, success?: () => void, fail?: Fail): void {
-      native.setUserSetting(UserSettingScope.GroupHideNickname, groupId, hidden ? '1' : '0', doneTo(success), failTo(fail))
+      core.nativeModule.setUserSetting(UserSettingScope.GroupHideNickname, groupId, hidden ? '1' : '0', doneTo(success), failTo(fail))
     },
   }
 }

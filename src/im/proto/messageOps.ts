@@ -11,7 +11,6 @@ type Messages = (messages: Message[]) => void
 
 /** The message family over the bridge's core. */
 export function messageOps(core: BridgeCore) {
-  const native = core.nativeModule
   // The one pair of callbacks that every asynchronous read shares.
   const read = (success?: Messages | null) => (json: string) => callIf(success, messagesOf(json))
   const one = (answer: string): Message | undefined => Message.fromProtoMessage(parseAnswer(answer))
@@ -19,22 +18,22 @@ export function messageOps(core: BridgeCore) {
   return {
     /** The module takes the content types second, before the from index. */
     getMessages(conversation: Conversation, fromIndex: number, before = true, count = 20, withUser = '', contentTypes: number[] = []): Message[] {
-      return messagesOf(native.getMessages(conversationText(conversation), contentTypes, fromIndex, before, count, withUser))
+      return messagesOf(core.nativeModule.getMessages(conversationText(conversation), contentTypes, fromIndex, before, count, withUser))
     },
     getMessagesEx(types: number[], lines: number[], contentTypes: number[], fromIndex: number, before = true, count = 20, withUser = ''): Message[] {
-      return messagesOf(native.getMessagesEx(types, lines, contentTypes, fromIndex, before, count, withUser))
+      return messagesOf(core.nativeModule.getMessagesEx(types, lines, contentTypes, fromIndex, before, count, withUser))
     },
     /** The module takes the content types after the conversation. */
     getUserMessages(userId: string, conversation: Conversation, fromIndex: number, before = true, count = 20, contentTypes: number[] = []): Message[] {
-      return messagesOf(native.getUserMessages(userId, conversationText(conversation), contentTypes, fromIndex, before, count))
+      return messagesOf(core.nativeModule.getUserMessages(userId, conversationText(conversation), contentTypes, fromIndex, before, count))
     },
     /** The module takes the content types after the lines. */
     getUserMessagesEx(userId: string, types: number[], lines: number[], fromIndex: number, before = true, count = 20, contentTypes: number[] = []): Message[] {
-      return messagesOf(native.getUserMessagesEx(userId, types, lines, contentTypes, fromIndex, before, count))
+      return messagesOf(core.nativeModule.getUserMessagesEx(userId, types, lines, contentTypes, fromIndex, before, count))
     },
 
     getMessagesV2(conversation: Conversation, contentTypes: number[], fromIndex: number, before: boolean, count: number, success?: Messages, fail?: Fail): void {
-      native.getMessagesV2(conversationText(conversation), contentTypes, fromIndex, before, count, read(success), failTo(fail))
+      core.nativeModule.getMessagesV2(conversationText(conversation), contentTypes, fromIndex, before, count, read(success), failTo(fail))
     },
     getMessagesExV2(
       types: number[],
@@ -47,7 +46,7 @@ export function messageOps(core: BridgeCore) {
       success?: Messages,
       fail?: Fail,
     ): void {
-      native.getMessagesExV2(types, lines, contentTypes, fromIndex, before, count, withUser, read(success), failTo(fail))
+      core.nativeModule.getMessagesExV2(types, lines, contentTypes, fromIndex, before, count, withUser, read(success), failTo(fail))
     },
     getMessagesEx2V2(
       types: number[],
@@ -60,7 +59,7 @@ export function messageOps(core: BridgeCore) {
       success?: Messages,
       fail?: Fail,
     ): void {
-      native.getMessagesEx2V2(types, lines, statuses, fromIndex, before, count, withUser, read(success), failTo(fail))
+      core.nativeModule.getMessagesEx2V2(types, lines, statuses, fromIndex, before, count, withUser, read(success), failTo(fail))
     },
     /** The time stamp goes as a plain number of ms. */
     getMessagesByTimestampV2(
@@ -73,11 +72,11 @@ export function messageOps(core: BridgeCore) {
       success?: Messages,
       fail?: Fail,
     ): void {
-      native.getMessagesByTimestampV2(conversationText(conversation), contentTypes, msOf(timestamp), before, count, withUser, read(success), failTo(fail))
+      core.nativeModule.getMessagesByTimestampV2(conversationText(conversation), contentTypes, msOf(timestamp), before, count, withUser, read(success), failTo(fail))
     },
     /** The module's sixth value is the content-type list, here always every type. */
     getUserMessagesV2(userId: string, conversation: Conversation, fromIndex: number, before: boolean, count: number, success?: Messages, fail?: Fail): void {
-      native.getUserMessagesV2(userId, conversationText(conversation), fromIndex, before, count, [], read(success), failTo(fail))
+      core.nativeModule.getUserMessagesV2(userId, conversationText(conversation), fromIndex, before, count, [], read(success), failTo(fail))
     },
     /** The module's eighth value is reserved; it gets 0, as with the send's fourth. */
     getUserMessagesExV2(
@@ -91,7 +90,7 @@ export function messageOps(core: BridgeCore) {
       success?: Messages,
       fail?: Fail,
     ): void {
-      native.getUserMessagesExV2(userId, types, lines, contentTypes, fromIndex, before, count, 0, read(success), failTo(fail))
+      core.nativeModule.getUserMessagesExV2(userId, types, lines, contentTypes, fromIndex, before, count, 0, read(success), failTo(fail))
     },
 
     /** Loads from the server; the module takes the content types last, after the callbacks. */
@@ -103,19 +102,19 @@ export function messageOps(core: BridgeCore) {
       success?: Messages,
       fail?: Fail,
     ): void {
-      native.getRemoteMessages(conversationText(conversation), longText(beforeUid), count, read(success), failTo(fail), contentTypes ?? [])
+      core.nativeModule.getRemoteMessages(conversationText(conversation), longText(beforeUid), count, read(success), failTo(fail), contentTypes ?? [])
     },
     loadRemoteMessage(messageUid: LongLike, success?: Messages, fail?: Fail): void {
-      native.getRemoteMessage(longText(messageUid), read(success), failTo(fail))
+      core.nativeModule.getRemoteMessage(longText(messageUid), read(success), failTo(fail))
     },
 
-    getMessageById: (messageId: number): Message | undefined => one(native.getMessage(messageId)),
-    getMessageByUid: (messageUid: LongLike): Message | undefined => one(native.getMessageByUid(longText(messageUid))),
+    getMessageById: (messageId: number): Message | undefined => one(core.nativeModule.getMessage(messageId)),
+    getMessageByUid: (messageUid: LongLike): Message | undefined => one(core.nativeModule.getMessageByUid(longText(messageUid))),
 
     searchMessage: (conversation: Conversation, keyword: string, withUser = ''): (Message | undefined)[] =>
-      hitsOf(native.searchMessage(conversationText(conversation), keyword, withUser)),
+      hitsOf(core.nativeModule.searchMessage(conversationText(conversation), keyword, withUser)),
     searchMessageEx: (conversation: Conversation, keyword: string, desc: boolean, limit: number, offset: number, withUser: string): (Message | undefined)[] =>
-      hitsOf(native.searchMessageEx(conversationText(conversation), keyword, desc, limit, offset, withUser)),
+      hitsOf(core.nativeModule.searchMessageEx(conversationText(conversation), keyword, desc, limit, offset, withUser)),
     searchMessageByTypes(
       conversation: Conversation,
       keyword: string,
@@ -125,7 +124,7 @@ export function messageOps(core: BridgeCore) {
       offset: number,
       withUser = '',
     ): (Message | undefined)[] {
-      return hitsOf(native.searchMessageByTypes(conversationText(conversation), keyword, contentTypes ?? [], desc, limit, offset, withUser))
+      return hitsOf(core.nativeModule.searchMessageByTypes(conversationText(conversation), keyword, contentTypes ?? [], desc, limit, offset, withUser))
     },
     /** The two bounds go as decimal text. */
     searchMessageByTypesAndTimes(
@@ -140,7 +139,7 @@ export function messageOps(core: BridgeCore) {
       withUser: string,
     ): (Message | undefined)[] {
       const text = conversationText(conversation)
-      return hitsOf(native.searchMessageByTypesAndTimes(text, keyword, contentTypes ?? [], longText(startTime), longText(endTime), desc, limit, offset, withUser))
+      return hitsOf(core.nativeModule.searchMessageByTypesAndTimes(text, keyword, contentTypes ?? [], longText(startTime), longText(endTime), desc, limit, offset, withUser))
     },
     searchMessageEx2(
       types: number[],
@@ -151,7 +150,7 @@ export function messageOps(core: BridgeCore) {
       limit: number,
       offset: number,
     ): (Message | undefined)[] {
-      return hitsOf(native.searchMessageEx2(types, lines, contentTypes ?? [], keyword, desc, limit, offset))
+      return hitsOf(core.nativeModule.searchMessageEx2(types, lines, contentTypes ?? [], keyword, desc, limit, offset))
     },
 
     updateRemoteMessageContent(
@@ -162,18 +161,18 @@ export function messageOps(core: BridgeCore) {
       success?: () => void,
       fail?: Fail,
     ): void {
-      native.updateRemoteMessageContent(longText(messageUid), payloadText(content), distribute, updateLocal, doneTo(success), failTo(fail))
+      core.nativeModule.updateRemoteMessageContent(longText(messageUid), payloadText(content), distribute, updateLocal, doneTo(success), failTo(fail))
     },
     /** Stores a message as sent by the user given to `connect`; gives the stored message. */
     insertMessage(conversation: Conversation, content: MessageContent, status: number, notify = false, serverTime = 0): Message | undefined {
-      return one(native.insertMessage(conversationText(conversation), core.userId, payloadText(content), status, notify, serverTime))
+      return one(core.nativeModule.insertMessage(conversationText(conversation), core.userId, payloadText(content), status, notify, serverTime))
     },
     updateMessageContent(messageId: number, content: MessageContent): void {
-      native.updateMessage(messageId, payloadText(content))
+      core.nativeModule.updateMessage(messageId, payloadText(content))
     },
-    updateMessageStatus: (messageId: number, status: number): void => native.updateMessageStatus(messageId, status),
-    setMediaMessagePlayed: (messageId: number): void => native.setMediaMessagePlayed(messageId),
-    setMessageLocalExtra: (messageId: number, extra: string): void => native.setMessageLocalExtra(messageId, extra),
+    updateMessageStatus: (messageId: number, status: number): void => core.nativeModule.updateMessageStatus(messageId, status),
+    setMediaMessagePlayed: (messageId: number): void => core.nativeModule.setMediaMessagePlayed(messageId),
+    setMessageLocalExtra: (messageId: number, extra: string): void => core.nativeModule.setMessageLocalExtra(messageId, extra),
   }
 }
 

@@ -26,7 +26,6 @@ async function fileAsBase64(file: PickedFile): Promise<string | undefined> {
 
 /** Sending, recall, deletion and upload, over the bridge's core. */
 export function sendOps(core: BridgeCore) {
-  const native = core.nativeModule
 
   const ops = {
     /** Sends a new message of the content to the conversation. */
@@ -60,7 +59,7 @@ export function sendOps(core: BridgeCore) {
       const payload = message.messageContent.encode()
       message.content = payload
       message.from = core.userId
-      native.sendMessage(
+      core.nativeModule.sendMessage(
         conversation,
         stringifyWithLongs(payload),
         toUsers,
@@ -77,7 +76,7 @@ export function sendOps(core: BridgeCore) {
           message.timestamp = msOf(timestamp)
           // The stored copy carries what the upload filled in (the remote address).
           if (message.messageContent instanceof MediaMessageContent) {
-            const stored = Message.fromProtoMessage(parseAnswer(native.getMessage(message.messageId)))
+            const stored = Message.fromProtoMessage(parseAnswer(core.nativeModule.getMessage(message.messageId)))
             if (stored) {
               message.content = stored.content
               message.messageContent = stored.messageContent
@@ -94,7 +93,7 @@ export function sendOps(core: BridgeCore) {
 
     /** Recalls a sent message; on success emits the recall with the own user id as operator. */
     recallMessage(messageUid: LongLike, success?: () => void, fail?: () => void): void {
-      native.recall(
+      core.nativeModule.recall(
         longText(messageUid),
         () => {
           callIf(success)
@@ -106,7 +105,7 @@ export function sendOps(core: BridgeCore) {
 
     /** Deletes a message on the server; on success emits its deletion. */
     deleteRemoteMessage(messageUid: LongLike, success?: () => void, fail?: () => void): void {
-      native.deleteRemoteMessage(
+      core.nativeModule.deleteRemoteMessage(
         longText(messageUid),
         () => {
           callIf(success)
@@ -118,7 +117,7 @@ export function sendOps(core: BridgeCore) {
 
     /** Deletes a stored message, emits its deletion and gives the module's answer. */
     deleteMessageById(messageId: number): boolean {
-      const answer = native.deleteMessage(messageId)
+      const answer = core.nativeModule.deleteMessage(messageId)
       if (core.isLogined) core.eventEmitter.emit('deleteMsg', messageId)
       return answer
     },
@@ -135,7 +134,7 @@ export function sendOps(core: BridgeCore) {
       const upload = (base64: string): void => {
         const mark = base64.indexOf(DATA_ADDRESS_MARK)
         const text = mark >= 0 ? base64.slice(base64.indexOf(',') + 1) : base64
-        native.uploadMedia(fileName, text, mediaType, (result) => callIf(success, result), failTo(fail), (uploaded, total) => callIf(progress, uploaded, total))
+        core.nativeModule.uploadMedia(fileName, text, mediaType, (result) => callIf(success, result), failTo(fail), (uploaded, total) => callIf(progress, uploaded, total))
       }
       if (typeof data === 'string') return upload(data)
       fileAsBase64(data).then(

@@ -18,29 +18,28 @@ function isSettingEntry(entry: unknown): entry is UserSettingEntry {
 
 /** The settings family over the bridge's core. */
 export function settingOps(core: BridgeCore) {
-  const native = core.nativeModule
   return {
-    getUserSetting: (scope: number, key: string): string => native.getUserSetting(scope, key),
-    getUserSettings: (scope: number): UserSettingEntry[] => elementsOf(parseAnswer(native.getUserSettings(scope))).filter(isSettingEntry),
+    getUserSetting: (scope: number, key: string): string => core.nativeModule.getUserSetting(scope, key),
+    getUserSettings: (scope: number): UserSettingEntry[] => elementsOf(parseAnswer(core.nativeModule.getUserSettings(scope))).filter(isSettingEntry),
     setUserSetting(scope: number, key: string, value: string, success?: () => void, fail?: Fail): void {
-      native.setUserSetting(scope, key, value, doneTo(success), failTo(fail))
+      core.nativeModule.setUserSetting(scope, key, value, doneTo(success), failTo(fail))
     },
-    isGlobalSlient: (): boolean => native.isGlobalSlient(),
+    isGlobalSlient: (): boolean => core.nativeModule.isGlobalSlient(),
     setGlobalSlient(silent: boolean, success?: () => void, fail?: Fail): void {
-      native.setGlobalSlient(silent, doneTo(success), failTo(fail))
+      core.nativeModule.setGlobalSlient(silent, doneTo(success), failTo(fail))
     },
-    isHiddenNotificationDetail: (): boolean => native.isHiddenNotificationDetail(),
+    isHiddenNotificationDetail: (): boolean => core.nativeModule.isHiddenNotificationDetail(),
     setHiddenNotificationDetail(hidden: boolean, success?: () => void, fail?: Fail): void {
-      native.setHiddenNotificationDetail(hidden, doneTo(success), failTo(fail))
+      core.nativeModule.setHiddenNotificationDetail(hidden, doneTo(success), failTo(fail))
     },
-    isUserReceiptEnabled: (): boolean => native.isUserReceiptEnabled(),
+    isUserReceiptEnabled: (): boolean => core.nativeModule.isUserReceiptEnabled(),
     setUserEnableReceipt(enable: boolean, success?: () => void, fail?: Fail): void {
-      native.setUserReceiptEnable(enable, doneTo(success), failTo(fail))
+      core.nativeModule.setUserReceiptEnable(enable, doneTo(success), failTo(fail))
     },
     /** Whether drafts stay on this device: the setting under the empty key is "1". */
-    isDisableSyncDraft: (): boolean => native.getUserSetting(UserSettingScope.DisableSyncDraft, '') === '1',
+    isDisableSyncDraft: (): boolean => core.nativeModule.getUserSetting(UserSettingScope.DisableSyncDraft, '') === '1',
     setDisableSyncDraft(disable: boolean, success?: () => void, fail?: Fail): void {
-      native.setUserSetting(UserSettingScope.DisableSyncDraft, '', disable ? '1' : '0', doneTo(success), failTo(fail))
+      core.nativeModule.setUserSetting(UserSettingScope.DisableSyncDraft, '', disable ? '1' : '0', doneTo(success), failTo(fail))
     },
   }
 }

@@ -21,75 +21,74 @@ function isMyInfoEntry(entry: unknown): entry is MyInfoEntry {
 
 /** The users-and-friends family over the bridge's core. */
 export function userOps(core: BridgeCore) {
-  const native = core.nativeModule
   return {
     /** The user's record, within a group when one is given; `NullUserInfo` for an empty id (no call) or an unknown user. */
     getUserInfo(userId?: string | null, refresh = false, groupId = ''): UserInfo {
       if (!userId) return new NullUserInfo('')
-      const answer = native.getUserInfo(userId, refresh, groupId)
+      const answer = core.nativeModule.getUserInfo(userId, refresh, groupId)
       return isEmptyAnswer(answer) ? new NullUserInfo(userId) : recordOf(new UserInfo(), answer)
     },
 
     /** The records of the users; an empty list without a call for no ids. */
     getUserInfos(userIds?: string[] | null, groupId = ''): UserInfo[] {
       if (!userIds || userIds.length === 0) return []
-      return recordsOf(native.getUserInfos(userIds, groupId), () => new UserInfo())
+      return recordsOf(core.nativeModule.getUserInfos(userIds, groupId), () => new UserInfo())
     },
 
     /** The user's record, fetched when asked to; every failure reaches `fail`, whatever its code. */
     getUserInfoEx(userId: string, refresh: boolean, success?: (user: UserInfo) => void, fail?: Fail): void {
-      native.getUserInfoEx(userId, refresh, (json) => callIf(success, recordOf(new UserInfo(), json)), failTo(fail))
+      core.nativeModule.getUserInfoEx(userId, refresh, (json) => callIf(success, recordOf(new UserInfo(), json)), failTo(fail))
     },
 
     /** Searches users on the server; every failure reaches `fail`, whatever its code. */
     searchUser(keyword: string, searchType: number, page: number, success?: (keyword: string, users: UserInfo[]) => void, fail?: Fail): void {
-      native.searchUser(keyword, searchType, page, (json) => callIf(success, keyword, recordsOf(json, () => new UserInfo())), failTo(fail))
+      core.nativeModule.searchUser(keyword, searchType, page, (json) => callIf(success, keyword, recordsOf(json, () => new UserInfo())), failTo(fail))
     },
 
-    searchFriends: (keyword: string): UserInfo[] => recordsOf(native.searchFriends(keyword), () => new UserInfo()),
+    searchFriends: (keyword: string): UserInfo[] => recordsOf(core.nativeModule.searchFriends(keyword), () => new UserInfo()),
     /** The user ids of my friends; an empty list when the module has none. */
-    getMyFriendList: (refresh = false): string[] => textsOf(native.getMyFriendList(refresh)),
-    getFriendList: (refresh = false): unknown => parseAnswer(native.getFriendList(refresh)),
-    getFriendAlias: (userId: string): string => native.getFriendAlias(userId),
+    getMyFriendList: (refresh = false): string[] => textsOf(core.nativeModule.getMyFriendList(refresh)),
+    getFriendList: (refresh = false): unknown => parseAnswer(core.nativeModule.getFriendList(refresh)),
+    getFriendAlias: (userId: string): string => core.nativeModule.getFriendAlias(userId),
 
     /** The caller's callbacks go to the module as they are. */
     setFriendAlias(userId: string, alias: string, success?: () => void, fail?: Fail): void {
-      native.setFriendAlias(userId, alias, success, fail)
+      core.nativeModule.setFriendAlias(userId, alias, success, fail)
     },
 
-    isMyFriend: (userId: string): boolean => native.isMyFriend(userId),
+    isMyFriend: (userId: string): boolean => core.nativeModule.isMyFriend(userId),
 
     /** An empty extra text goes as the empty text. */
     sendFriendRequest(userId: string, reason: string, extra?: string | null, success?: () => void, fail?: Fail): void {
-      native.sendFriendRequest(userId, reason, extra || '', doneTo(success), failTo(fail))
+      core.nativeModule.sendFriendRequest(userId, reason, extra || '', doneTo(success), failTo(fail))
     },
 
-    getIncommingFriendRequest: (): FriendRequest[] => recordsOf(native.getIncommingFriendRequest(), () => new FriendRequest()),
-    getOutgoingFriendRequest: (): FriendRequest[] => recordsOf(native.getOutgoingFriendRequest(), () => new FriendRequest()),
-    getFriendRequest: (userId: string, direction: number): unknown => parseAnswer(native.getFriendRequest(userId, direction)),
-    loadFriendRequestFromRemote: (): void => native.loadFriendRequestFromRemote(),
-    getUnreadFriendRequestCount: (): number => native.getUnreadFriendRequestStatus(),
-    clearUnreadFriendRequestStatus: (): void => native.clearUnreadFriendRequestStatus(),
+    getIncommingFriendRequest: (): FriendRequest[] => recordsOf(core.nativeModule.getIncommingFriendRequest(), () => new FriendRequest()),
+    getOutgoingFriendRequest: (): FriendRequest[] => recordsOf(core.nativeModule.getOutgoingFriendRequest(), () => new FriendRequest()),
+    getFriendRequest: (userId: string, direction: number): unknown => parseAnswer(core.nativeModule.getFriendRequest(userId, direction)),
+    loadFriendRequestFromRemote: (): void => core.nativeModule.loadFriendRequestFromRemote(),
+    getUnreadFriendRequestCount: (): number => core.nativeModule.getUnreadFriendRequestStatus(),
+    clearUnreadFriendRequestStatus: (): void => core.nativeModule.clearUnreadFriendRequestStatus(),
 
     /** The module takes the extra text last, after the callbacks. */
     handleFriendRequest(userId: string, accept: boolean, extra: string, success?: () => void, fail?: Fail): void {
-      native.handleFriendRequest(userId, accept, doneTo(success), failTo(fail), extra)
+      core.nativeModule.handleFriendRequest(userId, accept, doneTo(success), failTo(fail), extra)
     },
 
     deleteFriend(userId: string, success?: () => void, fail?: Fail): void {
-      native.deleteFriend(userId, doneTo(success), failTo(fail))
+      core.nativeModule.deleteFriend(userId, doneTo(success), failTo(fail))
     },
 
-    getFavUsers: (): string[] => textsOf(native.getFavUsers()),
-    isFavUser: (userId: string): boolean => native.isFavUser(userId),
+    getFavUsers: (): string[] => textsOf(core.nativeModule.getFavUsers()),
+    isFavUser: (userId: string): boolean => core.nativeModule.isFavUser(userId),
     setFavUser(userId: string, fav: boolean, success?: () => void, fail?: Fail): void {
-      native.setFavUser(userId, fav, doneTo(success), failTo(fail))
+      core.nativeModule.setFavUser(userId, fav, doneTo(success), failTo(fail))
     },
 
-    isBlackListed: (userId: string): boolean => native.isBlackListed(userId),
-    getBlackList: (): string[] => textsOf(native.getBlackList()),
+    isBlackListed: (userId: string): boolean => core.nativeModule.isBlackListed(userId),
+    getBlackList: (): string[] => textsOf(core.nativeModule.getBlackList()),
     setBlackList(userId: string, block: boolean, success?: () => void, fail?: Fail): void {
-      native.setBlackList(userId, block, doneTo(success), failTo(fail))
+      core.nativeModule.setBlackList(userId, block, doneTo(success), failTo(fail))
     },
 
     /**
@@ -104,19 +103,19 @@ export function userOps(core: BridgeCore) {
       const next = (index: number): void => {
         if (index >= entries.length) return callIf(success)
         const { type, value } = entries[index]
-        native.modifyMyInfo(type, value, () => next(index + 1), failTo(fail))
+        core.nativeModule.modifyMyInfo(type, value, () => next(index + 1), failTo(fail))
       }
       next(0)
     },
 
     /** Starts watching online states; success gets the current states. */
     watchOnlineState(conversationType: number, targets: string[], duration: number, success?: (states: UserOnlineState[]) => void, fail?: Fail): void {
-      native.watchOnlineState(conversationType, targets, duration, (json) => callIf(success, onlineStatesOf(parseAnswer(json))), failTo(fail))
+      core.nativeModule.watchOnlineState(conversationType, targets, duration, (json) => callIf(success, onlineStatesOf(parseAnswer(json))), failTo(fail))
     },
 
     /** Stops watching; `fail` gets no code. */
     unwatchOnlineState(conversationType: number, targets: string[], success?: () => void, fail?: () => void): void {
-      native.unwatchOnlineState(conversationType, targets, doneTo(success), () => callIf(fail))
+      core.nativeModule.unwatchOnlineState(conversationType, targets, doneTo(success), () => callIf(fail))
     },
   }
 }

@@ -46,6 +46,8 @@ describe('parseJsonLossless', () => {
     ['knows escaped quotes do not end a string', '{"d":"say \\"9007199254740993\\"","n":9007199254740993}', undefined, { d: 'say "9007199254740993"', n: '9007199254740993' }],
     ['knows an escaped backslash before the closing quote', '{"d":"a\\\\","u":3}', ['u'], { d: 'a\\', u: '3' }],
     ['keeps \\u escapes inside strings', '{"d":"\\u0031\\u4e2d 9007199254740993","u":9007199254740993}', undefined, { d: '1中 9007199254740993', u: '9007199254740993' }],
+    ['finds a bare long after long digit runs inside strings', '{"s":"9007199254740993","t":"x 9007199254740995","n":9007199254740993}', undefined, { s: '9007199254740993', t: 'x 9007199254740995', n: '9007199254740993' }],
+    ['reads a text that is one negative long', '-9007199254740993', undefined, '-9007199254740993'],
     ['matches a key written with a \\u escape', '{"\\u0075":5}', ['u'], { u: '5' }],
   ])('%s', (_what, text, keys, value) => {
     expect(parseJsonLossless(text, keys)).toEqual(value)

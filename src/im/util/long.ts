@@ -26,16 +26,26 @@ export function toLong(value: unknown, fallback = -1n): bigint {
 // two tokens is structure (braces, brackets, commas, literals).
 const TOKEN = /"[^"\\]*(?:\\.[^"\\]*)*"|:|-?\d+(\.\d+)?([eE][+-]?\d+)?/g
 const BLANK = /^[ \t\n\r]*$/
-// A bare number follows a colon, comma, bracket or blank; a text without such a run of 16 digits
-// holds no integer beyond the safe range (digit runs inside strings, such as uids as text, don't count).
-const LONG_RUN = /(?:^|[:,[\s])-?\d{16}/
+// Whether a parsed value holds an integer that JSON.parse had to round. Only numbers are looked
+// at: long strings such as thumbnails are passed over, not read character by character.
+function holdsRoundedInteger(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isInteger(value) && !Number.isSafeInteger(value)
+  if (typeof value !== 'object' || value === null) return false
+  if (Array.isArray(value)) return value.some(holdsRoundedInteger)
+  for (const key in value) if (holdsRoundedInteger((value as Record<string, unknown>)[key])) return true
+  return false
+}
 
 /**
  * JSON.parse that loses no digit: bare integers beyond the safe range, and every bare number that
  * is the direct value of one of `keys`, are read as decimal text. Text inside strings is untouched.
  */
 export function parseJsonLossless(text: string, keys: readonly string[] = []): unknown {
-  if (keys.length === 0 && !LONG_RUN.test(text)) return JSON.parse(text)
+  if (keys.length === 0) {
+    // One parse is enough unless it rounded a bare integer; then the text is read again, digit for digit.
+    const parsed: unknown = JSON.parse(text)
+    if (!holdsRoundedInteger(parsed)) return parsed
+  }
   const named = new Set(keys)
   const out: string[] = []
   let copied = 0

@@ -1,7 +1,7 @@
 // The socket to the stand-in IM server: connect, requests with their replies, events, and
 // reconnects with backoff. A refused connect and a kick end the connection for good; any other
 // drop is retried, 1 s, 2 s, 4 s … up to 30 s between tries.
-import { ImCloseCode, ImErrorCode, type ImEvent, type ImReply, type ImReplyFields, type ImRequestFields, type ImRequestType } from '../../../server/im/protocol'
+import { ImCloseCode, ImErrorCode, type ImEvent, type ImReply, type ImReplyFields, type ImRequestFields, type ImRequestType } from './protocol'
 import { StandInErrorCode, Status, type SocketConstructor, type SocketLike } from './types'
 
 const OPEN = 1

@@ -2,7 +2,7 @@
 // once; an unknown user (or one asked for with a refresh) is fetched in the background, batched,
 // and reported with "onUserInfoUpdate" only when its record changed. Friend requests, favourites
 // of the server and profile changes do not exist on the stand-in IM server.
-import type { WireUserInfo } from '../../../server/im/protocol'
+import type { WireUserInfo } from './protocol'
 import type { NativeImModule } from '../imModule'
 import { failureCode } from './connection'
 import { later, type StandInCore } from './core'

@@ -2,7 +2,7 @@
 // the session of the connected user with its store and connection, and the ways out (reports and
 // callbacks). Reports and callbacks both go out on the microtask queue, in the order they were
 // made, so that no caller sees a callback run inside its own call, as with a native module.
-import type { ImReplyFields, ImRequestFields, ImRequestType } from '../../../server/im/protocol'
+import type { ImReplyFields, ImRequestFields, ImRequestType } from './protocol'
 import { getSystemInfoSync } from '../device'
 import { appEvents } from '../events'
 import type { NativeImReport } from '../imModule'

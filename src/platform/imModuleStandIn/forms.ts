@@ -1,7 +1,7 @@
 // The JSON text forms of the module's answers and reports, and the reading of what the bridge
 // passes in. Uids go out as decimal text; times within the safe range go out as numbers, message
 // times as decimal text like every other 64-bit value of a message.
-import type { WireConversation } from '../../../server/im/protocol'
+import type { WireConversation } from './protocol'
 import type { ConvRef, ConversationRecord, Payload, StoredMessage } from './types'
 
 /** The unread counts of a conversation or of several. */

@@ -1,7 +1,7 @@
 // What the server sends unasked: messages (live or in a pull), recalls, delivery and read
 // receipts. Each is taken into the store first and reported after, so that the app, reading the
 // store on the report, finds it there.
-import type { WireDeliveryEntry, WireMessage, WireReadEntry } from '../../../server/im/protocol'
+import type { WireDeliveryEntry, WireMessage, WireReadEntry } from './protocol'
 import type { StandInCore } from './core'
 import { conversationKey, conversationObject, convRefOf, isLongText, keyValuesText, maxUid, messagesText } from './forms'
 import { Flag, MessageState, type Payload, type StoredMessage } from './types'

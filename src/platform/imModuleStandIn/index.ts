@@ -30,7 +30,7 @@ export function createImModuleStandIn(opts: StandInOptions = {}): NativeImModule
   }
 }
 
-/** Registers a stand-in built with the options as the app's IM module; call it before the IM bridge is first imported. */
+/** Registers a stand-in built with the options as the app's IM module; the bridge asks for it at its first call. */
 export function installImModuleStandIn(opts: StandInOptions = {}): NativeImModule {
   const module = createImModuleStandIn(opts)
   setNativeImModule(module)

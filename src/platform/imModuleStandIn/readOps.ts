@@ -1,7 +1,7 @@
 // Reading and searching the local store, and reading the server's history. A page is taken from
 // a message id: before it, the `count` newest older messages; after it, the `count` oldest newer
 // ones; id 0 starts at the newest (before) or the oldest (after). Pages are oldest first.
-import type { WireMessage } from '../../../server/im/protocol'
+import type { WireMessage } from './protocol'
 import type { NativeImModule } from '../imModule'
 import { failureCode } from './connection'
 import { later, type StandInCore } from './core'

@@ -1,7 +1,7 @@
 // Connecting and disconnecting a user: the store opens first, then the socket; after the server
 // accepts `connect` the module pulls what the user missed (status Receiving) and is Connected
 // once the server says the pull has ended.
-import type { ImEvent } from '../../../server/im/protocol'
+import type { ImEvent } from './protocol'
 import { ImConnection } from './connection'
 import type { Session, StandInCore } from './core'
 import { maxUid } from './forms'

@@ -1,6 +1,6 @@
 // Records of the stand-in's local store and the options it is built with. Uids stay decimal text
 // from the wire to the store and back: they start above 2^53, where a number would lose digits.
-import type { LongText, WirePayload } from '../../../server/im/protocol'
+import type { LongText, WirePayload } from './protocol'
 
 /** The stand-in's own failure codes; the IM server's codes (1–99) pass through as they come. */
 export const StandInErrorCode = {
