@@ -113,7 +113,7 @@ describe('frequented cities', () => {
     const box = shown(page).getByRole('dialog', { name: '请选择常出没地' })
     await settled(box)
     const [provinces, cities] = await box.getByRole('listbox').all()
-    const chip = (name: string) => box.locator('.picker-one-chip-name', { hasText: name })
+    const chip = (name: string) => box.locator('.tag-chip-name', { hasText: name })
 
     await nextAreas(GD)
     await provinces.getByRole('option', { name: '广东' }).click()
@@ -136,7 +136,7 @@ describe('frequented cities', () => {
     await provinces.getByRole('option', { name: '浙江' }).click()
     await cities.getByRole('option', { name: '杭州' }).click()
     await chip('杭州').waitFor()
-    expect(await box.locator('.picker-one-chip-name').allInnerTexts()).toEqual(['杭州', '深圳'])
+    expect(await box.locator('.tag-chip-name').allInnerTexts()).toEqual(['杭州', '深圳'])
     await page.screenshot({ path: 'test-results/pickers-cities.png' })
 
     await box.getByRole('button', { name: '确定' }).click()

@@ -118,7 +118,7 @@ describe('profile sheet', () => {
     expect(await header(sheet)).toBe('常出没地')
     const provinces = sheet.getByRole('listbox', { name: '省份' })
     const cities = sheet.getByRole('listbox', { name: '城市' })
-    const chips = () => sheet.locator('.haunt-step-chip-name').allInnerTexts()
+    const chips = () => sheet.locator('.tag-chip-name').allInnerTexts()
     for (const [province, city] of [
       ['江苏', '南京'],
       ['江苏', '苏州'],
@@ -134,7 +134,7 @@ describe('profile sheet', () => {
     await cities.getByRole('option', { name: '深圳' }).click()
     await refused(page, '常出没地最多只能选择五个')
     // Editing 广州 moves it to 四川 as 成都.
-    await sheet.locator('.haunt-step-chip-name', { hasText: '广州' }).click()
+    await sheet.locator('.tag-chip-name', { hasText: '广州' }).click()
     await cities.getByRole('option', { name: '深圳' }).waitFor()
     await provinces.getByRole('option', { name: '四川' }).click()
     await cities.getByRole('option', { name: '成都' }).click()

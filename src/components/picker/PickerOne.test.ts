@@ -64,8 +64,8 @@ async function confirm(): Promise<void> {
   ;[...document.querySelectorAll('button')].find((b) => b.textContent === '确定')?.click()
   await flushPromises()
 }
-const chips = () => [...document.querySelectorAll('.picker-one-chip-name')].map((c) => c.textContent)
-const plusShown = () => document.querySelector('.picker-one-chip-add') !== null
+const chips = () => [...document.querySelectorAll('.tag-chip-name')].map((c) => c.textContent)
+const plusShown = () => document.querySelector('.tag-chip-add') !== null
 
 describe('flat kinds', () => {
   it.each([
@@ -179,7 +179,7 @@ describe('frequented cities', () => {
     expect(platform.toasts).toEqual(['常出没地最多只能选择五个'])
     expect(texts(1)).toEqual([])
 
-    ;(document.querySelectorAll('.picker-one-chip-name')[2] as HTMLElement).click()
+    ;(document.querySelectorAll('.tag-chip-name')[2] as HTMLElement).click()
     await flushPromises()
     expect(texts(1)).toEqual(['广州', '深圳', '珠海'])
     await tap('浙江')
