@@ -41,7 +41,7 @@ function startServer(webPort: string): { child: ChildProcess; ready: Promise<Tes
       // Pages name the web host by the address the build knows; it listens on a free port.
       TEVORA_HTTPS_PORT: webPort,
       TEVORA_HTTPS_LISTEN_PORT: '0',
-      TEVORA_MEDIA_PORT: '0',
+      // No TEVORA_MEDIA_PORT: the media host takes the port beside the app's, where the app looks.
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   })
