@@ -25,6 +25,23 @@ export interface PageEnvelope<T> {
   totalCount?: number
 }
 
+/** A page of the older endpoints: the page number as `currPage` or `current`, the count as `totalPage` or `pages`. */
+export interface RecordsPage<T> {
+  records: T[]
+  currPage?: number
+  current?: number
+  totalPage?: number
+  pages?: number
+  total?: number
+}
+
+/** The flat page of nearby people. */
+export interface UsersPage<T> {
+  users: T[]
+  current: number
+  totalPage: number
+}
+
 /** The IM credentials kept under the storage key `im`. */
 export interface ImCredentials {
   userId: string

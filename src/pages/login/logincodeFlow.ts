@@ -1,6 +1,6 @@
 // The SMS-code step as plain functions: the number clean-up, the resend control's countdown with
 // its one ticker, and what a refused send or sign-in shows.
-import type { Reply, ServerBody } from '@/api/request'
+import type { ServerBody } from '@/api/request'
 
 export const CODE_LENGTH = 6
 export const COUNTDOWN_SECONDS = 60
@@ -105,8 +105,4 @@ export function codeLoginRefusal(body: Pick<ServerBody, 'code' | 'msg'>): SignIn
   return { show: 'toast', text: body.msg || '登录失败' }
 }
 
-/** The reply body, or a refusal without message when the server sent no reply record. */
-export function replyBody<T extends ServerBody>(reply: Reply<T>): T | ServerBody {
-  const data: unknown = reply.data
-  return typeof data === 'object' && data !== null && 'code' in data ? (data as T) : { code: -1 }
-}
+export { replyBody } from '@/api/reply'
