@@ -1,10 +1,18 @@
 // The common readings of a reply: its body, the text a refusal shows, and "code 0, else the
 // server's message". The request layer resolves with every reply and rejects only when the
 // transport failed (and has toasted that already).
-import { showToast } from '@/platform/ui'
 import type { Reply, ServerBody } from './request'
+import { toastText } from '@/platform/toastText'
 
 export const OP_FAILED = '操作失败,请重试'
+
+// Codes the request layer answers itself, with a toast or a new screen.
+const CENTRAL = new Set([401, 500, 308, 406, 407, 429])
+
+/** Whether the request layer has already answered this refusal. */
+export function answeredCentrally(body: { code?: unknown }): boolean {
+  return CENTRAL.has(Number(body.code))
+}
 
 /** The reply body, or a refusal without message when the server sent no reply record. */
 export function replyBody<T extends ServerBody>(reply: Reply<T>): T | ServerBody {
@@ -36,6 +44,6 @@ export async function okOrToast<T extends ServerBody>(call: Call<T>, fallback: s
     return null
   }
   if (isOk(body)) return body
-  showToast({ title: refusalText(body, fallback), icon: 'none' })
+  toastText(refusalText(body, fallback))
   return null
 }

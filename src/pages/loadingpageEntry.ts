@@ -32,6 +32,7 @@ import {
   type ShownAd,
   type RemarkRow,
 } from './loadingpageFlow'
+import { toastText } from '@/platform/toastText'
 
 /** The screen's state, as it draws it. */
 export interface EntryView {
@@ -216,7 +217,7 @@ export function createEntry(view: EntryView): Entry {
       } catch (err) {
         console.error('[loadingpage] user load failed:', err)
         if (gone) return
-        showToast({ title: '连接服务器失败，正在重试', icon: 'none' })
+        toastText('连接服务器失败，正在重试')
         retry = setTimeout(() => void reLaunch({ url: RETRY_URL }), RETRY_DELAY_MS)
       }
     },

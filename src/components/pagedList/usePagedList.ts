@@ -7,7 +7,7 @@ import { isOk, refusalText, replyBody } from '@/api/reply'
 import type { Reply, ServerBody } from '@/api/request'
 import { onPullDownRefresh, onReachBottom, usePage } from '@/platform/lifecycle'
 import { stopPullDownRefresh } from '@/platform/navigation'
-import { showToast } from '@/platform/ui'
+import { toastText } from '@/platform/toastText'
 
 /** The list's status line: "loading", "more" pages to come, "noMore", or the page failed. */
 export type LoadStatus = 'loading' | 'more' | 'noMore' | 'error'
@@ -75,7 +75,7 @@ export function usePagedList<T, B extends ServerBody = ServerBody>(options: Page
     }
     if (gen !== generation) return
     if (!isOk(body)) {
-      showToast({ title: refusalText(body), icon: 'none' })
+      toastText(refusalText(body))
       status.value = 'error'
       return
     }

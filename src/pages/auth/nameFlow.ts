@@ -4,9 +4,9 @@ import { reactive } from 'vue'
 import { initUserFaceAuth, userFaceAuthInfo } from '@/api/ServerApi'
 import { parseHosts } from '@/pages/common/link/linkRules'
 import type { WebViewMessage } from '@/platform/webview'
-import { showToast } from '@/platform/ui'
-import { queryAuthState, refusalText } from './authState'
+import { ownRefusalText, queryAuthState } from './authState'
 import { formProblem, hasRecord, isCertifyUrl, readFaceMessage, resultOutcome } from './nameRules'
+import { toastText } from '@/platform/toastText'
 
 /** 2 the form, "review" a passed check the server has not confirmed yet, 3 done. */
 export type NameStep = 2 | 'review' | 3
@@ -46,15 +46,15 @@ export function createNameFlow(showAlert: (msg: string) => void, hostSetting = i
     view.idCard = view.idCard.toUpperCase()
     const problem = formProblem(view.name, view.idCard)
     if (problem) {
-      showToast({ title: problem, icon: 'none' })
+      toastText(problem)
       return
     }
     going = true
     try {
       const body = (await userFaceAuthInfo()).data
       if (body.code === 0 && !hasRecord(body)) return openFacePage()
-      const text = body.code === 0 ? (typeof body.msg === 'string' && body.msg) || RECORD_FALLBACK : refusalText(body, '')
-      if (text) showToast({ title: text, icon: 'none' })
+      const text = body.code === 0 ? (typeof body.msg === 'string' && body.msg) || RECORD_FALLBACK : ownRefusalText(body, '')
+      if (text) toastText(text)
     } catch {
       // The request layer has shown the transport failure.
     } finally {
@@ -76,13 +76,13 @@ export function createNameFlow(showAlert: (msg: string) => void, hostSetting = i
       return
     }
     view.webUrl = ''
-    const text = refusalText(body, '人脸认证初始化失败，请重试')
+    const text = ownRefusalText(body, '人脸认证初始化失败，请重试')
     if (text) showAlert(text)
   }
 
   async function onResult(code: number): Promise<void> {
     const { toast, passed } = resultOutcome(code)
-    if (toast) showToast({ title: toast, icon: 'none' })
+    if (toast) toastText(toast)
     view.webUrl = ''
     if (!passed) return
     // The page's word alone does not make the user verified: the server's state does.

@@ -2,8 +2,8 @@
 import { completeUserInfo } from '@/api/ServerApi'
 import type { UserRecord } from '@/api/types'
 import { navigateBack } from '@/platform/navigation'
-import { showToast } from '@/platform/ui'
 import { useAppStore } from '@/store'
+import { okOrToast } from '@/api/reply'
 
 export interface CompleteView {
   sex: 1 | 2 | null
@@ -37,17 +37,7 @@ export function completeBody(view: CompleteView): { sex: 1 | 2 | ''; birth: stri
 
 /** "确定": sends, and on acceptance reloads the user and returns to the opener. True when accepted. */
 export async function submitComplete(view: CompleteView): Promise<boolean> {
-  let reply
-  try {
-    reply = await completeUserInfo(completeBody(view))
-  } catch {
-    // The request layer has shown the transport failure.
-    return false
-  }
-  if (reply.data.code !== 0) {
-    showToast({ title: String(reply.data.msg ?? ''), icon: 'none' })
-    return false
-  }
+  if (!(await okOrToast(completeUserInfo(completeBody(view)), ''))) return false
   await useAppStore().loadUserInfo()
   await navigateBack()
   return true

@@ -1,11 +1,8 @@
-// The SMS-code step as plain functions: the number clean-up, the resend control's countdown with
-// its one ticker, and what a refused send or sign-in shows.
+// The SMS-code step as plain functions: the number clean-up and what a refused send or sign-in shows.
+import { answeredCentrally } from '@/api/reply'
 import type { ServerBody } from '@/api/request'
 
 export const CODE_LENGTH = 6
-export const COUNTDOWN_SECONDS = 60
-export const TICK_MS = 1000
-export const RESEND_CAPTION = '重新发送'
 /** The delay before the code input takes the focus after a resend on show. */
 export const RESEND_FOCUS_MS = 1000
 export const SEND_FAILED = '发送失败,请重试'
@@ -16,8 +13,6 @@ export const WRONG_CODE_REPLY = 400
 /** IM sign-in leftovers of older app versions, removed before every code sign-in. */
 export const STALE_IM_KEYS = ['im_userSig', 'im_userId', 'im_expireTime'] as const
 
-// Codes the request layer already answers with a toast of its own.
-const TOASTED_BY_REQUEST_LAYER = new Set([401, 308, 406, 407, 429, 500])
 
 /** The number as the screen uses it: every white space removed, also inside. */
 export function cleanTelNum(raw: unknown): string {
@@ -27,60 +22,6 @@ export function cleanTelNum(raw: unknown): string {
 /** What the code input keeps of the typed text: its digits, at most six. */
 export function cleanCode(typed: string): string {
   return typed.replace(/\D/g, '').slice(0, CODE_LENGTH)
-}
-
-export function countdownCaption(secondsLeft: number): string {
-  return secondsLeft + '秒后重试'
-}
-
-/** The resend control as the screen draws it. */
-export interface CountdownView {
-  getcode: string
-  countDown: number
-  isclickable: boolean
-}
-
-export function restingCountdown(): CountdownView {
-  return { getcode: RESEND_CAPTION, countDown: COUNTDOWN_SECONDS, isclickable: true }
-}
-
-/** One tick; `done` when the wait is over and the control is back at rest. */
-export function countdownStep(view: CountdownView): CountdownView & { done: boolean } {
-  const left = view.countDown - 1
-  if (left <= 0) return { ...restingCountdown(), done: true }
-  return { getcode: countdownCaption(left), countDown: left, isclickable: false, done: false }
-}
-
-export interface Countdown {
-  /** Starts the wait anew; a ticker still running is stopped first, so there is only ever one. */
-  start(): void
-  /** Stops the ticker where it is (the screen is going). */
-  stop(): void
-  readonly running: boolean
-}
-
-export function createCountdown(view: CountdownView): Countdown {
-  let ticker: ReturnType<typeof setInterval> | undefined
-  const stop = () => {
-    clearInterval(ticker)
-    ticker = undefined
-  }
-  return {
-    start() {
-      stop()
-      view.countDown = COUNTDOWN_SECONDS
-      view.isclickable = false
-      ticker = setInterval(() => {
-        const { done, ...next } = countdownStep(view)
-        Object.assign(view, next)
-        if (done) stop()
-      }, TICK_MS)
-    },
-    stop,
-    get running() {
-      return ticker !== undefined
-    },
-  }
 }
 
 /**
@@ -101,8 +42,7 @@ export type SignInRefusal = { show: 'alert' | 'toast'; text: string } | null
 export function codeLoginRefusal(body: Pick<ServerBody, 'code' | 'msg'>): SignInRefusal {
   const code = Number(body.code)
   if (code === WRONG_CODE_REPLY) return { show: 'alert', text: body.msg || WRONG_CODE }
-  if (TOASTED_BY_REQUEST_LAYER.has(code)) return null
+  if (answeredCentrally(body)) return null
   return { show: 'toast', text: body.msg || '登录失败' }
 }
 
-export { replyBody } from '@/api/reply'

@@ -3,11 +3,14 @@
 // The code sender, the device-record read and the refusal display serve every screen that
 // signs in with an SMS code.
 import { codelogin, sendLoginCode, type ServerBody } from '@/api/ServerApi'
+import { replyBody } from '@/api/reply'
 import type { SignInBody } from '@/api/types'
+import { createCountdown, restingCountdown, type CountdownView } from '@/platform/countdown'
 import { hideKeyboard } from '@/platform/dom'
 import type { Query } from '@/platform/query'
 import { removeStorageSync } from '@/platform/storage'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { toastText } from '@/platform/toastText'
+import { hideLoading, showLoading } from '@/platform/ui'
 import { getBaseLoginInfo, type BaseLoginInfo } from './baseLoginInfo'
 import { enterAfterCode } from './handOver'
 import {
@@ -15,14 +18,10 @@ import {
   cleanCode,
   cleanTelNum,
   codeLoginRefusal,
-  createCountdown,
-  replyBody,
   RESEND_FOCUS_MS,
-  restingCountdown,
   SEND_FAILED,
   sendRefusalText,
   STALE_IM_KEYS,
-  type CountdownView,
 } from './logincodeFlow'
 
 /** What every code step shows: the number, the typed digits, the input's focus and the resend control. */
@@ -70,12 +69,12 @@ export function createCodeSender(view: CodeStepView, opts: { quietCaptcha: boole
         }
         toRest()
         const text = sendRefusalText(body, opts)
-        if (text) showToast({ title: text, icon: 'none' })
+        if (text) toastText(text)
       } catch {
         if (gone) return
         toRest()
         // In place of the request layer's transport toast.
-        showToast({ title: SEND_FAILED, icon: 'none' })
+        toastText(SEND_FAILED)
       } finally {
         sending = false
       }
@@ -94,7 +93,7 @@ export async function signInDeviceRecord(where: string): Promise<BaseLoginInfo |
   } catch (err) {
     console.error('[' + where + '] device record:', err)
     // Also takes the place of a loading mark shown before.
-    showToast({ title: '登录失败', icon: 'none' })
+    toastText('登录失败')
     return null
   }
 }
@@ -107,7 +106,7 @@ export function showCodeRefusal(body: Pick<ServerBody, 'code' | 'msg'>, alert: (
     hideKeyboard()
     alert(refusal.text)
   } else if (refusal) {
-    showToast({ title: refusal.text, icon: 'none' })
+    toastText(refusal.text)
   }
 }
 

@@ -5,11 +5,13 @@ import type { SignInBody } from '@/api/types'
 import type { DialogOptions } from '@/components/dialogActions'
 import { navigateTo } from '@/platform/navigation'
 import { buildUrl, type Query } from '@/platform/query'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { hideLoading, showLoading } from '@/platform/ui'
 import { enterAfterPassword } from './handOver'
-import { replyBody } from './logincodeFlow'
+import { replyBody } from '@/api/reply'
+import { oneAtATime } from '@/platform/guard'
 import { signInDeviceRecord } from './logincodeScreen'
 import { checkPolicy, isMobileNumber, MOBILE_MAX_LENGTH, type ConsentDialog } from './loginRules'
+import { toastText } from '@/platform/toastText'
 
 export const PASSWORD_MAX_LENGTH = 16
 /** The server's refusal of password sign-in for this number; SMS-code sign-in is offered instead. */
@@ -64,13 +66,11 @@ export interface PasswordUi {
 
 /** The "登录" tap; a second tap while one is out does nothing. */
 export function createPasswordLogin(view: PasswordView, ui: PasswordUi): { login(): Promise<void> } {
-  let busy = false
-
   async function signIn(): Promise<boolean> {
     if (!(await checkPolicy(() => view.isCheck, (v) => (view.isCheck = v), ui.consent))) return false
     const problem = passwordFormProblem(view)
     if (problem) {
-      showToast({ title: problem, icon: 'none' })
+      toastText(problem)
       return false
     }
     showLoading({ title: '登录中' })
@@ -95,15 +95,14 @@ export function createPasswordLogin(view: PasswordView, ui: PasswordUi): { login
     return false
   }
 
-  return {
-    async login() {
-      if (busy) return
-      busy = true
-      // Once handed over the screen is leaving: it stays busy so the form cannot be sent again.
-      busy = await signIn().catch((err: unknown) => {
+  // Once handed over the screen is leaving: it stays busy so the form cannot be sent again.
+  const login = oneAtATime(
+    () =>
+      signIn().catch((err: unknown) => {
         console.error('[loginpwd] sign-in:', err)
         return false
-      })
-    },
-  }
+      }),
+    { holdWhen: (handedOver) => handedOver },
+  )
+  return { login: async () => void (await login()) }
 }

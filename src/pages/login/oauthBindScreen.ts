@@ -4,13 +4,16 @@
 import { oauthLoginBind } from '@/api/ServerApi'
 import type { SignInBody } from '@/api/types'
 import type { Query } from '@/platform/query'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { hideLoading, showLoading } from '@/platform/ui'
 import { cleanUserLoginData } from '@/utils/utils'
 import type { BaseLoginInfo } from './baseLoginInfo'
 import { enterAfterCode, readOAuthBindInfo, type OAuthBindInfo } from './handOver'
 import { MOBILE_MAX_LENGTH } from './loginRules'
-import { CODE_LENGTH, cleanCode, replyBody, restingCountdown } from './logincodeFlow'
+import { replyBody } from '@/api/reply'
+import { restingCountdown } from '@/platform/countdown'
+import { CODE_LENGTH, cleanCode } from './logincodeFlow'
 import { createCodeSender, showCodeRefusal, signInDeviceRecord, type CodeStep, type CodeStepUi, type CodeStepView } from './logincodeScreen'
+import { toastText } from '@/platform/toastText'
 
 export interface OAuthBindView extends CodeStepView {
   bindOAuthInfo: OAuthBindInfo
@@ -87,7 +90,7 @@ export function createOAuthBind(view: OAuthBindView, ui: CodeStepUi): OAuthBind 
     sendCode() {
       const problem = bindNumberProblem(view.telNum)
       if (problem) {
-        showToast({ title: problem, icon: 'none' })
+        toastText(problem)
         return
       }
       void sender.send()

@@ -4,11 +4,12 @@ import { AliTokenLogin } from '@/api/ServerApi'
 import config from '@/config/AppConfig'
 import { profile, type Platform } from '@/platform/device'
 import { getOneTapModule, type OneTapModule, type OneTapPageConfig, type OneTapPageEvent, type OneTapResult } from '@/platform/oneTap'
-import { showToast } from '@/platform/ui'
 import { parseHosts } from '@/pages/common/link/linkRules'
 import { getBaseLoginInfo } from './baseLoginInfo'
 import { enterAfterOneTap } from './handOver'
-import { refusalText } from './loginRules'
+import { refusalText } from '@/api/reply'
+import { signInRefusal } from './loginRules'
+import { toastText } from '@/platform/toastText'
 
 const TIMEOUT_MS = 5000
 
@@ -113,12 +114,12 @@ export class OneTapRoad {
       // Off the module's page, the screen stays as it was before the page came up.
       this.host.setLoging(false)
       if (this.hideFistTip) this.hideFistTip = false
-      else showToast({ title: '暂时无法使用,' + (r.msg ?? ''), icon: 'none' })
+      else toastText('暂时无法使用,' + (r.msg ?? ''))
       return
     }
     this.token = r.token ?? ''
     if (!this.token) {
-      showToast({ title: '点击太快哦~', icon: 'none' })
+      toastText('点击太快哦~')
       m.hideLoginLoading()
       return
     }
@@ -133,7 +134,7 @@ export class OneTapRoad {
         m.quitLoginPage()
       } else {
         m.hideLoginLoading()
-        showToast({ title: typeof data.msg === 'string' && data.msg ? data.msg : refusalText(''), icon: 'none' })
+        toastText(refusalText(data, signInRefusal('')))
       }
     } catch (err) {
       // The request layer has told of a transport failure; the page stays open for another try.

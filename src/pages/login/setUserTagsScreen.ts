@@ -7,11 +7,11 @@ import type { CellChip } from '@/components/smallControls'
 import type { ContactRecord, ProfileRecord, StepRow } from '@/components/setUserInfoStep/types'
 import { navigateTo, reLaunch } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
-import { showToast } from '@/platform/ui'
 import { useAppStore } from '@/store'
 import { ImageUrl } from '@/utils/utils'
 import { ENTRY_URL_JUMP } from './handOver'
 import { buildRegistrationBody, readDraft, removeDraft, updateDraft } from './registrationDraft'
+import { toastText } from '@/platform/toastText'
 
 export const STEP1_URL = '/pages/login/setuserinfo'
 
@@ -170,7 +170,7 @@ async function register(): Promise<void> {
     if (await relaunchEntry()) removeDraft()
     return
   }
-  showToast({ title: String(msg ?? ''), icon: 'none' })
+  toastText(String(msg ?? ''))
   if (code === 400) await relaunchEntry()
 }
 

@@ -4,9 +4,9 @@ import { updateUserHeadV2 } from '@/api/ServerApi'
 import type { BasicRecord, StepRow } from '@/components/setUserInfoStep/types'
 import { navigateTo, redirectTo } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
-import { showToast } from '@/platform/ui'
 import { ImageUrl, qUploadFile } from '@/utils/utils'
 import { applySexChange, hasDraftFields, readDraft, updateDraft, type RegistrationDraft } from './registrationDraft'
+import { toastText } from '@/platform/toastText'
 
 export type Sex = 1 | 2
 
@@ -81,7 +81,7 @@ export function step1Problem(view: Step1View): string | null {
 export async function nextStep(view: Step1View): Promise<void> {
   const problem = step1Problem(view)
   if (problem !== null) {
-    showToast({ title: problem, icon: 'none' })
+    toastText(problem)
     return
   }
   const sex = view.sex as Sex
@@ -120,5 +120,5 @@ export async function uploadAvatar(view: Step1View, localPath: string): Promise<
   }
   const body = reply.data
   view.headicon = ImageUrl(text(body.url))
-  if (body.code !== 0) showToast({ title: headReason(body.msg), icon: 'none' })
+  if (body.code !== 0) toastText(headReason(body.msg))
 }

@@ -5,7 +5,8 @@ import type { DialogOptions } from '@/components/dialogActions'
 import type { Platform } from '@/platform/device'
 import { oauthAuthorize } from '@/platform/oauth'
 import { openApp } from '@/platform/openApp'
-import { showToast } from '@/platform/ui'
+import { oneAtATime } from '@/platform/guard'
+import { toastText as toast } from '@/platform/toastText'
 import { alipayAuthAddress, alipayStartAddress, bindBody, buildOAuthList, markBound, providerOf, unbindDialog, type OAuthRow } from './oauthBinding'
 
 export interface OAuthScreenView {
@@ -26,24 +27,15 @@ export function initialOAuthView(): OAuthScreenView {
   return { oauthList: [], optItem: null }
 }
 
-const toast = (title: string) => showToast({ title, icon: 'none' })
 
 export function createOAuthScreen(view: OAuthScreenView, dialog: () => UnbindDialogHandle | undefined, platform: () => Platform) {
   // One bind or unbind at a time: a second tap while one is out sends nothing.
-  let busy = false
-
-  async function guarded(task: () => Promise<void>): Promise<void> {
-    if (busy) return
-    busy = true
-    try {
-      await task()
-    } catch (err) {
+  const guarded = oneAtATime((task: () => Promise<void>) =>
+    task().catch((err: unknown) => {
       // A transport failure: the request layer has told the user.
       console.error('[oauth binding]', err)
-    } finally {
-      busy = false
-    }
-  }
+    }),
+  )
 
   async function refresh(): Promise<void> {
     try {
@@ -93,10 +85,10 @@ export function createOAuthScreen(view: OAuthScreenView, dialog: () => UnbindDia
     void guarded(() => (row.key === 'alipay' ? bindAlipay() : bindWithProvider(row.key)))
   }
 
-  function confirmUnbind(): Promise<void> {
+  async function confirmUnbind(): Promise<void> {
     const row = view.optItem
-    if (!row) return Promise.resolve()
-    return guarded(async () => {
+    if (!row) return
+    await guarded(async () => {
       const { data } = await unBindOAuth(row.key)
       if (data.code === 0) {
         toast('解绑成功')

@@ -5,7 +5,8 @@ import { checkPayPwdStatus, checkpwdstatus, savePayPwd, setpassword, updatePayPw
 import { navigateBack } from '@/platform/navigation'
 import { showToast } from '@/platform/ui'
 import { successToast } from '@/utils/utils'
-import { replyBody } from '../../login/logincodeFlow'
+import { replyBody } from '@/api/reply'
+import { toastText } from '@/platform/toastText'
 
 export const MIN_PASSWORD = 6
 export const MAX_PASSWORD = 16
@@ -114,7 +115,7 @@ export function createPasswordForm(view: PasswordFormView, kind: PasswordKind): 
         successToast(changing ? '修改成功' : '设置密码成功', () => void navigateBack())
         return
       }
-      showToast({ title: body.msg || (changing ? '修改失败' : '设置失败'), icon: 'none' })
+      toastText(body.msg || (changing ? '修改失败' : '设置失败'))
     } catch {
       // A failed transport: the request layer's toast; the form stays as typed.
     } finally {

@@ -2,10 +2,14 @@
 // it, then a code to the new number binds that one. The server answers the change with 494 once
 // the proof no longer counts, and the user is led back to the first step.
 import { changeMobile, sendMsgChangeCode, sendMsgChangeM, verifyMsgCode, type Reply, type ServerBody } from '@/api/ServerApi'
+import { refusalText, replyBody } from '@/api/reply'
+import { countdownCaption, createCountdown, restingCountdown, type CountdownView } from '@/platform/countdown'
+import { oneAtATime } from '@/platform/guard'
 import { navigateTo, redirectTo, switchTab } from '@/platform/navigation'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { toastText as toast } from '@/platform/toastText'
+import { hideLoading, showLoading } from '@/platform/ui'
 import { useAppStore } from '@/store'
-import { cleanCode, CODE_LENGTH, countdownCaption, createCountdown, replyBody, restingCountdown, type CountdownView } from '../../login/logincodeFlow'
+import { cleanCode, CODE_LENGTH } from '../../login/logincodeFlow'
 import { isMobileNumber } from '../../login/loginRules'
 
 export const NEW_NUMBER_ROUTE = '/pages/my/options/bindMobile'
@@ -18,28 +22,6 @@ export const LEAVE_AFTER_MS = 1000
 export const IDLE_CAPTION = '获取验证码'
 const WAIT = '倒计时结束后再发送'
 const SENDING = '正在获取验证码'
-
-function toast(title: string): void {
-  showToast({ title, icon: 'none' })
-}
-
-function msgOf(body: ServerBody): string {
-  return body.msg || '操作失败,请重试'
-}
-
-/** Sends one code request at a time: a tap while one is out does nothing. */
-function oneAtATime<A extends unknown[]>(work: (...args: A) => Promise<void>): (...args: A) => Promise<void> {
-  let busy = false
-  return async (...args) => {
-    if (busy) return
-    busy = true
-    try {
-      await work(...args)
-    } finally {
-      busy = false
-    }
-  }
-}
 
 /** A code send behind the loading mark; resolves with the reply body, or null after a failed transport. */
 async function sendBehindMark(send: () => Promise<Reply<ServerBody>>): Promise<ServerBody | null> {
@@ -86,7 +68,7 @@ export function createOldNumberCheck(view: OldNumberView): OldNumberCheck {
     if (withMark) body = await sendBehindMark(sendMsgChangeCode)
     else body = await sendMsgChangeCode().then(replyBody, () => null)
     if (gone || !body) return
-    if (body.code !== 0) return toast(msgOf(body))
+    if (body.code !== 0) return toast(refusalText(body))
     toast(withMark ? '验证码已发送' : '发送成功')
     countdown.start()
   })
@@ -100,7 +82,7 @@ export function createOldNumberCheck(view: OldNumberView): OldNumberCheck {
     }
     if (gone) return
     // A refused code keeps the digits, so the user can see what was sent.
-    if (body.code !== 0) return toast(msgOf(body))
+    if (body.code !== 0) return toast(refusalText(body))
     toast('验证成功')
     void navigateTo({ url: NEW_NUMBER_ROUTE, fail: (r) => console.error('[verificationMilbe] open new-number screen:', r.errMsg) })
   })
@@ -165,7 +147,7 @@ export function createNewNumberBinding(view: NewNumberView, ui: NewNumberUi): Ne
   const send = oneAtATime(async () => {
     const body = await sendBehindMark(() => sendMsgChangeM({ mobile: view.mobile }))
     if (gone || !body) return
-    if (body.code !== 0) return ui.alert(msgOf(body))
+    if (body.code !== 0) return ui.alert(refusalText(body))
     toast('验证码已发送')
     countdown.start()
   })
@@ -189,7 +171,7 @@ export function createNewNumberBinding(view: NewNumberView, ui: NewNumberUi): Ne
       void useAppStore().loadUserInfo()
       return leave(() => switchTab({ url: DISCOVER_TAB }))
     }
-    toast(msgOf(body))
+    toast(refusalText(body))
     if (body.code === REDO_CHECK) leave(() => redirectTo({ url: OLD_NUMBER_ROUTE }))
   })
 
