@@ -9,7 +9,7 @@ import { hideLoading, showLoading } from '@/platform/ui'
 import { enterAfterPassword } from './handOver'
 import { replyBody } from '@/api/reply'
 import { oneAtATime } from '@/platform/guard'
-import { signInDeviceRecord } from './logincodeScreen'
+import { signInDeviceRecord } from './useCodeStep'
 import { checkPolicy, isMobileNumber, MOBILE_MAX_LENGTH, type ConsentDialog } from './loginRules'
 import { toastText } from '@/platform/toastText'
 

@@ -9,7 +9,7 @@ import { navigateTo, redirectTo, switchTab } from '@/platform/navigation'
 import { toastText as toast } from '@/platform/toastText'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { useAppStore } from '@/store'
-import { cleanCode, CODE_LENGTH } from '../../login/logincodeFlow'
+import { cleanCode, CODE_LENGTH } from '../../login/logincodeRules'
 import { isMobileNumber } from '../../login/loginRules'
 
 export const NEW_NUMBER_ROUTE = '/pages/my/options/bindMobile'

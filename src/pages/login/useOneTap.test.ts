@@ -6,7 +6,11 @@ import { redirectTo } from '@/platform/navigation'
 import { showToast } from '@/platform/ui'
 import { disposeStore, freshStore } from '@/store/fixtures/harness'
 import { installFetchFake, type FetchFake } from '@/testing/fetchFake'
-import { OneTapRoad, oneTapPageConfig } from './oneTapRoad'
+import { customRef } from 'vue'
+import { hostScreen, type HostedScreen } from '@/platform/fixtures/hostScreen'
+import { useAppStore } from '@/store'
+import { oneTapPageConfig } from './oneTapRoad'
+import { useOneTap } from './useOneTap'
 
 const module = vi.hoisted(() => ({
   setAuthSDKInfo: vi.fn(),
@@ -25,7 +29,8 @@ vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<t
 
 let server: FetchFake
 let log: string[]
-let road: OneTapRoad
+let host: HostedScreen<ReturnType<typeof useOneTap>>
+let road: ReturnType<typeof useOneTap>
 
 beforeEach(() => {
   freshStore()
@@ -36,7 +41,15 @@ beforeEach(() => {
   module.quitLoginPage.mockImplementation(() => log.push('module page closed'))
   vi.mocked(showToast).mockImplementation((o) => void log.push('toast ' + o.title))
   vi.mocked(redirectTo).mockImplementation(async (o) => (log.push('redirect ' + o.url), { ok: false, errMsg: 'redirectTo:fail' }))
-  road = new OneTapRoad({ setLoging: (on) => log.push(on ? 'cover up' : 'cover down'), screen: () => ({ width: 390, height: 800 }) }, module as OneTapModule)
+  Object.assign(useAppStore().screen, { width: 390, height: 800 })
+  // The screen's cover, noting every setting in order.
+  let cover = false
+  const loging = customRef<boolean>((track, trigger) => ({
+    get: () => (track(), cover),
+    set: (on) => (log.push(on ? 'cover up' : 'cover down'), (cover = on), trigger()),
+  }))
+  host = hostScreen(() => useOneTap(loging, module as OneTapModule))
+  road = host.result
 })
 
 afterEach(() => {
@@ -65,7 +78,7 @@ describe('one-tap road', () => {
   })
 
   it('keeps the first failure after load silent and tells the next; both close the page', async () => {
-    road.arm()
+    host.hooks.fire('load', {})
     await road.onResult(fail)
     expect(log).toEqual(['module page closed', 'cover down'])
     await road.onResult(fail)

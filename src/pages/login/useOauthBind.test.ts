@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { parseUrl } from '@/platform/query'
 import { installFetchFake, type FakeResponse, type FetchFake } from '@/testing/fetchFake'
 import { oauthBindUrl, type OAuthBindInfo } from './handOver'
-import { createOAuthBind, initialOAuthBindView, type OAuthBind, type OAuthBindView } from './oauthBindScreen'
-import { DEVICE_RECORD as BASE, settle, ui } from './fixtures/signIn'
+import { useOauthBind, type OAuthBindView } from './useOauthBind'
+import { DEVICE_RECORD as BASE, hostCodeStep, settle, ui } from './fixtures/signIn'
 
 // Imported inside the factories: they run before this file's imports are bound.
 vi.mock('./baseLoginInfo', async () => (await import('./fixtures/signIn')).deviceRecordModule)
@@ -23,7 +23,7 @@ const SIGNED_IN = { code: 0, token: 't-1', userId: 'TV10004', imToken: 'im-1' }
 
 let server: FetchFake
 let view: OAuthBindView
-let screen: OAuthBind
+let screen: ReturnType<typeof hostCodeStep<ReturnType<typeof useOauthBind>>> & { inputNumber(typed: string): void; sendCode(): void }
 let alerts: string[]
 
 /** The screen opened as the sign-in screen opens it, with the record in its `data` query. */
@@ -40,17 +40,13 @@ async function atCodeStep(info: OAuthBindInfo = WECHAT, answer: FakeResponse = {
   await settle()
 }
 
-async function type(text: string): Promise<void> {
-  screen.input(text)
-  await settle()
-}
-
 beforeEach(() => {
   vi.useFakeTimers()
   server = installFetchFake()
-  view = initialOAuthBindView()
-  alerts = []
-  screen = createOAuthBind(view, { alert: (msg) => alerts.push(msg) })
+  const hosted = hostCodeStep(useOauthBind)
+  screen = { ...hosted, inputNumber: hosted.result.inputNumber, sendCode: hosted.result.sendCode }
+  view = hosted.result.view
+  alerts = hosted.alerts
   ui.shown = []
   handOver.enterAfterCode.mockReset().mockResolvedValue({ ok: true, errMsg: 'reLaunch:ok' })
 })
@@ -148,9 +144,9 @@ describe('binding', () => {
       keysAtRequest = ['token', 'im', 'userinfo'].map((k) => localStorage.getItem(k))
       return { json: SIGNED_IN }
     })
-    await type('12345')
+    await screen.type('12345')
     expect(server.callsTo(BIND)).toEqual([])
-    await type('123456')
+    await screen.type('123456')
 
     const [call] = server.callsTo(BIND)
     expect(new URL(call.url).pathname).toMatch(new RegExp(path + '$'))
@@ -163,15 +159,15 @@ describe('binding', () => {
   it('sends one bind however often the sixth digit comes while it is out', async () => {
     await atCodeStep()
     server.reply(BIND, { json: SIGNED_IN, delay: 300 })
-    await type('123456')
-    await type('12345')
-    await type('123456')
+    await screen.type('123456')
+    await screen.type('12345')
+    await screen.type('123456')
     await vi.advanceTimersByTimeAsync(300)
     await settle()
     expect(server.callsTo(BIND)).toHaveLength(1)
     // Handed over: the screen is on its way out and binds nothing more.
-    await type('12345')
-    await type('123456')
+    await screen.type('12345')
+    await screen.type('123456')
     expect(server.callsTo(BIND)).toHaveLength(1)
     expect(handOver.enterAfterCode).toHaveBeenCalledOnce()
   })
@@ -186,7 +182,7 @@ describe('binding', () => {
     await atCodeStep()
     localStorage.setItem('token', '"old"')
     server.reply(BIND, answer)
-    await type('123456')
+    await screen.type('123456')
     expect(alerts).toEqual(alerted)
     expect(ui.shown.filter((s) => s.startsWith('toast'))).toEqual(toasts)
     if (!('fail' in answer)) expect(ui.shown.slice(0, 2)).toEqual(['loading 加载中', 'hide loading'])
@@ -194,8 +190,8 @@ describe('binding', () => {
     expect(localStorage.getItem('token')).toBeNull()
 
     server.reply(BIND, { json: SIGNED_IN })
-    await type('12345')
-    await type('123456')
+    await screen.type('12345')
+    await screen.type('123456')
     expect(server.callsTo(BIND)).toHaveLength(2)
     expect(handOver.enterAfterCode).toHaveBeenCalledOnce()
   })

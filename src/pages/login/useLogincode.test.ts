@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFetchFake, type FakeResponse, type FetchFake } from '@/testing/fetchFake'
-import { createLoginCode, initialLoginCodeView, type LoginCode, type LoginCodeView } from './logincodeScreen'
-import { DEVICE_RECORD as BASE, settle, ui } from './fixtures/signIn'
+import { useLogincode, type LoginCodeView } from './useLogincode'
+import { DEVICE_RECORD as BASE, hostCodeStep, settle, ui } from './fixtures/signIn'
 
 const device = vi.hoisted(() => ({ getBaseLoginInfo: vi.fn() }))
 vi.mock('./baseLoginInfo', () => device)
@@ -20,7 +20,7 @@ const LOGIN = '/api/code/login'
 
 let server: FetchFake
 let view: LoginCodeView
-let screen: LoginCode
+let screen: ReturnType<typeof hostCodeStep<ReturnType<typeof useLogincode>>>
 let alerts: string[]
 
 /** The screen opened with a number, its first send answered by `first`. */
@@ -30,17 +30,12 @@ async function opened(first: FakeResponse = { json: { code: 0, msg: '验证码�
   await settle()
 }
 
-async function type(text: string): Promise<void> {
-  screen.input(text)
-  await settle()
-}
-
 beforeEach(() => {
   vi.useFakeTimers()
   server = installFetchFake()
-  view = initialLoginCodeView()
-  alerts = []
-  screen = createLoginCode(view, { alert: (msg) => alerts.push(msg) })
+  screen = hostCodeStep(useLogincode)
+  view = screen.result.view
+  alerts = screen.alerts
   ui.shown = []
   handOver.enterAfterCode.mockReset().mockResolvedValue({ ok: true, errMsg: 'reLaunch:ok' })
   device.getBaseLoginInfo.mockReset().mockImplementation(async () => ({ ...BASE }))
@@ -147,11 +142,11 @@ describe('signing in', () => {
       keysAtRequest = ['im_userSig', 'im_userId', 'im_expireTime'].map((k) => localStorage.getItem(k))
       return { json: reply, delay: 100 }
     })
-    await type('12a3 45')
+    await screen.type('12a3 45')
     expect(server.callsTo(LOGIN)).toHaveLength(0)
-    await type('123456')
+    await screen.type('123456')
     // The sixth digit typed again while the first request is out.
-    await type('123456')
+    await screen.type('123456')
     await vi.advanceTimersByTimeAsync(100)
     await settle()
 
@@ -169,13 +164,13 @@ describe('signing in', () => {
     await opened()
     device.getBaseLoginInfo.mockRejectedValueOnce(new Error('no system information'))
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    await type('123456')
+    await screen.type('123456')
     expect(ui.shown).toEqual(['toast 登录失败'])
     expect(server.callsTo(LOGIN)).toHaveLength(0)
 
     server.reply(LOGIN, { json: { code: 0, token: 't', userId: 'TV10001', imToken: 'i' } })
-    await type('12345')
-    await type('123456')
+    await screen.type('12345')
+    await screen.type('123456')
     expect(handOver.enterAfterCode).toHaveBeenCalledOnce()
   })
 
@@ -188,15 +183,15 @@ describe('signing in', () => {
   ])('after %s keeps the digits, says why once and lets the user try again', async (_what, answer, alerted, toasts) => {
     await opened()
     server.reply(LOGIN, answer)
-    await type('123456')
+    await screen.type('123456')
     expect(alerts).toEqual(alerted)
     expect(ui.shown.filter((s) => s.startsWith('toast'))).toEqual(toasts)
     expect(view.code).toBe('123456')
     expect(handOver.enterAfterCode).not.toHaveBeenCalled()
 
     server.reply(LOGIN, { json: { code: 0, token: 't', userId: 'TV10001', imToken: 'i' } })
-    await type('12345')
-    await type('123456')
+    await screen.type('12345')
+    await screen.type('123456')
     expect(server.callsTo(LOGIN)).toHaveLength(2)
     expect(handOver.enterAfterCode).toHaveBeenCalledOnce()
   })

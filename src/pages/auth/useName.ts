@@ -1,12 +1,15 @@
 // The legal-name check: the form, the record lookup, then the face check in a web view that
 // speaks "ready" (start the check) and "result" (it has ended). The server has the last word.
-import { reactive } from 'vue'
+import { reactive, ref } from 'vue'
 import { initUserFaceAuth, userFaceAuthInfo } from '@/api/ServerApi'
+import type { MyAlertExpose } from '@/components/dialogActions'
 import { parseHosts } from '@/pages/common/link/linkRules'
+import { oneAtATime } from '@/platform/guard'
+import { onShow } from '@/platform/lifecycle'
+import { toastText } from '@/platform/toastText'
 import type { WebViewMessage } from '@/platform/webview'
 import { ownRefusalText, queryAuthState } from './authState'
 import { formProblem, hasRecord, isCertifyUrl, readFaceMessage, resultOutcome } from './nameRules'
-import { toastText } from '@/platform/toastText'
 
 /** 2 the form, "review" a passed check the server has not confirmed yet, 3 done. */
 export type NameStep = 2 | 'review' | 3
@@ -21,12 +24,13 @@ export interface NameView {
 
 const RECORD_FALLBACK = '您已提交过实名信息，请等待审核结果'
 
-export function createNameFlow(showAlert: (msg: string) => void, hostSetting = import.meta.env.VITE_WEB_HOSTS) {
+/** The screen's state and actions; `hostSetting` names the hosts whose pages may speak to it. */
+export function useName(hostSetting = import.meta.env.VITE_WEB_HOSTS) {
   const hosts = parseHosts(hostSetting)
   const facePage = 'https://' + (hosts[0] ?? 'localhost') + '/ali/auth/'
   const view = reactive<NameView>({ step: 2, name: '', idCard: '', webUrl: '' })
+  const alert = ref<MyAlertExpose>()
   let readyTaken = false
-  let going = false
 
   function finish(result: boolean | undefined): void {
     if (result) view.step = 3
@@ -41,15 +45,7 @@ export function createNameFlow(showAlert: (msg: string) => void, hostSetting = i
     view.webUrl = facePage
   }
 
-  async function go(): Promise<void> {
-    if (going || view.step !== 2) return
-    view.idCard = view.idCard.toUpperCase()
-    const problem = formProblem(view.name, view.idCard)
-    if (problem) {
-      toastText(problem)
-      return
-    }
-    going = true
+  const lookUp = oneAtATime(async () => {
     try {
       const body = (await userFaceAuthInfo()).data
       if (body.code === 0 && !hasRecord(body)) return openFacePage()
@@ -57,9 +53,15 @@ export function createNameFlow(showAlert: (msg: string) => void, hostSetting = i
       if (text) toastText(text)
     } catch {
       // The request layer has shown the transport failure.
-    } finally {
-      going = false
     }
+  })
+
+  async function go(): Promise<void> {
+    if (view.step !== 2) return
+    view.idCard = view.idCard.toUpperCase()
+    const problem = formProblem(view.name, view.idCard)
+    if (problem) return toastText(problem)
+    await lookUp()
   }
 
   async function onReady(meta: string, requestUrl: string): Promise<void> {
@@ -77,7 +79,7 @@ export function createNameFlow(showAlert: (msg: string) => void, hostSetting = i
     }
     view.webUrl = ''
     const text = ownRefusalText(body, '人脸认证初始化失败，请重试')
-    if (text) showAlert(text)
+    if (text) alert.value?.open({ msg: text })
   }
 
   async function onResult(code: number): Promise<void> {
@@ -104,5 +106,7 @@ export function createNameFlow(showAlert: (msg: string) => void, hostSetting = i
     void onReady(message.meta, message.requestUrl)
   }
 
-  return { view, refresh, go, onMessage }
+  onShow(() => void refresh())
+
+  return { view, alert, refresh, go, onMessage }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cleanCode, cleanTelNum, codeLoginRefusal, sendRefusalText } from './logincodeFlow'
+import { cleanCode, cleanTelNum, codeLoginRefusal, sendRefusalText } from './logincodeRules'
 
 describe('the number and the code as typed', () => {
   it.each([

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFetchFake, type FetchFake } from '@/testing/fetchFake'
-import { createNameFlow } from './nameFlow'
+import { hostScreen } from '@/platform/fixtures/hostScreen'
+import { useName } from './useName'
 
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('@/platform/ui', async (actual) => ({
@@ -15,7 +16,7 @@ const OWN = 'https://faces.test'
 
 let server: FetchFake
 let alerts: string[]
-let flow: ReturnType<typeof createNameFlow>
+let flow: ReturnType<typeof useName>
 
 const ready = (requestUrl = OWN + '/back') => ({ origin: OWN, data: [{ type: 'ready', params: { meta: '{"m":1}', requestUrl } }] })
 const result = (code: number, origin = OWN) => ({ origin, data: [{ type: 'result', params: { result: { code } } }] })
@@ -33,7 +34,8 @@ beforeEach(() => {
   server = installFetchFake()
   toasts.length = 0
   alerts = []
-  flow = createNameFlow((msg) => alerts.push(msg), 'faces.test')
+  flow = hostScreen(() => useName('faces.test')).result
+  flow.alert.value = { open: (o) => alerts.push(String(o?.msg)), close: () => {} }
 })
 
 afterEach(() => localStorage.clear())
