@@ -1,25 +1,21 @@
-// Changing the bound number in two steps: an SMS code to the old number proves the user holds
-// it, then a code to the new number binds that one. The server answers the change with 494 once
-// the proof no longer counts, and the user is led back to the first step.
+// Changing the bound number in two screens: an SMS code to the old number proves the user holds
+// it (verificationMilbe), then a code to the new number binds that one (bindMobile). The server
+// answers the change with 494 once the proof no longer counts, and the user is led back to the
+// first screen. The two screens share their code send, so both composables live here.
+import { onMounted, reactive, ref } from 'vue'
 import { changeMobile, sendMsgChangeCode, sendMsgChangeM, verifyMsgCode, type Reply, type ServerBody } from '@/api/ServerApi'
 import { refusalText, replyBody } from '@/api/reply'
-import { countdownCaption, createCountdown, restingCountdown, type CountdownView } from '@/platform/countdown'
+import type { MyAlertExpose } from '@/components/dialogActions'
+import { useCountdown } from '@/platform/countdown'
 import { oneAtATime } from '@/platform/guard'
 import { navigateTo, redirectTo, switchTab } from '@/platform/navigation'
+import { onScreenEnd, useScreenGone } from '@/platform/screenLife'
 import { toastText as toast } from '@/platform/toastText'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { useAppStore } from '@/store'
 import { cleanCode, CODE_LENGTH } from '../../login/logincodeRules'
-import { isMobileNumber } from '../../login/loginRules'
+import { DISCOVER_TAB, initialNewNumberView, initialOldNumberView, LEAVE_AFTER_MS, NEW_NUMBER_ROUTE, newNumberProblem, OLD_NUMBER_ROUTE, REDO_CHECK } from './phoneChangeRules'
 
-export const NEW_NUMBER_ROUTE = '/pages/my/options/bindMobile'
-export const OLD_NUMBER_ROUTE = '/pages/my/options/verificationMilbe'
-export const DISCOVER_TAB = '/pages/index'
-/** The change asks for the old-number check again. */
-export const REDO_CHECK = 494
-/** How long the toast of a change shows before the app moves on. */
-export const LEAVE_AFTER_MS = 1000
-export const IDLE_CAPTION = '获取验证码'
 const WAIT = '倒计时结束后再发送'
 const SENDING = '正在获取验证码'
 
@@ -36,38 +32,17 @@ async function sendBehindMark(send: () => Promise<Reply<ServerBody>>): Promise<S
   }
 }
 
-export interface OldNumberView {
-  /** The typed code. */
-  value: string
-  countdown: CountdownView
-}
-
-export function initialOldNumberView(): OldNumberView {
-  return { value: '', countdown: restingCountdown() }
-}
-
-/** The old-number check's button caption: its countdown's while counting, else "获取验证码". */
-export function oldNumberTips(c: CountdownView): string {
-  return c.isclickable ? IDLE_CAPTION : countdownCaption(c.countDown)
-}
-
-export interface OldNumberCheck {
-  /** The screen is up: a code goes to the bound number at once. */
-  mount(): Promise<void>
-  tapSend(): Promise<void>
-  input(typed: string): Promise<void>
-  dispose(): void
-}
-
-export function createOldNumberCheck(view: OldNumberView): OldNumberCheck {
-  const countdown = createCountdown(view.countdown)
-  let gone = false
+/** The old-number check; a code goes to the bound number as soon as the screen is up. */
+export function useOldNumberCheck() {
+  const view = reactive(initialOldNumberView())
+  const countdown = useCountdown(view.countdown)
+  const gone = useScreenGone()
 
   const send = oneAtATime(async (withMark: boolean) => {
     let body: ServerBody | null
     if (withMark) body = await sendBehindMark(sendMsgChangeCode)
     else body = await sendMsgChangeCode().then(replyBody, () => null)
-    if (gone || !body) return
+    if (gone() || !body) return
     if (body.code !== 0) return toast(refusalText(body))
     toast(withMark ? '验证码已发送' : '发送成功')
     countdown.start()
@@ -80,74 +55,41 @@ export function createOldNumberCheck(view: OldNumberView): OldNumberCheck {
     } catch {
       return
     }
-    if (gone) return
+    if (gone()) return
     // A refused code keeps the digits, so the user can see what was sent.
     if (body.code !== 0) return toast(refusalText(body))
     toast('验证成功')
     void navigateTo({ url: NEW_NUMBER_ROUTE, fail: (r) => console.error('[verificationMilbe] open new-number screen:', r.errMsg) })
   })
 
+  onMounted(() => void send(false))
+
   return {
-    mount: () => send(false),
-    async tapSend() {
+    view,
+    async tapSend(): Promise<void> {
       if (!view.countdown.isclickable) return toast(WAIT)
       await send(true)
     },
-    async input(typed) {
+    async input(typed: string): Promise<void> {
       view.value = cleanCode(typed)
       if (view.value.length === CODE_LENGTH) await verify()
-    },
-    dispose() {
-      gone = true
-      countdown.stop()
     },
   }
 }
 
-export interface NewNumberView {
-  mobile: string
-  inputCode: string
-  countdown: CountdownView
-  /** Set once a change has gone through (or is sending the user back): the form takes no more taps. */
-  done: boolean
-}
-
-export function initialNewNumberView(): NewNumberView {
-  return { mobile: '', inputCode: '', countdown: restingCountdown(), done: false }
-}
-
-/** The code button's caption: "X秒重新获取" while counting. */
-export function newNumberTips(c: CountdownView): string {
-  return c.isclickable ? IDLE_CAPTION : c.countDown + '秒重新获取'
-}
-
-/** The toast that refuses the typed number, or null. */
-export function newNumberProblem(mobile: string): string | null {
-  if (!mobile) return '请输入手机号码'
-  if (!isMobileNumber(mobile)) return '请输入合法手机号'
-  return null
-}
-
-export interface NewNumberUi {
-  /** Opens the screen's alert with a refused send's message. */
-  alert(msg: string): void
-}
-
-export interface NewNumberBinding {
-  sendCode(): Promise<void>
-  submit(): Promise<void>
-  dispose(): void
-}
-
-export function createNewNumberBinding(view: NewNumberView, ui: NewNumberUi): NewNumberBinding {
-  const countdown = createCountdown(view.countdown)
-  let gone = false
+/** The new-number binding. */
+export function useNewNumberBinding() {
+  const view = reactive(initialNewNumberView())
+  const alert = ref<MyAlertExpose>()
+  const countdown = useCountdown(view.countdown)
+  const gone = useScreenGone()
   let leaveTimer: ReturnType<typeof setTimeout> | undefined
+  onScreenEnd(() => clearTimeout(leaveTimer))
 
   const send = oneAtATime(async () => {
     const body = await sendBehindMark(() => sendMsgChangeM({ mobile: view.mobile }))
-    if (gone || !body) return
-    if (body.code !== 0) return ui.alert(refusalText(body))
+    if (gone() || !body) return
+    if (body.code !== 0) return alert.value?.open({ msg: refusalText(body) })
     toast('验证码已发送')
     countdown.start()
   })
@@ -164,7 +106,7 @@ export function createNewNumberBinding(view: NewNumberView, ui: NewNumberUi): Ne
     } catch {
       return
     }
-    if (gone) return
+    if (gone()) return
     if (body.code === 0) {
       toast('修改成功')
       // The screens behind show the bound number from the store: load the changed record.
@@ -176,23 +118,20 @@ export function createNewNumberBinding(view: NewNumberView, ui: NewNumberUi): Ne
   })
 
   return {
-    async sendCode() {
+    view,
+    alert,
+    async sendCode(): Promise<void> {
       const problem = newNumberProblem(view.mobile)
       if (problem) return toast(problem)
       if (!view.countdown.isclickable) return toast(WAIT)
       await send()
     },
-    async submit() {
+    async submit(): Promise<void> {
       if (view.done) return
       const problem = newNumberProblem(view.mobile)
       if (problem) return toast(problem)
       if (!view.inputCode) return
       await change()
-    },
-    dispose() {
-      gone = true
-      countdown.stop()
-      clearTimeout(leaveTimer)
     },
   }
 }

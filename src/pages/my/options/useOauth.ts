@@ -1,8 +1,11 @@
-// What the outside-account screen does: load the bound marks, bind through the platform's
-// sign-in or the Alipay app, and unbind after the confirmation.
+// The outside-account screen: load the bound marks, bind through the platform's sign-in or the
+// Alipay app, and unbind after the confirmation. The marks are read on every show: coming back
+// from the Alipay app shows the screen again, and that is how an Alipay binding is learned.
+import { reactive, ref } from 'vue'
 import { bindOAuth, genderBindAlipayToken, getUserOAuthBindInfo, unBindOAuth } from '@/api/ServerApi'
-import type { DialogOptions } from '@/components/dialogActions'
-import type { Platform } from '@/platform/device'
+import type { MyDialogExpose } from '@/components/dialogActions'
+import { profile } from '@/platform/device'
+import { onLoad, onShow } from '@/platform/lifecycle'
 import { oauthAuthorize } from '@/platform/oauth'
 import { openApp } from '@/platform/openApp'
 import { oneAtATime } from '@/platform/guard'
@@ -15,10 +18,6 @@ export interface OAuthScreenView {
   optItem: OAuthRow | null
 }
 
-export interface UnbindDialogHandle {
-  open(options: DialogOptions): void
-  close(): void
-}
 
 export const NO_ALIPAY_TEXT = '请安装支付宝后重试'
 export const NO_ALIPAY_TOKEN_TEXT = '获取支付宝授权失败，请稍后重试'
@@ -28,7 +27,11 @@ export function initialOAuthView(): OAuthScreenView {
 }
 
 
-export function createOAuthScreen(view: OAuthScreenView, dialog: () => UnbindDialogHandle | undefined, platform: () => Platform) {
+export function useOauth() {
+  const view = reactive(initialOAuthView())
+  const dialog = ref<MyDialogExpose>()
+  const platform = () => profile.platform
+
   // One bind or unbind at a time: a second tap while one is out sends nothing.
   const guarded = oneAtATime((task: () => Promise<void>) =>
     task().catch((err: unknown) => {
@@ -79,7 +82,7 @@ export function createOAuthScreen(view: OAuthScreenView, dialog: () => UnbindDia
   function tapRow(row: OAuthRow): void {
     if (row.binded) {
       view.optItem = row
-      dialog()?.open(unbindDialog(row))
+      dialog.value?.open(unbindDialog(row))
       return
     }
     void guarded(() => (row.key === 'alipay' ? bindAlipay() : bindWithProvider(row.key)))
@@ -93,7 +96,7 @@ export function createOAuthScreen(view: OAuthScreenView, dialog: () => UnbindDia
       if (data.code === 0) {
         toast('解绑成功')
         view.optItem = null
-        dialog()?.close()
+        dialog.value?.close()
         await refresh()
       } else if (typeof data.msg === 'string' && data.msg) {
         toast(data.msg)
@@ -101,8 +104,12 @@ export function createOAuthScreen(view: OAuthScreenView, dialog: () => UnbindDia
     })
   }
 
+  onLoad(() => (view.oauthList = buildOAuthList(platform())))
+  onShow(() => void refresh())
+
   return {
-    load: () => (view.oauthList = buildOAuthList(platform())),
+    view,
+    dialog,
     refresh,
     tapRow,
     /** The dialog's actions: "unbind" unbinds; "cancel" has closed the dialog. */
@@ -114,4 +121,4 @@ export function createOAuthScreen(view: OAuthScreenView, dialog: () => UnbindDia
   }
 }
 
-export type OAuthScreen = ReturnType<typeof createOAuthScreen>
+export type OAuthScreen = ReturnType<typeof useOauth>

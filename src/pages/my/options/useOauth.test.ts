@@ -5,7 +5,9 @@ import { setNextOAuthOutcome } from '@/platform/oauth'
 import { clearOpenAppRequests, getOpenAppRequests, setNextOpenAppOutcome } from '@/platform/openApp'
 import { installFetchFake, type FetchFake } from '@/testing/fetchFake'
 import { settle, ui } from '../../login/fixtures/signIn'
-import { createOAuthScreen, initialOAuthView, NO_ALIPAY_TEXT, NO_ALIPAY_TOKEN_TEXT, type OAuthScreen, type OAuthScreenView } from './oauthScreen'
+import { setDeviceProfile } from '@/platform/device'
+import { hostScreen } from '@/platform/fixtures/hostScreen'
+import { NO_ALIPAY_TEXT, NO_ALIPAY_TOKEN_TEXT, useOauth, type OAuthScreenView } from './useOauth'
 
 vi.mock('@/platform/ui', async (actual) => ({
   ...(await actual<typeof import('@/platform/ui')>()),
@@ -17,11 +19,20 @@ const TOKEN = '/api/login/bind/one-tap/req/alipay'
 
 let server: FetchFake
 let view: OAuthScreenView
-let screen: OAuthScreen
+let screen: ReturnType<typeof useOauth> & { load(): void }
 let dialog: { opened: DialogOptions[]; closed: number; open(o: DialogOptions): void; close(): void }
 
+/** The screen hosted on `platform`, its dialog noted. */
+function opened(platform: Platform): void {
+  setDeviceProfile({ platform })
+  const host = hostScreen(useOauth)
+  host.result.dialog.value = dialog
+  screen = { ...host.result, load: () => host.hooks.fire('load', {}) }
+  view = host.result.view
+}
+
 async function shown(platform: Platform, bind: string[]): Promise<void> {
-  screen = createOAuthScreen(view, () => dialog, () => platform)
+  opened(platform)
   screen.load()
   server.reply(STATUS, { json: { code: 0, bind } })
   await screen.refresh()
@@ -34,17 +45,19 @@ const sentTo = (path: string | RegExp) => server.callsTo(path).length
 beforeEach(() => {
   vi.useFakeTimers()
   server = installFetchFake()
-  view = initialOAuthView()
   dialog = { opened: [], closed: 0, open: (o) => dialog.opened.push(o), close: () => dialog.closed++ }
   ui.shown = []
   clearOpenAppRequests()
 })
 
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  setDeviceProfile({ platform: 'android' })
+})
 
 describe('loading the marks', () => {
   it('offers binding everywhere until the first reply, then shows what the server reports', async () => {
-    screen = createOAuthScreen(view, () => dialog, () => 'ios')
+    opened('ios')
     screen.load()
     expect(labels()).toEqual(['绑定', '绑定', '绑定', '绑定'])
     server.reply(STATUS, { json: { code: 0, bind: ['wechat'] } })

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DialogOptions } from '@/components/dialogActions'
 import { installFetchFake, type FakeResponse, type FetchFake } from '@/testing/fetchFake'
-import { createPasswordLogin, initialPasswordView, passwordFormProblem, type PasswordView } from './loginpwdFlow'
+import { hostScreen } from '@/platform/fixtures/hostScreen'
+import { initialPasswordView, passwordFormProblem, type PasswordView } from './loginpwdRules'
+import { useLoginpwd } from './useLoginpwd'
 import { DEVICE_RECORD as BASE, ui } from './fixtures/signIn'
 
 // Imported inside the factories: they run before this file's imports are bound.
@@ -26,11 +28,21 @@ let view: PasswordView
 let dialogs: DialogOptions[]
 let consent: { agree: () => void; cancel: () => void } | null
 
+let hosted: ReturnType<typeof useLoginpwd>
+
+/** The screen, its dialogs noted: the consent dialog's two buttons, and every refusal dialog. */
 function screen() {
-  return createPasswordLogin(view, {
-    consent: { open: (agree, cancel) => (consent = { agree, cancel }) },
-    refusal: (o) => dialogs.push(o),
-  })
+  return hosted
+}
+
+function host(): void {
+  hosted = hostScreen(useLoginpwd).result
+  view = hosted.view
+  hosted.consentBox.value = {
+    open: (o) => (consent = { agree: () => tap(o ?? {}, '同意并继续'), cancel: () => tap(o ?? {}, '取消') }),
+    close: () => {},
+  }
+  hosted.refusalBox.value = { open: (o) => void dialogs.push(o ?? {}), close: () => {} }
 }
 
 /** Taps "登录" on a filled, consented form and waits for the answer. */
@@ -46,7 +58,7 @@ function tap(options: DialogOptions, name: string): void {
 
 beforeEach(() => {
   server = installFetchFake()
-  view = initialPasswordView({})
+  host()
   dialogs = []
   consent = null
   ui.shown = []

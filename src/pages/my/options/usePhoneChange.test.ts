@@ -1,17 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFetchFake, type FakeResponse, type FetchFake } from '@/testing/fetchFake'
-import {
-  createNewNumberBinding,
-  createOldNumberCheck,
-  initialNewNumberView,
-  initialOldNumberView,
-  newNumberTips,
-  oldNumberTips,
-  type NewNumberBinding,
-  type NewNumberView,
-  type OldNumberCheck,
-  type OldNumberView,
-} from './phoneChange'
+import { hostScreen, type HostedScreen } from '@/platform/fixtures/hostScreen'
+import { newNumberTips, oldNumberTips, type NewNumberView, type OldNumberView } from './phoneChangeRules'
+import { useNewNumberBinding, useOldNumberCheck } from './usePhoneChange'
 
 const shown = vi.hoisted(() => [] as string[])
 vi.mock('@/platform/ui', async (actual) => ({
@@ -60,16 +51,18 @@ describe('captions', () => {
 
 describe('old-number check', () => {
   let view: OldNumberView
-  let check: OldNumberCheck
+  let host: HostedScreen<ReturnType<typeof useOldNumberCheck>>
+  let check: ReturnType<typeof useOldNumberCheck>
 
   async function mounted(first: FakeResponse = { json: { code: 0 } }): Promise<void> {
-    view = initialOldNumberView()
-    check = createOldNumberCheck(view)
     server.reply(SEND_OLD, first)
-    await check.mount()
+    host = hostScreen(useOldNumberCheck)
+    check = host.result
+    view = check.view
+    await settle()
   }
 
-  afterEach(() => check.dispose())
+  afterEach(() => host.unload())
 
   it('sends to the bound number when mounted and counts down; a tap meanwhile sends nothing', async () => {
     await mounted()
@@ -119,15 +112,18 @@ describe('old-number check', () => {
 
 describe('new-number screen', () => {
   let view: NewNumberView
-  let binding: NewNumberBinding
+  let host: HostedScreen<ReturnType<typeof useNewNumberBinding>>
+  let binding: ReturnType<typeof useNewNumberBinding>
   let alerts: string[]
 
   beforeEach(() => {
-    view = initialNewNumberView()
     alerts = []
-    binding = createNewNumberBinding(view, { alert: (msg) => alerts.push(msg) })
+    host = hostScreen(useNewNumberBinding)
+    binding = host.result
+    binding.alert.value = { open: (o) => alerts.push(String(o?.msg)), close: () => {} }
+    view = binding.view
   })
-  afterEach(() => binding.dispose())
+  afterEach(() => host.unload())
 
   it.each([
     { why: 'an empty number', mobile: '', toast: '请输入手机号码' },
