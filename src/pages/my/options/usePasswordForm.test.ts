@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFetchFake, type FakeResponse, type FetchFake } from '@/testing/fetchFake'
-import { canConfirm, createPasswordForm, initialPasswordForm, LOGIN_PASSWORD, newPasswordProblem, PAY_PASSWORD, type PasswordForm, type PasswordFormView } from './passwordForm'
+import { hostScreen } from '@/platform/fixtures/hostScreen'
+import { canConfirm, LOGIN_PASSWORD, newPasswordProblem, PAY_PASSWORD, type PasswordFormView } from './passwordFormRules'
+import { usePasswordForm } from './usePasswordForm'
 
 const shown = vi.hoisted(() => [] as string[])
 vi.mock('@/platform/ui', async (actual) => ({
@@ -17,11 +19,11 @@ const kinds = [
 
 let server: FetchFake
 let view: PasswordFormView
-let form: PasswordForm
+let form: ReturnType<typeof usePasswordForm>
 
 function open(kind: typeof LOGIN_PASSWORD): void {
-  view = initialPasswordForm()
-  form = createPasswordForm(view, kind)
+  form = hostScreen(() => usePasswordForm(kind)).result
+  view = form.view
 }
 
 function typed(newpwd: string, newpwdtwice = newpwd, oldpwd = ''): void {
