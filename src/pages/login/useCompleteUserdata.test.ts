@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { disposeStore, freshStore } from '@/store/fixtures/harness'
 import type { AppStore } from '@/store'
 import { installFetchFake, type FetchFake } from '@/testing/fetchFake'
-import { completeBody, completeProblem, missingOf, submitComplete, type CompleteView, type Missing } from './completeUserdataScreen'
+import { completeBody, completeProblem, missingOf, type CompleteView, type Missing } from './completeUserdataRules'
+import { submitComplete } from './useCompleteUserdata'
 
 vi.mock('@/im/client/ImManager', async () => ({ default: (await import('@/store/fixtures/scriptedFacade')).facade }))
 

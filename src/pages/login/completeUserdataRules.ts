@@ -1,9 +1,5 @@
-// Setting a missing sex or age, once: the server takes each value only one time.
-import { completeUserInfo } from '@/api/ServerApi'
+// Setting a missing sex or age: what is missing, what is still to choose, and the request body.
 import type { UserRecord } from '@/api/types'
-import { navigateBack } from '@/platform/navigation'
-import { useAppStore } from '@/store'
-import { okOrToast } from '@/api/reply'
 
 export interface CompleteView {
   sex: 1 | 2 | null
@@ -33,12 +29,4 @@ export function completeProblem(view: CompleteView, missing: Missing): string | 
 
 export function completeBody(view: CompleteView): { sex: 1 | 2 | ''; birth: string } {
   return { sex: view.sex ?? '', birth: view.birth }
-}
-
-/** "确定": sends, and on acceptance reloads the user and returns to the opener. True when accepted. */
-export async function submitComplete(view: CompleteView): Promise<boolean> {
-  if (!(await okOrToast(completeUserInfo(completeBody(view)), ''))) return false
-  await useAppStore().loadUserInfo()
-  await navigateBack()
-  return true
 }

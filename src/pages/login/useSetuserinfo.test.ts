@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import config from '@/config/AppConfig'
 import { installFetchFake, type FetchFake } from '@/testing/fetchFake'
 import { readDraft, writeDraft, type RegistrationDraft } from './registrationDraft'
-import { applyBasicRecord, initialStep1View, nextStep, restoreStep1, step1Problem, uploadAvatar, type Step1View } from './setuserinfoScreen'
+import { applyBasicRecord, initialStep1View, step1Problem, type Step1View } from './setuserinfoRules'
+import { nextStep, restoreStep1, uploadAvatar } from './useSetuserinfo'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), redirectTo: vi.fn() }))
 vi.mock('@/platform/navigation', async (actual) => ({ ...(await actual<typeof import('@/platform/navigation')>()), ...nav }))
