@@ -44,3 +44,14 @@ export function createGuard<K = string>(): Guard<K> {
     busy: (key) => out.has(key),
   }
 }
+
+/** Wraps an action so that a call while a run is out waits for that same run instead of starting one. */
+export function sharedRun<R>(work: () => Promise<R>): () => Promise<R> {
+  let running: Promise<R> | null = null
+  return () => {
+    running ??= work().finally(() => {
+      running = null
+    })
+    return running
+  }
+}

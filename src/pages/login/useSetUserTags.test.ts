@@ -5,21 +5,8 @@ import { disposeStore, freshStore } from '@/store/fixtures/harness'
 import type { AppStore } from '@/store'
 import { installFetchFake, type FetchFake } from '@/testing/fetchFake'
 import { readDraft, writeDraft, type DraftTagGroup, type RegistrationDraft } from './registrationDraft'
-import {
-  canNextWhileEditing,
-  createFinisher,
-  goBack,
-  infoRows,
-  initialStep23View,
-  loadRegisteredUser,
-  onContactRander,
-  onContactResult,
-  onProfileRander,
-  onProfileResult,
-  openStep23,
-  applyProfileRows,
-  type Step23View,
-} from './setUserTagsScreen'
+import { applyProfileRows, canNextWhileEditing, infoRows, initialStep23View, type Step23View } from './setUserTagsRules'
+import { createFinisher, goBack, loadRegisteredUser, onContactRander, onContactResult, onProfileRander, onProfileResult, openStep23 } from './useSetUserTags'
 
 vi.mock('@/im/client/ImManager', async () => ({ default: (await import('@/store/fixtures/scriptedFacade')).facade }))
 
