@@ -3,6 +3,7 @@
 // from the Alipay app shows the screen again, and that is how an Alipay binding is learned.
 import { reactive, ref } from 'vue'
 import { bindOAuth, genderBindAlipayToken, getUserOAuthBindInfo, unBindOAuth } from '@/api/ServerApi'
+import { okOrToast } from '@/api/reply'
 import type { MyDialogExpose } from '@/components/dialogActions'
 import { profile } from '@/platform/device'
 import { onLoad, onShow } from '@/platform/lifecycle'
@@ -57,13 +58,9 @@ export function useOauth() {
       // A cancelled or failed sign-in with the provider needs no word.
       return
     }
-    const { data } = await bindOAuth(key, bindBody(auth))
-    if (data.code === 0) {
-      toast('绑定成功')
-      await refresh()
-    } else {
-      toast(typeof data.msg === 'string' ? data.msg : '')
-    }
+    if (!(await okOrToast(bindOAuth(key, bindBody(auth)), ''))) return
+    toast('绑定成功')
+    await refresh()
   }
 
   async function bindAlipay(): Promise<void> {

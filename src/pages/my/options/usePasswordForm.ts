@@ -2,10 +2,9 @@
 // (new password twice) and the change form (old password too). The status is known before
 // "确认" acts, so a password that exists is never sent to the set function.
 import { reactive } from 'vue'
-import { replyBody } from '@/api/reply'
+import { okOrToast, replyBody } from '@/api/reply'
 import { onLoad, onShow } from '@/platform/lifecycle'
 import { navigateBack } from '@/platform/navigation'
-import { toastText } from '@/platform/toastText'
 import { showToast } from '@/platform/ui'
 import { successToast } from '@/utils/utils'
 import { canConfirm, initialPasswordForm, newPasswordProblem, type PasswordKind } from './passwordFormRules'
@@ -42,25 +41,18 @@ export function usePasswordForm(kind: PasswordKind) {
       return
     }
     view.submitting = true
-    let leaving = false
-    try {
-      const changing = view.hasPassword
-      const reply = changing
-        ? await kind.update({ oldPassword: view.oldpwd, newPassword: view.newpwd })
-        : await kind.save({ password: view.newpwd })
-      const body = replyBody(reply)
-      if (body.code === 0) {
-        leaving = true
-        successToast(changing ? '修改成功' : '设置密码成功', () => void navigateBack())
-        return
-      }
-      toastText(body.msg || (changing ? '修改失败' : '设置失败'))
-    } catch {
-      // A failed transport: the request layer's toast; the form stays as typed.
-    } finally {
-      // Leaving: no second tap during the success toast.
-      if (!leaving) view.submitting = false
+    const changing = view.hasPassword
+    // After a failed transport the request layer has toasted; the form stays as typed.
+    const done = await okOrToast(
+      () => (changing ? kind.update({ oldPassword: view.oldpwd, newPassword: view.newpwd }) : kind.save({ password: view.newpwd })),
+      changing ? '修改失败' : '设置失败',
+    )
+    // Leaving: no second tap during the success toast.
+    if (!done) {
+      view.submitting = false
+      return
     }
+    successToast(changing ? '修改成功' : '设置密码成功', () => void navigateBack())
   }
 
   const when = kind.statusOn === 'show' ? onShow : onLoad
