@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { NavResult, UrlOptions } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 import { installFetchFake, type FakeResponse, type FetchFake } from '@/testing/fetchFake'
-import type { Entry, EntryView } from './loadingpageEntry'
+import type { EntryView, useLoadingpage } from './useLoadingpage'
+
+/** The screen as its template and the router drive it; `dispose` is the screen going. */
+type Entry = Omit<ReturnType<typeof useLoadingpage>, 'view'> & { dispose(): void }
 
 const store = vi.hoisted(() => ({ setUserInfo: vi.fn(), initRemarkNames: vi.fn() }))
 vi.mock('@/store', () => ({ useAppStore: () => store }))
@@ -59,9 +62,12 @@ async function freshEntry(ad?: Record<string, unknown> | ((f: Files) => Promise<
   vi.resetModules()
   files = await import('@/platform/files')
   if (ad) store_('ad.launch', typeof ad === 'function' ? await ad(files) : ad)
-  const m = await import('./loadingpageEntry')
-  const view = m.initialView()
-  return { view, entry: m.createEntry(view) }
+  const m = await import('./useLoadingpage')
+  // The host after the reset too, so that the screen it provides is the one the module asks for.
+  const { hostScreen } = await import('@/platform/fixtures/hostScreen')
+  const host = hostScreen(m.useLoadingpage)
+  const { view, ...actions } = host.result
+  return { view, entry: { ...actions, dispose: () => host.unload() } }
 }
 
 async function settle(): Promise<void> {

@@ -1,5 +1,6 @@
 // The entry screen's work: the user load with the IM connect, the remark names, the advert and
 // its ticker, and where the screen sends the user. The screen component holds the view and draws it.
+import { reactive } from 'vue'
 import { LAUNCH_AD_KEY } from '@/app/adPrefetch'
 import { LOGIN_ROUTE } from '@/api/request'
 import { getUserRemarks, loadMeInfo as requestMeInfo } from '@/api/ServerApi'
@@ -8,9 +9,11 @@ import imCallKit from '@/im/client/ImCallKit'
 import imManager from '@/im/client/ImManager'
 import { closeSplashscreen } from '@/platform/app'
 import { localFileUrl } from '@/platform/files'
+import { onLoad } from '@/platform/lifecycle'
 import { redirectTo, reLaunch, switchTab } from '@/platform/navigation'
 import type { NavResult } from '@/platform/router'
 import type { Query } from '@/platform/query'
+import { onScreenEnd, useScreenGone } from '@/platform/screenLife'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { getFileInfo, openURL } from '@/platform/system'
 import { showToast } from '@/platform/ui'
@@ -133,20 +136,12 @@ export async function displayAddress(path: string | null): Promise<string> {
   return localFileUrl(path).catch(() => '')
 }
 
-export interface Entry {
-  load(query: Query): Promise<void>
-  /** The skip control. */
-  skip(): void
-  /** A tap on the advert, its link button or the arrow. */
-  tapAd(): void
-  /** The screen has gone: its timers end and late answers lead nowhere. */
-  dispose(): void
-}
-
-export function createEntry(view: EntryView): Entry {
+/** The entry screen's state and actions; when the screen goes its timers end and late answers lead nowhere. */
+export function useLoadingpage() {
+  const view = reactive(initialView())
   let ticker: ReturnType<typeof setInterval> | undefined
   let retry: ReturnType<typeof setTimeout> | undefined
-  let gone = false
+  const gone = useScreenGone()
 
   const stopTicker = () => {
     clearInterval(ticker)
@@ -190,48 +185,54 @@ export function createEntry(view: EntryView): Entry {
       return
     }
     if (outcome === 'register' || outcome === 'login') {
-      if (!gone) void redirectTo({ url: outcome === 'register' ? REGISTER_URL : LOGIN_ROUTE, fail: logFailure(outcome) })
+      if (!gone()) void redirectTo({ url: outcome === 'register' ? REGISTER_URL : LOGIN_ROUTE, fail: logFailure(outcome) })
       return
     }
     // The referral code has served.
     removeStorageSync('rcode')
     await connectIm()
-    if (gone) return
+    if (gone()) return
     if (outcome === 'home') goDefaultHome()
     else startTicker()
   }
 
+  async function load(query: Query): Promise<void> {
+    view.jump = !!query.jump
+    closeSplashscreen()
+    if (!hasToken()) {
+      view.jump = true
+      void redirectTo({ url: LOGIN_ROUTE, success: () => closeSplashscreen(), fail: logFailure('sign-in') })
+      return
+    }
+    initRemarksNames().catch((err: unknown) => console.error('[loadingpage] remark names:', err))
+    try {
+      if (!view.jump) showCachedAd()
+      await afterLoad(await loadMeInfo())
+    } catch (err) {
+      console.error('[loadingpage] user load failed:', err)
+      if (gone()) return
+      toastText('连接服务器失败，正在重试')
+      retry = setTimeout(() => void reLaunch({ url: RETRY_URL }), RETRY_DELAY_MS)
+    }
+  }
+
+  onLoad((query) => void load(query))
+  onScreenEnd(() => {
+    stopTicker()
+    clearTimeout(retry)
+  })
+
   return {
-    async load(query) {
-      view.jump = !!query.jump
-      closeSplashscreen()
-      if (!hasToken()) {
-        view.jump = true
-        void redirectTo({ url: LOGIN_ROUTE, success: () => closeSplashscreen(), fail: logFailure('sign-in') })
-        return
-      }
-      initRemarksNames().catch((err: unknown) => console.error('[loadingpage] remark names:', err))
-      try {
-        if (!view.jump) showCachedAd()
-        await afterLoad(await loadMeInfo())
-      } catch (err) {
-        console.error('[loadingpage] user load failed:', err)
-        if (gone) return
-        toastText('连接服务器失败，正在重试')
-        retry = setTimeout(() => void reLaunch({ url: RETRY_URL }), RETRY_DELAY_MS)
-      }
-    },
-    skip() {
+    view,
+    load,
+    /** The skip control. */
+    skip(): void {
       stopTicker()
       goDefaultHome()
     },
-    tapAd() {
+    /** A tap on the advert, its link button or the arrow. */
+    tapAd(): void {
       if (adClick(view.adInfo)) stopTicker()
-    },
-    dispose() {
-      gone = true
-      stopTicker()
-      clearTimeout(retry)
     },
   }
 }
