@@ -3,7 +3,34 @@
 import { profile } from '@/platform/device'
 import { directPost, request, storedToken, type Reply, type ServerBody } from './request'
 import { body, endpoint, fillPath, NONE, part, send } from './endpoint'
-import type { InstallReportBody, MyInfoBody, SettingsBody, SignInBody, UploadTicket } from './types'
+import type {
+  AlipayStateBody,
+  AreaListBody,
+  FaceCheckResultBody,
+  FaceCheckStartBody,
+  HeadBody,
+  InstallReportBody,
+  JobListBody,
+  LaunchAdBody,
+  LikeTagListBody,
+  MyInfoBody,
+  OAuthSignInBody,
+  OAuthStatusBody,
+  PasswordStatusBody,
+  PayPasswordStatusBody,
+  PersonTagListBody,
+  PostBody,
+  PublicSettingBody,
+  RealNameBody,
+  RemarksBody,
+  SettingsBody,
+  SignInBody,
+  TagGroupsBody,
+  TopNoticeBody,
+  TopNotifyBody,
+  UploadTicket,
+  VersionBody,
+} from './types'
 
 export type { Reply, ServerBody }
 
@@ -19,13 +46,13 @@ export const completeUserInfo = endpoint('POST', '/api/user/setupProfile', NONE)
 export const setuserinfo = endpoint('POST', '/api/user/updateUser', 'form')
 export const refreshImToken = endpoint('POST', '/api/user/refreshIm', NONE)
 export const getUserSig = endpoint('POST', '/api/user/getUserSig', 'json')
-export const genderBindAlipayToken = endpoint('GET', '/api/login/bind/one-tap/req/alipay', NONE)
+export const genderBindAlipayToken = endpoint('GET', '/api/login/bind/one-tap/req/alipay', NONE, body<AlipayStateBody>())
 export const unBindOAuth = endpoint('PUT', '/api/user/oauth/unbind/{type}', NONE)
-export const getUserOAuthBindInfo = endpoint('GET', '/api/user/oauth/status', NONE)
-export const checkpwdstatus = endpoint('POST', '/api/password/status', 'json')
+export const getUserOAuthBindInfo = endpoint('GET', '/api/user/oauth/status', NONE, body<OAuthStatusBody>())
+export const checkpwdstatus = endpoint('POST', '/api/password/status', 'json', body<PasswordStatusBody>())
 export const updatepassword = endpoint('POST', '/api/password/update', 'json')
 export const setpassword = endpoint('POST', '/api/password/save', 'form')
-export const checkPayPwdStatus = endpoint('POST', '/api/paypass/status', 'json')
+export const checkPayPwdStatus = endpoint('POST', '/api/paypass/status', 'json', body<PayPasswordStatusBody>())
 export const savePayPwd = endpoint('POST', '/api/paypass/save', 'json')
 export const updatePayPwd = endpoint('POST', '/api/paypass/update', 'json')
 export const sendMsgChangeM = endpoint('POST', '/api/sms/send/new-phone', NONE)
@@ -33,10 +60,10 @@ export const sendMsgChangeCode = endpoint('POST', '/api/sms/send/change-phone', 
 export const verifyMsgCode = endpoint('POST', '/api/sms/verify/change-phone', NONE)
 export const changeMobile = endpoint('POST', '/api/user/updateMobile', 'json')
 export const accountDelete = endpoint('POST', '/api/cancellation', 'json')
-export const userFaceAuthInfo = endpoint('POST', '/api/testexecuteserversideverification/info', 'json')
+export const userFaceAuthInfo = endpoint('POST', '/api/testexecuteserversideverification/info', 'json', body<RealNameBody>())
 export const userFaceAuthUpdate = endpoint('POST', '/api/testexecuteserversideverification/saveOrUpdate', 'json')
-export const initUserFaceAuth = endpoint('POST', '/api/faceverify/init', NONE)
-export const queryUserFaceAuthResult = endpoint('GET', '/api/faceverify/queryResult', NONE)
+export const initUserFaceAuth = endpoint('POST', '/api/faceverify/init', NONE, body<FaceCheckStartBody>())
+export const queryUserFaceAuthResult = endpoint('GET', '/api/faceverify/queryResult', NONE, body<FaceCheckResultBody>())
 export const registerDevice = endpoint('POST', '/api/device/register', NONE)
 export const checkDevice = endpoint('GET', '/api/device/check/{id}', NONE)
 export const siginJSApi = endpoint('POST', '/api/wechat/sign', NONE)
@@ -52,12 +79,12 @@ export const updateUserSettingInfo = endpoint('POST', '/api/usersetting/update',
 export const getUserInfo = endpoint('POST', '/api/user/info', 'form')
 export const updateUserInfo = endpoint('POST', '/api/user/update', 'json')
 export const setUserHead = endpoint('POST', '/api/user/saveHead', 'json')
-export const updateUserHeadV2 = endpoint('POST', '/api/user/updateHead/v2', NONE)
+export const updateUserHeadV2 = endpoint('POST', '/api/user/updateHead/v2', NONE, body<HeadBody>())
 export const getUserDashboard = endpoint('POST', '/api/user/dashboard', NONE)
 export const getMyTags = endpoint('GET', '/api/tags/my', NONE)
-export const getJobList = endpoint('POST', '/api/job/list', 'form')
-export const getLikeTagList = endpoint('POST', '/api/likeoppositesextags/listBySex', 'form')
-export const getPersonTypeList = endpoint('POST', '/api/personalizedtags/listBySex', 'form')
+export const getJobList = endpoint('POST', '/api/job/list', 'form', body<JobListBody>())
+export const getLikeTagList = endpoint('POST', '/api/likeoppositesextags/listBySex', 'form', body<LikeTagListBody>())
+export const getPersonTypeList = endpoint('POST', '/api/personalizedtags/listBySex', 'form', body<PersonTagListBody>())
 export const getAmusementList = endpoint('POST', '/api/friendsprogram/listBySex', 'form')
 export const getAreaList = endpoint('GET', '/api/area/list', 'json')
 export const setMyLike = endpoint('POST', '/api/mylike/save', 'form')
@@ -72,7 +99,7 @@ export const setUserToBlack = endpoint('POST', '/api/blacklist/save', 'json')
 export const menushowblock = endpoint('POST', '/api/blacklist/save', 'json')
 export const removeUserToBlack = endpoint('DELETE', '/api/blacklist/{userId}', NONE)
 export const getBanUserList = endpoint('GET', '/api/user/banlist', 'json')
-export const getUserRemarks = endpoint('GET', '/api/user/property', NONE)
+export const getUserRemarks = endpoint('GET', '/api/user/property', NONE, body<RemarksBody>())
 export const checkChatType = endpoint('POST', '/api/userprivatechat/save', NONE)
 export const unlockUserConcatInfo = endpoint('POST', '/api/user/unlockConcat', 'json')
 export const getUnlockPriceAndCount = endpoint('POST', '/api/user/unlock/info', NONE)
@@ -88,7 +115,7 @@ export const filterUserList = endpoint('POST', '/api/index/filter', 'json')
 
 // Posts, points and labels, comments, reports, interaction notices, nearby people and places
 export const filterPlanDynamic = endpoint('POST', '/api/label/dynamic/search', NONE)
-export const getDynamicInfo = endpoint('GET', '/api/label/dynamic/{id}', NONE)
+export const getDynamicInfo = endpoint('GET', '/api/label/dynamic/{id}', NONE, body<PostBody>())
 export const postContent = endpoint('PUT', '/api/dynamic', NONE)
 export const getAllLabel = endpoint('GET', '/api/label', NONE)
 export const putLabel = endpoint('PUT', '/api/label', 'json')
@@ -111,7 +138,7 @@ export const removeComment = endpoint('POST', '/api/usercomment/delete', 'json')
 export const getReportList = endpoint('POST', '/api/report/list', 'form')
 export const saveReport = endpoint('POST', '/api/report/save', 'json')
 export const getMyNotify = endpoint('GET', '/api/moment/notify/list', NONE)
-export const getMyTopNotify = endpoint('GET', '/api/moment/notify/list/top', NONE)
+export const getMyTopNotify = endpoint('GET', '/api/moment/notify/list/top', NONE, body<TopNotifyBody>())
 export const getMySendNotify = endpoint('GET', '/api/moment/notify/send', NONE)
 export const requestNotifyPull = endpoint('GET', '/api/moment/notify/pull', NONE)
 export const viewedMySendNotify = endpoint('PUT', '/api/moment/notify/read/{mid}', NONE)
@@ -185,15 +212,15 @@ export const disMeUnlockPropety = endpoint('GET', '/api/prop/unlock', NONE)
 export const getVoipLimit = endpoint('POST', '/api/user/voip/limit', NONE)
 
 // App texts, versions, top notices, adverts, feedback and questions
-export const getPublicSettings = endpoint('GET', '/api/setting/public/{key}', NONE)
+export const getPublicSettings = endpoint('GET', '/api/setting/public/{key}', NONE, body<PublicSettingBody>())
 export const getPublicDoc = endpoint('GET', '/api/setting/public/{key}', NONE)
 export const getIosVersion = endpoint('POST', '/api/setting/iosVersion', 'form')
 export const getAndroidVersion = endpoint('POST', '/api/setting/androidVersion', 'form')
 export const getUserAgreement = endpoint('POST', '/api/setting/userAgreement', 'form')
 export const getPrivacyPolicy = endpoint('POST', '/api/setting/privacyPolicy', 'form')
-export const getHomeNotice = endpoint('POST', '/api/notice/top', NONE)
+export const getHomeNotice = endpoint('POST', '/api/notice/top', NONE, body<TopNoticeBody>())
 export const getHomeBannerList = endpoint('GET', '/api/banner/list?types=1', 'json')
-export const getAdinfo = endpoint('GET', '/api/ad/launch', NONE)
+export const getAdinfo = endpoint('GET', '/api/ad/launch', NONE, body<LaunchAdBody>())
 export const sendFeedback = endpoint('POST', '/api/feedback', NONE)
 export const getTopFAQ = endpoint('GET', '/api/questing/top/{n}', NONE)
 export const getFAQDetail = endpoint('GET', '/api/questing/detail/{id}', NONE)
@@ -206,7 +233,7 @@ type Data = Record<string, unknown>
 /** The account types of the outside sign-in providers. */
 export type OAuthType = 'apple' | 'qq' | 'wechat' | 'wechatmp'
 
-export const oauthLogin = (type: OAuthType | string, data: Data) => send<SignInBody>('POST', fillPath('/api/login/oauth/{type}', type), 'json', data)
+export const oauthLogin = (type: OAuthType | string, data: Data) => send<OAuthSignInBody>('POST', fillPath('/api/login/oauth/{type}', type), 'json', data)
 export const oauthLoginBind = (type: OAuthType | string, data: Data) => send<SignInBody>('POST', fillPath('/api/login/oauth/{type}/bind', type), 'json', data)
 export const bindOAuth = (type: string, data: Data) => send('POST', fillPath('/api/user/oauth/bind/{type}', type), NONE, data)
 
@@ -219,8 +246,8 @@ export function registerRemoteNotify(data: Data): Promise<Reply> | undefined {
   return send('POST', '/api/user/upload/token', NONE, data)
 }
 
-export const getAllTags = (sex: string | number) => send('GET', '/api/tags/list?sex=' + part(sex), NONE)
-export const getAreaListByParentId = (parentId: string | number) => send('GET', '/api/area/parentList?parentId=' + part(parentId), 'json')
+export const getAllTags = (sex: string | number) => send<TagGroupsBody>('GET', '/api/tags/list?sex=' + part(sex), NONE)
+export const getAreaListByParentId = (parentId: string | number) => send<AreaListBody>('GET', '/api/area/parentList?parentId=' + part(parentId), 'json')
 export const setUserRemarks = (userId: string | number, data: { displayName: string }) => send('PUT', fillPath('/api/user/property/{userId}', userId), NONE, data)
 export const getUserConcatInfo = (userId: string | number) => send('POST', '/api/user/concatInfo', 'form', { userId })
 export const delPhotograph = (photo: { id: string | number }) => send('DELETE', fillPath('/api/album/opt/{id}', photo.id), NONE)
@@ -278,7 +305,7 @@ export const getVipListByClient = (clent: string | number) => send('GET', '/api/
 export const getUserCanUseVoucher = (_ignored?: unknown) => send('GET', '/api/uservoucher/canuse', NONE)
 export const sendConcatInfo = (userId: string | number, data: { messageUid: string }) => send('PUT', fillPath('/api/chat/sendConcat/{userId}', userId), NONE, data)
 
-export const checkUpdate = () => send('GET', fillPath('/api/setting/version/{os}', profile.platform === 'ios' ? 'iOS' : 'Android'), NONE)
+export const checkUpdate = () => send<VersionBody>('GET', fillPath('/api/setting/version/{os}', profile.platform === 'ios' ? 'iOS' : 'Android'), NONE)
 
 // The upload ticket of the upload utility.
 export const requestUploadTicket = (name: string, bucket: string) =>

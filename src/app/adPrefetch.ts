@@ -1,23 +1,15 @@
 // Prefetch of the launch advert on Wi-Fi: the record goes to storage with a local copy of its
 // file, so that the entry screen can show it at the next start without waiting for the network.
 import { getAdinfo } from '@/api/ServerApi'
+import type { LaunchAdRecord } from '@/api/types'
 import type { NetworkType } from '@/platform/device'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { cacheFileToLocal } from '@/utils/utils'
 
 export const LAUNCH_AD_KEY = 'ad.launch'
 
-/** The launch advert as the server gives it and storage keeps it. */
-export interface LaunchAd {
-  id: string | number
-  /** The advert file's address. */
-  url: string
-  /** "video" for a video, any other value a picture. */
-  adType: string
-  /** Seconds the advert stays. */
-  showTime: number
-  targetUrl?: string
-  btnLabel?: string
+/** The launch advert as storage keeps it. */
+export interface LaunchAd extends LaunchAdRecord {
   /** The cached file; absent when caching failed. */
   localPath?: string
 }

@@ -1,5 +1,6 @@
 // The share sheet's targets and what a tap on each does.
-import { downloadFile, setClipboardData, share, showToast, type ShareProvider, type ShareScene } from '@/platform'
+import { downloadFile, setClipboardData, share, type ShareProvider, type ShareScene } from '@/platform'
+import { toastText } from '@/platform/toastText'
 
 /** What a screen hands the sheet; `type` 0 is a web page with title, summary, thumbnail and link. */
 export interface ShareRecord {
@@ -103,13 +104,13 @@ export async function shareTo(key: ShareTargetKey, record: ShareRecord): Promise
   if (!target.provider) {
     if (r.type !== 0) return
     const copied = await setClipboardData(r.href)
-    showToast({ title: copied ? '复制成功' : '复制失败', icon: 'none' })
+    toastText(copied ? '复制成功' : '复制失败')
     return
   }
   const imageUrl = await thumbnailOf(r.imageUrl)
   try {
     await share({ provider: target.provider, ...(target.scene ? { scene: target.scene } : {}), type: r.type, title: r.title, summary: r.summary, href: r.href, imageUrl })
   } catch {
-    showToast({ title: '分享失败', icon: 'none' })
+    toastText('分享失败')
   }
 }

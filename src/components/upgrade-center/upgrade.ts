@@ -5,7 +5,8 @@ import type { DialogAction } from '@/components/dialogActions'
 import { isAllowedAddress, parseHosts } from '@/pages/common/link/linkRules'
 import { downloadFile } from '@/platform/files'
 import { openDocument, openURL } from '@/platform/system'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { hideLoading, showLoading } from '@/platform/ui'
+import { toastText } from '@/platform/toastText'
 
 export const UPGRADE_TITLE = '新版本已发布'
 export const UPGRADE_ACTIONS: readonly DialogAction[] = [
@@ -92,7 +93,7 @@ export async function downloadPackage(state: UpgradeState, handlers: DownloadHan
   const url = state.upgradeUrl
   if (!isUpgradeAddress(url)) {
     console.warn('[upgrade] package address refused: not https on an allowed host')
-    showToast({ title: START_FAILED, icon: 'none' })
+    toastText(START_FAILED)
     return
   }
   let ended = false
@@ -108,7 +109,7 @@ export async function downloadPackage(state: UpgradeState, handlers: DownloadHan
   } catch (err) {
     console.error('[upgrade] download did not start:', err)
     hideLoading()
-    showToast({ title: START_FAILED, icon: 'none' })
+    toastText(START_FAILED)
     return
   }
   try {
@@ -121,7 +122,7 @@ export async function downloadPackage(state: UpgradeState, handlers: DownloadHan
   } catch (err) {
     console.error('[upgrade] download failed:', err)
     hideLoading()
-    if (!handlers.aborted?.()) showToast({ title: DOWNLOAD_FAILED, icon: 'none' })
+    if (!handlers.aborted?.()) toastText(DOWNLOAD_FAILED)
   } finally {
     ended = true
   }
@@ -131,7 +132,7 @@ export async function downloadPackage(state: UpgradeState, handlers: DownloadHan
 export function openStorePage(url: string | undefined): boolean {
   if (!isUpgradeAddress(url)) {
     console.warn('[upgrade] store address refused: not https on an allowed host')
-    showToast({ title: START_FAILED, icon: 'none' })
+    toastText(START_FAILED)
     return false
   }
   openURL(url, { fail: (err) => console.error('[upgrade] the store page could not be opened:', err) })

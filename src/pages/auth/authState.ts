@@ -1,5 +1,6 @@
 // The user's two verifications as the server reports them, shared by the centre and both checks.
 import { queryUserFaceAuthResult } from '@/api/ServerApi'
+import { answeredCentrally, refusalText } from '@/api/reply'
 
 export interface AuthState {
   /** The real-person photo has passed. */
@@ -26,11 +27,7 @@ export async function queryAuthState(): Promise<AuthState | null> {
   }
 }
 
-// Codes the request layer has already answered with a toast or a new screen of its own.
-const CENTRAL = new Set([401, 500, 308, 406, 407, 429])
-
 /** A refusal's message for the screen to show, or "" when the request layer has shown one. */
-export function refusalText(body: Record<string, unknown>, fallback: string): string {
-  if (CENTRAL.has(Number(body.code))) return ''
-  return typeof body.msg === 'string' && body.msg !== '' ? body.msg : fallback
+export function ownRefusalText(body: Record<string, unknown>, fallback: string): string {
+  return answeredCentrally(body) ? '' : refusalText(body, fallback)
 }

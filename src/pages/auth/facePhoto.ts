@@ -1,6 +1,6 @@
 // The real-person photo: one camera picture, uploaded and handed to the server, which decides.
 import { updateUserHeadV2 } from '@/api/ServerApi'
-import { headReason } from '@/pages/login/setuserinfoScreen'
+import { headReason } from '@/pages/login/setuserinfoRules'
 import { media } from '@/platform/media'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { qUploadFile } from '@/utils/utils'

@@ -10,6 +10,7 @@ import { setStorage, setStorageSync } from '@/platform/storage'
 import { hideLoading, showToast } from '@/platform/ui'
 import { useAppStore } from '@/store'
 import { ImageUrl } from '@/utils/utils'
+import { toastText } from '@/platform/toastText'
 
 /** The entry screen as the roads reopen it; `jump` skips the launch advert. */
 export const ENTRY_URL = '/pages/loadingpage'
@@ -55,7 +56,7 @@ export async function enterAfterOAuth(reply: SignInReply): Promise<NavResult> {
 export async function enterAfterOneTap(reply: SignInReply, beforeNavigate?: () => void): Promise<NavResult> {
   await storeSignIn(reply)
   void loadSignedInUser()
-  showToast({ title: '登录成功', icon: 'none' })
+  toastText('登录成功')
   beforeNavigate?.()
   return redirectTo({ url: ENTRY_URL_JUMP })
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { BaseLoginInfo } from './baseLoginInfo'
 import type { DialogOptions } from '@/components/dialogActions'
-import { checkPolicy, consentDialog, mobileNumberProblem, OAUTH_ROADS, pickProviders, refusalText, trimNumber, type ConsentDialog } from './loginRules'
+import { checkPolicy, consentDialog, mobileNumberProblem, OAUTH_ROADS, pickProviders, signInRefusal, trimNumber, type ConsentDialog } from './loginRules'
 
 describe('mobile number', () => {
   it.each([
@@ -112,6 +112,6 @@ describe('outside accounts', () => {
     ['with the server’s reason', '账号已封禁', '登录失败，账号已封禁'],
     ['without one, still a message', null, '登录失败，请稍后重试'],
   ])('refusal %s', (_what, msg, text) => {
-    expect(refusalText(msg)).toBe(text)
+    expect(signInRefusal(msg)).toBe(text)
   })
 })

@@ -1,5 +1,6 @@
 // Rules of the sign-in screen that hold no state: the mobile-number test, the providers it
 // offers, the consent gate and what each outside account sends to the server.
+import { refusalText } from '@/api/reply'
 import type { MyDialogExpose } from '@/components/dialogActions'
 import type { BaseLoginInfo } from './baseLoginInfo'
 import type { OAuthBindInfo } from './handOver'
@@ -129,6 +130,6 @@ export const OAUTH_ROADS: Readonly<Record<ProviderId, OAuthRoad>> = {
 }
 
 /** "登录失败，" and the server's reason; the reason alone says why, so an empty one still gets a message. */
-export function refusalText(msg: unknown): string {
-  return typeof msg === 'string' && msg ? '登录失败，' + msg : '登录失败，请稍后重试'
+export function signInRefusal(msg: unknown): string {
+  return '登录失败，' + refusalText({ msg }, '请稍后重试')
 }

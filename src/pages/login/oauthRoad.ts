@@ -2,10 +2,10 @@
 import { oauthLogin } from '@/api/ServerApi'
 import { navigateTo } from '@/platform/navigation'
 import { oauthAuthorize, type OAuthFailure } from '@/platform/oauth'
-import { showToast } from '@/platform/ui'
 import { getBaseLoginInfo, type BaseLoginInfo } from './baseLoginInfo'
 import { enterAfterOAuth, oauthBindUrl } from './handOver'
-import { OAUTH_ROADS, refusalText, type Authorisation, type ProviderId } from './loginRules'
+import { OAUTH_ROADS, signInRefusal, type Authorisation, type ProviderId } from './loginRules'
+import { toastText } from '@/platform/toastText'
 
 /** What the road needs of the screen. */
 export interface OAuthHost {
@@ -31,7 +31,7 @@ export async function runOAuthRoad(provider: ProviderId, host: OAuthHost): Promi
     } catch (err) {
       host.setLoging(false)
       // The user's own cancel needs no word; a provider that refused does.
-      if (!isCancel(err)) showToast({ title: refusalText(''), icon: 'none' })
+      if (!isCancel(err)) toastText(signInRefusal(''))
       return
     }
     base ??= await getBaseLoginInfo()
@@ -50,7 +50,7 @@ export async function runOAuthRoad(provider: ProviderId, host: OAuthHost): Promi
       host.setLoging(false)
     } else {
       host.setLoging(false)
-      showToast({ title: refusalText(data.msg), icon: 'none' })
+      toastText(signInRefusal(data.msg))
     }
   } catch (err) {
     // A transport failure (the request layer has shown it) or unreadable device facts.

@@ -1,16 +1,9 @@
-// The one-tap phone-number road of the sign-in screen: the module's page answers a token, the
-// server turns it into a sign-in.
-import { AliTokenLogin } from '@/api/ServerApi'
+// The one-tap module's page as this app sets it up: its look on each platform, its agreement
+// pages, and the module's key, given once per run.
 import config from '@/config/AppConfig'
 import { profile, type Platform } from '@/platform/device'
-import { getOneTapModule, type OneTapModule, type OneTapPageConfig, type OneTapPageEvent, type OneTapResult } from '@/platform/oneTap'
-import { showToast } from '@/platform/ui'
+import { getOneTapModule, type OneTapModule, type OneTapPageConfig } from '@/platform/oneTap'
 import { parseHosts } from '@/pages/common/link/linkRules'
-import { getBaseLoginInfo } from './baseLoginInfo'
-import { enterAfterOneTap } from './handOver'
-import { refusalText } from './loginRules'
-
-const TIMEOUT_MS = 5000
 
 // The maker's agreement pages, on the first of the web hosts the app may show.
 const agreementHost = parseHosts(import.meta.env.VITE_WEB_HOSTS)[0] ?? 'localhost'
@@ -57,95 +50,6 @@ export function oneTapPageConfig(platform: Platform, w: number, h: number, check
 }
 
 // Once per run of the app, before any sign-in screen exists.
-const setUpModule: OneTapModule | null = getOneTapModule()
+export const setUpModule: OneTapModule | null = getOneTapModule()
 if (setUpModule) setUpModule.setAuthSDKInfo(profile.platform === 'ios' ? config.Ali_token_ios : config.Ali_token)
 else console.log('aLiSDKModule is not ready')
-
-/** What the road needs of the screen. */
-export interface OneTapHost {
-  setLoging(on: boolean): void
-  /** Width and height of the screen, px. */
-  screen(): { width: number; height: number }
-}
-
-/** The road's state on one sign-in screen. */
-export class OneTapRoad {
-  /** The next failure report is silent (set each time the screen loads). */
-  hideFistTip = false
-  /** The consent box of the module's page as the user left it (iOS). */
-  oneTapLoginCheck = false
-  /** The last token the module gave. */
-  token = ''
-  private signingIn = false
-
-  constructor(
-    private readonly host: OneTapHost,
-    private readonly module: OneTapModule | null = setUpModule,
-  ) {}
-
-  /** On load: the first failure after it is silent. */
-  arm(): void {
-    this.hideFistTip = true
-  }
-
-  /** Opens the module's page; without a module nothing happens. */
-  start(): void {
-    if (!this.module) return
-    const { width, height } = this.host.screen()
-    this.module.getLoginToken(
-      TIMEOUT_MS,
-      oneTapPageConfig(profile.platform, width, height, this.oneTapLoginCheck),
-      (r) => void this.onResult(r),
-      (e) => this.onPageEvent(e),
-    )
-  }
-
-  async onResult(r: OneTapResult): Promise<void> {
-    const m = this.module
-    if (!m) return
-    if (r.resultCode === '600001') {
-      this.host.setLoging(true)
-      console.log('授权页拉起成功')
-      return
-    }
-    if (r.resultCode !== '600000') {
-      m.quitLoginPage()
-      // Off the module's page, the screen stays as it was before the page came up.
-      this.host.setLoging(false)
-      if (this.hideFistTip) this.hideFistTip = false
-      else showToast({ title: '暂时无法使用,' + (r.msg ?? ''), icon: 'none' })
-      return
-    }
-    this.token = r.token ?? ''
-    if (!this.token) {
-      showToast({ title: '点击太快哦~', icon: 'none' })
-      m.hideLoginLoading()
-      return
-    }
-    if (this.signingIn) return
-    this.signingIn = true
-    try {
-      const base = await getBaseLoginInfo()
-      const { data } = await AliTokenLogin({ ...base, token: this.token })
-      if (data.code === 0) {
-        await enterAfterOneTap(data, () => this.host.setLoging(false))
-        m.hideLoginLoading()
-        m.quitLoginPage()
-      } else {
-        m.hideLoginLoading()
-        showToast({ title: typeof data.msg === 'string' && data.msg ? data.msg : refusalText(''), icon: 'none' })
-      }
-    } catch (err) {
-      // The request layer has told of a transport failure; the page stays open for another try.
-      m.hideLoginLoading()
-      console.error('[sign-in] one-tap', err)
-    } finally {
-      this.signingIn = false
-    }
-  }
-
-  onPageEvent(e: OneTapPageEvent): void {
-    if (e.resultCode === '700000' || e.resultCode === '700001') this.host.setLoging(false)
-    else if (e.resultCode === '700003') this.oneTapLoginCheck = !this.oneTapLoginCheck
-  }
-}

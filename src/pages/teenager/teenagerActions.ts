@@ -1,6 +1,6 @@
 // Where the password screens lead once their last step has passed.
 import { reLaunch, switchTab } from '@/platform/navigation'
-import { showToast } from '@/platform/ui'
+import { toastText } from '@/platform/toastText'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { recheckReady, TEENAGER_KEY } from '@/app/waitReady'
 import { SQUARE_URL, TEENAGER_URL } from '@/pages/loadingpageFlow'
@@ -13,10 +13,6 @@ export const SET_URL = '/pages/teenager/password'
 
 const fail = (what: string) => (r: { errMsg: string }) => console.error('[teenager] ' + what + ':', r.errMsg)
 
-export function toast(title: string): void {
-  showToast({ title, icon: 'none' })
-}
-
 /**
  * Keeps the new password and opens the locked screen in place of everything; turning the mode
  * on also stamps `teenagerTime`, so the square's daily notice does not come back today.
@@ -28,7 +24,7 @@ export async function lockWithPassword(digits: string, opts: { stampTime: boolea
     digest = await passwordDigest(digits)
   } catch (err) {
     console.error('[teenager] password digest failed:', err)
-    toast(DIGEST_FAILED)
+    toastText(DIGEST_FAILED)
     return
   }
   await reLaunch({

@@ -1,0 +1,121 @@
+// The one paged list of the screens: page number, items, the status line, an in-flight guard, a
+// request generation so a reply to an older refresh (or older filter) never lands, and a retry
+// of the page that failed. It follows the screen's reach-bottom and pull-down hooks.
+import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import { readPage, type AnyPage } from '@/api/page'
+import { isOk, refusalText, replyBody } from '@/api/reply'
+import type { Reply, ServerBody } from '@/api/request'
+import { onPullDownRefresh, onReachBottom, usePage } from '@/platform/lifecycle'
+import { stopPullDownRefresh } from '@/platform/navigation'
+import { toastText } from '@/platform/toastText'
+
+/** The list's status line: "loading", "more" pages to come, "noMore", or the page failed. */
+export type LoadStatus = 'loading' | 'more' | 'noMore' | 'error'
+
+export type RowKey = string | number
+
+export interface PagedListOptions<T, B extends ServerBody> {
+  /** Asks the server for one page (numbered from `firstPage`). */
+  fetch: (page: number) => Promise<Reply<B>>
+  /** Where the page sits in the reply body; by default its `page` field. */
+  envelope?: (body: B) => AnyPage<T> | null | undefined
+  /** The row's key; rows whose key is already listed are not added twice. */
+  key: (item: T) => RowKey
+  /** Default 1. */
+  firstPage?: number
+  /** Loads the first page at once; default true. */
+  immediate?: boolean
+}
+
+export interface PagedList<T> {
+  items: ShallowRef<readonly T[]>
+  /** The last page that landed; 0 before any. */
+  page: Ref<number>
+  status: Ref<LoadStatus>
+  loading: ComputedRef<boolean>
+  finished: ComputedRef<boolean>
+  error: ComputedRef<boolean>
+  keyOf: (item: T) => RowKey
+  /** Starts again from the first page; a reply of the list before never lands. */
+  refresh(): Promise<void>
+  /** Loads the next page unless one is loading, the last has landed, or a page failed. */
+  loadMore(): Promise<void>
+  /** Loads again the page that failed. */
+  retry(): Promise<void>
+}
+
+function defaultEnvelope<T>(body: ServerBody): AnyPage<T> | undefined {
+  const page = body.page
+  return typeof page === 'object' && page !== null ? (page as AnyPage<T>) : undefined
+}
+
+export function usePagedList<T, B extends ServerBody = ServerBody>(options: PagedListOptions<T, B>): PagedList<T> {
+  const first = options.firstPage ?? 1
+  const envelope = options.envelope ?? defaultEnvelope<T>
+  const items = shallowRef<readonly T[]>([])
+  const page = ref(first - 1)
+  const status = ref<LoadStatus>('more')
+  // Bumped by every refresh and when the screen goes: a reply of another generation is dropped.
+  let generation = 0
+  let inFlight = false
+
+  async function load(asked: number): Promise<void> {
+    const gen = generation
+    inFlight = true
+    status.value = 'loading'
+    let body: B | ServerBody
+    try {
+      body = replyBody(await options.fetch(asked))
+    } catch {
+      // The request layer has toasted the failed transport.
+      if (gen === generation) status.value = 'error'
+      return
+    } finally {
+      if (gen === generation) inFlight = false
+    }
+    if (gen !== generation) return
+    if (!isOk(body)) {
+      toastText(refusalText(body))
+      status.value = 'error'
+      return
+    }
+    const read = readPage<T>(envelope(body as B), asked)
+    const base = asked === first ? [] : items.value
+    const seen = new Set(base.map(options.key))
+    items.value = [...base, ...read.items.filter((it) => !seen.has(options.key(it)))]
+    page.value = asked
+    status.value = read.finished ? 'noMore' : 'more'
+  }
+
+  const list: PagedList<T> = {
+    items,
+    page,
+    status,
+    loading: computed(() => status.value === 'loading'),
+    finished: computed(() => status.value === 'noMore'),
+    error: computed(() => status.value === 'error'),
+    keyOf: options.key,
+    refresh() {
+      generation++
+      items.value = []
+      page.value = first - 1
+      return load(first)
+    },
+    async loadMore() {
+      if (inFlight || status.value === 'noMore' || status.value === 'error') return
+      await load(page.value + 1)
+    },
+    async retry() {
+      if (inFlight || status.value !== 'error') return
+      await load(page.value + 1)
+    },
+  }
+
+  if (usePage()) {
+    onReachBottom(() => void list.loadMore())
+    onPullDownRefresh(() => void list.refresh().finally(stopPullDownRefresh))
+  }
+  if (getCurrentScope()) onScopeDispose(() => generation++)
+  if (options.immediate ?? true) void list.refresh()
+  return list
+}

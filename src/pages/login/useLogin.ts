@@ -1,0 +1,86 @@
+// The sign-in screen: the phone number for the SMS-code road, the password link, the one-tap
+// road and the WeChat, QQ and Apple accounts. Every road ends in the hand-over.
+import { ref } from 'vue'
+import type { MyDialogExpose } from '@/components/dialogActions'
+import { oneAtATime } from '@/platform/guard'
+import { onLoad, onReady, onShow } from '@/platform/lifecycle'
+import { navigateTo } from '@/platform/navigation'
+import { getOAuthProviders } from '@/platform/oauth'
+import { buildUrl } from '@/platform/query'
+import { onScreenEnd } from '@/platform/screenLife'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { toastText } from '@/platform/toastText'
+import { checkPolicy as gate, consentDialog, CONSENT_KEY, mobileNumberProblem, pickProviders, trimNumber, type ProviderId } from './loginRules'
+import { runOAuthRoad } from './oauthRoad'
+import { useOneTap } from './useOneTap'
+
+/** A cover left up when the user comes back (from a provider's app or the module's page) drops after this. */
+const COVER_DROP_MS = 2000
+
+export function useLogin() {
+  const telNum = ref('')
+  const isCheck = ref(false)
+  const loging = ref(false)
+  const oauthList = ref<ProviderId[]>([])
+  const dialog = ref<MyDialogExpose>()
+  const oneTap = useOneTap(loging)
+
+  function setCheck(on: boolean): void {
+    isCheck.value = on
+    setStorageSync(CONSENT_KEY, on)
+  }
+
+  const consent = consentDialog(() => dialog.value)
+  const checkPolicy = () => gate(() => isCheck.value, setCheck, consent)
+
+  function open(url: string): void {
+    void navigateTo({ url })
+  }
+
+  // One outside-account road at a time: a second tap before the cover is up starts nothing.
+  const runOAuth = oneAtATime((provider: ProviderId) => runOAuthRoad(provider, { setLoging: (on) => (loging.value = on), checkPolicy }))
+
+  onLoad(() => {
+    getOAuthProviders().then(
+      (list) => (oauthList.value = pickProviders(list)),
+      (err: unknown) => console.error('[sign-in] providers', err),
+    )
+  })
+  onReady(() => {
+    if (getStorageSync<boolean>(CONSENT_KEY) === true) oneTap.start()
+  })
+  let coverTimer: ReturnType<typeof setTimeout> | undefined
+  onShow(() => {
+    if (!loging.value) return
+    clearTimeout(coverTimer)
+    coverTimer = setTimeout(() => (loging.value = false), COVER_DROP_MS)
+  })
+  onScreenEnd(() => clearTimeout(coverTimer))
+
+  return {
+    telNum,
+    isCheck,
+    loging,
+    oauthList,
+    dialog,
+    setCheck,
+    open,
+    onNumberInput(e: Event): void {
+      const input = e.target as HTMLInputElement
+      telNum.value = trimNumber(input.value)
+      input.value = telNum.value
+    },
+    async login(): Promise<void> {
+      if (!(await checkPolicy())) return
+      const problem = mobileNumberProblem(telNum.value)
+      if (problem) return toastText(problem)
+      open(buildUrl('pages/login/logincode', { telNum: telNum.value }))
+    },
+    async oauth(provider: ProviderId): Promise<void> {
+      if (!loging.value) await runOAuth(provider)
+    },
+    oneTapLogin(): void {
+      if (!loging.value) oneTap.start()
+    },
+  }
+}

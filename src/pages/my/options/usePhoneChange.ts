@@ -1,0 +1,137 @@
+// Changing the bound number in two screens: an SMS code to the old number proves the user holds
+// it (verificationMilbe), then a code to the new number binds that one (bindMobile). The server
+// answers the change with 494 once the proof no longer counts, and the user is led back to the
+// first screen. The two screens share their code send, so both composables live here.
+import { onMounted, reactive, ref } from 'vue'
+import { changeMobile, sendMsgChangeCode, sendMsgChangeM, verifyMsgCode, type Reply, type ServerBody } from '@/api/ServerApi'
+import { refusalText, replyBody } from '@/api/reply'
+import type { MyAlertExpose } from '@/components/dialogActions'
+import { useCountdown } from '@/platform/countdown'
+import { oneAtATime } from '@/platform/guard'
+import { navigateTo, redirectTo, switchTab } from '@/platform/navigation'
+import { onScreenEnd, useScreenGone } from '@/platform/screenLife'
+import { toastText as toast } from '@/platform/toastText'
+import { hideLoading, showLoading } from '@/platform/ui'
+import { useAppStore } from '@/store'
+import { cleanCode, CODE_LENGTH } from '../../login/logincodeRules'
+import { DISCOVER_TAB, initialNewNumberView, initialOldNumberView, LEAVE_AFTER_MS, NEW_NUMBER_ROUTE, newNumberProblem, OLD_NUMBER_ROUTE, REDO_CHECK } from './phoneChangeRules'
+
+const WAIT = '倒计时结束后再发送'
+const SENDING = '正在获取验证码'
+
+/** A code send behind the loading mark; resolves with the reply body, or null after a failed transport. */
+async function sendBehindMark(send: () => Promise<Reply<ServerBody>>): Promise<ServerBody | null> {
+  showLoading({ title: SENDING })
+  try {
+    return replyBody(await send())
+  } catch {
+    // The request layer's toast takes the mark's place.
+    return null
+  } finally {
+    hideLoading()
+  }
+}
+
+/** The old-number check; a code goes to the bound number as soon as the screen is up. */
+export function useOldNumberCheck() {
+  const view = reactive(initialOldNumberView())
+  const countdown = useCountdown(view.countdown)
+  const gone = useScreenGone()
+
+  const send = oneAtATime(async (withMark: boolean) => {
+    let body: ServerBody | null
+    if (withMark) body = await sendBehindMark(sendMsgChangeCode)
+    else body = await sendMsgChangeCode().then(replyBody, () => null)
+    if (gone() || !body) return
+    if (body.code !== 0) return toast(refusalText(body))
+    toast(withMark ? '验证码已发送' : '发送成功')
+    countdown.start()
+  })
+
+  const verify = oneAtATime(async () => {
+    let body: ServerBody
+    try {
+      body = replyBody(await verifyMsgCode({ code: view.value }))
+    } catch {
+      return
+    }
+    if (gone()) return
+    // A refused code keeps the digits, so the user can see what was sent.
+    if (body.code !== 0) return toast(refusalText(body))
+    toast('验证成功')
+    void navigateTo({ url: NEW_NUMBER_ROUTE, fail: (r) => console.error('[verificationMilbe] open new-number screen:', r.errMsg) })
+  })
+
+  onMounted(() => void send(false))
+
+  return {
+    view,
+    async tapSend(): Promise<void> {
+      if (!view.countdown.isclickable) return toast(WAIT)
+      await send(true)
+    },
+    async input(typed: string): Promise<void> {
+      view.value = cleanCode(typed)
+      if (view.value.length === CODE_LENGTH) await verify()
+    },
+  }
+}
+
+/** The new-number binding. */
+export function useNewNumberBinding() {
+  const view = reactive(initialNewNumberView())
+  const alert = ref<MyAlertExpose>()
+  const countdown = useCountdown(view.countdown)
+  const gone = useScreenGone()
+  let leaveTimer: ReturnType<typeof setTimeout> | undefined
+  onScreenEnd(() => clearTimeout(leaveTimer))
+
+  const send = oneAtATime(async () => {
+    const body = await sendBehindMark(() => sendMsgChangeM({ mobile: view.mobile }))
+    if (gone() || !body) return
+    if (body.code !== 0) return alert.value?.open({ msg: refusalText(body) })
+    toast('验证码已发送')
+    countdown.start()
+  })
+
+  function leave(go: () => Promise<unknown>): void {
+    view.done = true
+    leaveTimer = setTimeout(() => void go(), LEAVE_AFTER_MS)
+  }
+
+  const change = oneAtATime(async () => {
+    let body: ServerBody
+    try {
+      body = replyBody(await changeMobile({ code: view.inputCode, newMobile: view.mobile }))
+    } catch {
+      return
+    }
+    if (gone()) return
+    if (body.code === 0) {
+      toast('修改成功')
+      // The screens behind show the bound number from the store: load the changed record.
+      void useAppStore().loadUserInfo()
+      return leave(() => switchTab({ url: DISCOVER_TAB }))
+    }
+    toast(refusalText(body))
+    if (body.code === REDO_CHECK) leave(() => redirectTo({ url: OLD_NUMBER_ROUTE }))
+  })
+
+  return {
+    view,
+    alert,
+    async sendCode(): Promise<void> {
+      const problem = newNumberProblem(view.mobile)
+      if (problem) return toast(problem)
+      if (!view.countdown.isclickable) return toast(WAIT)
+      await send()
+    },
+    async submit(): Promise<void> {
+      if (view.done) return
+      const problem = newNumberProblem(view.mobile)
+      if (problem) return toast(problem)
+      if (!view.inputCode) return
+      await change()
+    },
+  }
+}

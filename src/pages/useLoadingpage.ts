@@ -1,0 +1,239 @@
+// The entry screen's work: the user load with the IM connect, the remark names, the advert and
+// its ticker, and where the screen sends the user. The screen component holds the view and draws it.
+import { reactive } from 'vue'
+import { LAUNCH_AD_KEY } from '@/app/adPrefetch'
+import { teenagerModeOn } from '@/app/waitReady'
+import { LOGIN_ROUTE } from '@/api/request'
+import { getUserRemarks, loadMeInfo as requestMeInfo } from '@/api/ServerApi'
+import type { IceSetting, ImCredentials, UserRecord } from '@/api/types'
+import imCallKit from '@/im/client/ImCallKit'
+import imManager from '@/im/client/ImManager'
+import { closeSplashscreen } from '@/platform/app'
+import { localFileUrl } from '@/platform/files'
+import { onLoad } from '@/platform/lifecycle'
+import { redirectTo, reLaunch, switchTab } from '@/platform/navigation'
+import type { NavResult } from '@/platform/router'
+import type { Query } from '@/platform/query'
+import { onScreenEnd, useScreenGone } from '@/platform/screenLife'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { getFileInfo, openURL } from '@/platform/system'
+import { showToast } from '@/platform/ui'
+import { useAppStore } from '@/store'
+import { hasToken, ImageUrl } from '@/utils/utils'
+import {
+  adTarget,
+  cachedLaunchAd,
+  outcomeOf,
+  REGISTER_URL,
+  remarkEntries,
+  RETRY_DELAY_MS,
+  RETRY_URL,
+  showTimeOf,
+  SQUARE_URL,
+  TEENAGER_URL,
+  tick,
+  TICK_MS,
+  type ShownAd,
+  type RemarkRow,
+} from './loadingpageFlow'
+import { toastText } from '@/platform/toastText'
+
+/** The screen's state, as it draws it. */
+export interface EntryView {
+  /** Show the slogan and no advert. */
+  jump: boolean
+  playTime: number
+  skipShow: boolean
+  /** The advert area shows the loading mark. */
+  loading: boolean
+  adInfo: ShownAd
+  /** The file or address the advert's picture or video is shown from. */
+  adResourceLocalPath: string | null
+}
+
+export function initialView(): EntryView {
+  return { jump: false, playTime: 0, skipShow: false, loading: true, adInfo: { adType: '', showTime: 3 }, adResourceLocalPath: null }
+}
+
+const logFailure = (what: string) => (r: NavResult) => console.error('[loadingpage] ' + what + ':', r.errMsg)
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function isIceSetting(row: unknown): row is IceSetting {
+  return Array.isArray(row) && row.length >= 3 && row.slice(0, 3).every((v) => typeof v === 'string')
+}
+
+/** Loads my remark names into storage and the store; a failure is only logged. */
+export async function initRemarksNames(): Promise<void> {
+  const { data } = await getUserRemarks()
+  if (!isRecord(data) || data.code !== 0) return
+  const list = Array.isArray(data.list) ? (data.list as RemarkRow[]) : []
+  // The store parses this key as JSON text.
+  setStorageSync('RemarkNames', JSON.stringify(remarkEntries(list)))
+  useAppStore().initRemarkNames()
+}
+
+/** The user load: keeps the signed-in user and hands the call relays over; resolves with the reply's code. */
+export async function loadMeInfo(): Promise<unknown> {
+  const { data } = await requestMeInfo()
+  if (!isRecord(data)) return undefined
+  const { code, user, iceSettings } = data
+  if (code !== 0) return code
+  if (isRecord(user)) {
+    const record = user as UserRecord
+    record.headImg = ImageUrl(record.headImg)
+    record.vagueHeadImg = ImageUrl(typeof record.vagueHeadImg === 'string' ? record.vagueHeadImg : '')
+    useAppStore().setUserInfo(record)
+    setStorageSync('userinfo', record)
+  }
+  if (Array.isArray(iceSettings) && imCallKit.isUIKitEnable()) {
+    for (const row of iceSettings) if (isIceSetting(row)) imCallKit.addICEServer(row[0], row[1], row[2])
+  }
+  return code
+}
+
+/** Connects the IM client with the stored credentials, after the old connection has closed. */
+export async function connectIm(): Promise<void> {
+  try {
+    const im = getStorageSync<ImCredentials>('im')
+    // A connect while the old session is still closing would be undone by that close.
+    await imManager.disconnect()
+    if (!im?.userId || !im.imToken) throw new Error('no IM credentials stored')
+    imManager.connect(im.userId, im.imToken)
+  } catch (err) {
+    console.error('[loadingpage] IM connect failed:', err)
+  }
+}
+
+/** The teenager home when a teenager password is kept, else the square tab. */
+export function goDefaultHome(): void {
+  if (teenagerModeOn()) {
+    void reLaunch({ url: TEENAGER_URL, fail: logFailure('teenager home') })
+    return
+  }
+  void switchTab({ url: SQUARE_URL, fail: logFailure('square') })
+}
+
+/** Opens the advert's target; false when it has none, so the advert stays. */
+export function adClick(ad: ShownAd): boolean {
+  const target = adTarget(ad.targetUrl)
+  if (target.kind === 'none') return false
+  if (target.kind === 'route') {
+    void redirectTo({ url: target.url, fail: () => void switchTab({ url: SQUARE_URL, fail: logFailure('square') }) })
+    return true
+  }
+  void switchTab({ url: SQUARE_URL, fail: logFailure('square') })
+  // Still inside the tap, so the browser lets the new tab open.
+  openURL(target.url, { fail: (err) => showToast({ title: JSON.stringify(err), icon: 'none', duration: 8000 }) })
+  return true
+}
+
+/** What an image or video element can show for a local path or an address; empty when nothing. */
+export async function displayAddress(path: string | null): Promise<string> {
+  if (!path) return ''
+  if (/^(https?:|blob:|data:|\/)/.test(path)) return path
+  return localFileUrl(path).catch(() => '')
+}
+
+/** The entry screen's state and actions; when the screen goes its timers end and late answers lead nowhere. */
+export function useLoadingpage() {
+  const view = reactive(initialView())
+  let ticker: ReturnType<typeof setInterval> | undefined
+  let retry: ReturnType<typeof setTimeout> | undefined
+  const gone = useScreenGone()
+
+  const stopTicker = () => {
+    clearInterval(ticker)
+    ticker = undefined
+  }
+
+  function startTicker(): void {
+    const showTime = showTimeOf(view.adInfo)
+    ticker = setInterval(() => {
+      const next = tick(view, showTime)
+      view.playTime = next.playTime
+      view.skipShow = next.skipShow
+      if (!next.done) return
+      stopTicker()
+      goDefaultHome()
+    }, TICK_MS)
+  }
+
+  function showCachedAd(): void {
+    const ad = cachedLaunchAd()
+    if (!ad) {
+      view.jump = true
+      return
+    }
+    view.adInfo = ad
+    view.adResourceLocalPath = ad.localPath ?? null
+    const fromAddress = () => {
+      view.adResourceLocalPath = ad.url ?? null
+      // The process keeps the record; storage drops it so that the next prefetch downloads it again.
+      removeStorageSync(LAUNCH_AD_KEY)
+    }
+    if (ad.localPath) getFileInfo(ad.localPath).catch(fromAddress)
+    else fromAddress()
+    view.loading = false
+  }
+
+  async function afterLoad(code: unknown): Promise<void> {
+    const outcome = outcomeOf(code, view.jump)
+    if (outcome === 'stay') {
+      console.error('获取用户信息错误------- ', code)
+      return
+    }
+    if (outcome === 'register' || outcome === 'login') {
+      if (!gone()) void redirectTo({ url: outcome === 'register' ? REGISTER_URL : LOGIN_ROUTE, fail: logFailure(outcome) })
+      return
+    }
+    // The referral code has served.
+    removeStorageSync('rcode')
+    await connectIm()
+    if (gone()) return
+    if (outcome === 'home') goDefaultHome()
+    else startTicker()
+  }
+
+  async function load(query: Query): Promise<void> {
+    view.jump = !!query.jump
+    closeSplashscreen()
+    if (!hasToken()) {
+      view.jump = true
+      void redirectTo({ url: LOGIN_ROUTE, success: () => closeSplashscreen(), fail: logFailure('sign-in') })
+      return
+    }
+    initRemarksNames().catch((err: unknown) => console.error('[loadingpage] remark names:', err))
+    try {
+      if (!view.jump) showCachedAd()
+      await afterLoad(await loadMeInfo())
+    } catch (err) {
+      console.error('[loadingpage] user load failed:', err)
+      if (gone()) return
+      toastText('连接服务器失败，正在重试')
+      retry = setTimeout(() => void reLaunch({ url: RETRY_URL }), RETRY_DELAY_MS)
+    }
+  }
+
+  onLoad((query) => void load(query))
+  onScreenEnd(() => {
+    stopTicker()
+    clearTimeout(retry)
+  })
+
+  return {
+    view,
+    load,
+    /** The skip control. */
+    skip(): void {
+      stopTicker()
+      goDefaultHome()
+    },
+    /** A tap on the advert, its link button or the arrow. */
+    tapAd(): void {
+      if (adClick(view.adInfo)) stopTicker()
+    },
+  }
+}
