@@ -3,7 +3,7 @@ import type { Reply, ServerBody } from './request'
 import { okOrToast } from './reply'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn() }))
-vi.mock('@/platform/ui', async (actual) => ({ ...(await actual<typeof import('@/platform/ui')>()), showToast: ui.toast }))
+vi.mock('@/platform/ui', async (actual) => ({ ...(await actual<typeof import('@/platform/ui')>()), flashToast: ui.toast }))
 afterEach(() => ui.toast.mockClear())
 
 const reply = (data: unknown) => Promise.resolve({ data, statusCode: 200, header: {} } as Reply<ServerBody>)

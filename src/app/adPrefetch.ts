@@ -3,7 +3,7 @@
 import { getAdinfo } from '@/api/ServerApi'
 import type { LaunchAdRecord } from '@/api/types'
 import type { NetworkType } from '@/platform/device'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { readStored, removeStored, writeStored } from '@/platform/storage'
 import { cacheFileToLocal } from '@/utils/utils'
 
 export const LAUNCH_AD_KEY = 'ad.launch'
@@ -18,11 +18,11 @@ export interface LaunchAd extends LaunchAdRecord {
 export async function prefetchLaunchAd(networkType: NetworkType | string): Promise<void> {
   if (networkType !== 'wifi') return
   const reply = await getAdinfo()
-  const stored = getStorageSync<LaunchAd>(LAUNCH_AD_KEY)
+  const stored = readStored<LaunchAd>(LAUNCH_AD_KEY)
   const body = reply.data as { code?: unknown; ad?: LaunchAd | null } | null
   if (!body || Number(body.code) !== 0) return
   if (!body.ad) {
-    removeStorageSync(LAUNCH_AD_KEY)
+    removeStored(LAUNCH_AD_KEY)
     return
   }
   if (stored && stored.id === body.ad.id) return
@@ -32,5 +32,5 @@ export async function prefetchLaunchAd(networkType: NetworkType | string): Promi
   } catch (err) {
     console.error('[launch ad] file not cached:', err)
   }
-  setStorageSync(LAUNCH_AD_KEY, ad)
+  writeStored(LAUNCH_AD_KEY, ad)
 }

@@ -1,5 +1,5 @@
 // The share sheet's targets and what a tap on each does.
-import { downloadFile, setClipboardData, share, type ShareProvider, type ShareScene } from '@/platform'
+import { downloadToFile, copyText, shareToApp, type ShareProvider, type ShareScene } from '@/platform'
 import { toastText } from '@/platform/toastText'
 
 /** What a screen hands the sheet; `type` 0 is a web page with title, summary, thumbnail and link. */
@@ -89,7 +89,7 @@ export function shareFields(record: ShareRecord): Required<ShareRecord> {
 export async function thumbnailOf(imageUrl: string): Promise<string> {
   if (!imageUrl) return ''
   try {
-    return (await downloadFile(imageUrl + THUMBNAIL_STYLE)).tempFilePath
+    return (await downloadToFile(imageUrl + THUMBNAIL_STYLE)).tempFilePath
   } catch {
     // A card without its picture is better than no share at all.
     return ''
@@ -103,13 +103,13 @@ export async function shareTo(key: ShareTargetKey, record: ShareRecord): Promise
   if (!target) return
   if (!target.provider) {
     if (r.type !== 0) return
-    const copied = await setClipboardData(r.href)
+    const copied = await copyText(r.href)
     toastText(copied ? '复制成功' : '复制失败')
     return
   }
   const imageUrl = await thumbnailOf(r.imageUrl)
   try {
-    await share({ provider: target.provider, ...(target.scene ? { scene: target.scene } : {}), type: r.type, title: r.title, summary: r.summary, href: r.href, imageUrl })
+    await shareToApp({ provider: target.provider, ...(target.scene ? { scene: target.scene } : {}), type: r.type, title: r.title, summary: r.summary, href: r.href, imageUrl })
   } catch {
     toastText('分享失败')
   }

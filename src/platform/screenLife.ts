@@ -3,7 +3,7 @@
 import { getCurrentScope, onScopeDispose } from 'vue'
 import { appEvents, type AppEvents } from './events'
 import type { Emitter, EventMap } from './emitter'
-import { onUnload, usePage } from './lifecycle'
+import { onUnload, useScreen } from './lifecycle'
 
 /** Runs `fn` once when the calling screen (or scope) ends. */
 export function onScreenEnd(fn: () => void): void {
@@ -13,7 +13,7 @@ export function onScreenEnd(fn: () => void): void {
     done = true
     fn()
   }
-  if (usePage()) onUnload(once)
+  if (useScreen()) onUnload(once)
   if (getCurrentScope()) onScopeDispose(once)
 }
 

@@ -7,9 +7,9 @@ import PagedList from './PagedList.vue'
 import { usePagedList, type PagedList as List } from './usePagedList'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn() }))
-vi.mock('@/platform/ui', async (actual) => ({ ...(await actual<typeof import('@/platform/ui')>()), showToast: ui.toast }))
+vi.mock('@/platform/ui', async (actual) => ({ ...(await actual<typeof import('@/platform/ui')>()), flashToast: ui.toast }))
 const nav = vi.hoisted(() => ({ stop: vi.fn() }))
-vi.mock('@/platform/navigation', async (actual) => ({ ...(await actual<typeof import('@/platform/navigation')>()), stopPullDownRefresh: nav.stop }))
+vi.mock('@/platform/navigation', async (actual) => ({ ...(await actual<typeof import('@/platform/navigation')>()), stopScreenRefresh: nav.stop }))
 
 interface Row {
   id: number

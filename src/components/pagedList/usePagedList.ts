@@ -5,8 +5,8 @@ import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, type Comput
 import { readPage, type AnyPage } from '@/api/page'
 import { isOk, refusalText, replyBody } from '@/api/reply'
 import type { Reply, ServerBody } from '@/api/request'
-import { onPullDownRefresh, onReachBottom, usePage } from '@/platform/lifecycle'
-import { stopPullDownRefresh } from '@/platform/navigation'
+import { onPullDownRefresh, onScrolledToBottom, useScreen } from '@/platform/lifecycle'
+import { stopScreenRefresh } from '@/platform/navigation'
 import { toastText } from '@/platform/toastText'
 
 /** The list's status line: "loading", "more" pages to come, "noMore", or the page failed. */
@@ -111,9 +111,9 @@ export function usePagedList<T, B extends ServerBody = ServerBody>(options: Page
     },
   }
 
-  if (usePage()) {
-    onReachBottom(() => void list.loadMore())
-    onPullDownRefresh(() => void list.refresh().finally(stopPullDownRefresh))
+  if (useScreen()) {
+    onScrolledToBottom(() => void list.loadMore())
+    onPullDownRefresh(() => void list.refresh().finally(stopScreenRefresh))
   }
   if (getCurrentScope()) onScopeDispose(() => generation++)
   if (options.immediate ?? true) void list.refresh()

@@ -2,10 +2,10 @@
 // and the upgrade window over the discover tab.
 import { checkUpdate } from '@/api/ServerApi'
 import type { DialogAction } from '@/components/dialogActions'
-import { isAllowedAddress, parseHosts } from '@/pages/common/link/linkRules'
-import { downloadFile } from '@/platform/files'
-import { openDocument, openURL } from '@/platform/system'
-import { hideLoading, showLoading } from '@/platform/ui'
+import { isAllowedAddress, parseHosts } from '@/config/webHosts'
+import { downloadToFile } from '@/platform/files'
+import { showDocument, openInBrowser } from '@/platform/system'
+import { hideLoadingMark, showLoadingMark } from '@/platform/ui'
 import { toastText } from '@/platform/toastText'
 
 export const UPGRADE_TITLE = '新版本已发布'
@@ -99,8 +99,8 @@ export async function downloadPackage(state: UpgradeState, handlers: DownloadHan
   let ended = false
   let task
   try {
-    showLoading()
-    task = downloadFile(url, {
+    showLoadingMark()
+    task = downloadToFile(url, {
       signal,
       onProgress: (p) => {
         if (!ended) state.downloadProcess = p.progress
@@ -108,20 +108,20 @@ export async function downloadPackage(state: UpgradeState, handlers: DownloadHan
     })
   } catch (err) {
     console.error('[upgrade] download did not start:', err)
-    hideLoading()
+    hideLoadingMark()
     toastText(START_FAILED)
     return
   }
   try {
     const { tempFilePath } = await task
-    hideLoading()
-    openDocument(tempFilePath, {
+    hideLoadingMark()
+    showDocument(tempFilePath, {
       success: () => handlers.opened(),
       fail: (err) => console.error('[upgrade] the package could not be opened:', err.errMsg),
     })
   } catch (err) {
     console.error('[upgrade] download failed:', err)
-    hideLoading()
+    hideLoadingMark()
     if (!handlers.aborted?.()) toastText(DOWNLOAD_FAILED)
   } finally {
     ended = true
@@ -135,7 +135,7 @@ export function openStorePage(url: string | undefined): boolean {
     toastText(START_FAILED)
     return false
   }
-  openURL(url, { fail: (err) => console.error('[upgrade] the store page could not be opened:', err) })
+  openInBrowser(url, { fail: (err) => console.error('[upgrade] the store page could not be opened:', err) })
   return true
 }
 

@@ -3,7 +3,7 @@
 import { reactive, ref } from 'vue'
 import { initUserFaceAuth, userFaceAuthInfo } from '@/api/ServerApi'
 import type { MyAlertExpose } from '@/components/dialogActions'
-import { parseHosts } from '@/pages/common/link/linkRules'
+import { parseHosts } from '@/config/webHosts'
 import { oneAtATime } from '@/platform/guard'
 import { onShow } from '@/platform/lifecycle'
 import { toastText } from '@/platform/toastText'

@@ -1,7 +1,7 @@
 // Password sign-in's pure parts: the form as opened, its checks, and what a refusal opens.
 import type { DialogOptions } from '@/components/dialogActions'
 import { buildUrl, type Query } from '@/platform/query'
-import { isMobileNumber, MOBILE_MAX_LENGTH } from './loginRules'
+import { isMobileNumber, MOBILE_MAX_LENGTH } from '@/utils/mobileNumber'
 
 export const PASSWORD_MAX_LENGTH = 16
 /** The server's refusal of password sign-in for this number; SMS-code sign-in is offered instead. */

@@ -1,7 +1,7 @@
 // The binding screen's pure parts: when the number may have a code sent to it, and the bind body.
 import type { BaseLoginInfo } from './baseLoginInfo'
 import type { OAuthBindInfo } from './handOver'
-import { MOBILE_MAX_LENGTH } from './loginRules'
+import { MOBILE_MAX_LENGTH } from '@/utils/mobileNumber'
 
 /** The toast that keeps the number step, or null when the number may have a code sent to it. */
 export function bindNumberProblem(telNum: string): string | null {

@@ -1,6 +1,6 @@
 // Signing in with a WeChat, QQ or Apple account from the sign-in screen.
 import { oauthLogin } from '@/api/ServerApi'
-import { navigateTo } from '@/platform/navigation'
+import { openScreen } from '@/platform/navigation'
 import { oauthAuthorize, type OAuthFailure } from '@/platform/oauth'
 import { getBaseLoginInfo, type BaseLoginInfo } from './baseLoginInfo'
 import { enterAfterOAuth, oauthBindUrl } from './handOver'
@@ -40,9 +40,9 @@ export async function runOAuthRoad(provider: ProviderId, host: OAuthHost): Promi
       const url = oauthBindUrl(road.bindInfo(data, auth))
       if (road.infoFirst) {
         host.setLoging(false)
-        await navigateTo({ url })
+        await openScreen({ url })
       } else {
-        await navigateTo({ url })
+        await openScreen({ url })
         host.setLoging(false)
       }
     } else if (data.code === 0) {

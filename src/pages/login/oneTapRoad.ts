@@ -3,7 +3,7 @@
 import config from '@/config/AppConfig'
 import { profile, type Platform } from '@/platform/device'
 import { getOneTapModule, type OneTapModule, type OneTapPageConfig } from '@/platform/oneTap'
-import { parseHosts } from '@/pages/common/link/linkRules'
+import { parseHosts } from '@/config/webHosts'
 
 // The maker's agreement pages, on the first of the web hosts the app may show.
 const agreementHost = parseHosts(import.meta.env.VITE_WEB_HOSTS)[0] ?? 'localhost'

@@ -8,7 +8,7 @@ import { hideKeyboard } from '@/platform/dom'
 import { oneAtATime } from '@/platform/guard'
 import { onScreenEnd, useScreenGone } from '@/platform/screenLife'
 import { toastText } from '@/platform/toastText'
-import { hideLoading } from '@/platform/ui'
+import { hideLoadingMark } from '@/platform/ui'
 import { getBaseLoginInfo, type BaseLoginInfo } from './baseLoginInfo'
 import { codeLoginRefusal, SEND_FAILED, sendRefusalText } from './logincodeRules'
 
@@ -72,7 +72,7 @@ export async function signInDeviceRecord(where: string): Promise<BaseLoginInfo |
 
 /** Hides the loading mark and says why a code sign-in was refused: a wrong code in the alert, else a toast. */
 export function showCodeRefusal(body: Pick<ServerBody, 'code' | 'msg'>, alert: MyAlertExpose | undefined): void {
-  hideLoading()
+  hideLoadingMark()
   const refusal = codeLoginRefusal(body)
   if (refusal?.show === 'alert') {
     hideKeyboard()

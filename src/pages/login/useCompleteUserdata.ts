@@ -6,7 +6,7 @@ import type { MyDialogExpose } from '@/components/dialogActions'
 import type { PickerPopupApi } from '@/components/picker/birthday'
 import type { CellOption } from '@/components/smallControls'
 import { oneAtATime } from '@/platform/guard'
-import { navigateBack } from '@/platform/navigation'
+import { goBack } from '@/platform/navigation'
 import { toastText } from '@/platform/toastText'
 import { useAppStore } from '@/store'
 import { completeBody, completeProblem, missingOf, type CompleteView } from './completeUserdataRules'
@@ -15,7 +15,7 @@ import { completeBody, completeProblem, missingOf, type CompleteView } from './c
 export async function submitComplete(view: CompleteView): Promise<boolean> {
   if (!(await okOrToast(completeUserInfo(completeBody(view)), ''))) return false
   await useAppStore().loadUserInfo()
-  await navigateBack()
+  await goBack()
   return true
 }
 

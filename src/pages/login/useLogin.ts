@@ -4,11 +4,11 @@ import { ref } from 'vue'
 import type { MyDialogExpose } from '@/components/dialogActions'
 import { oneAtATime } from '@/platform/guard'
 import { onLoad, onReady, onShow } from '@/platform/lifecycle'
-import { navigateTo } from '@/platform/navigation'
-import { getOAuthProviders } from '@/platform/oauth'
+import { openScreen } from '@/platform/navigation'
+import { signInProviders } from '@/platform/oauth'
 import { buildUrl } from '@/platform/query'
 import { onScreenEnd } from '@/platform/screenLife'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { readStored, writeStored } from '@/platform/storage'
 import { toastText } from '@/platform/toastText'
 import { checkPolicy as gate, consentDialog, CONSENT_KEY, mobileNumberProblem, pickProviders, trimNumber, type ProviderId } from './loginRules'
 import { runOAuthRoad } from './oauthRoad'
@@ -27,27 +27,27 @@ export function useLogin() {
 
   function setCheck(on: boolean): void {
     isCheck.value = on
-    setStorageSync(CONSENT_KEY, on)
+    writeStored(CONSENT_KEY, on)
   }
 
   const consent = consentDialog(() => dialog.value)
   const checkPolicy = () => gate(() => isCheck.value, setCheck, consent)
 
   function open(url: string): void {
-    void navigateTo({ url })
+    void openScreen({ url })
   }
 
   // One outside-account road at a time: a second tap before the cover is up starts nothing.
   const runOAuth = oneAtATime((provider: ProviderId) => runOAuthRoad(provider, { setLoging: (on) => (loging.value = on), checkPolicy }))
 
   onLoad(() => {
-    getOAuthProviders().then(
+    signInProviders().then(
       (list) => (oauthList.value = pickProviders(list)),
       (err: unknown) => console.error('[sign-in] providers', err),
     )
   })
   onReady(() => {
-    if (getStorageSync<boolean>(CONSENT_KEY) === true) oneTap.start()
+    if (readStored<boolean>(CONSENT_KEY) === true) oneTap.start()
   })
   let coverTimer: ReturnType<typeof setTimeout> | undefined
   onShow(() => {

@@ -37,7 +37,7 @@ beforeEach(() => {
   view = screen.result.view
   alerts = screen.alerts
   ui.shown = []
-  handOver.enterAfterCode.mockReset().mockResolvedValue({ ok: true, errMsg: 'reLaunch:ok' })
+  handOver.enterAfterCode.mockReset().mockResolvedValue({ ok: true, errMsg: 'restartAt:ok' })
   device.getBaseLoginInfo.mockReset().mockImplementation(async () => ({ ...BASE }))
 })
 

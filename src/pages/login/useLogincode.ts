@@ -9,8 +9,8 @@ import { restingCountdown } from '@/platform/countdown'
 import { oneAtATime } from '@/platform/guard'
 import { onLoad, onShow } from '@/platform/lifecycle'
 import { onScreenEnd } from '@/platform/screenLife'
-import { removeStorageSync } from '@/platform/storage'
-import { showLoading } from '@/platform/ui'
+import { removeStored } from '@/platform/storage'
+import { showLoadingMark } from '@/platform/ui'
 import { enterAfterCode } from './handOver'
 import { CODE_LENGTH, cleanCode, cleanTelNum, RESEND_FOCUS_MS, STALE_IM_KEYS } from './logincodeRules'
 import { showCodeRefusal, signInDeviceRecord, useCodeSender, type CodeStepView } from './useCodeStep'
@@ -37,8 +37,8 @@ export function useLogincode() {
       try {
         const base = await signInDeviceRecord('logincode')
         if (!base) return false
-        for (const key of STALE_IM_KEYS) removeStorageSync(key)
-        showLoading({ title: '加载中' })
+        for (const key of STALE_IM_KEYS) removeStored(key)
+        showLoadingMark({ title: '加载中' })
         const body = replyBody<SignInBody>(await codelogin({ ...base, lat: '', lng: '', code: view.code, mobile: view.telNum }))
         if (body.code === 0) return (await enterAfterCode(body as SignInBody)).ok
         showCodeRefusal(body, alert.value)

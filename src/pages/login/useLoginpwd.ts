@@ -7,9 +7,9 @@ import type { SignInBody } from '@/api/types'
 import type { MyDialogExpose } from '@/components/dialogActions'
 import { oneAtATime } from '@/platform/guard'
 import { onLoad } from '@/platform/lifecycle'
-import { navigateTo } from '@/platform/navigation'
+import { openScreen } from '@/platform/navigation'
 import { toastText } from '@/platform/toastText'
-import { hideLoading, showLoading } from '@/platform/ui'
+import { hideLoadingMark, showLoadingMark } from '@/platform/ui'
 import { enterAfterPassword } from './handOver'
 import { codeSignInUrl, initialPasswordView, passwordFormProblem, refusalDialog } from './loginpwdRules'
 import { checkPolicy, consentDialog } from './loginRules'
@@ -28,7 +28,7 @@ export function useLoginpwd() {
       toastText(problem)
       return false
     }
-    showLoading({ title: '登录中' })
+    showLoadingMark({ title: '登录中' })
     const base = await signInDeviceRecord('loginpwd')
     if (!base) return false
     const mobile = view.telNum
@@ -40,10 +40,10 @@ export function useLoginpwd() {
       return false
     }
     if (body.code === 0) return (await enterAfterPassword(body as SignInBody)).ok
-    hideLoading()
+    hideLoadingMark()
     refusalBox.value?.open(
       refusalDialog(Number(body.code), typeof body.msg === 'string' ? body.msg : '', {
-        toCodeSignIn: () => void navigateTo({ url: codeSignInUrl(mobile), fail: (r) => console.error('[loginpwd] code sign-in:', r.errMsg) }),
+        toCodeSignIn: () => void openScreen({ url: codeSignInUrl(mobile), fail: (r) => console.error('[loginpwd] code sign-in:', r.errMsg) }),
         clearPassword: () => (view.password = ''),
       }),
     )

@@ -48,7 +48,7 @@ beforeEach(() => {
   view = hosted.result.view
   alerts = hosted.alerts
   ui.shown = []
-  handOver.enterAfterCode.mockReset().mockResolvedValue({ ok: true, errMsg: 'reLaunch:ok' })
+  handOver.enterAfterCode.mockReset().mockResolvedValue({ ok: true, errMsg: 'restartAt:ok' })
 })
 
 afterEach(() => {

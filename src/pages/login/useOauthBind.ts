@@ -10,10 +10,10 @@ import { oneAtATime } from '@/platform/guard'
 import { onLoad } from '@/platform/lifecycle'
 import { useScreenGone } from '@/platform/screenLife'
 import { toastText } from '@/platform/toastText'
-import { hideLoading, showLoading } from '@/platform/ui'
+import { hideLoadingMark, showLoadingMark } from '@/platform/ui'
 import { cleanUserLoginData } from '@/utils/utils'
 import { enterAfterCode, readOAuthBindInfo, type OAuthBindInfo } from './handOver'
-import { MOBILE_MAX_LENGTH } from './loginRules'
+import { MOBILE_MAX_LENGTH } from '@/utils/mobileNumber'
 import { CODE_LENGTH, cleanCode } from './logincodeRules'
 import { bindBody, bindNumberProblem } from './oauthBindRules'
 import { showCodeRefusal, signInDeviceRecord, useCodeSender, type CodeStepView } from './useCodeStep'
@@ -41,14 +41,14 @@ export function useOauthBind() {
     async (): Promise<boolean> => {
       try {
         cleanUserLoginData()
-        showLoading({ title: '加载中' })
+        showLoadingMark({ title: '加载中' })
         const base = await signInDeviceRecord('oauth-bind')
         if (!base) return false
         const body = replyBody<SignInBody>(await oauthLoginBind(view.type ?? '', bindBody(base, view)))
         // The account is bound and signed in now, so the hand-over runs even if the screen has gone.
         if (body.code === 0) return (await enterAfterCode(body as SignInBody)).ok
         // A refused binding says why (a wrong code most of all); the typed digits stay for another try.
-        if (gone()) hideLoading()
+        if (gone()) hideLoadingMark()
         else showCodeRefusal(body, alert.value)
       } catch {
         // A failed transport: the request layer's toast has replaced the loading mark.

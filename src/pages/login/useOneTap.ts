@@ -3,7 +3,7 @@
 import type { Ref } from 'vue'
 import { AliTokenLogin } from '@/api/ServerApi'
 import { refusalText } from '@/api/reply'
-import { getSystemInfoSync, profile } from '@/platform/device'
+import { deviceFacts, profile } from '@/platform/device'
 import { oneAtATime } from '@/platform/guard'
 import { onLoad } from '@/platform/lifecycle'
 import type { OneTapModule, OneTapPageEvent, OneTapResult } from '@/platform/oneTap'
@@ -19,7 +19,7 @@ const TIMEOUT_MS = 5000
 function screenSize(): { width: number; height: number } {
   const store = useAppStore()
   if (store.screen.width) return store.screen
-  const info = getSystemInfoSync()
+  const info = deviceFacts()
   return { width: info.screenWidth, height: info.screenHeight }
 }
 

@@ -7,13 +7,13 @@ import type { UserRecord } from '@/api/types'
 import type { ContactRecord, ProfileRecord, SetUserInfoStepApi, StepRow } from '@/components/setUserInfoStep/types'
 import { sharedRun } from '@/platform/guard'
 import { onLoad } from '@/platform/lifecycle'
-import { navigateTo, reLaunch } from '@/platform/navigation'
-import { setStorageSync } from '@/platform/storage'
+import { openScreen, restartAt } from '@/platform/navigation'
+import { writeStored } from '@/platform/storage'
 import { toastText } from '@/platform/toastText'
 import { useAppStore } from '@/store'
 import { ImageUrl } from '@/utils/utils'
 import { ENTRY_URL_JUMP } from './handOver'
-import { buildRegistrationBody, readDraft, removeDraft, updateDraft } from './registrationDraft'
+import { buildRegistrationBody, readDraft, removeDraft, updateDraft } from '@/components/setUserInfoStep/registrationDraft'
 import {
   applyContactRows,
   applyProfileRows,
@@ -80,11 +80,11 @@ export async function loadRegisteredUser(): Promise<void> {
   if (reply.data.code !== 0 || !user) return
   const stored: UserRecord = { ...user, headImg: ImageUrl(user.headImg ?? ''), vagueHeadImg: ImageUrl(typeof user.vagueHeadImg === 'string' ? user.vagueHeadImg : '') }
   useAppStore().setUserInfo(stored)
-  setStorageSync('userinfo', stored)
+  writeStored('userinfo', stored)
 }
 
 async function relaunchEntry(): Promise<boolean> {
-  const r = await reLaunch({ url: ENTRY_URL_JUMP })
+  const r = await restartAt({ url: ENTRY_URL_JUMP })
   return r.ok
 }
 
@@ -126,7 +126,7 @@ export async function goBack(view: Step23View): Promise<void> {
     view.step = 2
     return
   }
-  await navigateTo({ url: STEP1_URL })
+  await openScreen({ url: STEP1_URL })
 }
 
 export function useSetUserTags() {

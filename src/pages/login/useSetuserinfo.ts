@@ -5,11 +5,11 @@ import { updateUserHeadV2 } from '@/api/ServerApi'
 import type { AvatarCropperApi } from '@/components/avatarCropper/avatarCropper'
 import type { BasicRecord, SetUserInfoStepApi, StepRow } from '@/components/setUserInfoStep/types'
 import { onLoad } from '@/platform/lifecycle'
-import { navigateTo, redirectTo } from '@/platform/navigation'
-import { getStorageSync } from '@/platform/storage'
+import { openScreen, replaceScreen } from '@/platform/navigation'
+import { readStored } from '@/platform/storage'
 import { toastText } from '@/platform/toastText'
 import { ImageUrl, qUploadFile } from '@/utils/utils'
-import { applySexChange, hasDraftFields, readDraft, updateDraft, type RegistrationDraft } from './registrationDraft'
+import { applySexChange, hasDraftFields, readDraft, updateDraft, type RegistrationDraft } from '@/components/setUserInfoStep/registrationDraft'
 import { applyBasicRecord, headReason, initialStep1View, rowValue, step1Problem, STEP2_URL, text, type Sex, type Step1View } from './setuserinfoRules'
 
 /** Sets the sex; a change to another sex than the draft's empties the draft's tags. */
@@ -20,7 +20,7 @@ export function chooseSex(view: Step1View, sex: Sex): void {
 
 /** The invitation code from launch, and whatever an earlier run left in the draft. */
 export function restoreStep1(view: Step1View): void {
-  view.icode = text(getStorageSync<unknown>('icode'))
+  view.icode = text(readStored<unknown>('icode'))
   const draft = readDraft()
   if (!hasDraftFields(draft)) return
   const fields = draft as Record<string, unknown>
@@ -49,7 +49,7 @@ export async function nextStep(view: Step1View): Promise<void> {
   }
   updateDraft(patch)
   // A woman's step 2 opens on top, so that going back returns here; a man's replaces this screen.
-  await (sex === 2 ? redirectTo({ url: STEP2_URL }) : navigateTo({ url: STEP2_URL }))
+  await (sex === 2 ? replaceScreen({ url: STEP2_URL }) : openScreen({ url: STEP2_URL }))
 }
 
 /** Uploads the cropped avatar and makes it the user's; a failed upload changes nothing. */

@@ -1,7 +1,7 @@
 // Where the password screens lead once their last step has passed.
-import { reLaunch, switchTab } from '@/platform/navigation'
+import { restartAt, showTab } from '@/platform/navigation'
 import { toastText } from '@/platform/toastText'
-import { removeStorageSync, setStorageSync } from '@/platform/storage'
+import { removeStored, writeStored } from '@/platform/storage'
 import { recheckReady, TEENAGER_KEY } from '@/app/waitReady'
 import { SQUARE_URL, TEENAGER_URL } from '@/pages/loadingpageFlow'
 import { TEENAGER_TIME_KEY } from '@/components/teenager/teenagerNotice'
@@ -27,12 +27,12 @@ export async function lockWithPassword(digits: string, opts: { stampTime: boolea
     toastText(DIGEST_FAILED)
     return
   }
-  await reLaunch({
+  await restartAt({
     url: TEENAGER_URL,
     success: () => {
-      if (opts.stampTime) setStorageSync(TEENAGER_TIME_KEY, Date.now())
-      setStorageSync(TEENAGER_KEY, digest)
-      removeStorageSync(TEENAGER_LOCK_KEY)
+      if (opts.stampTime) writeStored(TEENAGER_TIME_KEY, Date.now())
+      writeStored(TEENAGER_KEY, digest)
+      removeStored(TEENAGER_LOCK_KEY)
     },
     fail: fail('locked screen'),
   })
@@ -43,7 +43,7 @@ export async function lockWithPassword(digits: string, opts: { stampTime: boolea
  * pushes held while the mode was on are released then, not before.
  */
 export async function leaveTeenagerMode(): Promise<void> {
-  await switchTab({
+  await showTab({
     url: SQUARE_URL,
     success: () => {
       removePassword()

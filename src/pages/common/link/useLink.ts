@@ -3,8 +3,8 @@
 import { ref } from 'vue'
 import { request } from '@/api/request'
 import { oneAtATime } from '@/platform/guard'
-import { onLoad, usePage } from '@/platform/lifecycle'
-import { getCurrentPages, navigateBack, redirectTo, setNavigationBarTitle } from '@/platform/navigation'
+import { onLoad, useScreen } from '@/platform/lifecycle'
+import { screenStack, goBack, replaceScreen, setScreenTitle } from '@/platform/navigation'
 import { buildUrl } from '@/platform/query'
 import { onScreenEnd, useScreenGone } from '@/platform/screenLife'
 import { toastText } from '@/platform/toastText'
@@ -15,7 +15,7 @@ type RequestMessage = Extract<PageMessage, { type: 'request' }>
 
 export function useLink() {
   const hosts = parseHosts(import.meta.env.VITE_WEB_HOSTS)
-  const page = usePage()?.entry ?? null
+  const page = useScreen()?.entry ?? null
   const url = ref('')
   const timers = new Set<ReturnType<typeof setTimeout>>()
   const gone = useScreenGone()
@@ -23,7 +23,7 @@ export function useLink() {
   // Closing and replacing act on the top screen, so they wait for this one to be it again
   // (a captcha screen may have opened over it while a request was out).
   function onTop(): boolean {
-    const pages = getCurrentPages()
+    const pages = screenStack()
     return page === null || pages[pages.length - 1] === page
   }
 
@@ -33,11 +33,11 @@ export function useLink() {
       return
     }
     console.warn('仅允许 白名单地址 下 https 链接')
-    void navigateBack()
+    void goBack()
   }
 
   function reToUrl(address: string): void {
-    void redirectTo({ url: buildUrl('pages/common/link/link', { url: address }) })
+    void replaceScreen({ url: buildUrl('pages/common/link/link', { url: address }) })
   }
 
   function holdAction(onSuccess: unknown): void {
@@ -47,8 +47,8 @@ export function useLink() {
       console.warn('[link] another screen is on top; onSuccess dropped')
       return
     }
-    if (action.kind === 'back') void navigateBack()
-    else if (action.kind === 'route') void redirectTo({ url: action.url, fail: (r) => console.warn('[link] onSuccess route:', r.errMsg) })
+    if (action.kind === 'back') void goBack()
+    else if (action.kind === 'route') void replaceScreen({ url: action.url, fail: (r) => console.warn('[link] onSuccess route:', r.errMsg) })
     else reToUrl(action.address)
   }
 
@@ -89,14 +89,14 @@ export function useLink() {
       return
     }
     if (verdict.message.type === 'back') {
-      if (onTop()) void navigateBack()
+      if (onTop()) void goBack()
       return
     }
     void onRequestApi(verdict.message)
   }
 
   function onTitle(title: string, origin: string): void {
-    if (isAllowedOrigin(origin, hosts)) setNavigationBarTitle({ title, page })
+    if (isAllowedOrigin(origin, hosts)) setScreenTitle({ title, page })
   }
 
   onLoad((query) => toUrl(query.url ?? ''))

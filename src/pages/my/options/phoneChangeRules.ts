@@ -1,7 +1,7 @@
 // The pure parts of changing the bound number: the screens' addresses, the captions of the code
 // buttons and the check of a typed new number.
 import { countdownCaption, restingCountdown, type CountdownView } from '@/platform/countdown'
-import { isMobileNumber } from '../../login/loginRules'
+import { isMobileNumber } from '@/utils/mobileNumber'
 
 export const NEW_NUMBER_ROUTE = '/pages/my/options/bindMobile'
 export const OLD_NUMBER_ROUTE = '/pages/my/options/verificationMilbe'

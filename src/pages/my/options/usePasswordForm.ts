@@ -4,9 +4,9 @@
 import { reactive } from 'vue'
 import { okOrToast, replyBody } from '@/api/reply'
 import { onLoad, onShow } from '@/platform/lifecycle'
-import { navigateBack } from '@/platform/navigation'
-import { showToast } from '@/platform/ui'
-import { successToast } from '@/utils/utils'
+import { goBack } from '@/platform/navigation'
+import { flashToast } from '@/platform/ui'
+import { successToast } from '@/platform/maskedToasts'
 import { canConfirm, initialPasswordForm, newPasswordProblem, type PasswordKind } from './passwordFormRules'
 
 /** The form of one password kind; the status is asked for as the kind says. */
@@ -37,7 +37,7 @@ export function usePasswordForm(kind: PasswordKind) {
     if (!canConfirm(view)) return
     const problem = newPasswordProblem(view.newpwd, view.newpwdtwice)
     if (problem) {
-      showToast({ title: problem, icon: kind.problemIcon })
+      flashToast({ title: problem, icon: kind.problemIcon })
       return
     }
     view.submitting = true
@@ -52,7 +52,7 @@ export function usePasswordForm(kind: PasswordKind) {
       view.submitting = false
       return
     }
-    successToast(changing ? '修改成功' : '设置密码成功', () => void navigateBack())
+    successToast(changing ? '修改成功' : '设置密码成功', () => void goBack())
   }
 
   const when = kind.statusOn === 'show' ? onShow : onLoad

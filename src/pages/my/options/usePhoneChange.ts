@@ -8,10 +8,10 @@ import { refusalText, replyBody } from '@/api/reply'
 import type { MyAlertExpose } from '@/components/dialogActions'
 import { useCountdown } from '@/platform/countdown'
 import { oneAtATime } from '@/platform/guard'
-import { navigateTo, redirectTo, switchTab } from '@/platform/navigation'
+import { openScreen, replaceScreen, showTab } from '@/platform/navigation'
 import { onScreenEnd, useScreenGone } from '@/platform/screenLife'
 import { toastText as toast } from '@/platform/toastText'
-import { hideLoading, showLoading } from '@/platform/ui'
+import { hideLoadingMark, showLoadingMark } from '@/platform/ui'
 import { useAppStore } from '@/store'
 import { cleanCode, CODE_LENGTH } from '../../login/logincodeRules'
 import { DISCOVER_TAB, initialNewNumberView, initialOldNumberView, LEAVE_AFTER_MS, NEW_NUMBER_ROUTE, newNumberProblem, OLD_NUMBER_ROUTE, REDO_CHECK } from './phoneChangeRules'
@@ -21,14 +21,14 @@ const SENDING = '正在获取验证码'
 
 /** A code send behind the loading mark; resolves with the reply body, or null after a failed transport. */
 async function sendBehindMark(send: () => Promise<Reply<ServerBody>>): Promise<ServerBody | null> {
-  showLoading({ title: SENDING })
+  showLoadingMark({ title: SENDING })
   try {
     return replyBody(await send())
   } catch {
     // The request layer's toast takes the mark's place.
     return null
   } finally {
-    hideLoading()
+    hideLoadingMark()
   }
 }
 
@@ -59,7 +59,7 @@ export function useOldNumberCheck() {
     // A refused code keeps the digits, so the user can see what was sent.
     if (body.code !== 0) return toast(refusalText(body))
     toast('验证成功')
-    void navigateTo({ url: NEW_NUMBER_ROUTE, fail: (r) => console.error('[verificationMilbe] open new-number screen:', r.errMsg) })
+    void openScreen({ url: NEW_NUMBER_ROUTE, fail: (r) => console.error('[verificationMilbe] open new-number screen:', r.errMsg) })
   })
 
   onMounted(() => void send(false))
@@ -111,10 +111,10 @@ export function useNewNumberBinding() {
       toast('修改成功')
       // The screens behind show the bound number from the store: load the changed record.
       void useAppStore().loadUserInfo()
-      return leave(() => switchTab({ url: DISCOVER_TAB }))
+      return leave(() => showTab({ url: DISCOVER_TAB }))
     }
     toast(refusalText(body))
-    if (body.code === REDO_CHECK) leave(() => redirectTo({ url: OLD_NUMBER_ROUTE }))
+    if (body.code === REDO_CHECK) leave(() => replaceScreen({ url: OLD_NUMBER_ROUTE }))
   })
 
   return {
