@@ -8,8 +8,8 @@ const platform = vi.hoisted(() => ({ toasts: [] as string[], clipboard: [] as st
 
 vi.mock('@/platform', async (orig) => ({
   ...(await orig<typeof import('@/platform')>()),
-  showToast: (o: { title: string }) => platform.toasts.push(o.title),
-  setClipboardData: async (text: string) => {
+  flashToast: (o: { title: string }) => platform.toasts.push(o.title),
+  copyText: async (text: string) => {
     platform.clipboard.push(text)
     return platform.accepts
   },

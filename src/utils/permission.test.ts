@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setDeviceProfile } from '@/platform/device'
 import { overlayViews } from '@/platform/overlayViews'
 import { allGranted, openAppPermissionSettings, requestAndroidPermissions } from '@/platform/permissions'
-import { showModal, type ModalOptions } from '@/platform/ui'
+import { askConfirm, type ConfirmOptions } from '@/platform/ui'
 import { REFUSED_MESSAGE, tipPermission } from './permission'
 
 vi.mock('@/platform/permissions', () => ({
@@ -10,7 +10,7 @@ vi.mock('@/platform/permissions', () => ({
   requestAndroidPermissions: vi.fn(),
   openAppPermissionSettings: vi.fn(),
 }))
-vi.mock('@/platform/ui', () => ({ showModal: vi.fn() }))
+vi.mock('@/platform/ui', () => ({ askConfirm: vi.fn() }))
 
 const READ = 'android.permission.READ_EXTERNAL_STORAGE'
 const WRITE = 'android.permission.WRITE_EXTERNAL_STORAGE'
@@ -57,7 +57,7 @@ describe('tipPermission', () => {
     const close = await tipPermission('image', 'camera')
     expect(during).toEqual(['permission-tip-box', 'permission-tip-title', 'permission-tip-text'])
     expect(shownIds()).toEqual([])
-    expect(showModal).not.toHaveBeenCalled()
+    expect(askConfirm).not.toHaveBeenCalled()
     expect(close).toEqual(expect.any(Function))
     close?.()
     expect(shownIds()).toEqual([])
@@ -85,7 +85,7 @@ describe('tipPermission', () => {
     vi.mocked(allGranted).mockReturnValue(true)
     const close = await tipPermission('location', '')
     expect(requestAndroidPermissions).not.toHaveBeenCalled()
-    expect(showModal).not.toHaveBeenCalled()
+    expect(askConfirm).not.toHaveBeenCalled()
     expect(shownIds()).toEqual([])
     expect(() => close?.()).not.toThrow()
   })
@@ -95,15 +95,15 @@ describe('tipPermission', () => {
     ['cancelled: nothing opens', false, 0],
   ])('one refusal of two closes the banner and offers the settings; %s', async (_what, confirm, opened) => {
     vi.mocked(requestAndroidPermissions).mockResolvedValue([1, -1])
-    let answer: ((o: ModalOptions) => void) | undefined
-    vi.mocked(showModal).mockImplementation((o) => {
+    let answer: ((o: ConfirmOptions) => void) | undefined
+    vi.mocked(askConfirm).mockImplementation((o) => {
       answer = () => o.success?.({ confirm, cancel: !confirm })
       return new Promise(() => {})
     })
     // Resolves while the dialog still waits for its answer.
     await tipPermission('location', '')
     expect(shownIds()).toEqual([])
-    expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ content: REFUSED_MESSAGE }))
+    expect(askConfirm).toHaveBeenCalledWith(expect.objectContaining({ content: REFUSED_MESSAGE }))
     expect(openAppPermissionSettings).not.toHaveBeenCalled()
     answer?.({})
     expect(openAppPermissionSettings).toHaveBeenCalledTimes(opened)

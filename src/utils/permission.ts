@@ -1,9 +1,9 @@
 // Permission tips: on Android a banner says why the app needs an access before the system asks
 // for it, and a refusal offers the app's permission settings. iOS asks by itself.
-import { getSystemInfoSync, profile } from '@/platform/device'
+import { deviceFacts, profile } from '@/platform/device'
 import { createOverlayView, type OverlayView } from '@/platform/overlayViews'
 import { allGranted, openAppPermissionSettings, requestAndroidPermissions } from '@/platform/permissions'
-import { showModal } from '@/platform/ui'
+import { askConfirm } from '@/platform/ui'
 
 export type PermissionKind = 'image' | 'video' | 'location' | 'audio'
 /** "camera" when the camera may be the source, else empty text. */
@@ -29,7 +29,7 @@ const KINDS: Record<PermissionKind, { text: string; permissions: string[] }> = {
 }
 
 // The banner's geometry follows the screen as it was when the app started.
-const { screenWidth, statusBarHeight } = getSystemInfoSync()
+const { screenWidth, statusBarHeight } = deviceFacts()
 
 function isAndroid13OrLater(): boolean {
   return (parseInt(profile.osVersion, 10) || 0) > 12
@@ -65,7 +65,7 @@ function buildBanner(text: string): { show: () => void; close: () => void } {
 }
 
 function offerSettings(): void {
-  void showModal({
+  void askConfirm({
     content: REFUSED_MESSAGE,
     success: (r) => {
       if (r.confirm) openAppPermissionSettings()

@@ -6,7 +6,7 @@ import PasswordScreen from './PasswordScreen.vue'
 import { SET_STEPS } from './passwordSteps'
 
 const nav = vi.hoisted(() => ({ back: vi.fn(async () => ({ ok: true, errMsg: '' })) }))
-vi.mock('@/platform/navigation', async (actual) => ({ ...(await actual<typeof import('@/platform/navigation')>()), navigateBack: nav.back }))
+vi.mock('@/platform/navigation', async (actual) => ({ ...(await actual<typeof import('@/platform/navigation')>()), goBack: nav.back }))
 
 let w: VueWrapper | undefined
 afterEach(() => {
