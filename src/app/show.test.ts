@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { LaunchInfo } from '@/platform/app'
 import { openScreen } from '@/platform/navigation'
-import { setLaunchPush } from '@/platform/pushModule'
+import { setLaunchPush } from '@/platform/pushModuleStandIn'
 import { removeStored, writeStored } from '@/platform/storage'
 import { installFetchFake, type FetchFake } from '@/testing/fetchFake'
 import { makeContext } from './fixtures/startupStore'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { clearShareRequests, getShareRequests, setNextShareOutcome } from '@/platform/share'
+import { clearShareRequests, getShareRequests, setNextShareOutcome } from '@/platform/shareStandIn'
 import { installFetchFake, type FetchFake } from '@/testing/fetchFake'
 import { THUMBNAIL_STYLE, shareTo, type ShareRecord } from './MyShare'
 

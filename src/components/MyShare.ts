@@ -1,5 +1,5 @@
 // The share sheet's targets and what a tap on each does.
-import { downloadToFile, copyText, share, flashToast, type ShareProvider, type ShareScene } from '@/platform'
+import { downloadToFile, copyText, shareToApp, flashToast, type ShareProvider, type ShareScene } from '@/platform'
 
 /** What a screen hands the sheet; `type` 0 is a web page with title, summary, thumbnail and link. */
 export interface ShareRecord {
@@ -108,7 +108,7 @@ export async function shareTo(key: ShareTargetKey, record: ShareRecord): Promise
   }
   const imageUrl = await thumbnailOf(r.imageUrl)
   try {
-    await share({ provider: target.provider, ...(target.scene ? { scene: target.scene } : {}), type: r.type, title: r.title, summary: r.summary, href: r.href, imageUrl })
+    await shareToApp({ provider: target.provider, ...(target.scene ? { scene: target.scene } : {}), type: r.type, title: r.title, summary: r.summary, href: r.href, imageUrl })
   } catch {
     flashToast({ title: '分享失败', icon: 'none' })
   }

@@ -1,5 +1,7 @@
-// The stand-ins of the phone's native modules, installed before anything that takes a module at
-// load (the IM bridge takes its module when its unit first loads).
+// The phone's native modules: their web stand-ins, registered once, before anything calls a
+// module (the IM bridge takes its module when its unit first loads). A phone build registers its
+// adapters here instead.
+import './moduleStandIns'
 import { installImModuleStandIn } from './imModuleStandIn'
 
 installImModuleStandIn()

@@ -2,7 +2,7 @@
 // for it, and a refusal offers the app's permission settings. iOS asks by itself.
 import { deviceFacts, profile } from '@/platform/device'
 import { createOverlayView, type OverlayView } from '@/platform/overlayViews'
-import { allGranted, openAppPermissionSettings, requestAndroidPermissions } from '@/platform/permissions'
+import { allGranted, openPermissionSettings, requestPermissions } from '@/platform/permissions'
 import { askConfirm } from '@/platform/ui'
 
 export type PermissionKind = 'image' | 'video' | 'location' | 'audio'
@@ -68,7 +68,7 @@ function offerSettings(): void {
   void askConfirm({
     content: REFUSED_MESSAGE,
     success: (r) => {
-      if (r.confirm) openAppPermissionSettings()
+      if (r.confirm) openPermissionSettings()
     },
   })
 }
@@ -84,7 +84,7 @@ export async function tipPermission(kind: string, source: string): Promise<Permi
   const banner = buildBanner(text)
   banner.show()
   try {
-    const results = await requestAndroidPermissions(permissions)
+    const results = await requestPermissions(permissions)
     banner.close()
     // The caller's picker goes on at once; the answer to this dialog is not waited for.
     if (results.some((r) => r < 1)) offerSettings()

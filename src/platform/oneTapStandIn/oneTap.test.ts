@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { offerBackKey } from './nativeBack'
+import { offerBackKey } from '../nativeBack'
 import config from '@/config/AppConfig'
 import { installFetchFake, type FetchFake } from '@/testing/fetchFake'
-import { setDeviceProfile } from './device'
+import { setDeviceProfile } from '../device'
 import {
   closeAgreement,
   oneTap,
@@ -15,9 +15,9 @@ import {
   tapOtherWay,
   toggleCheck,
   type OneTapOutcome,
-  type OneTapPageConfig,
-} from './oneTap'
-import * as ui from './ui'
+} from '.'
+import type { OneTapPageConfig } from '../oneTap'
+import * as ui from '../ui'
 
 const TOKEN_SERVICE = '/api/pns/token'
 const pageConfig: OneTapPageConfig = {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFetchFake } from '@/testing/fetchFake'
-import { authorisedRedirect, clearOpenAppRequests, getOpenAppRequests, openApp, setNextOpenAppOutcome } from './openApp'
+import { openApp } from '../openApp'
+import { authorisedRedirect, clearOpenAppRequests, getOpenAppRequests, setNextOpenAppOutcome } from '.'
 
 const authPage = 'https://auth.example/oauth2/publicAppAuthorize.htm?app_id=1&redirect_uri=' + encodeURIComponent('https://app.example/oauth.html?from=app') + '&state=' + encodeURIComponent('st/1+2')
 const start = (scheme: string) => `${scheme}://platformapi/startapp?appId=20000067&url=${encodeURIComponent(authPage)}`

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { resolveLocalFile } from './files'
-import { createRecorder, type RecorderStopResult } from './recorder'
+import { resolveLocalFile } from '../files'
+import type { RecorderStopResult } from '../recorder'
+import { createRecorder } from './recorder'
 
 // Just enough of MediaRecorder: events fire as the browser fires them, after the call.
 class FakeRecorder {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-type Permissions = typeof import('./permissions')
+type Permissions = typeof import('.')
 
 const CAMERA = 'android.permission.CAMERA'
 const MIC = 'android.permission.RECORD_AUDIO'
@@ -36,7 +36,7 @@ function geolocation(code: number | null) {
 // A fresh module per test, as a new launch of the app: only storage carries over.
 async function load(): Promise<Permissions> {
   vi.resetModules()
-  return import('./permissions')
+  return import('.')
 }
 
 beforeEach(() => {
@@ -60,14 +60,14 @@ describe('permission requests', () => {
   ])('answers %s', async (_what, names, arrange, results) => {
     arrange()
     const p = await load()
-    expect(await p.requestAndroidPermissions(names)).toEqual(results)
+    expect(await p.requestPermissions(names)).toEqual(results)
     expect(p.allGranted(names)).toBe(results.every((r) => r === 1))
   })
 
   it('stops the tracks it opened to ask', async () => {
     const { tracks } = userMedia('allow')
     const p = await load()
-    await p.requestAndroidPermissions([CAMERA])
+    await p.requestPermissions([CAMERA])
     expect(tracks[0].stop).toHaveBeenCalled()
   })
 
@@ -75,7 +75,7 @@ describe('permission requests', () => {
     const geo = geolocation(null)
     const { getUserMedia } = userMedia('allow')
     const p = await load()
-    await p.requestAndroidPermissions([COARSE, FINE, CAMERA, ...STORAGE, MIC])
+    await p.requestPermissions([COARSE, FINE, CAMERA, ...STORAGE, MIC])
     expect(geo).toHaveBeenCalledTimes(1)
     expect(getUserMedia.mock.calls).toEqual([[{ video: true }], [{ audio: true }]])
   })
@@ -91,11 +91,11 @@ describe('granted permissions', () => {
   it('remembers grants over a new launch, and a later refusal withdraws one', async () => {
     userMedia('allow')
     let p = await load()
-    await p.requestAndroidPermissions([CAMERA, ...STORAGE])
+    await p.requestPermissions([CAMERA, ...STORAGE])
     p = await load()
     expect(p.allGranted([CAMERA, ...STORAGE])).toBe(true)
     userMedia('NotAllowedError')
-    await p.requestAndroidPermissions([CAMERA])
+    await p.requestPermissions([CAMERA])
     expect(p.allGranted([CAMERA])).toBe(false)
     expect(p.allGranted(STORAGE)).toBe(true)
   })
@@ -120,9 +120,9 @@ describe('granted permissions', () => {
     const { getUserMedia } = userMedia('allow')
     const p = await load()
     p.setNextPermissionResults({ [CAMERA]: -1 })
-    expect(await p.requestAndroidPermissions([CAMERA, STORAGE[0]])).toEqual([-1, 1])
+    expect(await p.requestPermissions([CAMERA, STORAGE[0]])).toEqual([-1, 1])
     expect(getUserMedia).not.toHaveBeenCalled()
-    expect(await p.requestAndroidPermissions([CAMERA])).toEqual([1])
+    expect(await p.requestPermissions([CAMERA])).toEqual([1])
     expect(p.getPermissionLog().requests).toEqual([[CAMERA, STORAGE[0]], [CAMERA]])
   })
 })

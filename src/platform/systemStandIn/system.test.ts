@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { addLocalFile } from './files'
-import { documentType, describeFile, showDocument, openInBrowser } from './system'
+import { addLocalFile } from '../files'
+import { describeFile, openInBrowser, showDocument } from '../system'
+import { documentType } from '.'
 
 function spyOpen() {
   return vi.spyOn(window, 'open').mockImplementation(() => null)

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { resolveLocalFile } from './files'
-import { media, setStandInPosition, type PickImageResult, type LocationResult } from './media'
+import { resolveLocalFile } from '../files'
+import type { LocationResult, PickImageResult } from '../media'
+import { mediaStandIn as media, setStandInPosition } from '.'
 
 // The picker's file input, once the picker has put it on the page.
 async function fileInput(): Promise<HTMLInputElement> {

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { addLocalFile } from './files'
-import { clearShareRequests, getShareRequests, setNextShareOutcome, share, shareWithSystem, type ShareRequest } from './share'
+import { addLocalFile } from '../files'
+import type { ShareRequest } from '../share'
+import '../testControls'
+import { clearShareRequests, getShareRequests, setNextShareOutcome, shareStandIn } from '.'
 
 const page: ShareRequest = {
   provider: 'weixin',
@@ -20,8 +22,8 @@ afterEach(() => {
 
 describe('share stand-in', () => {
   it('records each request and answers success by default', async () => {
-    await expect(share(page)).resolves.toBeUndefined()
-    await share({ ...page, provider: 'qq', scene: undefined })
+    await expect(shareStandIn.toApp(page)).resolves.toBeUndefined()
+    await shareStandIn.toApp({ ...page, provider: 'qq', scene: undefined })
     expect(getShareRequests()).toEqual([
       { ...page, outcome: 'success' },
       { ...page, provider: 'qq', scene: undefined, outcome: 'success' },
@@ -33,18 +35,18 @@ describe('share stand-in', () => {
     ['a cancel', 'cancel', { errMsg: 'share:fail cancel', cancelled: true }],
   ] as const)('answers %s once when scripted, then success again', async (_what, outcome, failure) => {
     setNextShareOutcome(outcome)
-    await expect(share(page)).rejects.toEqual(failure)
-    await expect(share(page)).resolves.toBeUndefined()
+    await expect(shareStandIn.toApp(page)).rejects.toEqual(failure)
+    await expect(shareStandIn.toApp(page)).resolves.toBeUndefined()
     expect(getShareRequests().map((r) => r.outcome)).toEqual([outcome, 'success'])
   })
 
   it('refuses a WeChat share without a scene, as the WeChat SDK does', async () => {
-    await expect(share({ ...page, scene: undefined })).rejects.toMatchObject({ cancelled: false })
+    await expect(shareStandIn.toApp({ ...page, scene: undefined })).rejects.toMatchObject({ cancelled: false })
   })
 
   it('never answers within the same turn', async () => {
     let done = false
-    void share(page).then(() => (done = true))
+    void shareStandIn.toApp(page).then(() => (done = true))
     await Promise.resolve()
     expect(done).toBe(false)
   })
@@ -58,7 +60,7 @@ describe('system share sheet', () => {
   const sheet = { type: 0, title: '标题', summary: '摘要', href: 'http://localhost/u/?id=3', imageUrl: '' }
 
   it('only records the request where the browser has no sheet', async () => {
-    await shareWithSystem(sheet)
+    await shareStandIn.toSystem(sheet)
     expect(getShareRequests()).toEqual([{ ...sheet, provider: 'system', outcome: 'success' }])
   })
 
@@ -67,7 +69,7 @@ describe('system share sheet', () => {
     Object.defineProperty(navigator, 'share', { value: shareFn, configurable: true })
     Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true })
     const imageUrl = await addLocalFile(new Blob(['png'], { type: 'image/png' }), 'thumb.png')
-    await shareWithSystem({ ...sheet, imageUrl })
+    await shareStandIn.toSystem({ ...sheet, imageUrl })
     const data = shareFn.mock.calls[0][0]
     expect([data.title, data.text, data.url]).toEqual(['标题', '摘要', 'http://localhost/u/?id=3'])
     expect(data.files?.[0].name).toBe('thumb.png')
@@ -78,7 +80,7 @@ describe('system share sheet', () => {
       throw new DOMException('closed', 'AbortError')
     }
     Object.defineProperty(navigator, 'share', { value: abort, configurable: true })
-    await expect(shareWithSystem(sheet)).rejects.toMatchObject({ cancelled: true })
+    await expect(shareStandIn.toSystem(sheet)).rejects.toMatchObject({ cancelled: true })
     expect(getShareRequests()[0].outcome).toBe('cancel')
   })
 })

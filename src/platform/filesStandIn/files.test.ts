@@ -11,7 +11,7 @@ import {
   resolveLocalFile,
   keepFile,
   type DownloadProgress,
-} from './files'
+} from '../files'
 
 const text = async (path: string) => (await resolveLocalFile(path))?.text()
 
