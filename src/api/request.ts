@@ -1,6 +1,7 @@
 // The road of the app's requests to its server: base address, session and app headers, and the
 // central handling of lost sessions, server errors, throttling, captcha demands and failed
 // transports. It resolves with any reply the server gave; callers test `data.code`.
+import { ROUTES } from '@/platform/routes'
 import config from '@/config/AppConfig'
 import { appInfo } from '@/platform/device'
 import { appEvents } from '@/platform/events'
@@ -8,7 +9,7 @@ import { httpRequest, type HttpFailure, type HttpReply, type ResponseType } from
 import { screenStack, openScreen, restartAt } from '@/platform/navigation'
 import { readStored, removeStored } from '@/platform/storage'
 import { flashToast } from '@/platform/ui'
-import { errorToast } from '@/utils/utils'
+import { errorToast } from '@/platform/maskedToasts'
 
 export type ContentType = 'application/json' | 'application/x-www-form-urlencoded'
 
@@ -29,7 +30,6 @@ export interface ServerBody {
 
 export type Reply<T extends object = ServerBody> = HttpReply<T>
 
-export const LOGIN_ROUTE = '/pages/login/login'
 export const CAPTCHA_ROUTE = '/components/captchaCheck/captchaCheck'
 
 /** The headers every request carries, read anew for each one. */
@@ -68,11 +68,11 @@ function toSignIn(): void {
   if (navigating) return
   navigating = true
   void restartAt({
-    url: LOGIN_ROUTE,
+    url: ROUTES.signIn,
     success: () => (navigating = false),
     fail: () => {
       // Only when the relaunch cannot start: push the sign-in screen instead.
-      void openScreen({ url: LOGIN_ROUTE, complete: () => (navigating = false) })
+      void openScreen({ url: ROUTES.signIn, complete: () => (navigating = false) })
     },
   })
 }

@@ -2,7 +2,7 @@
 // and the upgrade window over the discover tab.
 import { checkUpdate } from '@/api/ServerApi'
 import type { DialogAction } from '@/components/dialogActions'
-import { isAllowedAddress, parseHosts } from '@/pages/common/link/linkRules'
+import { isAllowedAddress, parseHosts } from '@/config/webHosts'
 import { downloadToFile } from '@/platform/files'
 import { showDocument, openInBrowser } from '@/platform/system'
 import { hideLoadingMark, showLoadingMark, flashToast } from '@/platform/ui'

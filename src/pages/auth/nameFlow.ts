@@ -2,7 +2,7 @@
 // speaks "ready" (start the check) and "result" (it has ended). The server has the last word.
 import { reactive } from 'vue'
 import { initUserFaceAuth, userFaceAuthInfo } from '@/api/ServerApi'
-import { parseHosts } from '@/pages/common/link/linkRules'
+import { parseHosts } from '@/config/webHosts'
 import type { WebViewMessage } from '@/platform/webview'
 import { flashToast } from '@/platform/ui'
 import { queryAuthState, refusalText } from './authState'

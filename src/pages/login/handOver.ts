@@ -4,16 +4,13 @@
 import { getMyInfo, type Reply } from '@/api/ServerApi'
 import type { ImCredentials, SignInBody, UserRecord } from '@/api/types'
 import { replaceScreen, restartAt } from '@/platform/navigation'
-import { buildUrl } from '@/platform/query'
 import type { NavResult } from '@/platform/router'
 import { writeStoredLater, writeStored } from '@/platform/storage'
 import { hideLoadingMark, flashToast } from '@/platform/ui'
 import { useAppStore } from '@/store'
 import { ImageUrl } from '@/utils/utils'
+import { ROUTES, routeTo } from '@/platform/routes'
 
-/** The entry screen as the roads reopen it; `jump` skips the launch advert. */
-export const ENTRY_URL = '/pages/loadingpage'
-export const ENTRY_URL_JUMP = '/pages/loadingpage?jump=true'
 
 /** The fields of a sign-in reply that the hand-over reads. */
 export type SignInReply = Pick<SignInBody, 'token' | 'userId' | 'imToken'>
@@ -44,7 +41,7 @@ export async function loadSignedInUser(): Promise<void> {
 export async function enterAfterOAuth(reply: SignInReply): Promise<NavResult> {
   await storeSignIn(reply)
   void loadSignedInUser()
-  return restartAt({ url: ENTRY_URL_JUMP })
+  return restartAt({ url: ROUTES.entrySkippingAdvert })
 }
 
 /**
@@ -57,7 +54,7 @@ export async function enterAfterOneTap(reply: SignInReply, beforeNavigate?: () =
   void loadSignedInUser()
   flashToast({ title: '登录成功', icon: 'none' })
   beforeNavigate?.()
-  return replaceScreen({ url: ENTRY_URL_JUMP })
+  return replaceScreen({ url: ROUTES.entrySkippingAdvert })
 }
 
 function toastThen(title: string): Promise<void> {
@@ -72,7 +69,7 @@ export async function enterAfterCode(reply: SignInReply): Promise<NavResult> {
   hideLoadingMark()
   await toastThen('登录成功')
   await storeSignIn(reply)
-  return restartAt({ url: ENTRY_URL_JUMP })
+  return restartAt({ url: ROUTES.entrySkippingAdvert })
 }
 
 /**
@@ -83,7 +80,7 @@ export async function enterAfterPassword(reply: SignInReply): Promise<NavResult>
   hideLoadingMark()
   await storeSignIn(reply)
   await toastThen('登录成功')
-  return restartAt({ url: ENTRY_URL })
+  return restartAt({ url: ROUTES.entry })
 }
 
 /** The record the OAuth binding screen receives (Apple: `openid` and `type` only). */
@@ -118,7 +115,7 @@ export function legacyUnescape(text: string): string {
 
 /** The address of the OAuth binding screen carrying `info` as its `data` query. */
 export function oauthBindUrl(info: OAuthBindInfo): string {
-  return buildUrl('pages/login/oauth-bind', { data: legacyEscape(JSON.stringify(info)) })
+  return routeTo.oauthBind(legacyEscape(JSON.stringify(info)))
 }
 
 /** Reads the binding screen's `data` query (as the router hands it over); an empty record when absent or unreadable. */

@@ -1,67 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { cleanCode, cleanTelNum, codeLoginRefusal, createCountdown, restingCountdown, sendRefusalText, type CountdownView } from './logincodeFlow'
+import { describe, expect, it } from 'vitest'
+import { cleanTelNum, codeLoginRefusal, sendRefusalText } from './logincodeFlow'
 
-describe('the number and the code as typed', () => {
+describe('the number as typed', () => {
   it.each([
     ['spaces inside and around', ' 138 0000 0001 ', '13800000001'],
     ['tabs and a line break', '138\t0000\n0001', '13800000001'],
     ['nothing passed', undefined, ''],
   ])('cleans the number: %s', (_what, raw, clean) => {
     expect(cleanTelNum(raw)).toBe(clean)
-  })
-
-  it.each([
-    ['digits mixed with letters and blanks', '12a3 45', '12345'],
-    ['more than six digits', '1234567', '123456'],
-    ['a full-width digit', '１23', '23'],
-  ])('keeps only digits of the code: %s', (_what, typed, kept) => {
-    expect(cleanCode(typed)).toBe(kept)
-  })
-})
-
-describe('resend countdown', () => {
-  let view: CountdownView
-
-  beforeEach(() => {
-    vi.useFakeTimers()
-    view = restingCountdown()
-  })
-  afterEach(() => vi.useRealTimers())
-
-  it('counts 59 down to 1 with "秒后重试" and then rests, tappable, with its ticker gone', () => {
-    const countdown = createCountdown(view)
-    countdown.start()
-    expect(view.isclickable).toBe(false)
-    vi.advanceTimersByTime(1000)
-    expect(view).toEqual({ getcode: '59秒后重试', countDown: 59, isclickable: false })
-    vi.advanceTimersByTime(58_000)
-    expect(view).toEqual({ getcode: '1秒后重试', countDown: 1, isclickable: false })
-    vi.advanceTimersByTime(1000)
-    expect(view).toEqual({ getcode: '重新发送', countDown: 60, isclickable: true })
-    expect(countdown.running).toBe(false)
-    expect(vi.getTimerCount()).toBe(0)
-  })
-
-  it('starts over with a single ticker when started again while running', () => {
-    const countdown = createCountdown(view)
-    countdown.start()
-    vi.advanceTimersByTime(10_000)
-    countdown.start()
-    expect(vi.getTimerCount()).toBe(1)
-    vi.advanceTimersByTime(1000)
-    expect(view.getcode).toBe('59秒后重试')
-    vi.advanceTimersByTime(59_000)
-    expect(view.isclickable).toBe(true)
-  })
-
-  it('stops where it is', () => {
-    const countdown = createCountdown(view)
-    countdown.start()
-    vi.advanceTimersByTime(3000)
-    countdown.stop()
-    vi.advanceTimersByTime(60_000)
-    expect(view.getcode).toBe('57秒后重试')
-    expect(vi.getTimerCount()).toBe(0)
   })
 })
 

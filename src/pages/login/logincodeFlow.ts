@@ -1,11 +1,7 @@
-// The SMS-code step as plain functions: the number clean-up, the resend control's countdown with
-// its one ticker, and what a refused send or sign-in shows.
-import type { Reply, ServerBody } from '@/api/request'
+// The SMS-code step as plain functions: the number clean-up and what a refused send or sign-in
+// shows.
+import type { ServerBody } from '@/api/request'
 
-export const CODE_LENGTH = 6
-export const COUNTDOWN_SECONDS = 60
-export const TICK_MS = 1000
-export const RESEND_CAPTION = '重新发送'
 /** The delay before the code input takes the focus after a resend on show. */
 export const RESEND_FOCUS_MS = 1000
 export const SEND_FAILED = '发送失败,请重试'
@@ -24,64 +20,6 @@ export function cleanTelNum(raw: unknown): string {
   return typeof raw === 'string' ? raw.replace(/\s+/g, '') : ''
 }
 
-/** What the code input keeps of the typed text: its digits, at most six. */
-export function cleanCode(typed: string): string {
-  return typed.replace(/\D/g, '').slice(0, CODE_LENGTH)
-}
-
-export function countdownCaption(secondsLeft: number): string {
-  return secondsLeft + '秒后重试'
-}
-
-/** The resend control as the screen draws it. */
-export interface CountdownView {
-  getcode: string
-  countDown: number
-  isclickable: boolean
-}
-
-export function restingCountdown(): CountdownView {
-  return { getcode: RESEND_CAPTION, countDown: COUNTDOWN_SECONDS, isclickable: true }
-}
-
-/** One tick; `done` when the wait is over and the control is back at rest. */
-export function countdownStep(view: CountdownView): CountdownView & { done: boolean } {
-  const left = view.countDown - 1
-  if (left <= 0) return { ...restingCountdown(), done: true }
-  return { getcode: countdownCaption(left), countDown: left, isclickable: false, done: false }
-}
-
-export interface Countdown {
-  /** Starts the wait anew; a ticker still running is stopped first, so there is only ever one. */
-  start(): void
-  /** Stops the ticker where it is (the screen is going). */
-  stop(): void
-  readonly running: boolean
-}
-
-export function createCountdown(view: CountdownView): Countdown {
-  let ticker: ReturnType<typeof setInterval> | undefined
-  const stop = () => {
-    clearInterval(ticker)
-    ticker = undefined
-  }
-  return {
-    start() {
-      stop()
-      view.countDown = COUNTDOWN_SECONDS
-      view.isclickable = false
-      ticker = setInterval(() => {
-        const { done, ...next } = countdownStep(view)
-        Object.assign(view, next)
-        if (done) stop()
-      }, TICK_MS)
-    },
-    stop,
-    get running() {
-      return ticker !== undefined
-    },
-  }
-}
 
 /**
  * The toast for a send the server refused; null for a captcha demand when `quietCaptcha` is set,
@@ -103,10 +41,4 @@ export function codeLoginRefusal(body: Pick<ServerBody, 'code' | 'msg'>): SignIn
   if (code === WRONG_CODE_REPLY) return { show: 'alert', text: body.msg || WRONG_CODE }
   if (TOASTED_BY_REQUEST_LAYER.has(code)) return null
   return { show: 'toast', text: body.msg || '登录失败' }
-}
-
-/** The reply body, or a refusal without message when the server sent no reply record. */
-export function replyBody<T extends ServerBody>(reply: Reply<T>): T | ServerBody {
-  const data: unknown = reply.data
-  return typeof data === 'object' && data !== null && 'code' in data ? (data as T) : { code: -1 }
 }

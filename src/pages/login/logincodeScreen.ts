@@ -10,20 +10,10 @@ import { removeStored } from '@/platform/storage'
 import { hideLoadingMark, showLoadingMark, flashToast } from '@/platform/ui'
 import { getBaseLoginInfo, type BaseLoginInfo } from './baseLoginInfo'
 import { enterAfterCode } from './handOver'
-import {
-  CODE_LENGTH,
-  cleanCode,
-  cleanTelNum,
-  codeLoginRefusal,
-  createCountdown,
-  replyBody,
-  RESEND_FOCUS_MS,
-  restingCountdown,
-  SEND_FAILED,
-  sendRefusalText,
-  STALE_IM_KEYS,
-  type CountdownView,
-} from './logincodeFlow'
+import { replyBody } from '@/api/reply'
+import { CODE_LENGTH, cleanCode } from '@/components/codeCells/codeRules'
+import { createCountdown, restingCountdown, type CountdownView } from '@/platform/countdown'
+import { cleanTelNum, codeLoginRefusal, RESEND_FOCUS_MS, SEND_FAILED, sendRefusalText, STALE_IM_KEYS } from './logincodeFlow'
 
 /** What every code step shows: the number, the typed digits, the input's focus and the resend control. */
 export interface CodeStepView extends CountdownView {

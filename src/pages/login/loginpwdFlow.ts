@@ -4,12 +4,14 @@ import { passwordlogin } from '@/api/ServerApi'
 import type { SignInBody } from '@/api/types'
 import type { DialogOptions } from '@/components/dialogActions'
 import { openScreen } from '@/platform/navigation'
-import { buildUrl, type Query } from '@/platform/query'
+import type { Query } from '@/platform/query'
 import { hideLoadingMark, showLoadingMark, flashToast } from '@/platform/ui'
 import { enterAfterPassword } from './handOver'
-import { replyBody } from './logincodeFlow'
+import { replyBody } from '@/api/reply'
 import { signInDeviceRecord } from './logincodeScreen'
-import { checkPolicy, isMobileNumber, MOBILE_MAX_LENGTH, type ConsentDialog } from './loginRules'
+import { isMobileNumber, MOBILE_MAX_LENGTH } from '@/utils/mobileNumber'
+import { checkPolicy, type ConsentDialog } from './loginRules'
+import { routeTo } from '@/platform/routes'
 
 export const PASSWORD_MAX_LENGTH = 16
 /** The server's refusal of password sign-in for this number; SMS-code sign-in is offered instead. */
@@ -38,7 +40,7 @@ export function passwordFormProblem(view: Pick<PasswordView, 'telNum' | 'passwor
 }
 
 export function codeSignInUrl(telNum: string): string {
-  return buildUrl('pages/login/logincode', { telNum })
+  return routeTo.codeSignIn(telNum)
 }
 
 /** The refusal dialog: 490 offers the SMS-code road, every other code only explains. */

@@ -8,8 +8,10 @@ import { hideLoadingMark, showLoadingMark, flashToast } from '@/platform/ui'
 import { cleanUserLoginData } from '@/utils/utils'
 import type { BaseLoginInfo } from './baseLoginInfo'
 import { enterAfterCode, readOAuthBindInfo, type OAuthBindInfo } from './handOver'
-import { MOBILE_MAX_LENGTH } from './loginRules'
-import { CODE_LENGTH, cleanCode, replyBody, restingCountdown } from './logincodeFlow'
+import { MOBILE_MAX_LENGTH } from '@/utils/mobileNumber'
+import { replyBody } from '@/api/reply'
+import { CODE_LENGTH, cleanCode } from '@/components/codeCells/codeRules'
+import { restingCountdown } from '@/platform/countdown'
 import { createCodeSender, showCodeRefusal, signInDeviceRecord, type CodeStep, type CodeStepUi, type CodeStepView } from './logincodeScreen'
 
 export interface OAuthBindView extends CodeStepView {

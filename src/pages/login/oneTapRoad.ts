@@ -2,22 +2,15 @@
 // server turns it into a sign-in.
 import { AliTokenLogin } from '@/api/ServerApi'
 import config from '@/config/AppConfig'
+import { AGREEMENT_URLS } from '@/config/webHosts'
 import { profile, type Platform } from '@/platform/device'
 import { getOneTapModule, type OneTapModule, type OneTapPageConfig, type OneTapPageEvent, type OneTapResult } from '@/platform/oneTap'
 import { flashToast } from '@/platform/ui'
-import { parseHosts } from '@/pages/common/link/linkRules'
 import { getBaseLoginInfo } from './baseLoginInfo'
 import { enterAfterOneTap } from './handOver'
 import { refusalText } from './loginRules'
 
 const TIMEOUT_MS = 5000
-
-// The maker's agreement pages, on the first of the web hosts the app may show.
-const agreementHost = parseHosts(import.meta.env.VITE_WEB_HOSTS)[0] ?? 'localhost'
-export const AGREEMENT_URLS = {
-  user: 'https://' + agreementHost + '/private/useragreement.html',
-  privacy: 'https://' + agreementHost + '/private/privacypolicy.html',
-}
 
 /** The module's page for this platform on a screen `w` × `h` px; `checked` starts its consent box (iOS). */
 export function oneTapPageConfig(platform: Platform, w: number, h: number, checked: boolean): OneTapPageConfig {

@@ -4,7 +4,7 @@ import type { ProfileRecord, StepRow } from '@/components/setUserInfoStep/types'
 import { disposeStore, freshStore } from '@/store/fixtures/harness'
 import type { AppStore } from '@/store'
 import { installFetchFake, type FetchFake } from '@/testing/fetchFake'
-import { readDraft, writeDraft, type DraftTagGroup, type RegistrationDraft } from './registrationDraft'
+import { readDraft, writeDraft, type DraftTagGroup, type RegistrationDraft } from '@/components/setUserInfoStep/registrationDraft'
 import {
   canNextWhileEditing,
   createFinisher,

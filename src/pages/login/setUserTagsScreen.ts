@@ -10,10 +10,9 @@ import { writeStored } from '@/platform/storage'
 import { flashToast } from '@/platform/ui'
 import { useAppStore } from '@/store'
 import { ImageUrl } from '@/utils/utils'
-import { ENTRY_URL_JUMP } from './handOver'
-import { buildRegistrationBody, readDraft, removeDraft, updateDraft } from './registrationDraft'
+import { buildRegistrationBody, readDraft, removeDraft, updateDraft } from '@/components/setUserInfoStep/registrationDraft'
+import { ROUTES } from '@/platform/routes'
 
-export const STEP1_URL = '/pages/login/setuserinfo'
 
 export type ActiveStep = 2 | 3
 
@@ -151,7 +150,7 @@ export async function loadRegisteredUser(): Promise<void> {
 }
 
 async function relaunchEntry(): Promise<boolean> {
-  const r = await restartAt({ url: ENTRY_URL_JUMP })
+  const r = await restartAt({ url: ROUTES.entrySkippingAdvert })
   return r.ok
 }
 
@@ -199,5 +198,5 @@ export async function goBack(view: Step23View): Promise<void> {
     view.step = 2
     return
   }
-  await openScreen({ url: STEP1_URL })
+  await openScreen({ url: ROUTES.registerStep1 })
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import config from '@/config/AppConfig'
 import { installFetchFake, type FetchFake } from '@/testing/fetchFake'
-import { readDraft, writeDraft, type RegistrationDraft } from './registrationDraft'
+import { readDraft, writeDraft, type RegistrationDraft } from '@/components/setUserInfoStep/registrationDraft'
 import { applyBasicRecord, initialStep1View, nextStep, restoreStep1, step1Problem, uploadAvatar, type Step1View } from './setuserinfoScreen'
 
 const nav = vi.hoisted(() => ({ openScreen: vi.fn(), replaceScreen: vi.fn() }))
@@ -14,7 +14,7 @@ vi.mock('@/platform/ui', async (actual) => ({
 }))
 
 const upload = vi.hoisted(() => ({ qUploadFile: vi.fn() }))
-vi.mock('@/utils/utils', async (actual) => ({ ...(await actual<typeof import('@/utils/utils')>()), ...upload }))
+vi.mock('@/api/upload', async (actual) => ({ ...(await actual<typeof import('@/api/upload')>()), ...upload }))
 
 const HEAD = '/api/user/updateHead/v2'
 let server: FetchFake

@@ -5,12 +5,13 @@ import type { BasicRecord, StepRow } from '@/components/setUserInfoStep/types'
 import { openScreen, replaceScreen } from '@/platform/navigation'
 import { readStored } from '@/platform/storage'
 import { flashToast } from '@/platform/ui'
-import { ImageUrl, qUploadFile } from '@/utils/utils'
-import { applySexChange, hasDraftFields, readDraft, updateDraft, type RegistrationDraft } from './registrationDraft'
+import { headReason, qUploadFile } from '@/api/upload'
+import { ImageUrl } from '@/utils/utils'
+import { applySexChange, hasDraftFields, readDraft, updateDraft, type RegistrationDraft } from '@/components/setUserInfoStep/registrationDraft'
+import { ROUTES } from '@/platform/routes'
 
 export type Sex = 1 | 2
 
-export const STEP2_URL = '/pages/login/setUserTags'
 
 export interface Step1View {
   sex: Sex | null
@@ -95,13 +96,9 @@ export async function nextStep(view: Step1View): Promise<void> {
   }
   updateDraft(patch)
   // A woman's step 2 opens on top, so that going back returns here; a man's replaces this screen.
-  await (sex === 2 ? replaceScreen({ url: STEP2_URL }) : openScreen({ url: STEP2_URL }))
+  await (sex === 2 ? replaceScreen({ url: ROUTES.registerStep2 }) : openScreen({ url: ROUTES.registerStep2 }))
 }
 
-/** The reason of a refusal: the text before its first "-". */
-export function headReason(msg: unknown): string {
-  return text(msg).split('-')[0]
-}
 
 /** Uploads the cropped avatar and makes it the user's; a failed upload changes nothing. */
 export async function uploadAvatar(view: Step1View, localPath: string): Promise<void> {

@@ -4,8 +4,8 @@
 import { checkPayPwdStatus, checkpwdstatus, savePayPwd, setpassword, updatePayPwd, updatepassword, type Reply, type ServerBody } from '@/api/ServerApi'
 import { goBack } from '@/platform/navigation'
 import { flashToast } from '@/platform/ui'
-import { successToast } from '@/utils/utils'
-import { replyBody } from '../../login/logincodeFlow'
+import { successToast } from '@/platform/maskedToasts'
+import { replyBody } from '@/api/reply'
 
 export const MIN_PASSWORD = 6
 export const MAX_PASSWORD = 16

@@ -5,12 +5,12 @@ import { changeMobile, sendMsgChangeCode, sendMsgChangeM, verifyMsgCode, type Re
 import { openScreen, replaceScreen, showTab } from '@/platform/navigation'
 import { hideLoadingMark, showLoadingMark, flashToast } from '@/platform/ui'
 import { useAppStore } from '@/store'
-import { cleanCode, CODE_LENGTH, countdownCaption, createCountdown, replyBody, restingCountdown, type CountdownView } from '../../login/logincodeFlow'
-import { isMobileNumber } from '../../login/loginRules'
+import { replyBody } from '@/api/reply'
+import { cleanCode, CODE_LENGTH } from '@/components/codeCells/codeRules'
+import { countdownCaption, createCountdown, restingCountdown, type CountdownView } from '@/platform/countdown'
+import { isMobileNumber } from '@/utils/mobileNumber'
+import { ROUTES } from '@/platform/routes'
 
-export const NEW_NUMBER_ROUTE = '/pages/my/options/bindMobile'
-export const OLD_NUMBER_ROUTE = '/pages/my/options/verificationMilbe'
-export const DISCOVER_TAB = '/pages/index'
 /** The change asks for the old-number check again. */
 export const REDO_CHECK = 494
 /** How long the toast of a change shows before the app moves on. */
@@ -102,7 +102,7 @@ export function createOldNumberCheck(view: OldNumberView): OldNumberCheck {
     // A refused code keeps the digits, so the user can see what was sent.
     if (body.code !== 0) return toast(msgOf(body))
     toast('验证成功')
-    void openScreen({ url: NEW_NUMBER_ROUTE, fail: (r) => console.error('[verificationMilbe] open new-number screen:', r.errMsg) })
+    void openScreen({ url: ROUTES.bindMobile, fail: (r) => console.error('[verificationMilbe] open new-number screen:', r.errMsg) })
   })
 
   return {
@@ -187,10 +187,10 @@ export function createNewNumberBinding(view: NewNumberView, ui: NewNumberUi): Ne
       toast('修改成功')
       // The screens behind show the bound number from the store: load the changed record.
       void useAppStore().loadUserInfo()
-      return leave(() => showTab({ url: DISCOVER_TAB }))
+      return leave(() => showTab({ url: ROUTES.discover }))
     }
     toast(msgOf(body))
-    if (body.code === REDO_CHECK) leave(() => replaceScreen({ url: OLD_NUMBER_ROUTE }))
+    if (body.code === REDO_CHECK) leave(() => replaceScreen({ url: ROUTES.verifyOldNumber }))
   })
 
   return {

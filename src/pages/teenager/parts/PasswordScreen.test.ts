@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { PageHooks } from '@/platform/hooks'
 import { PAGE_KEY } from '@/platform/lifecycle'
 import PasswordScreen from './PasswordScreen.vue'
-import { SET_STEPS } from './passwordSteps'
+import { SET_STEPS } from '../passwordSteps'
 
 const nav = vi.hoisted(() => ({ back: vi.fn(async () => ({ ok: true, errMsg: '' })) }))
 vi.mock('@/platform/navigation', async (actual) => ({ ...(await actual<typeof import('@/platform/navigation')>()), goBack: nav.back }))
