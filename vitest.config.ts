@@ -9,6 +9,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     environment: 'happy-dom',
     restoreMocks: true,
+    // The native modules' web stand-ins (IM aside), registered as the app registers them at start.
+    setupFiles: ['src/platform/moduleStandIns.ts'],
     // The control kit imports its own styles; let Vite handle them.
     server: { deps: { inline: ['vant'] } },
   },

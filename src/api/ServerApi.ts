@@ -1,7 +1,8 @@
 // One function per operation of the app's server. Each resolves with the whole reply and
 // rejects only when the transport failed; callers test `data.code`.
 import { profile } from '@/platform/device'
-import { directPost, request, storedToken, type Reply, type ServerBody } from './request'
+import { directPost, request, type Reply, type ServerBody } from './request'
+import { storedToken } from '@/utils/utils'
 import { body, endpoint, fillPath, NONE, part, send } from './endpoint'
 import type {
   AlipayStateBody,

@@ -1,6 +1,7 @@
 // The road of the app's requests to its server: base address, session and app headers, and the
 // central handling of lost sessions, server errors, throttling, captcha demands and failed
 // transports. It resolves with any reply the server gave; callers test `data.code`.
+import { ROUTES } from '@/platform/routes'
 import config from '@/config/AppConfig'
 import { appInfo } from '@/platform/device'
 import { appEvents } from '@/platform/events'
@@ -8,7 +9,8 @@ import { httpRequest, type HttpFailure, type HttpReply, type ResponseType } from
 import { screenStack, openScreen, restartAt } from '@/platform/navigation'
 import { readStored, removeStored } from '@/platform/storage'
 import { flashToast } from '@/platform/ui'
-import { cleanUserLoginData, errorToast } from '@/utils/utils'
+import { errorToast } from '@/platform/maskedToasts'
+import { storedToken } from '@/utils/utils'
 
 export type ContentType = 'application/json' | 'application/x-www-form-urlencoded'
 
@@ -29,37 +31,7 @@ export interface ServerBody {
 
 export type Reply<T extends object = ServerBody> = HttpReply<T>
 
-export const LOGIN_ROUTE = '/pages/login/login'
 export const CAPTCHA_ROUTE = '/components/captchaCheck/captchaCheck'
-
-/** Far above any session text the server hands out; a header of this size is refused by servers. */
-export const MAX_SESSION_TEXT = 1024
-const headerSafe = /^[\x21-\x7e]+$/
-
-function carried(text: unknown): text is string {
-  return typeof text === 'string' && text.length <= MAX_SESSION_TEXT && headerSafe.test(text)
-}
-
-function imRecordCarried(im: unknown): boolean {
-  if (im === undefined || im === null || im === '') return true
-  if (typeof im !== 'object') return false
-  const { userId, imToken } = im as { userId?: unknown; imToken?: unknown }
-  return carried(userId) && carried(imToken)
-}
-
-/**
- * The stored session token, or '' when signed out. A stored `token` or `im` record that a request
- * cannot carry (not visible ASCII, or absurdly long) counts as signed out and is cleared: sent, it
- * would fail every request as a transport failure, and the entry screen would retry for ever.
- */
-export function storedToken(): string {
-  const token = readStored<unknown>('token')
-  if (token === undefined || token === null || token === '') return ''
-  if (carried(token) && imRecordCarried(readStored<unknown>('im'))) return token
-  console.warn('[request] the stored session cannot be sent in a request; signed out')
-  cleanUserLoginData()
-  return ''
-}
 
 /** The headers every request carries, read anew for each one. */
 export function requestHeaders(): Record<string, string> {
@@ -97,11 +69,11 @@ function toSignIn(): void {
   if (navigating) return
   navigating = true
   void restartAt({
-    url: LOGIN_ROUTE,
+    url: ROUTES.signIn,
     success: () => (navigating = false),
     fail: () => {
       // Only when the relaunch cannot start: push the sign-in screen instead.
-      void openScreen({ url: LOGIN_ROUTE, complete: () => (navigating = false) })
+      void openScreen({ url: ROUTES.signIn, complete: () => (navigating = false) })
     },
   })
 }

@@ -5,12 +5,13 @@ import { getDynamicInfo } from '@/api/ServerApi'
 import { openScreen } from '@/platform/navigation'
 import { getQueryObject } from '@/utils/utils'
 import { labelOf } from './types'
+import { routeTo } from '@/platform/routes'
 
 // Users and posts have decimal ids; anything else in a link is not ours.
 const LINK_ID = /^\d{1,20}$/
 
 export function chatRoute(user: string): string {
-  return '/pages/talk/chat?user=' + encodeURIComponent(user)
+  return routeTo.chat(user)
 }
 
 /** Opens a route with push navigation; a failure is logged. */
@@ -71,6 +72,6 @@ export async function linkRoute(kind: string, id: string, launchArguments: strin
     return ''
   }
   if (kind === 'p') return setPartyUrlFun(id, launchArguments)
-  if (kind === 'u') return '/pages/home/userinfo?userId=' + encodeURIComponent(id)
-  return '/pages/community/DetailsPage?id=' + encodeURIComponent(id)
+  if (kind === 'u') return routeTo.userInfo(id)
+  return routeTo.post(id)
 }

@@ -1,6 +1,6 @@
+import { ROUTES } from '@/platform/routes'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
-import { WELFARE_ROUTE } from './ShareAd'
 
 const platform = vi.hoisted(() => ({ opened: [] as string[] }))
 
@@ -23,7 +23,7 @@ describe('share banner', () => {
   it('opens the rewards centre when tapped, and stays', async () => {
     const w = mount(ShareAd)
     await w.get('[aria-label="福利中心"]').trigger('click')
-    expect(platform.opened).toEqual([WELFARE_ROUTE])
+    expect(platform.opened).toEqual([ROUTES.welfare])
     expect(w.find('[aria-label="福利中心"]').exists()).toBe(true)
   })
 

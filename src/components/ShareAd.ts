@@ -1,6 +1,5 @@
 // The share banner's picture and where it leads.
 
-export const WELFARE_ROUTE = '/pages/gift/WelfareCenter'
 
 // A gift box with a coin: drawn here so the banner needs no download.
 export const BANNER_PICTURE =

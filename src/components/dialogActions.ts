@@ -1,6 +1,7 @@
 // Records and rules shared by MyDialog, NoticeDialog and MyAlert: what `open` fills in, what a
 // tapped action does and in which order, and where a link action leads.
 import { openScreen } from '@/platform'
+import { ROUTES } from '@/platform/routes'
 
 export interface DialogAction {
   name: string
@@ -88,7 +89,6 @@ export function dialogForRequest(request: DialogRequest, cancelName = '取消'):
   }
 }
 
-export const LINK_PAGE = '/pages/common/link/link'
 
 // An app route as the in-app web page also accepts one; anything else (a scheme such as
 // "javascript:", a relative path) is not pushed.
@@ -98,7 +98,7 @@ const APP_ROUTE = /^\/pages\/[A-Za-z0-9_]/
 export function linkRoute(link: string | undefined): string | null {
   if (!link) return null
   // The web page screen decodes the legacy %uXXXX form, which only `escape` writes.
-  if (link.startsWith('http')) return LINK_PAGE + '?url=' + escape(link)
+  if (link.startsWith('http')) return ROUTES.webPage + '?url=' + escape(link)
   return APP_ROUTE.test(link) ? link : null
 }
 

@@ -16,7 +16,6 @@ export const memberPrivileges: readonly MemberPrivilege[] = [
   { icon: 'gx', title: '特别关心', desc: '关注的Tevora友上线会通知你' },
 ]
 
-export const MEMBER_ROUTE = '/pages/member/member'
 
 export interface MemberTipExpose {
   open(): void

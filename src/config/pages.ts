@@ -40,8 +40,8 @@ export interface PageOptions {
   transparent?: boolean
   /** Back-swipe gesture; on unless false. */
   backSwipe?: boolean
-  titleButtons?: TitleButton[]
-  subWindows?: SubWindowDecl[]
+  titleButtons?: readonly TitleButton[]
+  subWindows?: readonly SubWindowDecl[]
 }
 
 export interface PageDecl {
@@ -56,8 +56,7 @@ const DISCOVER_SUB_WINDOWS: SubWindowDecl[] = [
   { id: 'upgrade', route: 'pages/upgrade', zIndex: 11 },
 ]
 
-/** Every route, in table order; the first one is the entry page. */
-export const pages: readonly PageDecl[] = [
+const table = [
   { path: 'pages/loadingpage', options: { title: '', customNav: true, quitOnBack: true } },
   { path: 'pages/index', options: { title: '', customNav: true, quitOnBack: true, tab: true, subWindows: DISCOVER_SUB_WINDOWS } },
   { path: 'pages/newIndex', options: { title: '', customNav: true, subWindows: DISCOVER_SUB_WINDOWS } },
@@ -162,12 +161,18 @@ export const pages: readonly PageDecl[] = [
   { path: 'pages/typeSelects/exercise', options: { title: '选择运动项目', titleButtons: [{ text: '确认', color: '#000000', fontSize: 16 }] } },
   { path: 'pages/plan/newPlan', options: { title: '', customNav: true, backSwipe: false } },
   { path: 'pages/typeSelects/probablyAddress', options: { title: '大概地点', titleButtons: [{ text: '完成', color: '#000000', fontSize: 16 }] } },
-]
+] as const satisfies readonly PageDecl[]
+
+/** A route of the page table. */
+export type RoutePath = (typeof table)[number]['path']
+
+/** Every route, in table order; the first one is the entry page. */
+export const pages: readonly (PageDecl & { path: RoutePath })[] = table
 
 export const entryPage = pages[0].path
 
 /** The home the app opens after start-up: the square tab. */
-export const defaultHome = 'pages/life/life'
+export const defaultHome: RoutePath = 'pages/life/life'
 
 /** Window defaults of the whole app. */
 export const appStyle = {

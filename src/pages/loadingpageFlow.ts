@@ -1,16 +1,11 @@
 // The entry screen's decisions as plain functions: where a user-load code leads, how the advert
 // ticker steps, which targets are web addresses, and the advert cache of the process.
 import { LAUNCH_AD_KEY, type LaunchAd } from '@/app/adPrefetch'
-import { defaultHome } from '@/config/pages'
 import { readStored } from '@/platform/storage'
 
 /** A stored advert as the screen reads it: an older or broken record may lack any field. */
 export type ShownAd = Partial<LaunchAd>
 
-export const REGISTER_URL = '/pages/login/setuserinfo'
-export const TEENAGER_URL = '/pages/teenager/index'
-export const SQUARE_URL = '/' + defaultHome
-export const RETRY_URL = '/pages/loadingpage?jump=true'
 export const RETRY_DELAY_MS = 5000
 export const TICK_MS = 1000
 /** Seconds after which the skip control replaces the countdown. */

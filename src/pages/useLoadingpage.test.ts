@@ -60,6 +60,8 @@ let files: Files
  */
 async function freshEntry(ad?: Record<string, unknown> | ((f: Files) => Promise<Record<string, unknown>>)): Promise<{ view: EntryView; entry: Entry }> {
   vi.resetModules()
+  // The fresh process registers its own stand-ins.
+  await import('@/platform/moduleStandIns')
   files = await import('@/platform/files')
   if (ad) store_('ad.launch', typeof ad === 'function' ? await ad(files) : ad)
   const m = await import('./useLoadingpage')

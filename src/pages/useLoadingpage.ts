@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { LAUNCH_AD_KEY } from '@/app/adPrefetch'
 import { teenagerModeOn } from '@/app/waitReady'
-import { LOGIN_ROUTE } from '@/api/request'
+import { ROUTES } from '@/platform/routes'
 import { getUserRemarks, loadMeInfo as requestMeInfo } from '@/api/ServerApi'
 import type { IceSetting, ImCredentials, UserRecord } from '@/api/types'
 import imCallKit from '@/im/client/ImCallKit'
@@ -24,13 +24,9 @@ import {
   adTarget,
   cachedLaunchAd,
   outcomeOf,
-  REGISTER_URL,
   remarkEntries,
   RETRY_DELAY_MS,
-  RETRY_URL,
   showTimeOf,
-  SQUARE_URL,
-  TEENAGER_URL,
   tick,
   TICK_MS,
   type ShownAd,
@@ -110,10 +106,10 @@ export async function connectIm(): Promise<void> {
 /** The teenager home when a teenager password is kept, else the square tab. */
 export function goDefaultHome(): void {
   if (teenagerModeOn()) {
-    void restartAt({ url: TEENAGER_URL, fail: logFailure('teenager home') })
+    void restartAt({ url: ROUTES.teenager, fail: logFailure('teenager home') })
     return
   }
-  void showTab({ url: SQUARE_URL, fail: logFailure('square') })
+  void showTab({ url: ROUTES.square, fail: logFailure('square') })
 }
 
 /** Opens the advert's target; false when it has none, so the advert stays. */
@@ -121,10 +117,10 @@ export function adClick(ad: ShownAd): boolean {
   const target = adTarget(ad.targetUrl)
   if (target.kind === 'none') return false
   if (target.kind === 'route') {
-    void replaceScreen({ url: target.url, fail: () => void showTab({ url: SQUARE_URL, fail: logFailure('square') }) })
+    void replaceScreen({ url: target.url, fail: () => void showTab({ url: ROUTES.square, fail: logFailure('square') }) })
     return true
   }
-  void showTab({ url: SQUARE_URL, fail: logFailure('square') })
+  void showTab({ url: ROUTES.square, fail: logFailure('square') })
   // Still inside the tap, so the browser lets the new tab open.
   openInBrowser(target.url, { fail: (err) => flashToast({ title: JSON.stringify(err), icon: 'none', duration: 8000 }) })
   return true
@@ -186,7 +182,7 @@ export function useLoadingpage() {
       return
     }
     if (outcome === 'register' || outcome === 'login') {
-      if (!gone()) void replaceScreen({ url: outcome === 'register' ? REGISTER_URL : LOGIN_ROUTE, fail: logFailure(outcome) })
+      if (!gone()) void replaceScreen({ url: outcome === 'register' ? ROUTES.registerStep1 : ROUTES.signIn, fail: logFailure(outcome) })
       return
     }
     // The referral code has served.
@@ -202,7 +198,7 @@ export function useLoadingpage() {
     hideSplash()
     if (!hasToken()) {
       view.jump = true
-      void replaceScreen({ url: LOGIN_ROUTE, success: () => hideSplash(), fail: logFailure('sign-in') })
+      void replaceScreen({ url: ROUTES.signIn, success: () => hideSplash(), fail: logFailure('sign-in') })
       return
     }
     initRemarksNames().catch((err: unknown) => console.error('[loadingpage] remark names:', err))
@@ -213,7 +209,7 @@ export function useLoadingpage() {
       console.error('[loadingpage] user load failed:', err)
       if (gone()) return
       toastText('连接服务器失败，正在重试')
-      retry = setTimeout(() => void restartAt({ url: RETRY_URL }), RETRY_DELAY_MS)
+      retry = setTimeout(() => void restartAt({ url: ROUTES.entrySkippingAdvert }), RETRY_DELAY_MS)
     }
   }
 

@@ -1,11 +1,12 @@
-// Stand-in of the advertising attribution module: a token made once per install. It answers
-// nothing while the advertising ids are switched off (device `setAdIdState`).
-import { getAdIdState, installId, randomHex } from './device'
+// The advertising attribution module.
+import { moduleSlot } from './moduleSlot'
 
-/** The attribution module as the app calls it. */
-export const UAAAModule = {
+export interface AdModule {
   /** The attribution token, at once; null when the device gives none. */
-  getADToken(): string | null {
-    return getAdIdState() === 'ok' ? installId('ad.attributionToken', () => 'tvaaa-' + randomHex(24)) : null
-  },
+  getADToken(): string | null
 }
+
+export const adModule = moduleSlot<AdModule>('advertising attribution')
+
+/** The attribution module as the app calls it: whichever module is registered. */
+export const UAAAModule: AdModule = adModule.forwardAll('getADToken')

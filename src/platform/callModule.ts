@@ -1,6 +1,5 @@
-// The native call module, which shows the call screens and carries voice and video calls. In the
-// browser a stand-in records each call and shows a call screen of its own over the app.
-import { reactive } from 'vue'
+// The native call module, which shows the call screens and carries voice and video calls.
+import { moduleSlot } from './moduleSlot'
 
 /** The call module as the app calls it: plain calls, no callbacks. */
 export interface NativeCallModule {
@@ -16,66 +15,14 @@ export interface NativeCallModule {
   enableNativeNotificaiton(value: unknown): void
 }
 
-export interface CallRecord {
-  name: keyof NativeCallModule
-  args: unknown[]
-}
-
-/** What the stand-in's call screen shows; null when no call is on. */
-export const callScreen = reactive<{ call: { target: string; audioOnly: boolean } | null }>({ call: null })
-
-const calls: CallRecord[] = []
-// Relays are kept by address only: their passwords never leave the module.
-const relays: string[] = []
-
-function record(name: keyof NativeCallModule, args: unknown[]): void {
-  calls.push({ name, args: name === 'addICEServer' ? [args[0], args[1], '***'] : args })
-}
-
-const standIn: NativeCallModule = {
-  startConversation: (c) => record('startConversation', [c]),
-  startSingleCall(userId, audioOnly) {
-    record('startSingleCall', [userId, audioOnly])
-    callScreen.call = { target: userId, audioOnly }
-  },
-  startSingleCallWithLimit(userId, audioOnly, limit) {
-    record('startSingleCallWithLimit', [userId, audioOnly, limit])
-    callScreen.call = { target: userId, audioOnly }
-  },
-  startMultiCall: (...a) => record('startMultiCall', a),
-  startConference: (...a) => record('startConference', a),
-  joinConference: (...a) => record('joinConference', a),
-  isSupportMultiCall: () => false,
-  isSupportConference: () => false,
-  addICEServer(address, userName, password) {
-    record('addICEServer', [address, userName, password])
-    relays.push(address)
-  },
-  enableNativeNotificaiton: (v) => record('enableNativeNotificaiton', [v]),
-}
-
-let module: NativeCallModule | null = standIn
+const slot = moduleSlot<NativeCallModule>('call')
 
 /** The call module, or null when the app runs without one. */
 export function getNativeCallModule(): NativeCallModule | null {
-  return module
+  return slot.find()
 }
 
-/** Replaces the call module (null: the app has none), for tests. */
+/** Registers the call module (null: the app has none). */
 export function setNativeCallModule(m: NativeCallModule | null): void {
-  module = m
-}
-
-/** The calls the stand-in got, in order (relay passwords masked). */
-export function getCallRecords(): readonly CallRecord[] {
-  return calls
-}
-
-/** The relay addresses handed to the stand-in. */
-export function getRelayAddresses(): readonly string[] {
-  return relays
-}
-
-export function hangUp(): void {
-  callScreen.call = null
+  slot.register(m)
 }

@@ -1,12 +1,16 @@
 // Route path → screen component. A route is served by the file of the same path under src/;
-// each screen is its own lazy chunk.
+// each screen is its own lazy chunk. A screen's private components live in a `parts/` folder
+// beside it, which the route glob leaves out.
 import type { Component } from 'vue'
 
 type Loader = () => Promise<unknown>
 
 const modules: Record<string, Loader> = {
-  ...import.meta.glob(['/src/pages/**/*.vue', '/src/components/captchaCheck/captchaCheck.vue']),
+  ...import.meta.glob(['/src/pages/**/*.vue', '!/src/pages/**/parts/**', '/src/components/captchaCheck/captchaCheck.vue']),
 }
+
+/** The routes that have a screen written. */
+export const screenRoutes: readonly string[] = Object.keys(modules).map((file) => file.slice('/src/'.length, -'.vue'.length))
 
 // Screens that only browser-test builds carry.
 if (import.meta.env.VITE_TEST_ROUTES === '1') Object.assign(modules, import.meta.glob('/src/testing/**/*.vue'))

@@ -1,12 +1,18 @@
 // Controls of the device stand-ins that browser tests reach as `window.tevoraTest`. Only e2e
 // builds carry them.
-import { setDeviceToken, setLaunchPush, type LaunchPush } from './pushModule'
 import { iconBadge, setAdIdState, type AdIdState, type IconBadgeSource } from './device'
-import { allGranted, getPermissionLog, requestPermissions, setNextPermissionResults, setPermissionsGranted } from './permissions'
-import { setStandInPosition, type Position } from './media'
+import type { Position } from './media'
+import { setStandInPosition } from './mediaStandIn'
+import type { OAuthProviderId } from './oauth'
+import { setNextOAuthOutcome, setOAuthAppsInstalled, type OAuthOutcome } from './oauthStandIn'
+import type { OneTapModule } from './oneTap'
+import { oneTap, setNextOutcome, setSimNumber, type OneTapOutcome } from './oneTapStandIn'
 import { createOverlayView, type OverlayItem, type OverlayStyle } from './overlayViews'
-import { oneTap, setNextOutcome, setSimNumber, type OneTapModule, type OneTapOutcome } from './oneTap'
-import { setNextOAuthOutcome, setOAuthAppsInstalled, type OAuthOutcome, type OAuthProviderId } from './oauth'
+import { allGranted, requestPermissions } from './permissions'
+import { getPermissionLog, setNextPermissionResults, setPermissionsGranted } from './permissionsStandIn'
+import type { LaunchPush } from './pushModule'
+import { setDeviceToken, setLaunchPush } from './pushModuleStandIn'
+import { clearShareRequests, getShareRequests, setNextShareOutcome, type ShareControl } from './shareStandIn'
 
 export interface TevoraTestControls {
   push: {
@@ -63,6 +69,7 @@ function showOverlay(id: string, style: OverlayStyle, items: OverlayItem[], tapp
 declare global {
   interface Window {
     tevoraTest?: TevoraTestControls
+    __tevoraShare?: ShareControl
   }
 }
 
@@ -82,4 +89,5 @@ if (import.meta.env.VITE_TEST_ROUTES === '1' && typeof window !== 'undefined') {
     oauth: { setNextOutcome: setNextOAuthOutcome, setInstalled: setOAuthAppsInstalled },
     oneTap: { setNextOutcome, setSimNumber, module: oneTap },
   }
+  window.__tevoraShare = { setNextShareOutcome, requests: getShareRequests, clear: clearShareRequests }
 }

@@ -1,14 +1,8 @@
 // The app's utilities. The date and display texts live in ./dates and are re-exported here.
-import { storedToken } from '@/api/request'
-import { requestUploadTicket } from '@/api/ServerApi'
-import type { UploadTicket } from '@/api/types'
 import config from '@/config/AppConfig'
-import { networkTimeout } from '@/config/pages'
 import { deviceFacts } from '@/platform/device'
-import { downloadToFile, keptFiles, removeKeptFile, renameFile, resolveLocalFile, keepFile } from '@/platform/files'
-import { httpRequest } from '@/platform/http'
-import { removeStored } from '@/platform/storage'
-import { flashToast, TOAST_DURATION } from '@/platform/ui'
+import { downloadToFile, keepFile, keptFiles, removeKeptFile, renameFile } from '@/platform/files'
+import { readStored, removeStored } from '@/platform/storage'
 
 export * from './dates'
 
@@ -19,76 +13,9 @@ export function ImageUrl(path: string | null | undefined): string {
   return config.IMAGE_HOST + path
 }
 
-/** Why one file of an upload failed; `index` is its place in the input. */
-export class UploadError extends Error {
-  index: number
-  statusCode?: number
-
-  constructor(message: string, index: number, statusCode?: number) {
-    super(message)
-    this.name = 'UploadError'
-    this.index = index
-    this.statusCode = statusCode
-  }
-}
-
-function lastPart(path: string): string {
+/** The last piece of a path: the file's name. */
+export function lastPart(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1)
-}
-
-async function uploadTicket(name: string, bucket: string): Promise<UploadTicket | null> {
-  try {
-    const reply = await requestUploadTicket(name, bucket)
-    const ticket: unknown = reply.data
-    if (reply.statusCode !== 200 || typeof ticket !== 'object' || ticket === null) return null
-    const t = ticket as Partial<UploadTicket>
-    if (Number(t.code) !== 0 || typeof t.putUrl !== 'string' || typeof t.path !== 'string') return null
-    return t as UploadTicket
-  } catch {
-    // The request wrapper has already told the user about the lost transport.
-    return null
-  }
-}
-
-async function uploadOne(path: string, bucket: string, index: number): Promise<string> {
-  // The media store accepts these characters only; a name they leave without a stem gets one.
-  const cleaned = lastPart(path).replace(/[^A-Za-z0-9_.|]/g, '')
-  const name = cleaned === '' || cleaned.startsWith('.') ? Date.now().toString(36) + index + cleaned : cleaned
-  const blob = await resolveLocalFile(path).catch(() => null)
-  if (!blob) {
-    console.error('[qUploadFile] err: file', index, 'cannot be resolved')
-    throw new UploadError('file ' + index + ' cannot be resolved', index)
-  }
-  const ticket = await uploadTicket(name, bucket)
-  if (!ticket) {
-    console.error('[qUploadFile] no ticket: file', index)
-    throw new UploadError('no upload ticket for file ' + index, index)
-  }
-  let status: number
-  try {
-    const reply = await httpRequest({
-      url: ticket.putUrl,
-      method: 'PUT',
-      data: blob,
-      header: { 'Content-Type': ticket.contentType || blob.type || 'application/octet-stream' },
-      timeout: networkTimeout.uploadFile,
-    })
-    status = reply.statusCode
-  } catch {
-    console.error('[qUploadFile] fail: file', index, 'got no answer')
-    throw new UploadError('no answer to the upload of file ' + index, index)
-  }
-  if (status < 200 || status >= 300) {
-    console.error('[qUploadFile] fail: file', index, 'answered', status)
-    throw new UploadError('the upload of file ' + index + ' answered ' + status, index, status)
-  }
-  return ticket.path
-}
-
-/** Uploads local files side by side; resolves with their stored paths in input order, rejects with the first failure. */
-export function qUploadFile(paths: readonly string[], bucket = 'default'): Promise<string[]> {
-  // Uploads still running after a failure are left to finish; their results are dropped.
-  return Promise.all(paths.map((path, index) => uploadOne(path, bucket, index)))
 }
 
 /** Nested user settings, values as text. */
@@ -224,6 +151,35 @@ export function RenameFile(path: string, name: string): Promise<string> {
   return renameFile(path, name)
 }
 
+/** Far above any session text the server hands out; a header of this size is refused by servers. */
+export const MAX_SESSION_TEXT = 1024
+const headerSafe = /^[\x21-\x7e]+$/
+
+function carried(text: unknown): text is string {
+  return typeof text === 'string' && text.length <= MAX_SESSION_TEXT && headerSafe.test(text)
+}
+
+function imRecordCarried(im: unknown): boolean {
+  if (im === undefined || im === null || im === '') return true
+  if (typeof im !== 'object') return false
+  const { userId, imToken } = im as { userId?: unknown; imToken?: unknown }
+  return carried(userId) && carried(imToken)
+}
+
+/**
+ * The stored session token, or '' when signed out. A stored `token` or `im` record that a request
+ * cannot carry (not visible ASCII, or absurdly long) counts as signed out and is cleared: sent, it
+ * would fail every request as a transport failure, and the entry screen would retry for ever.
+ */
+export function storedToken(): string {
+  const token = readStored<unknown>('token')
+  if (token === undefined || token === null || token === '') return ''
+  if (carried(token) && imRecordCarried(readStored<unknown>('im'))) return token
+  console.warn('[request] the stored session cannot be sent in a request; signed out')
+  cleanUserLoginData()
+  return ''
+}
+
 /** Whether a session is stored that requests can carry; see `storedToken`. */
 export function hasToken(): boolean {
   return storedToken() !== ''
@@ -245,21 +201,6 @@ export function isNewVersion(a: string, b: string): boolean {
     if (d !== 0) return d > 0
   }
   return false
-}
-
-function maskedToast(text: string, icon: 'none' | 'success', callback?: () => void): void {
-  flashToast({ title: text, icon, mask: true, duration: TOAST_DURATION })
-  if (callback) setTimeout(callback, TOAST_DURATION)
-}
-
-/** Shows the text for 1500 ms with touches blocked, then calls back. */
-export function errorToast(text: string, callback?: () => void): void {
-  maskedToast(text, 'none', callback)
-}
-
-/** As `errorToast`, with the success mark. */
-export function successToast(text: string, callback?: () => void): void {
-  maskedToast(text, 'success', callback)
 }
 
 /** The query of an address as raw texts: only pieces with exactly one "=" count, nothing is decoded. */

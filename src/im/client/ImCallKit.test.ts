@@ -48,9 +48,8 @@ describe('ImCallKit', () => {
   })
 
   it('has a stand-in in the browser that records calls with relay passwords masked and shows its call screen', async () => {
-    vi.resetModules()
-    const platform = await import('@/platform/callModule')
-    const kit = (await import('./ImCallKit')).default
+    const platform = await import('@/platform/callModuleStandIn')
+    const kit = await kitWith(platform.callModuleStandIn)
     kit.addICEServer('turn:h:3478', 'u', 'secret')
     kit.startSingleCallWithLimit('TV2', true, 60)
     expect(platform.getCallRecords()).toEqual([

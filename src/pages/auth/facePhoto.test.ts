@@ -3,7 +3,7 @@ import { installFetchFake, type FetchFake } from '@/testing/fetchFake'
 import { sendRealPhoto } from './facePhoto'
 
 const upload = vi.hoisted(() => ({ qUploadFile: vi.fn() }))
-vi.mock('@/utils/utils', async (actual) => ({ ...(await actual<typeof import('@/utils/utils')>()), ...upload }))
+vi.mock('@/api/upload', async (actual) => ({ ...(await actual<typeof import('@/api/upload')>()), ...upload }))
 
 const HEAD = '/api/user/updateHead/v2'
 let server: FetchFake

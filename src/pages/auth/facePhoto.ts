@@ -1,9 +1,8 @@
 // The real-person photo: one camera picture, uploaded and handed to the server, which decides.
 import { updateUserHeadV2 } from '@/api/ServerApi'
-import { headReason } from '@/pages/login/setuserinfoRules'
 import { media } from '@/platform/media'
 import { hideLoadingMark, showLoadingMark } from '@/platform/ui'
-import { qUploadFile } from '@/api/upload'
+import { headReason, qUploadFile } from '@/api/upload'
 
 /** One photo from the camera only; null when the user cancels. */
 export function takeCameraPhoto(): Promise<string | null> {

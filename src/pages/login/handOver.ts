@@ -4,17 +4,14 @@
 import { getMyInfo, type Reply } from '@/api/ServerApi'
 import type { ImCredentials, SignInBody, UserRecord } from '@/api/types'
 import { replaceScreen, restartAt } from '@/platform/navigation'
-import { buildUrl } from '@/platform/query'
 import type { NavResult } from '@/platform/router'
 import { writeStoredLater, writeStored } from '@/platform/storage'
 import { hideLoadingMark, flashToast } from '@/platform/ui'
 import { useAppStore } from '@/store'
 import { ImageUrl } from '@/utils/utils'
 import { toastText } from '@/platform/toastText'
+import { ROUTES, routeTo } from '@/platform/routes'
 
-/** The entry screen as the roads reopen it; `jump` skips the launch advert. */
-export const ENTRY_URL = '/pages/loadingpage'
-export const ENTRY_URL_JUMP = '/pages/loadingpage?jump=true'
 
 /** The fields of a sign-in reply that the hand-over reads. */
 export type SignInReply = Pick<SignInBody, 'token' | 'userId' | 'imToken'>
@@ -45,7 +42,7 @@ export async function loadSignedInUser(): Promise<void> {
 export async function enterAfterOAuth(reply: SignInReply): Promise<NavResult> {
   await storeSignIn(reply)
   void loadSignedInUser()
-  return restartAt({ url: ENTRY_URL_JUMP })
+  return restartAt({ url: ROUTES.entrySkippingAdvert })
 }
 
 /**
@@ -58,7 +55,7 @@ export async function enterAfterOneTap(reply: SignInReply, beforeNavigate?: () =
   void loadSignedInUser()
   toastText('登录成功')
   beforeNavigate?.()
-  return replaceScreen({ url: ENTRY_URL_JUMP })
+  return replaceScreen({ url: ROUTES.entrySkippingAdvert })
 }
 
 function toastThen(title: string): Promise<void> {
@@ -73,7 +70,7 @@ export async function enterAfterCode(reply: SignInReply): Promise<NavResult> {
   hideLoadingMark()
   await toastThen('登录成功')
   await storeSignIn(reply)
-  return restartAt({ url: ENTRY_URL_JUMP })
+  return restartAt({ url: ROUTES.entrySkippingAdvert })
 }
 
 /**
@@ -84,7 +81,7 @@ export async function enterAfterPassword(reply: SignInReply): Promise<NavResult>
   hideLoadingMark()
   await storeSignIn(reply)
   await toastThen('登录成功')
-  return restartAt({ url: ENTRY_URL })
+  return restartAt({ url: ROUTES.entry })
 }
 
 /** The record the OAuth binding screen receives (Apple: `openid` and `type` only). */
@@ -119,7 +116,7 @@ export function legacyUnescape(text: string): string {
 
 /** The address of the OAuth binding screen carrying `info` as its `data` query. */
 export function oauthBindUrl(info: OAuthBindInfo): string {
-  return buildUrl('pages/login/oauth-bind', { data: legacyEscape(JSON.stringify(info)) })
+  return routeTo.oauthBind(legacyEscape(JSON.stringify(info)))
 }
 
 /** Reads the binding screen's `data` query (as the router hands it over); an empty record when absent or unreadable. */

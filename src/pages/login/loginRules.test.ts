@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { BaseLoginInfo } from './baseLoginInfo'
 import type { DialogOptions } from '@/components/dialogActions'
-import { checkPolicy, consentDialog, mobileNumberProblem, OAUTH_ROADS, pickProviders, signInRefusal, trimNumber, type ConsentDialog } from './loginRules'
+import { checkPolicy, consentDialog, OAUTH_ROADS, pickProviders, signInRefusal, type ConsentDialog } from './loginRules'
+import { mobileNumberProblem, trimNumber } from '@/utils/mobileNumber'
 
 describe('mobile number', () => {
   it.each([

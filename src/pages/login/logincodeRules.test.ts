@@ -1,21 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { cleanCode, cleanTelNum, codeLoginRefusal, sendRefusalText } from './logincodeRules'
+import { cleanTelNum, codeLoginRefusal, sendRefusalText } from './logincodeRules'
 
-describe('the number and the code as typed', () => {
+describe('the number as typed', () => {
   it.each([
     ['spaces inside and around', ' 138 0000 0001 ', '13800000001'],
     ['tabs and a line break', '138\t0000\n0001', '13800000001'],
     ['nothing passed', undefined, ''],
   ])('cleans the number: %s', (_what, raw, clean) => {
     expect(cleanTelNum(raw)).toBe(clean)
-  })
-
-  it.each([
-    ['digits mixed with letters and blanks', '12a3 45', '12345'],
-    ['more than six digits', '1234567', '123456'],
-    ['a full-width digit', '１23', '23'],
-  ])('keeps only digits of the code: %s', (_what, typed, kept) => {
-    expect(cleanCode(typed)).toBe(kept)
   })
 })
 

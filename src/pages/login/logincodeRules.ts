@@ -2,7 +2,6 @@
 import { answeredCentrally } from '@/api/reply'
 import type { ServerBody } from '@/api/request'
 
-export const CODE_LENGTH = 6
 /** The delay before the code input takes the focus after a resend on show. */
 export const RESEND_FOCUS_MS = 1000
 export const SEND_FAILED = '发送失败,请重试'
@@ -13,15 +12,9 @@ export const WRONG_CODE_REPLY = 400
 /** IM sign-in leftovers of older app versions, removed before every code sign-in. */
 export const STALE_IM_KEYS = ['im_userSig', 'im_userId', 'im_expireTime'] as const
 
-
 /** The number as the screen uses it: every white space removed, also inside. */
 export function cleanTelNum(raw: unknown): string {
   return typeof raw === 'string' ? raw.replace(/\s+/g, '') : ''
-}
-
-/** What the code input keeps of the typed text: its digits, at most six. */
-export function cleanCode(typed: string): string {
-  return typed.replace(/\D/g, '').slice(0, CODE_LENGTH)
 }
 
 /**

@@ -1,16 +1,9 @@
 // The one-tap module's page as this app sets it up: its look on each platform, its agreement
 // pages, and the module's key, given once per run.
 import config from '@/config/AppConfig'
+import { AGREEMENT_URLS } from '@/config/webHosts'
 import { profile, type Platform } from '@/platform/device'
 import { getOneTapModule, type OneTapModule, type OneTapPageConfig } from '@/platform/oneTap'
-import { parseHosts } from '@/config/webHosts'
-
-// The maker's agreement pages, on the first of the web hosts the app may show.
-const agreementHost = parseHosts(import.meta.env.VITE_WEB_HOSTS)[0] ?? 'localhost'
-export const AGREEMENT_URLS = {
-  user: 'https://' + agreementHost + '/private/useragreement.html',
-  privacy: 'https://' + agreementHost + '/private/privacypolicy.html',
-}
 
 /** The module's page for this platform on a screen `w` × `h` px; `checked` starts its consent box (iOS). */
 export function oneTapPageConfig(platform: Platform, w: number, h: number, checked: boolean): OneTapPageConfig {

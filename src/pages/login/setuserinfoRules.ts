@@ -51,8 +51,3 @@ export function step1Problem(view: Step1View): string | null {
   if (rowValue(view, 'birth') === '') return '请选择生日'
   return null
 }
-
-/** The reason of a refusal: the text before its first "-". */
-export function headReason(msg: unknown): string {
-  return text(msg).split('-')[0]
-}

@@ -12,7 +12,8 @@ import { onScreenEnd } from '@/platform/screenLife'
 import { removeStored } from '@/platform/storage'
 import { showLoadingMark } from '@/platform/ui'
 import { enterAfterCode } from './handOver'
-import { CODE_LENGTH, cleanCode, cleanTelNum, RESEND_FOCUS_MS, STALE_IM_KEYS } from './logincodeRules'
+import { CODE_LENGTH, cleanCode } from '@/components/codeCells/codeRules'
+import { cleanTelNum, RESEND_FOCUS_MS, STALE_IM_KEYS } from './logincodeRules'
 import { showCodeRefusal, signInDeviceRecord, useCodeSender, type CodeStepView } from './useCodeStep'
 
 export interface LoginCodeView extends CodeStepView {

@@ -14,7 +14,7 @@ import { hideLoadingMark, showLoadingMark } from '@/platform/ui'
 import { cleanUserLoginData } from '@/utils/utils'
 import { enterAfterCode, readOAuthBindInfo, type OAuthBindInfo } from './handOver'
 import { MOBILE_MAX_LENGTH } from '@/utils/mobileNumber'
-import { CODE_LENGTH, cleanCode } from './logincodeRules'
+import { CODE_LENGTH, cleanCode } from '@/components/codeCells/codeRules'
 import { bindBody, bindNumberProblem } from './oauthBindRules'
 import { showCodeRefusal, signInDeviceRecord, useCodeSender, type CodeStepView } from './useCodeStep'
 

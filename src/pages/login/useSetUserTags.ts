@@ -12,7 +12,7 @@ import { writeStored } from '@/platform/storage'
 import { toastText } from '@/platform/toastText'
 import { useAppStore } from '@/store'
 import { ImageUrl } from '@/utils/utils'
-import { ENTRY_URL_JUMP } from './handOver'
+import { ROUTES } from '@/platform/routes'
 import { buildRegistrationBody, readDraft, removeDraft, updateDraft } from '@/components/setUserInfoStep/registrationDraft'
 import {
   applyContactRows,
@@ -84,7 +84,7 @@ export async function loadRegisteredUser(): Promise<void> {
 }
 
 async function relaunchEntry(): Promise<boolean> {
-  const r = await restartAt({ url: ENTRY_URL_JUMP })
+  const r = await restartAt({ url: ROUTES.entrySkippingAdvert })
   return r.ok
 }
 

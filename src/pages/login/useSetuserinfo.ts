@@ -8,9 +8,10 @@ import { onLoad } from '@/platform/lifecycle'
 import { openScreen, replaceScreen } from '@/platform/navigation'
 import { readStored } from '@/platform/storage'
 import { toastText } from '@/platform/toastText'
-import { ImageUrl, qUploadFile } from '@/utils/utils'
+import { ImageUrl } from '@/utils/utils'
+import { headReason, qUploadFile } from '@/api/upload'
 import { applySexChange, hasDraftFields, readDraft, updateDraft, type RegistrationDraft } from '@/components/setUserInfoStep/registrationDraft'
-import { applyBasicRecord, headReason, initialStep1View, rowValue, step1Problem, STEP2_URL, text, type Sex, type Step1View } from './setuserinfoRules'
+import { applyBasicRecord, initialStep1View, rowValue, step1Problem, STEP2_URL, text, type Sex, type Step1View } from './setuserinfoRules'
 
 /** Sets the sex; a change to another sex than the draft's empties the draft's tags. */
 export function chooseSex(view: Step1View, sex: Sex): void {

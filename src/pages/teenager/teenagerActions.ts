@@ -3,13 +3,10 @@ import { restartAt, showTab } from '@/platform/navigation'
 import { toastText } from '@/platform/toastText'
 import { removeStored, writeStored } from '@/platform/storage'
 import { recheckReady, TEENAGER_KEY } from '@/app/waitReady'
-import { SQUARE_URL, TEENAGER_URL } from '@/pages/loadingpageFlow'
 import { TEENAGER_TIME_KEY } from '@/components/teenager/teenagerNotice'
 import { DIGEST_FAILED, passwordDigest, removePassword, TEENAGER_LOCK_KEY } from './teenagerPassword'
+import { ROUTES } from '@/platform/routes'
 
-export const CLOSE_URL = '/pages/teenager/closeTeenager'
-export const UPDATE_URL = '/pages/teenager/updatePassword'
-export const SET_URL = '/pages/teenager/password'
 
 const fail = (what: string) => (r: { errMsg: string }) => console.error('[teenager] ' + what + ':', r.errMsg)
 
@@ -28,7 +25,7 @@ export async function lockWithPassword(digits: string, opts: { stampTime: boolea
     return
   }
   await restartAt({
-    url: TEENAGER_URL,
+    url: ROUTES.teenager,
     success: () => {
       if (opts.stampTime) writeStored(TEENAGER_TIME_KEY, Date.now())
       writeStored(TEENAGER_KEY, digest)
@@ -44,7 +41,7 @@ export async function lockWithPassword(digits: string, opts: { stampTime: boolea
  */
 export async function leaveTeenagerMode(): Promise<void> {
   await showTab({
-    url: SQUARE_URL,
+    url: ROUTES.square,
     success: () => {
       removePassword()
       recheckReady()

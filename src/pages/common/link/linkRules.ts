@@ -1,5 +1,6 @@
 // The in-app web page's rules: which addresses it shows, which page messages it honours and
 // what it does after a request. Hosted pages are outside code, so every field is checked here.
+import { isAllowedOrigin } from '@/config/webHosts'
 
 export type HttpVerb = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -24,28 +25,6 @@ export type ReplyOutcome =
   | { kind: 'done'; msg: string }
   | { kind: 'refused'; msg: string; code: unknown }
   | { kind: 'failed' }
-
-// A host name with an optional port; anything else in the setting (a path, "@", blanks) would
-// let an address through that the browser reads as another host.
-const HOST = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*(:\d{1,5})?$/i
-
-/** The allowed hosts from the comma-separated build setting, lower-cased; malformed entries are dropped. */
-export function parseHosts(setting: string | undefined): string[] {
-  return (setting ?? '')
-    .split(',')
-    .map((h) => h.trim().toLowerCase())
-    .filter((h) => HOST.test(h))
-}
-
-/** An address the screen may show: "https://", an allowed host, then "/". */
-export function isAllowedAddress(address: string, hosts: readonly string[]): boolean {
-  return hosts.some((h) => address.startsWith('https://' + h + '/'))
-}
-
-/** The origin a message was posted from is one of the allowed hosts over https. */
-export function isAllowedOrigin(origin: string, hosts: readonly string[]): boolean {
-  return hosts.some((h) => origin === 'https://' + h)
-}
 
 const VERBS: readonly HttpVerb[] = ['GET', 'POST', 'PUT', 'DELETE']
 // Path characters only: no percent escapes ("%2e%2e" is ".." to the URL parser) and no

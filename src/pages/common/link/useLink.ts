@@ -9,7 +9,8 @@ import { buildUrl } from '@/platform/query'
 import { onScreenEnd, useScreenGone } from '@/platform/screenLife'
 import { toastText } from '@/platform/toastText'
 import type { WebViewMessage } from '@/platform/webview'
-import { checkMessage, isAllowedAddress, isAllowedOrigin, parseHosts, replyOutcome, successAction, type PageMessage } from './linkRules'
+import { isAllowedAddress, isAllowedOrigin, parseHosts } from '@/config/webHosts'
+import { checkMessage, replyOutcome, successAction, type PageMessage } from './linkRules'
 
 type RequestMessage = Extract<PageMessage, { type: 'request' }>
 

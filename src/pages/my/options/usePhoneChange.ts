@@ -13,7 +13,7 @@ import { onScreenEnd, useScreenGone } from '@/platform/screenLife'
 import { toastText as toast } from '@/platform/toastText'
 import { hideLoadingMark, showLoadingMark } from '@/platform/ui'
 import { useAppStore } from '@/store'
-import { cleanCode, CODE_LENGTH } from '../../login/logincodeRules'
+import { cleanCode, CODE_LENGTH } from '@/components/codeCells/codeRules'
 import { DISCOVER_TAB, initialNewNumberView, initialOldNumberView, LEAVE_AFTER_MS, NEW_NUMBER_ROUTE, newNumberProblem, OLD_NUMBER_ROUTE, REDO_CHECK } from './phoneChangeRules'
 
 const WAIT = '倒计时结束后再发送'

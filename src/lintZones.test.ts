@@ -1,0 +1,30 @@
+import { ESLint } from 'eslint'
+import { describe, expect, it } from 'vitest'
+
+// The import direction of eslint.config.ts, shown on snippets linted as if they lived at a path.
+const eslint = new ESLint()
+
+async function restricted(filePath: string, source: string): Promise<boolean> {
+  const [result] = await eslint.lintText(source + '\nexport const used = probe\n', { filePath })
+  return result.messages.some((m) => m.ruleId === 'no-restricted-imports')
+}
+
+describe('import direction', () => {
+  it.each([
+    ['the platform importing the store', 'src/platform/probe.ts', "import { useAppStore as probe } from '@/store'", true],
+    ['the request layer importing a component', 'src/api/probe.ts', "import { openLink as probe } from '@/components/dialogActions'", true],
+    ['utilities importing a screen', 'src/utils/probe.ts', "import { tick as probe } from '@/pages/loadingpageFlow'", true],
+    ['the IM layer importing test code', 'src/im/probe.ts', "import { installFetchFake as probe } from '@/testing/fetchFake'", true],
+    ['a component importing a screen', 'src/components/probe.ts', "import { readDraft as probe } from '@/pages/login/handOver'", true],
+    ['a screen importing another area by alias', 'src/pages/my/options/probe.ts', "import { refusalText as probe } from '@/pages/login/loginRules'", true],
+    ['a screen importing another area by a relative path', 'src/pages/my/options/probe.ts', "import { refusalText as probe } from '../../login/loginRules'", true],
+    ['an area importing the entry screen', 'src/pages/teenager/probe.ts', "import { tick as probe } from '../loadingpageFlow'", true],
+    ['the entry screen importing an area', 'src/pages/probe.ts', "import { refusalText as probe } from './login/loginRules'", true],
+    ['a screen importing a stand-in', 'src/pages/login/probe.ts', "import { setNextOAuthOutcome as probe } from '@/platform/oauthStandIn'", true],
+    ['a screen importing its own area', 'src/pages/my/options/probe.ts', "import { verifyPhoneRules as probe } from '../phoneChange'", false],
+    ['a screen importing a component and the platform', 'src/pages/login/probe.ts', "import probe from '@/components/codeCells/CodeCells.vue'\nimport { oauthAuthorize } from '@/platform'\nvoid oauthAuthorize", false],
+    ['a test crossing areas', 'src/pages/my/options/probe.test.ts', "import { settle as probe } from '../../login/fixtures/signIn'", false],
+  ])('%s: restricted %s', async (_what, filePath, source, expected) => {
+    expect(await restricted(filePath, source)).toBe(expected)
+  })
+})

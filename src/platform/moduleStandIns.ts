@@ -1,0 +1,42 @@
+// The web stand-ins of the phone's native modules other than IM, registered behind their
+// interfaces; unit tests run with them too. Screens only ever see the interfaces.
+import { defineAsyncComponent } from 'vue'
+import { adModule } from './adModule'
+import { adModuleStandIn } from './adModuleStandIn'
+import { setNativeCallModule } from './callModule'
+import { callModuleStandIn } from './callModuleStandIn'
+import CallScreen from './callModuleStandIn/CallScreen.vue'
+import { mediaModule } from './media'
+import { mediaStandIn } from './mediaStandIn'
+import { addModuleView } from './moduleViews'
+import { oauthModule } from './oauth'
+import { oauthStandIn } from './oauthStandIn'
+import { setOneTapModule } from './oneTap'
+import { oneTap } from './oneTapStandIn'
+import { openAppModule } from './openApp'
+import { openAppStandIn } from './openAppStandIn'
+import { permissionsModule } from './permissions'
+import { permissionsStandIn } from './permissionsStandIn'
+import { pushModule } from './pushModule'
+import { pushModuleStandIn } from './pushModuleStandIn'
+import { filesModule } from './files'
+import { filesStandIn } from './filesStandIn'
+import { shareModule } from './share'
+import { systemModule } from './system'
+import { systemStandIn } from './systemStandIn'
+import { shareStandIn } from './shareStandIn'
+
+adModule.register(adModuleStandIn)
+mediaModule.register(mediaStandIn)
+oauthModule.register(oauthStandIn)
+openAppModule.register(openAppStandIn)
+permissionsModule.register(permissionsStandIn)
+pushModule.register(pushModuleStandIn)
+shareModule.register(shareStandIn)
+filesModule.register(filesStandIn)
+systemModule.register(systemStandIn)
+setNativeCallModule(callModuleStandIn)
+setOneTapModule(oneTap)
+// The one-tap page comes in a chunk of its own, at its first use.
+addModuleView(defineAsyncComponent(() => import('./oneTapStandIn/OneTapPage.vue')))
+addModuleView(CallScreen)

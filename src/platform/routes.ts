@@ -1,0 +1,53 @@
+// Screen addresses, checked against the page table: a route the table does not have does not
+// compile. Routes that carry a query have a builder that encodes each value once, as the router
+// decodes each value once.
+import { defaultHome, type RoutePath } from '@/config/pages'
+import { buildUrl } from './query'
+
+/** The address of a route of the page table, with its query. */
+export function routeUrl(path: RoutePath, query?: Record<string, string | number | boolean | undefined>): string {
+  return buildUrl(path, query)
+}
+
+const at = <P extends RoutePath>(path: P): `/${P}` => `/${path}`
+
+export const ROUTES = {
+  entry: at('pages/loadingpage'),
+  /** The entry screen without its launch advert, as after a sign-in. */
+  entrySkippingAdvert: routeUrl('pages/loadingpage', { jump: 'true' }),
+  signIn: at('pages/login/login'),
+  registerStep1: at('pages/login/setuserinfo'),
+  registerStep2: at('pages/login/setUserTags'),
+  discover: at('pages/index'),
+  square: at(defaultHome),
+  teenager: at('pages/teenager/index'),
+  teenagerPassword: at('pages/teenager/password'),
+  teenagerClose: at('pages/teenager/closeTeenager'),
+  teenagerUpdatePassword: at('pages/teenager/updatePassword'),
+  webPage: at('pages/common/link/link'),
+  member: at('pages/member/member'),
+  welfare: at('pages/gift/WelfareCenter'),
+  bindingTel: at('pages/my/options/bindingtel'),
+  bindMobile: at('pages/my/options/bindMobile'),
+  verifyOldNumber: at('pages/my/options/verificationMilbe'),
+  oauthBindings: at('pages/my/options/oauth'),
+  password: at('pages/my/options/password'),
+  payPassword: at('pages/my/options/paypasswd'),
+  userAgreement: at('pages/my/options/useragreement'),
+  privacyPolicy: at('pages/my/options/privacypolicy'),
+  authFace: at('pages/auth/face'),
+  authName: at('pages/auth/name'),
+} as const
+
+/** Routes that carry a query. */
+export const routeTo = {
+  chat: (user: string) => routeUrl('pages/talk/chat', { user }),
+  userInfo: (userId: string) => routeUrl('pages/home/userinfo', { userId }),
+  post: (id: string) => routeUrl('pages/community/DetailsPage', { id }),
+  /** The in-app web page showing an address. */
+  webPage: (url: string) => routeUrl('pages/common/link/link', { url }),
+  codeSignIn: (telNum: string) => routeUrl('pages/login/logincode', { telNum }),
+  passwordSignIn: (telNum: string) => routeUrl('pages/login/loginpwd', { telNum }),
+  /** The phone binding of an outside account; `data` is the account record as the screen reads it. */
+  oauthBind: (data: string) => routeUrl('pages/login/oauth-bind', { data }),
+}
