@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { extname, join, relative, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { WebSocket } from 'ws'
+import { createChatState, type ChatState } from './chatState'
 import { createImState, type ImState } from './im/state'
 import { createHomeState, type HomeState } from './homeState'
 import { createOAuthState, type OAuthState } from './oauthState'
@@ -103,6 +104,8 @@ export interface ServerState {
   oneTapTokens: Map<string, { mobile: string; issuedAt: number }>
   /** When each user last proved the bound number for a change of it. */
   phoneChecks: Map<number, number>
+  /** The customer-service bot's records and the test refusals of IM sends. */
+  chat: ChatState
 }
 
 export const fixturesDir = fileURLToPath(new URL('./fixtures/', import.meta.url))
@@ -116,6 +119,13 @@ const contentTypes: Record<string, string> = {
   '.mp4': 'video/mp4',
   '.aac': 'audio/aac',
   '.mp3': 'audio/mpeg',
+  '.webm': 'video/webm',
+  '.ogg': 'audio/ogg',
+  '.m4a': 'audio/mp4',
+  '.mov': 'video/quicktime',
+  '.pdf': 'application/pdf',
+  // Gift animations: the player reads the bytes, nothing shows them as a page.
+  '.svga': 'application/octet-stream',
 }
 
 export function contentTypeOf(name: string): string {
@@ -206,5 +216,6 @@ export function createState(opts: { testMode?: boolean } = {}): ServerState {
     oauth: createOAuthState(),
     oneTapTokens: new Map(),
     phoneChecks: new Map(),
+    chat: createChatState(),
   }
 }
