@@ -3,7 +3,7 @@ import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-e2e/**', 'dist-floor/**', 'node_modules/**', 'test-results/**', 'bench/floor/**'] },
+  { ignores: ['dist/**', 'dist-e2e/**', 'dist-floor/**', 'dist-chatlist/**', 'node_modules/**', 'test-results/**', 'bench/floor/**'] },
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
   {
