@@ -2,7 +2,8 @@
 import imManager from '@/im/client/ImManager'
 import { TextMessageContent } from '@/im/messages/TextMessageContent'
 import type { Conversation } from '@/im/model/Conversation'
-import { navigateTo, redirectTo, switchTab } from '@/platform/navigation'
+import { redirectTo, switchTab } from '@/platform/navigation'
+import { openFromMessage } from './navigate'
 import { faqLinkAction } from './talkRules'
 
 export const TOP_FAQ_KEY = 'faq.top.data.'
@@ -56,7 +57,6 @@ export async function followFaqLink(link: string, conversation: Conversation): P
     const r = await redirectTo({ url: action.url })
     if (!r.ok) await switchTab({ url: action.url })
   } else if (action.kind === 'web') {
-    const r = await navigateTo({ url: action.url })
-    if (!r.ok) console.log('[faq] link page', r.errMsg)
+    await openFromMessage('faq', action.url)
   }
 }
