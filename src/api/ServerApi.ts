@@ -1,7 +1,7 @@
 // One function per operation of the app's server. Each resolves with the whole reply and
 // rejects only when the transport failed; callers test `data.code`.
 import { profile } from '@/platform/device'
-import { getStorageSync } from '@/platform/storage'
+import { readStored } from '@/platform/storage'
 import { directPost, request, type Reply, type ServerBody } from './request'
 import { body, endpoint, fillPath, NONE, part, send } from './endpoint'
 import type { InstallReportBody, MyInfoBody, SettingsBody, SignInBody, UploadTicket } from './types'
@@ -216,7 +216,7 @@ export const verifyCapchaCode = (code: string) => send('POST', '/api/captcha/ver
 
 /** Registers the push token; without a session it sends nothing and returns nothing. */
 export function registerRemoteNotify(data: Data): Promise<Reply> | undefined {
-  if (!getStorageSync<string>('token')) return undefined
+  if (!readStored<string>('token')) return undefined
   return send('POST', '/api/user/upload/token', NONE, data)
 }
 
@@ -289,7 +289,7 @@ export const requestUploadTicket = (name: string, bucket: string) =>
 
 /** The signed-in user at start-up, sent with the session token only. */
 export const loadMeInfo = () =>
-  directPost<MyInfoBody>('/api/user/myInfo', { Content_Type: 'application/json', token: String(getStorageSync<string>('token') ?? '') })
+  directPost<MyInfoBody>('/api/user/myInfo', { Content_Type: 'application/json', token: String(readStored<string>('token') ?? '') })
 
 function postReport<T extends ServerBody>(path: string, data: Data) {
   return directPost<T>(path, { Content_Type: 'application/json' }, data)

@@ -5,10 +5,10 @@ import config from '@/config/AppConfig'
 import { appInfo } from '@/platform/device'
 import { appEvents } from '@/platform/events'
 import { httpRequest, type HttpFailure, type HttpReply, type ResponseType } from '@/platform/http'
-import { getCurrentPages, navigateTo, reLaunch } from '@/platform/navigation'
-import { getStorageSync, removeStorageSync } from '@/platform/storage'
-import { showToast } from '@/platform/ui'
-import { errorToast } from '@/utils/utils'
+import { screenStack, openScreen, restartAt } from '@/platform/navigation'
+import { readStored, removeStored } from '@/platform/storage'
+import { flashToast } from '@/platform/ui'
+import { errorToast } from '@/platform/maskedToasts'
 
 export type ContentType = 'application/json' | 'application/x-www-form-urlencoded'
 
@@ -38,9 +38,9 @@ export function requestHeaders(): Record<string, string> {
     Content_Type: 'application/json',
     version: appInfo.version,
     versionCode: String(appInfo.versionCode),
-    clientId: String(getStorageSync<string>('clientId') ?? ''),
+    clientId: String(readStored<string>('clientId') ?? ''),
     channel: appInfo.channel ?? '',
-    token: String(getStorageSync<string>('token') ?? ''),
+    token: String(readStored<string>('token') ?? ''),
   }
 }
 
@@ -55,34 +55,34 @@ function headerValue(header: Record<string, string>, name: string): string {
 }
 
 function captchaOpen(): boolean {
-  return getCurrentPages().some((p) => '/' + p.route === CAPTCHA_ROUTE)
+  return screenStack().some((p) => '/' + p.route === CAPTCHA_ROUTE)
 }
 
 function openCaptcha(): void {
   // One captcha screen at a time, however many replies ask for it.
   if (captchaOpen()) return
-  void navigateTo({ url: CAPTCHA_ROUTE, fail: (r) => console.error('[request] captcha screen:', r.errMsg) })
+  void openScreen({ url: CAPTCHA_ROUTE, fail: (r) => console.error('[request] captcha screen:', r.errMsg) })
 }
 
 function toSignIn(): void {
   if (navigating) return
   navigating = true
-  void reLaunch({
+  void restartAt({
     url: LOGIN_ROUTE,
     success: () => (navigating = false),
     fail: () => {
       // Only when the relaunch cannot start: push the sign-in screen instead.
-      void navigateTo({ url: LOGIN_ROUTE, complete: () => (navigating = false) })
+      void openScreen({ url: LOGIN_ROUTE, complete: () => (navigating = false) })
     },
   })
 }
 
 function sessionLost(body: ServerBody, sentToken: string): void {
   // A late reply of an old session must not end the one signed in since.
-  const stored = String(getStorageSync<string>('token') ?? '')
+  const stored = String(readStored<string>('token') ?? '')
   if (stored && stored !== sentToken) return
-  removeStorageSync('token')
-  removeStorageSync('im')
+  removeStored('token')
+  removeStored('im')
   const again = endedToken !== null && (sentToken === endedToken || sentToken === '')
   if (sentToken) endedToken = sentToken
   errorToast(body.msg || '登录失效', again ? undefined : toSignIn)
@@ -98,13 +98,13 @@ function handle(reply: HttpReply<unknown>, sentToken: string): void {
     case 401:
       return sessionLost(body, sentToken)
     case 500:
-      return showToast({ title: String(body.msg ?? ''), icon: 'none' })
+      return flashToast({ title: String(body.msg ?? ''), icon: 'none' })
     case 308:
     case 406:
     case 407:
-      return showToast({ title: String(body.msg ?? ''), icon: 'error' })
+      return flashToast({ title: String(body.msg ?? ''), icon: 'error' })
     case 429:
-      return showToast({ title: '操作太快了,等一下吧', icon: 'none' })
+      return flashToast({ title: '操作太快了,等一下吧', icon: 'none' })
   }
 }
 
@@ -119,7 +119,7 @@ export async function request<T extends object = ServerBody>(options: RequestOpt
     reply = await httpRequest({ url: config.API_URL + options.url, method, data: options.data, header, responseType })
   } catch (err) {
     const failure = err as HttpFailure
-    showToast({ title: '网络繁忙' + (failure?.msg ?? ''), icon: 'none' })
+    flashToast({ title: '网络繁忙' + (failure?.msg ?? ''), icon: 'none' })
     throw failure
   }
   handle(reply, header.token)

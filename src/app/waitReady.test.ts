@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { removeStorageSync, setStorageSync } from '@/platform/storage'
+import { removeStored, writeStored } from '@/platform/storage'
 import { makeStartupStore } from './fixtures/startupStore'
 import { createReadyGate, TEENAGER_KEY } from './waitReady'
 
@@ -31,9 +31,9 @@ describe('ready gate', () => {
 
   it.each([
     ['the flag turns true while the mode is on', (s: ReturnType<typeof makeStartupStore>) => s.setReady(true), false],
-    ['the mode is left and the gate checks again', () => removeStorageSync(TEENAGER_KEY), true],
+    ['the mode is left and the gate checks again', () => removeStored(TEENAGER_KEY), true],
   ])('holds navigations in the teenager mode: %s', async (_what, act, released) => {
-    setStorageSync(TEENAGER_KEY, '1234')
+    writeStored(TEENAGER_KEY, '1234')
     const store = makeStartupStore()
     const gate = createReadyGate(store)
     const waiting = gate.waitReady()

@@ -4,7 +4,7 @@
 // the waiting ones are checked again whenever `ready` changes, at each show of the app and each
 // time the square tab is ready again (leaving the mode reopens the square).
 import { watch } from 'vue'
-import { getStorageSync } from '@/platform/storage'
+import { readStored } from '@/platform/storage'
 
 export const TEENAGER_KEY = 'teenagerPassword'
 
@@ -19,7 +19,7 @@ export interface ReadyGate {
 
 /** Whether the teenager mode is on: a teenager password is stored. */
 export function teenagerModeOn(): boolean {
-  return !!getStorageSync<unknown>(TEENAGER_KEY)
+  return !!readStored<unknown>(TEENAGER_KEY)
 }
 
 export function createReadyGate(store: { readonly ready: boolean }): ReadyGate {

@@ -2,7 +2,7 @@
 import imManager from '@/im/client/ImManager'
 import { TextMessageContent } from '@/im/messages/TextMessageContent'
 import type { Conversation } from '@/im/model/Conversation'
-import { redirectTo, switchTab } from '@/platform/navigation'
+import { replaceScreen, showTab } from '@/platform/navigation'
 import { openFromMessage } from './navigate'
 import { faqLinkAction } from './talkRules'
 
@@ -54,8 +54,8 @@ export async function followFaqLink(link: string, conversation: Conversation): P
   if (action.kind === 'send') imManager.sendConversationMessage(conversation, new TextMessageContent(action.text))
   else if (action.kind === 'redirect') {
     // A tab page cannot be redirected to; it is switched to instead.
-    const r = await redirectTo({ url: action.url })
-    if (!r.ok) await switchTab({ url: action.url })
+    const r = await replaceScreen({ url: action.url })
+    if (!r.ok) await showTab({ url: action.url })
   } else if (action.kind === 'web') {
     await openFromMessage('faq', action.url)
   }

@@ -15,11 +15,11 @@ vi.mock('@/im/client/ImManager', async () => ({ default: (await import('@/store/
 const ui = vi.hoisted(() => ({ toasts: [] as string[], clipboard: null as null | ((ok: boolean) => void) }))
 vi.mock('@/platform/ui', async (orig) => ({
   ...(await orig<typeof import('@/platform/ui')>()),
-  showToast: (o: { title: string }) => ui.toasts.push(o.title),
+  flashToast: (o: { title: string }) => ui.toasts.push(o.title),
 }))
 vi.mock('@/platform/dom', async (orig) => ({
   ...(await orig<typeof import('@/platform/dom')>()),
-  setClipboardData: () => new Promise<boolean>((resolve) => (ui.clipboard = resolve)),
+  copyText: () => new Promise<boolean>((resolve) => (ui.clipboard = resolve)),
 }))
 const api = vi.hoisted(() => ({ sendConcatInfo: vi.fn(), getTopFAQ: vi.fn() }))
 vi.mock('@/api/ServerApi', () => api)
@@ -29,7 +29,7 @@ vi.mock('@/utils/utils', async (orig) => ({
   qUploadFile: () => new Promise<string[]>((resolve) => (uploads.done = resolve)),
 }))
 const picked = vi.hoisted(() => ({ success: null as null | ((r: { tempFilePaths: string[] }) => void) }))
-vi.mock('@/platform/media', () => ({ media: { chooseImage: (o: { success: (r: { tempFilePaths: string[] }) => void }) => (picked.success = o.success) } }))
+vi.mock('@/platform/media', () => ({ media: { pickImage: (o: { success: (r: { tempFilePaths: string[] }) => void }) => (picked.success = o.success) } }))
 
 const TalkMessageList = (await import('./TalkMessageList.vue')).default
 const SwapConcatMessage = (await import('./SwapConcatMessage.vue')).default
