@@ -97,6 +97,17 @@ export async function controlRoutes(scope: FastifyInstance, opts: { state: Serve
 
   await scope.register(imControlRoutes, { prefix: '/im', state })
 
+  // {userId, times}: the IM server refuses the user's next `times` sends.
+  scope.post('/im/refuse', async (req, reply) => {
+    const body = isRecord(req.body) ? req.body : {}
+    const times = body.times ?? 1
+    if (typeof body.userId !== 'string' || typeof times !== 'number' || !Number.isInteger(times) || times < 0) {
+      return reply.code(400).send({ ok: false, error: 'userId must be an IM user id and times a whole number' })
+    }
+    state.chat.refusals.set(body.userId, times)
+    return { ok: true }
+  })
+
   scope.post('/script', async (req, reply) => {
     const parsed = parseScript(req.body)
     if (typeof parsed === 'string') return reply.code(400).send({ ok: false, error: parsed })

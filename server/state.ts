@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { extname, join, relative, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { WebSocket } from 'ws'
+import { createChatState, type ChatState } from './chatState'
 import { createImState, type ImState } from './im/state'
 import { createHomeState, type HomeState } from './homeState'
 import { createOAuthState, type OAuthState } from './oauthState'
@@ -117,6 +118,8 @@ export interface ServerState {
   phoneChecks: Map<number, number>
   /** Per mobile number, the times of recent wrong passwords at sign-in. */
   passwordFails: Map<string, number[]>
+  /** The customer-service bot's records and the test refusals of IM sends. */
+  chat: ChatState
 }
 
 export const fixturesDir = fileURLToPath(new URL('./fixtures/', import.meta.url))
@@ -234,5 +237,6 @@ export function createState(opts: { testMode?: boolean; mediaPort?: number } = {
     oneTapTokens: new Map(),
     phoneChecks: new Map(),
     passwordFails: new Map(),
+    chat: createChatState(),
   }
 }

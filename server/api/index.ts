@@ -3,6 +3,7 @@ import type { ServerState } from '../state'
 import { accountRoutes } from './account'
 import { bindingRoutes } from './binding'
 import { captchaRoutes } from './captcha'
+import { chatRoutes } from './chat'
 import { homeRoutes } from './home'
 import { noticeRoutes } from './notice'
 import { oauthRoutes } from './oauth'
@@ -37,7 +38,7 @@ export interface ApiRoute {
 }
 
 /** Every area's routes; an area adds its module's list here. */
-export const apiRoutes: readonly ApiRoute[] = [...accountRoutes, ...bindingRoutes, ...captchaRoutes, ...uploadRoutes, ...homeRoutes, ...noticeRoutes, ...oauthRoutes, ...oneTapRoutes, ...registerRoutes, ...securityRoutes, ...verifyRoutes]
+export const apiRoutes: readonly ApiRoute[] = [...accountRoutes, ...bindingRoutes, ...captchaRoutes, ...chatRoutes, ...uploadRoutes, ...homeRoutes, ...noticeRoutes, ...oauthRoutes, ...oneTapRoutes, ...registerRoutes, ...securityRoutes, ...verifyRoutes]
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !Buffer.isBuffer(value)

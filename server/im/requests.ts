@@ -1,4 +1,5 @@
 // The requests of a connected socket, one handler per type; `connect` and `ping` live with the socket.
+import { answerBot, takeRefusal } from '../api/chatBot'
 import type { ServerState } from '../state'
 import { mediaAddress } from '../media'
 import {
@@ -136,12 +137,16 @@ export const handlers: Handlers = {
     const target = conversation.target
     if (!isAccount(state, target)) throw new ImFailure(ImErrorCode.NotFound, 'no such user')
     if (state.im.blackLists.get(target)?.has(conn.userId)) throw new ImFailure(ImErrorCode.InBlackList, 'the receiver has blocked you')
+    if (takeRefusal(state, conn.userId)) throw new ImFailure(ImErrorCode.NotAllowed, 'refused for a test')
     const payload = payloadField(fields, 'payload')
     const toUsers = fields.toUsers === undefined ? undefined : userIdsField(fields, 'toUsers')
     const keep = fields.flag === undefined ? 'history' : keepOfFlag.get(intField(fields, 'flag', 1, 0, 4))
     if (!keep) throw new ImFailure(ImErrorCode.BadRequest, 'flag must be a persist flag')
     const msg = store(state, { from: conn.userId, conversation, payload, toUsers, receivers: [target], keep, persist: true })
-    ctx.after(() => deliver(state, msg))
+    ctx.after(() => {
+      deliver(state, msg)
+      answerBot(state, msg, ctx.origin)
+    })
     return { messageUid: msg.uid.toString(), timestamp: String(msg.timestamp) }
   },
 

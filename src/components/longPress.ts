@@ -13,8 +13,8 @@ export interface PressHandlers {
   click: () => void
 }
 
-/** Listeners to bind with `v-on`; call from a component's setup. */
-export function useLongPress(fire: () => void): PressHandlers {
+/** Listeners to bind with `v-on`; call from a component's setup. A tap runs `tap`, by default `fire` too. */
+export function useLongPress(fire: () => void, tap: () => void = fire): PressHandlers {
   let timer: ReturnType<typeof setTimeout> | undefined
   let fired = false
   const stop = () => {
@@ -42,7 +42,7 @@ export function useLongPress(fire: () => void): PressHandlers {
         fired = false
         return
       }
-      fire()
+      tap()
     },
   }
 }

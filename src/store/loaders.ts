@@ -145,6 +145,11 @@ export const loaders = {
     return loadDefaultConversationList(c)
   },
 
+  /** Resolves once a reload of the list asked for in this task has run (at once when none is due), so the open entry is current. */
+  _conversationListSettled(c: Ctx): Promise<void> {
+    return c.rt.reload ?? Promise.resolve()
+  },
+
   async _loadConversationList(c: Ctx, payload: [types?: number[], lines?: number[]] = []): Promise<void> {
     loadConversationList(c, payload[0], payload[1])
   },
