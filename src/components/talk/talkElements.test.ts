@@ -24,8 +24,8 @@ vi.mock('@/platform/dom', async (orig) => ({
 const api = vi.hoisted(() => ({ sendConcatInfo: vi.fn(), getTopFAQ: vi.fn() }))
 vi.mock('@/api/ServerApi', () => api)
 const uploads = vi.hoisted(() => ({ done: null as null | ((paths: string[]) => void) }))
-vi.mock('@/utils/utils', async (orig) => ({
-  ...(await orig<typeof import('@/utils/utils')>()),
+vi.mock('@/api/upload', async (orig) => ({
+  ...(await orig<typeof import('@/api/upload')>()),
   qUploadFile: () => new Promise<string[]>((resolve) => (uploads.done = resolve)),
 }))
 const picked = vi.hoisted(() => ({ success: null as null | ((r: { tempFilePaths: string[] }) => void) }))
