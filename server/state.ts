@@ -6,6 +6,7 @@ import type { WebSocket } from 'ws'
 import { createImState, type ImState } from './im/state'
 import { createHomeState, type HomeState } from './homeState'
 import { createOAuthState, type OAuthState } from './oauthState'
+import { createPostStore, postPictures, type PostStore } from './postStore'
 
 export interface MediaObject {
   body: Buffer
@@ -117,6 +118,8 @@ export interface ServerState {
   phoneChecks: Map<number, number>
   /** Per mobile number, the times of recent wrong passwords at sign-in. */
   passwordFails: Map<string, number[]>
+  /** The square's posts, activities and plans. */
+  posts: PostStore
 }
 
 export const fixturesDir = fileURLToPath(new URL('./fixtures/', import.meta.url))
@@ -163,6 +166,7 @@ function seedMedia(): Map<string, MediaObject> {
     const path = '/' + relative(root, file).split(sep).join('/')
     media.set(path, { body: readFileSync(file), contentType: contentTypeOf(file) })
   }
+  for (const picture of postPictures()) media.set(picture.path, { body: picture.body, contentType: 'image/png' })
   return media
 }
 
@@ -215,6 +219,7 @@ export function checkPassword(digest: string | undefined, typed: string): boolea
 
 export function createState(opts: { testMode?: boolean; mediaPort?: number } = {}): ServerState {
   const users = seedUsers()
+  const home = createHomeState()
   return {
     testMode: opts.testMode ?? false,
     media: seedMedia(),
@@ -229,10 +234,11 @@ export function createState(opts: { testMode?: boolean; mediaPort?: number } = {
     scripts: new Map(),
     seen: new Map(),
     im: createImState(users),
-    home: createHomeState(),
+    home,
     oauth: createOAuthState(),
     oneTapTokens: new Map(),
     phoneChecks: new Map(),
     passwordFails: new Map(),
+    posts: createPostStore(users.values(), home.dynamics.values()),
   }
 }
