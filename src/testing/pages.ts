@@ -10,4 +10,5 @@ export const testPages: readonly PageDecl[] = [
   { path: 'testing/pickers', options: { title: '选择器' } },
   { path: 'testing/im', options: { title: '消息探针' } },
   { path: 'testing/stepSheet', options: { title: '资料步骤' } },
+  { path: 'testing/cards', options: { title: '搭子卡片' } },
 ]
