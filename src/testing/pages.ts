@@ -11,4 +11,5 @@ export const testPages: readonly PageDecl[] = [
   { path: 'testing/im', options: { title: '消息探针' } },
   { path: 'testing/stepSheet', options: { title: '资料步骤' } },
   { path: 'testing/cards', options: { title: '搭子卡片' } },
+  { path: 'testing/plans', options: { title: '我的计划' } },
 ]
