@@ -12,4 +12,5 @@ export const testPages: readonly PageDecl[] = [
   { path: 'testing/stepSheet', options: { title: '资料步骤' } },
   { path: 'testing/cards', options: { title: '搭子卡片' } },
   { path: 'testing/plans', options: { title: '我的计划' } },
+  { path: 'testing/voice', options: { title: '语音' } },
 ]
