@@ -2,6 +2,7 @@
 // every start and every reset gives the same feed. The pictures the posts name are drawn here too.
 // No runtime import from ./state, which builds this store: the two modules would load in a cycle.
 import { encodePng } from './png'
+import { encodeWav } from './wav'
 import type { DynamicFixture } from './homeState'
 
 export interface Brief {
@@ -74,9 +75,10 @@ export interface PostStore {
   briefs: Map<number, Brief>
 }
 
-export interface GeneratedPicture {
+export interface GeneratedMedia {
   path: string
   body: Buffer
+  contentType: string
 }
 
 const SEED = 20
@@ -120,16 +122,23 @@ function drawPicture(width: number, height: number, hue: number): Buffer {
   return encodePng(width, height, rgb)
 }
 
-let drawn: GeneratedPicture[] | undefined
+let drawn: GeneratedMedia[] | undefined
 
-/** The posts' pictures "/post/p0.png"… and the backgrounds "/background/0.jpg"…, drawn once per process. */
-export function postPictures(): GeneratedPicture[] {
+/** A voice clip of 3.5 s for voice posts and players. */
+export const CLIP_PATH = '/post/clip.wav'
+
+/**
+ * The posts' pictures "/post/p0.png"…, the backgrounds "/background/0.jpg"… (PNG data under the
+ * names the app asks for) and the voice clip, made once per process.
+ */
+export function postMedia(): GeneratedMedia[] {
   drawn ??= [
     ...Array.from({ length: PICTURES }, (_, i) => {
       const [w, h] = PICTURE_SIZES[i % PICTURE_SIZES.length]
-      return { path: `/post/p${i}.png`, body: drawPicture(w, h, i) }
+      return { path: `/post/p${i}.png`, body: drawPicture(w, h, i), contentType: 'image/png' }
     }),
-    ...Array.from({ length: BACKGROUNDS }, (_, i) => ({ path: `/background/${i}.jpg`, body: drawPicture(180, 120, i + 7) })),
+    ...Array.from({ length: BACKGROUNDS }, (_, i) => ({ path: `/background/${i}.jpg`, body: drawPicture(180, 120, i + 7), contentType: 'image/png' })),
+    { path: CLIP_PATH, body: encodeWav(3.5), contentType: 'audio/wav' },
   ]
   return drawn
 }

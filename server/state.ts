@@ -6,7 +6,7 @@ import type { WebSocket } from 'ws'
 import { createImState, type ImState } from './im/state'
 import { createHomeState, type HomeState } from './homeState'
 import { createOAuthState, type OAuthState } from './oauthState'
-import { createPostStore, postPictures, type PostStore } from './postStore'
+import { createPostStore, postMedia, type PostStore } from './postStore'
 
 export interface MediaObject {
   body: Buffer
@@ -166,7 +166,7 @@ function seedMedia(): Map<string, MediaObject> {
     const path = '/' + relative(root, file).split(sep).join('/')
     media.set(path, { body: readFileSync(file), contentType: contentTypeOf(file) })
   }
-  for (const picture of postPictures()) media.set(picture.path, { body: picture.body, contentType: 'image/png' })
+  for (const item of postMedia()) media.set(item.path, { body: item.body, contentType: item.contentType })
   return media
 }
 

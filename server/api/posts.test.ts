@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { pictureSize } from '../postStore'
+import { CLIP_PATH, pictureSize } from '../postStore'
 import { parsedBody } from '../testClient'
 import { useTestServer } from '../testServer'
 
@@ -61,6 +61,9 @@ describe('the generated post store', () => {
     const png = await t.media('GET', path)
     expect([png.status, png.headers['content-type'], png.raw.readUInt32BE(16), png.raw.readUInt32BE(20)]).toEqual([200, 'image/png', ...(pictureSize(path) ?? [])])
     expect([(await t.media('GET', '/background/0.jpg')).status, (await t.media('GET', '/background/23.jpg')).status]).toEqual([200, 200])
+    const clip = await t.media('GET', CLIP_PATH)
+    // 3.5 s of 16-bit samples at 8000 Hz after the 44-byte header.
+    expect([clip.headers['content-type'], clip.raw.length]).toEqual(['audio/wav', 44 + 3.5 * 8000 * 2])
   })
 })
 
