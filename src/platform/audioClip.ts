@@ -12,12 +12,24 @@ export interface AudioClip extends AudioPlayer {
 /** A player whose `stop` returns to the start. */
 export function createAudioClip(): AudioClip {
   const player = createAudioPlayer()
+  let paused: (() => void) | undefined
   return Object.assign(Object.create(player) as AudioPlayer, {
+    onPause(cb: () => void) {
+      paused = cb
+      player.onPause(cb)
+    },
+    offPause() {
+      paused = undefined
+      player.offPause()
+    },
     stop() {
+      const wasPlaying = !player.paused
       player.pause()
-      // Setting the source again loads it afresh, at its start.
+      // Setting the source again loads it afresh, at its start; the load drops the pause report
+      // still queued, so it is given here.
       const src = player.src
       if (src) player.src = src
+      if (wasPlaying) paused?.()
     },
   }) as AudioClip
 }
