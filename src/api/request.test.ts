@@ -10,24 +10,24 @@ const nav = vi.hoisted(() => ({
 
 vi.mock('@/platform/ui', async (orig) => ({
   ...(await orig<typeof import('@/platform/ui')>()),
-  showToast: (o: { title: string; icon?: string; mask?: boolean }) => ui.toasts.push({ title: o.title, icon: o.icon, mask: o.mask }),
+  flashToast: (o: { title: string; icon?: string; mask?: boolean }) => ui.toasts.push({ title: o.title, icon: o.icon, mask: o.mask }),
 }))
 
 type R = { ok: boolean; errMsg: string }
 type Cb = { url: string; success?: (r: R) => void; fail?: (r: R) => void; complete?: (r: R) => void }
 vi.mock('@/platform/navigation', () => ({
-  getCurrentPages: () => nav.pages,
-  navigateTo: async (o: Cb) => {
+  screenStack: () => nav.pages,
+  openScreen: async (o: Cb) => {
     nav.calls.push('push ' + o.url)
     const ok = o.url.includes('captcha')
     if (ok) nav.pages.push({ route: 'components/captchaCheck/captchaCheck' })
-    const r = { ok, errMsg: ok ? 'navigateTo:ok' : 'navigateTo:fail page not found' }
+    const r = { ok, errMsg: ok ? 'openScreen:ok' : 'openScreen:fail page not found' }
     ;(ok ? o.success : o.fail)?.(r)
     o.complete?.(r)
   },
-  reLaunch: async (o: Cb) => {
+  restartAt: async (o: Cb) => {
     nav.calls.push('relaunch ' + o.url)
-    const r = { ok: nav.relaunchOk, errMsg: 'reLaunch:' + (nav.relaunchOk ? 'ok' : 'fail') }
+    const r = { ok: nav.relaunchOk, errMsg: 'restartAt:' + (nav.relaunchOk ? 'ok' : 'fail') }
     ;(nav.relaunchOk ? o.success : o.fail)?.(r)
     o.complete?.(r)
   },

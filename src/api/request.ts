@@ -5,9 +5,9 @@ import config from '@/config/AppConfig'
 import { appInfo } from '@/platform/device'
 import { appEvents } from '@/platform/events'
 import { httpRequest, type HttpFailure, type HttpReply, type ResponseType } from '@/platform/http'
-import { getCurrentPages, navigateTo, reLaunch } from '@/platform/navigation'
-import { getStorageSync, removeStorageSync } from '@/platform/storage'
-import { showToast } from '@/platform/ui'
+import { screenStack, openScreen, restartAt } from '@/platform/navigation'
+import { readStored, removeStored } from '@/platform/storage'
+import { flashToast } from '@/platform/ui'
 import { cleanUserLoginData, errorToast } from '@/utils/utils'
 
 export type ContentType = 'application/json' | 'application/x-www-form-urlencoded'
@@ -53,9 +53,9 @@ function imRecordCarried(im: unknown): boolean {
  * would fail every request as a transport failure, and the entry screen would retry for ever.
  */
 export function storedToken(): string {
-  const token = getStorageSync<unknown>('token')
+  const token = readStored<unknown>('token')
   if (token === undefined || token === null || token === '') return ''
-  if (carried(token) && imRecordCarried(getStorageSync<unknown>('im'))) return token
+  if (carried(token) && imRecordCarried(readStored<unknown>('im'))) return token
   console.warn('[request] the stored session cannot be sent in a request; signed out')
   cleanUserLoginData()
   return ''
@@ -67,7 +67,7 @@ export function requestHeaders(): Record<string, string> {
     Content_Type: 'application/json',
     version: appInfo.version,
     versionCode: String(appInfo.versionCode),
-    clientId: String(getStorageSync<string>('clientId') ?? ''),
+    clientId: String(readStored<string>('clientId') ?? ''),
     channel: appInfo.channel ?? '',
     token: storedToken(),
   }
@@ -84,24 +84,24 @@ function headerValue(header: Record<string, string>, name: string): string {
 }
 
 function captchaOpen(): boolean {
-  return getCurrentPages().some((p) => '/' + p.route === CAPTCHA_ROUTE)
+  return screenStack().some((p) => '/' + p.route === CAPTCHA_ROUTE)
 }
 
 function openCaptcha(): void {
   // One captcha screen at a time, however many replies ask for it.
   if (captchaOpen()) return
-  void navigateTo({ url: CAPTCHA_ROUTE, fail: (r) => console.error('[request] captcha screen:', r.errMsg) })
+  void openScreen({ url: CAPTCHA_ROUTE, fail: (r) => console.error('[request] captcha screen:', r.errMsg) })
 }
 
 function toSignIn(): void {
   if (navigating) return
   navigating = true
-  void reLaunch({
+  void restartAt({
     url: LOGIN_ROUTE,
     success: () => (navigating = false),
     fail: () => {
       // Only when the relaunch cannot start: push the sign-in screen instead.
-      void navigateTo({ url: LOGIN_ROUTE, complete: () => (navigating = false) })
+      void openScreen({ url: LOGIN_ROUTE, complete: () => (navigating = false) })
     },
   })
 }
@@ -110,8 +110,8 @@ function sessionLost(body: ServerBody, sentToken: string): void {
   // A late reply of an old session must not end the one signed in since.
   const stored = storedToken()
   if (stored && stored !== sentToken) return
-  removeStorageSync('token')
-  removeStorageSync('im')
+  removeStored('token')
+  removeStored('im')
   const again = endedToken !== null && (sentToken === endedToken || sentToken === '')
   if (sentToken) endedToken = sentToken
   errorToast(body.msg || '登录失效', again ? undefined : toSignIn)
@@ -127,13 +127,13 @@ function handle(reply: HttpReply<unknown>, sentToken: string): void {
     case 401:
       return sessionLost(body, sentToken)
     case 500:
-      return showToast({ title: String(body.msg ?? ''), icon: 'none' })
+      return flashToast({ title: String(body.msg ?? ''), icon: 'none' })
     case 308:
     case 406:
     case 407:
-      return showToast({ title: String(body.msg ?? ''), icon: 'error' })
+      return flashToast({ title: String(body.msg ?? ''), icon: 'error' })
     case 429:
-      return showToast({ title: '操作太快了,等一下吧', icon: 'none' })
+      return flashToast({ title: '操作太快了,等一下吧', icon: 'none' })
   }
 }
 
@@ -148,7 +148,7 @@ export async function request<T extends object = ServerBody>(options: RequestOpt
     reply = await httpRequest({ url: config.API_URL + options.url, method, data: options.data, header, responseType })
   } catch (err) {
     const failure = err as HttpFailure
-    showToast({ title: '网络繁忙' + (failure?.msg ?? ''), icon: 'none' })
+    flashToast({ title: '网络繁忙' + (failure?.msg ?? ''), icon: 'none' })
     throw failure
   }
   handle(reply, header.token)

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getSavedFileList, removeSavedFile } from '@/platform/files'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { keptFiles, removeKeptFile } from '@/platform/files'
+import { readStored, writeStored } from '@/platform/storage'
 import { installFetchFake, type FakeResponse, type FetchFake } from '@/testing/fetchFake'
 import { LAUNCH_AD_KEY, prefetchLaunchAd, type LaunchAd } from './adPrefetch'
 
@@ -20,16 +20,16 @@ beforeEach(() => {
 
 afterEach(async () => {
   localStorage.clear()
-  for (const f of await getSavedFileList()) await removeSavedFile(f.filePath)
+  for (const f of await keptFiles()) await removeKeptFile(f.filePath)
 })
 
 describe('launch advert prefetch', () => {
   it('stores a new advert with the local copy of its file', async () => {
     server.reply(AD, { json: { code: 0, ad: makeAd() } }).reply(FILE, { body: 'jpeg bytes', headers: { 'content-type': 'image/jpeg' } })
     await prefetchLaunchAd('wifi')
-    const stored = getStorageSync<LaunchAd>(LAUNCH_AD_KEY)
+    const stored = readStored<LaunchAd>(LAUNCH_AD_KEY)
     expect(stored).toMatchObject(makeAd())
-    expect((await getSavedFileList()).map((f) => f.filePath)).toEqual([stored?.localPath])
+    expect((await keptFiles()).map((f) => f.filePath)).toEqual([stored?.localPath])
   })
 
   it.each<[string, LaunchAd | undefined, FakeResponse, LaunchAd | undefined, number]>([
@@ -38,10 +38,10 @@ describe('launch advert prefetch', () => {
     ['a refusal keeps the stored one', makeAd(), { json: { code: 500, msg: 'busy' } }, makeAd(), 0],
     ['a file that cannot be fetched: stored without a local copy', undefined, { json: { code: 0, ad: makeAd({ id: 8 }) } }, makeAd({ id: 8 }), 1],
   ])('%s', async (_what, before, reply, after, downloads) => {
-    if (before) setStorageSync(LAUNCH_AD_KEY, before)
+    if (before) writeStored(LAUNCH_AD_KEY, before)
     server.reply(AD, reply).always(FILE, { status: 404 })
     await prefetchLaunchAd('wifi')
-    expect(getStorageSync(LAUNCH_AD_KEY)).toEqual(after)
+    expect(readStored(LAUNCH_AD_KEY)).toEqual(after)
     expect(server.callsTo(FILE)).toHaveLength(downloads)
   })
 

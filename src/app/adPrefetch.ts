@@ -2,7 +2,7 @@
 // file, so that the entry screen can show it at the next start without waiting for the network.
 import { getAdinfo } from '@/api/ServerApi'
 import type { NetworkType } from '@/platform/device'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { readStored, removeStored, writeStored } from '@/platform/storage'
 import { cacheFileToLocal } from '@/utils/utils'
 
 export const LAUNCH_AD_KEY = 'ad.launch'
@@ -26,11 +26,11 @@ export interface LaunchAd {
 export async function prefetchLaunchAd(networkType: NetworkType | string): Promise<void> {
   if (networkType !== 'wifi') return
   const reply = await getAdinfo()
-  const stored = getStorageSync<LaunchAd>(LAUNCH_AD_KEY)
+  const stored = readStored<LaunchAd>(LAUNCH_AD_KEY)
   const body = reply.data as { code?: unknown; ad?: LaunchAd | null } | null
   if (!body || Number(body.code) !== 0) return
   if (!body.ad) {
-    removeStorageSync(LAUNCH_AD_KEY)
+    removeStored(LAUNCH_AD_KEY)
     return
   }
   if (stored && stored.id === body.ad.id) return
@@ -40,5 +40,5 @@ export async function prefetchLaunchAd(networkType: NetworkType | string): Promi
   } catch (err) {
     console.error('[launch ad] file not cached:', err)
   }
-  setStorageSync(LAUNCH_AD_KEY, ad)
+  writeStored(LAUNCH_AD_KEY, ad)
 }

@@ -1,5 +1,5 @@
 // The application object: it takes the platform's life-cycle events for the whole process.
-import { onAppHide, onAppLaunch, onAppPageNotFound, onAppShow } from '@/platform/app'
+import { onAppHide, onAppLaunch, onUnknownRoute, onAppShow } from '@/platform/app'
 import { watchUnreadBadges } from './badges'
 import type { AppContext, AppState, StartupStore } from './context'
 import { onLaunchApp } from './launch'
@@ -24,7 +24,7 @@ export function createApplication(store: StartupStore, gate: ReadyGate = appRead
     onAppLaunch((o) => onLaunchApp(o, ctx)),
     onAppShow((o) => onShowApp(o, ctx)),
     onAppHide(() => onHideApp(ctx)),
-    onAppPageNotFound((path) => console.warn('on page not found ---', path)),
+    onUnknownRoute((path) => console.warn('on page not found ---', path)),
   ]
   return {
     state,

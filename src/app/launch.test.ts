@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import imManager from '@/im/client/ImManager'
-import type { LaunchOptions } from '@/platform/app'
+import type { LaunchInfo } from '@/platform/app'
 import { setDeviceProfile, setNetworkType, type Platform } from '@/platform/device'
-import { setClipboardData } from '@/platform/dom'
-import { navigateTo } from '@/platform/navigation'
-import { setDeviceToken, setLaunchPush, STAND_IN_PUSH_PLATFORM } from '@/platform/pushModule'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { copyText } from '@/platform/dom'
+import { openScreen } from '@/platform/navigation'
+import { setDeviceToken, setLaunchPush, STAND_IN_PUSH_PLATFORM } from '@/platform/pushModuleStandIn'
+import { readStored, writeStored } from '@/platform/storage'
 import { installFetchFake, type FetchFake } from '@/testing/fetchFake'
 import { makeContext } from './fixtures/startupStore'
 import { MOMENT_UNREAD_KEY, onLaunchApp, takeLaunchCodes } from './launch'
@@ -13,10 +13,10 @@ import { MOMENT_UNREAD_KEY, onLaunchApp, takeLaunchCodes } from './launch'
 vi.mock('@/im/client/ImManager', () => ({ default: { getClientId: vi.fn(() => 'client-7'), setDeviceToken: vi.fn() } }))
 vi.mock('@/platform/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/navigation')>()),
-  navigateTo: vi.fn(async () => ({ ok: true, errMsg: 'navigateTo:ok' })),
+  openScreen: vi.fn(async () => ({ ok: true, errMsg: 'openScreen:ok' })),
 }))
 
-const plain: LaunchOptions = { launcher: 'default', arguments: '', path: '', query: {} }
+const plain: LaunchInfo = { launcher: 'default', arguments: '', path: '', query: {} }
 const settle = () => new Promise((r) => setTimeout(r, 10))
 const REGISTER = '/api/user/upload/token'
 const INSTALL = /\/api\/analytics\/install$/
@@ -24,7 +24,7 @@ const AD = '/api/ad/launch'
 
 let server: FetchFake
 
-function launchOn(platform: Platform, o: LaunchOptions = plain) {
+function launchOn(platform: Platform, o: LaunchInfo = plain) {
   setDeviceProfile({ platform, networkType: 'wifi' })
   const ctx = makeContext()
   onLaunchApp(o, ctx)
@@ -36,7 +36,7 @@ beforeEach(() => {
   server = installFetchFake()
   server.always(REGISTER, { json: { code: 0 } }).always(INSTALL, { json: { code: 0 } }).always(AD, { json: { code: 0 } })
   vi.spyOn(console, 'log').mockImplementation(() => {})
-  setStorageSync('token', 'session')
+  writeStored('token', 'session')
 })
 
 afterEach(() => {
@@ -45,22 +45,22 @@ afterEach(() => {
 })
 
 describe('launch codes', () => {
-  it.each<[string, LaunchOptions, string, Record<string, string>]>([
+  it.each<[string, LaunchInfo, string, Record<string, string>]>([
     ['from the arguments of a link', { ...plain, launcher: 'scheme', arguments: 'tevora://open/?invitationCode=INV&rcode=R1' }, 'icode=CLIP', { icode: 'INV', rcode: 'R1' }],
     ['from the clipboard otherwise', plain, 'icode=CLIP/n', { icode: 'CLIP', rcode: 'OLD-R' }],
   ])('%s, overwriting older codes and removing none', async (_what, o, clipboard, stored) => {
-    setStorageSync('icode', 'OLD-I')
-    setStorageSync('rcode', 'OLD-R')
-    await setClipboardData(clipboard)
+    writeStored('icode', 'OLD-I')
+    writeStored('rcode', 'OLD-R')
+    await copyText(clipboard)
     await takeLaunchCodes(o)
-    expect({ icode: getStorageSync('icode'), rcode: getStorageSync('rcode') }).toEqual(stored)
+    expect({ icode: readStored('icode'), rcode: readStored('rcode') }).toEqual(stored)
   })
 })
 
 describe('launch handler', () => {
   it('stores the IM client id and records the device facts', () => {
     const { store } = launchOn('android')
-    expect(getStorageSync('clientId')).toBe('client-7')
+    expect(readStored('clientId')).toBe('client-7')
     expect(store.setScreenInfo).toHaveBeenCalledWith(expect.objectContaining({ width: expect.any(Number), statusBarHeight: 24, osTheme: 'light', bottomAreaHeight: 0 }))
     expect(store.setEquipment).toHaveBeenCalledWith({ brand: 'generic' })
     expect(store.setRuntime).toHaveBeenCalledWith({ platform: 'app', os: 'android' })
@@ -89,17 +89,17 @@ describe('launch handler', () => {
     setLaunchPush({ convType: 0, sender: 'TV10002' })
     const { store } = launchOn(platform)
     await settle()
-    expect(navigateTo).not.toHaveBeenCalled()
+    expect(openScreen).not.toHaveBeenCalled()
     store.setReady(true)
     await settle()
-    expect(vi.mocked(navigateTo).mock.calls.map(([o]) => o.url)).toEqual(['/pages/talk/chat?user=TV10002'])
+    expect(vi.mocked(openScreen).mock.calls.map(([o]) => o.url)).toEqual(['/pages/talk/chat?user=TV10002'])
   })
 
   it.each([
     ['a stored count', 5, 5],
     ['a count of 0', 0, null],
   ])('restores %s of interaction notices', (_what, stored, committed) => {
-    setStorageSync(MOMENT_UNREAD_KEY, stored)
+    writeStored(MOMENT_UNREAD_KEY, stored)
     const { store } = launchOn('android')
     if (committed === null) expect(store.updateMomentEventCount).not.toHaveBeenCalled()
     else expect(store.updateMomentEventCount).toHaveBeenCalledWith(committed)

@@ -2,10 +2,10 @@
 // push token, records the device facts, restores the interaction counter and, once a network
 // is up, sends the install report and prefetches the launch advert.
 import imManager from '@/im/client/ImManager'
-import type { LaunchOptions } from '@/platform/app'
-import { getNetworkType, getSystemInfoSync, onNetworkStatusChange, type NetworkType } from '@/platform/device'
-import { getClipboardData } from '@/platform/dom'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import type { LaunchInfo } from '@/platform/app'
+import { networkStatus, deviceFacts, onNetworkChange, type NetworkType } from '@/platform/device'
+import { readClipboard } from '@/platform/dom'
+import { readStored, writeStored } from '@/platform/storage'
 import { onInstall } from '@/utils/ad'
 import type { AppContext, StartupStore } from './context'
 import { prefetchLaunchAd } from './adPrefetch'
@@ -15,16 +15,16 @@ import { registerPushToken, routeLaunchPush } from './push'
 export const MOMENT_UNREAD_KEY = 'moment.event.unread'
 
 /** Stores the invitation and referral codes of the launch; a stored code is only ever overwritten. */
-export async function takeLaunchCodes(o: LaunchOptions): Promise<void> {
+export async function takeLaunchCodes(o: LaunchInfo): Promise<void> {
   const byLink = o.launcher === 'scheme'
-  const clipboard = byLink ? '' : await getClipboardData().catch(() => '')
+  const clipboard = byLink ? '' : await readClipboard().catch(() => '')
   const { icode, rcode } = codesOf(byLink, o.arguments, clipboard ?? '')
-  if (icode) setStorageSync('icode', icode)
-  if (rcode) setStorageSync('rcode', rcode)
+  if (icode) writeStored('icode', icode)
+  if (rcode) writeStored('rcode', rcode)
 }
 
 function recordDeviceFacts(store: StartupStore): void {
-  const info = getSystemInfoSync()
+  const info = deviceFacts()
   store.setScreenInfo({
     width: info.screenWidth,
     height: info.screenHeight,
@@ -38,7 +38,7 @@ function recordDeviceFacts(store: StartupStore): void {
 
 function restoreMomentCounter(store: StartupStore): void {
   try {
-    const count = Number(getStorageSync<unknown>(MOMENT_UNREAD_KEY) ?? 0)
+    const count = Number(readStored<unknown>(MOMENT_UNREAD_KEY) ?? 0)
     if (count) store.updateMomentEventCount(count)
   } catch {
     // A counter that cannot be restored starts again from the next notice.
@@ -53,24 +53,24 @@ function whenOnline(type: NetworkType): void {
 function watchNetwork(): void {
   let type: NetworkType
   try {
-    type = getNetworkType().networkType
+    type = networkStatus().networkType
   } catch {
     console.error('get network type err')
     return
   }
   if (type !== 'none') return whenOnline(type)
-  const off = onNetworkStatusChange((s) => {
+  const off = onNetworkChange((s) => {
     if (!s.isConnected || s.networkType === 'none') return
     off()
     whenOnline(s.networkType)
   })
 }
 
-export function onLaunchApp(o: LaunchOptions, ctx: AppContext): void {
+export function onLaunchApp(o: LaunchInfo, ctx: AppContext): void {
   // Read after this handler: on the first start it comes before the show's deep-link step.
   setTimeout(() => void takeLaunchCodes(o), 0)
-  setStorageSync('clientId', imManager.getClientId())
-  const isIOS = getSystemInfoSync().osName === 'ios'
+  writeStored('clientId', imManager.getClientId())
+  const isIOS = deviceFacts().osName === 'ios'
   registerPushToken(isIOS, ctx.store)
   // Read on both platforms: an Android push that started the app opens its chat too.
   routeLaunchPush(ctx.gate, () => {})

@@ -2,7 +2,7 @@
 // push that started the app. Everything here comes from outside the app, so ids are checked
 // for their form and every value is escaped before it goes into a route.
 import { getDynamicInfo } from '@/api/ServerApi'
-import { navigateTo } from '@/platform/navigation'
+import { openScreen } from '@/platform/navigation'
 import { getQueryObject } from '@/utils/utils'
 import { labelOf } from './types'
 
@@ -15,7 +15,7 @@ export function chatRoute(user: string): string {
 
 /** Opens a route with push navigation; a failure is logged. */
 export function openRoute(url: string): void {
-  void navigateTo({ url, fail: (r) => console.error('[start-up] cannot open', url, r.errMsg) })
+  void openScreen({ url, fail: (r) => console.error('[start-up] cannot open', url, r.errMsg) })
 }
 
 export interface LaunchCodes {

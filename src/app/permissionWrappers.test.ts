@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { MediaServices } from '@/platform/media'
-import type { RecorderManager } from '@/platform/recorder'
+import type { VoiceRecorder } from '@/platform/recorder'
 import { tipPermission } from '@/utils/permission'
 import { installPermissionWrappers, sourceOf } from './permissionWrappers'
 
 vi.mock('@/utils/permission', () => ({ tipPermission: vi.fn() }))
 
 const log: string[] = []
-const recorder = {} as RecorderManager
+const recorder = {} as VoiceRecorder
 
 function platformMedia(): MediaServices {
   const done = (name: string) => (o: { complete?: () => void }) => {
@@ -15,12 +15,12 @@ function platformMedia(): MediaServices {
     o.complete?.()
   }
   return {
-    chooseImage: done('chooseImage'),
-    chooseVideo: done('chooseVideo'),
-    chooseLocation: done('chooseLocation'),
-    getLocation: done('getLocation'),
-    getRecorderManager: () => {
-      log.push('getRecorderManager')
+    pickImage: done('pickImage'),
+    pickVideo: done('pickVideo'),
+    pickLocation: done('pickLocation'),
+    locateDevice: done('locateDevice'),
+    voiceRecorder: () => {
+      log.push('voiceRecorder')
       return recorder
     },
   }
@@ -49,10 +49,10 @@ describe('permission wrappers', () => {
   })
 
   it.each<[keyof MediaServices, string, object]>([
-    ['chooseImage', 'image', { sourceType: ['album'] }],
-    ['chooseVideo', 'video', { sourceType: ['camera'] }],
-    ['chooseLocation', 'location', {}],
-    ['getLocation', 'location', {}],
+    ['pickImage', 'image', { sourceType: ['album'] }],
+    ['pickVideo', 'video', { sourceType: ['camera'] }],
+    ['pickLocation', 'location', {}],
+    ['locateDevice', 'location', {}],
   ])('%s runs after the tip and closes the banner before the caller\'s complete', async (name, kind, opts) => {
     const media = platformMedia()
     installPermissionWrappers(media)
@@ -65,8 +65,8 @@ describe('permission wrappers', () => {
   it('passes the sources to the tip', async () => {
     const media = platformMedia()
     installPermissionWrappers(media)
-    media.chooseImage({ sourceType: ['album'] })
-    media.chooseVideo({})
+    media.pickImage({ sourceType: ['album'] })
+    media.pickVideo({})
     expect(vi.mocked(tipPermission).mock.calls).toEqual([
       ['image', ''],
       ['video', 'camera'],
@@ -76,16 +76,16 @@ describe('permission wrappers', () => {
   it('a caller without a complete handler still gets the banner closed', async () => {
     const media = platformMedia()
     installPermissionWrappers(media)
-    media.getLocation({})
+    media.locateDevice({})
     await settle()
-    expect(log).toEqual(['tip location', 'getLocation', 'closer'])
+    expect(log).toEqual(['tip location', 'locateDevice', 'closer'])
   })
 
   it('gives the recorder at once and starts the microphone tip beside it', () => {
     vi.mocked(tipPermission).mockReturnValue(new Promise(() => {}))
     const media = platformMedia()
     installPermissionWrappers(media)
-    expect(media.getRecorderManager()).toBe(recorder)
+    expect(media.voiceRecorder()).toBe(recorder)
     expect(tipPermission).toHaveBeenCalledWith('audio', '')
   })
 
@@ -94,8 +94,8 @@ describe('permission wrappers', () => {
     vi.mocked(tipPermission).mockRejectedValue(new Error('overlay gone'))
     const media = platformMedia()
     installPermissionWrappers(media)
-    media.chooseImage({})
+    media.pickImage({})
     await settle()
-    expect(log).toEqual(['chooseImage'])
+    expect(log).toEqual(['pickImage'])
   })
 })

@@ -37,13 +37,13 @@ const noSource = () => '' as const
 /** Puts the permission tips in front of the media services of `media`. */
 export function installPermissionWrappers(media: MediaServices): void {
   const platform = { ...media }
-  media.chooseImage = afterTip('image', (o) => sourceOf(o.sourceType), platform.chooseImage)
-  media.chooseVideo = afterTip('video', (o) => sourceOf(o.sourceType), platform.chooseVideo)
-  media.chooseLocation = afterTip('location', noSource, platform.chooseLocation)
-  media.getLocation = afterTip('location', noSource, platform.getLocation)
-  media.getRecorderManager = () => {
+  media.pickImage = afterTip('image', (o) => sourceOf(o.sourceType), platform.pickImage)
+  media.pickVideo = afterTip('video', (o) => sourceOf(o.sourceType), platform.pickVideo)
+  media.pickLocation = afterTip('location', noSource, platform.pickLocation)
+  media.locateDevice = afterTip('location', noSource, platform.locateDevice)
+  media.voiceRecorder = () => {
     // The recorder is needed at once; the tip runs beside it and its closer is dropped.
     void tip('audio', '')
-    return platform.getRecorderManager()
+    return platform.voiceRecorder()
   }
 }

@@ -2,7 +2,7 @@
 import { registerRemoteNotify } from '@/api/ServerApi'
 import imManager from '@/im/client/ImManager'
 import { MyPushModule } from '@/platform/pushModule'
-import { getStorageSync } from '@/platform/storage'
+import { readStored } from '@/platform/storage'
 import type { StartupStore } from './context'
 import { chatRoute, openRoute } from './links'
 import type { ReadyGate } from './waitReady'
@@ -10,7 +10,7 @@ import type { ReadyGate } from './waitReady'
 function register(deviceType: number, token: string): void {
   imManager.setDeviceToken(deviceType, token)
   // Sends nothing before the first sign-in; the token then reaches only the IM client.
-  registerRemoteNotify({ deviceType, deviceToken: token, clientId: getStorageSync<string>('clientId') ?? '' })?.catch((err: unknown) =>
+  registerRemoteNotify({ deviceType, deviceToken: token, clientId: readStored<string>('clientId') ?? '' })?.catch((err: unknown) =>
     console.error('[push] token not registered:', err),
   )
 }

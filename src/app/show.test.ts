@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { LaunchOptions } from '@/platform/app'
-import { navigateTo } from '@/platform/navigation'
-import { setLaunchPush } from '@/platform/pushModule'
-import { removeStorageSync, setStorageSync } from '@/platform/storage'
+import type { LaunchInfo } from '@/platform/app'
+import { openScreen } from '@/platform/navigation'
+import { setLaunchPush } from '@/platform/pushModuleStandIn'
+import { removeStored, writeStored } from '@/platform/storage'
 import { installFetchFake, type FetchFake } from '@/testing/fetchFake'
 import { makeContext } from './fixtures/startupStore'
 import { onHideApp, onShowApp } from './show'
@@ -10,25 +10,25 @@ import { TEENAGER_KEY } from './waitReady'
 
 vi.mock('@/platform/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/navigation')>()),
-  navigateTo: vi.fn(async () => ({ ok: true, errMsg: 'navigateTo:ok' })),
+  openScreen: vi.fn(async () => ({ ok: true, errMsg: 'openScreen:ok' })),
 }))
 
-const link = (kind: string, id: string): LaunchOptions => ({
+const link = (kind: string, id: string): LaunchInfo => ({
   launcher: 'scheme',
   arguments: 'https://share.tevora.example/' + kind + '/?id=' + id,
   path: kind,
   query: { id },
 })
-const plain: LaunchOptions = { launcher: 'default', arguments: '', path: '', query: {} }
+const plain: LaunchInfo = { launcher: 'default', arguments: '', path: '', query: {} }
 
 // Lets the deep-link timer, the gate's watcher and a scripted reply run.
 const settle = () => new Promise((r) => setTimeout(r, 10))
-const opened = () => vi.mocked(navigateTo).mock.calls.map(([o]) => o.url)
+const opened = () => vi.mocked(openScreen).mock.calls.map(([o]) => o.url)
 
 let server: FetchFake
 
 beforeEach(() => {
-  vi.mocked(navigateTo).mockClear()
+  vi.mocked(openScreen).mockClear()
   server = installFetchFake()
   vi.spyOn(console, 'log').mockImplementation(() => {})
   vi.spyOn(console, 'error').mockImplementation(() => {})
@@ -61,14 +61,14 @@ describe('show handler', () => {
   })
 
   it('holds a link while the teenager mode is on and opens it once the mode is left', async () => {
-    setStorageSync(TEENAGER_KEY, '1234')
+    writeStored(TEENAGER_KEY, '1234')
     const ctx = makeContext({ ready: true })
     onShowApp(link('c', '1002'), ctx)
     await settle()
     onShowApp(link('c', '1002'), ctx)
     await settle()
     expect(opened()).toEqual([])
-    removeStorageSync(TEENAGER_KEY)
+    removeStored(TEENAGER_KEY)
     onShowApp(link('c', '1002'), ctx)
     await settle()
     expect(opened()).toEqual(['/pages/community/DetailsPage?id=1002'])
@@ -85,7 +85,7 @@ describe('show handler', () => {
     expect(opened()).toEqual(['/pages/home/userinfo?userId=10001', '/pages/home/userinfo?userId=10002'])
   })
 
-  it.each<[string, LaunchOptions, () => void]>([
+  it.each<[string, LaunchInfo, () => void]>([
     ['a link of kind "x"', link('x', '5'), () => {}],
     ['a "p" link whose post answers code 404', link('p', '1001'), () => server.reply('/api/label/dynamic/1001', { json: { code: 404, msg: 'gone' } })],
     ['a link without an id', { ...link('u', ''), arguments: 'https://share.tevora.example/u/' }, () => {}],

@@ -1,13 +1,13 @@
 // The show and hide handlers: stored lists back into the store, the splash screen closed, and a
 // launching push or a deep link routed to its screen.
-import { closeSplashscreen, type LaunchOptions } from '@/platform/app'
+import { hideSplash, type LaunchInfo } from '@/platform/app'
 import { getPathType, getQueryObject } from '@/utils/utils'
 import type { AppContext } from './context'
 import { linkRoute, openRoute } from './links'
 import { routeLaunchPush } from './push'
 
 /** Routes the share link that started the app, once per launcher and arguments. */
-export async function routeDeepLink(o: LaunchOptions, ctx: AppContext): Promise<void> {
+export async function routeDeepLink(o: LaunchInfo, ctx: AppContext): Promise<void> {
   const { state, gate } = ctx
   const cmd = o.launcher + '|' + o.arguments
   if (cmd === state.preCmd) return
@@ -23,12 +23,12 @@ export async function routeDeepLink(o: LaunchOptions, ctx: AppContext): Promise<
   if (state.shareToAppRoute) openRoute(state.shareToAppRoute)
 }
 
-export function onShowApp(o: LaunchOptions, ctx: AppContext): void {
+export function onShowApp(o: LaunchInfo, ctx: AppContext): void {
   const { store, state, gate } = ctx
   store.initRemarkNames()
   store.setAppHidden(false)
   store.setEndMssage()
-  closeSplashscreen()
+  hideSplash()
   // The teenager mode may have been left while the app was away.
   gate.recheck()
   state.showCount++

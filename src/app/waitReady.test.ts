@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { removeStorageSync, setStorageSync } from '@/platform/storage'
+import { removeStored, writeStored } from '@/platform/storage'
 import { makeStartupStore } from './fixtures/startupStore'
 import { createReadyGate, storedTeenagerPassword, TEENAGER_KEY, teenagerModeOn } from './waitReady'
 
@@ -31,9 +31,9 @@ describe('ready gate', () => {
 
   it.each([
     ['the flag turns true while the mode is on', (s: ReturnType<typeof makeStartupStore>) => s.setReady(true), false],
-    ['the mode is left and the gate checks again', () => removeStorageSync(TEENAGER_KEY), true],
+    ['the mode is left and the gate checks again', () => removeStored(TEENAGER_KEY), true],
   ])('holds navigations in the teenager mode: %s', async (_what, act, released) => {
-    setStorageSync(TEENAGER_KEY, '1234')
+    writeStored(TEENAGER_KEY, '1234')
     const store = makeStartupStore()
     const gate = createReadyGate(store)
     const waiting = gate.waitReady()
@@ -61,7 +61,7 @@ describe('the stored teenager password', () => {
     ['four digits kept as a number', 4271, '4271'],
     ['nothing', undefined, ''],
   ])('reads %s as it is', (_label, value, text) => {
-    if (value !== undefined) setStorageSync(TEENAGER_KEY, value)
+    if (value !== undefined) writeStored(TEENAGER_KEY, value)
     expect([storedTeenagerPassword(), teenagerModeOn()]).toEqual([text, text !== ''])
   })
 
@@ -74,7 +74,7 @@ describe('the stored teenager password', () => {
     ['true', true],
   ])('removes %s, logged, and leaves the mode off', (_label, value) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-    setStorageSync(TEENAGER_KEY, value)
+    writeStored(TEENAGER_KEY, value)
     expect(teenagerModeOn()).toBe(false)
     expect(localStorage.getItem(TEENAGER_KEY)).toBeNull()
     expect(warn).toHaveBeenCalledOnce()

@@ -4,7 +4,7 @@
 // the waiting ones are checked again whenever `ready` changes, at each show of the app and each
 // time the square tab is ready again (leaving the mode reopens the square).
 import { watch } from 'vue'
-import { getStorageSync, removeStorageSync } from '@/platform/storage'
+import { readStored, removeStored } from '@/platform/storage'
 
 export const TEENAGER_KEY = 'teenagerPassword'
 /** The four digits in clear, as older installs kept them. */
@@ -17,12 +17,12 @@ const DIGEST_FORM = /^sha256:[^:]+:[0-9a-f]{64}$/
  * could never match any entry and would hold the device on the teenager screen, so it is removed.
  */
 export function storedTeenagerPassword(): string {
-  const value = getStorageSync<unknown>(TEENAGER_KEY)
+  const value = readStored<unknown>(TEENAGER_KEY)
   if (value === undefined || value === null || value === '') return ''
   const text = typeof value === 'number' && Number.isInteger(value) ? String(value) : value
   if (typeof text === 'string' && (LEGACY_TEENAGER_FORM.test(text) || DIGEST_FORM.test(text))) return text
   console.warn('[teenager] the stored password is in no known form; the mode is switched off')
-  removeStorageSync(TEENAGER_KEY)
+  removeStored(TEENAGER_KEY)
   return ''
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { clearShareRequests, getShareRequests, setNextShareOutcome } from '@/platform/share'
+import { clearShareRequests, getShareRequests, setNextShareOutcome } from '@/platform/shareStandIn'
 import { installFetchFake, type FetchFake } from '@/testing/fetchFake'
 import { THUMBNAIL_STYLE, shareTo, type ShareRecord } from './MyShare'
 
@@ -8,8 +8,8 @@ const platform = vi.hoisted(() => ({ toasts: [] as string[], clipboard: [] as st
 
 vi.mock('@/platform', async (orig) => ({
   ...(await orig<typeof import('@/platform')>()),
-  showToast: (o: { title: string }) => platform.toasts.push(o.title),
-  setClipboardData: async (text: string) => {
+  flashToast: (o: { title: string }) => platform.toasts.push(o.title),
+  copyText: async (text: string) => {
     platform.clipboard.push(text)
     return platform.accepts
   },

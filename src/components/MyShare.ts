@@ -1,5 +1,5 @@
 // The share sheet's targets and what a tap on each does.
-import { downloadFile, setClipboardData, share, showToast, type ShareProvider, type ShareScene } from '@/platform'
+import { downloadToFile, copyText, shareToApp, flashToast, type ShareProvider, type ShareScene } from '@/platform'
 
 /** What a screen hands the sheet; `type` 0 is a web page with title, summary, thumbnail and link. */
 export interface ShareRecord {
@@ -88,7 +88,7 @@ export function shareFields(record: ShareRecord): Required<ShareRecord> {
 export async function thumbnailOf(imageUrl: string): Promise<string> {
   if (!imageUrl) return ''
   try {
-    return (await downloadFile(imageUrl + THUMBNAIL_STYLE)).tempFilePath
+    return (await downloadToFile(imageUrl + THUMBNAIL_STYLE)).tempFilePath
   } catch {
     // A card without its picture is better than no share at all.
     return ''
@@ -102,14 +102,14 @@ export async function shareTo(key: ShareTargetKey, record: ShareRecord): Promise
   if (!target) return
   if (!target.provider) {
     if (r.type !== 0) return
-    const copied = await setClipboardData(r.href)
-    showToast({ title: copied ? '复制成功' : '复制失败', icon: 'none' })
+    const copied = await copyText(r.href)
+    flashToast({ title: copied ? '复制成功' : '复制失败', icon: 'none' })
     return
   }
   const imageUrl = await thumbnailOf(r.imageUrl)
   try {
-    await share({ provider: target.provider, ...(target.scene ? { scene: target.scene } : {}), type: r.type, title: r.title, summary: r.summary, href: r.href, imageUrl })
+    await shareToApp({ provider: target.provider, ...(target.scene ? { scene: target.scene } : {}), type: r.type, title: r.title, summary: r.summary, href: r.href, imageUrl })
   } catch {
-    showToast({ title: '分享失败', icon: 'none' })
+    flashToast({ title: '分享失败', icon: 'none' })
   }
 }

@@ -6,9 +6,9 @@ const platform = vi.hoisted(() => ({ opened: [] as string[] }))
 
 vi.mock('@/platform', async (orig) => ({
   ...(await orig<typeof import('@/platform')>()),
-  navigateTo: async (o: { url: string }) => {
+  openScreen: async (o: { url: string }) => {
     platform.opened.push(o.url)
-    return { ok: true, errMsg: 'navigateTo:ok' }
+    return { ok: true, errMsg: 'openScreen:ok' }
   },
 }))
 

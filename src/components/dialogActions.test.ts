@@ -8,11 +8,11 @@ const nav = vi.hoisted(() => ({ pushes: [] as string[], ok: true, log: [] as str
 vi.mock('@/platform', async (orig) => ({
   ...(await orig<typeof import('@/platform')>()),
   // As the router does: the outcome arrives after the call has returned.
-  navigateTo: async (o: UrlOptions): Promise<NavResult> => {
+  openScreen: async (o: UrlOptions): Promise<NavResult> => {
     nav.pushes.push(o.url)
     nav.log.push('push ' + o.url)
     await Promise.resolve()
-    const r = { ok: nav.ok, errMsg: nav.ok ? 'navigateTo:ok' : 'navigateTo:fail page not found' }
+    const r = { ok: nav.ok, errMsg: nav.ok ? 'openScreen:ok' : 'openScreen:fail page not found' }
     if (nav.ok) o.success?.(r)
     else o.fail?.(r)
     return r

@@ -1,6 +1,6 @@
 // Records and rules shared by MyDialog, NoticeDialog and MyAlert: what `open` fills in, what a
 // tapped action does and in which order, and where a link action leads.
-import { navigateTo } from '@/platform'
+import { openScreen } from '@/platform'
 
 export interface DialogAction {
   name: string
@@ -109,7 +109,7 @@ export function openLink(link: string | undefined, close: () => void): void {
     console.warn('[dialog] link refused: neither a web address nor an app route')
     return
   }
-  void navigateTo({ url, success: () => close(), fail: (r) => console.error('navigate error....', r.errMsg) })
+  void openScreen({ url, success: () => close(), fail: (r) => console.error('navigate error....', r.errMsg) })
 }
 
 export type DialogVariant = 'dialog' | 'notice'

@@ -11,9 +11,9 @@ import { LONG_PRESS_MS } from './longPress'
 const nav = vi.hoisted(() => ({ pushes: [] as string[] }))
 vi.mock('@/platform', async (orig) => ({
   ...(await orig<typeof import('@/platform')>()),
-  navigateTo: async (o: UrlOptions): Promise<NavResult> => {
+  openScreen: async (o: UrlOptions): Promise<NavResult> => {
     nav.pushes.push(o.url)
-    const r = { ok: true, errMsg: 'navigateTo:ok' }
+    const r = { ok: true, errMsg: 'openScreen:ok' }
     o.success?.(r)
     return r
   },

@@ -8,7 +8,7 @@ import { cssUrl, lazyImageNear, limageNear, type LazyImageExpose } from './lazyI
 const dom = vi.hoisted(() => ({ top: 0, queries: [] as string[] }))
 vi.mock('@/platform', async (orig) => ({
   ...(await orig<typeof import('@/platform')>()),
-  queryRect: async (selector: string): Promise<Rect> => {
+  elementRect: async (selector: string): Promise<Rect> => {
     dom.queries.push(selector)
     return { id: '', left: 0, top: dom.top, right: 100, bottom: dom.top + 100, width: 100, height: 100 }
   },

@@ -7,7 +7,7 @@ import { memberPrivileges, slideIndex, type MemberTipExpose } from './memberTip'
 const nav = vi.hoisted(() => ({ pushes: [] as string[] }))
 vi.mock('@/platform', async (orig) => ({
   ...(await orig<typeof import('@/platform')>()),
-  navigateTo: async (o: UrlOptions): Promise<NavResult> => (nav.pushes.push(o.url), { ok: true, errMsg: 'navigateTo:ok' }),
+  openScreen: async (o: UrlOptions): Promise<NavResult> => (nav.pushes.push(o.url), { ok: true, errMsg: 'openScreen:ok' }),
 }))
 
 let wrapper: VueWrapper | undefined

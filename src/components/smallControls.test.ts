@@ -13,9 +13,9 @@ vi.mock('@/platform', async (orig) => {
   const ok = (kind: string) => ({ ok: true, errMsg: kind + ':ok' })
   return {
     ...(await orig<typeof import('@/platform')>()),
-    navigateTo: async (o: UrlOptions): Promise<NavResult> => (nav.moves.push('push ' + o.url), ok('navigateTo')),
-    switchTab: async (o: UrlOptions): Promise<NavResult> => (nav.moves.push('tab ' + o.url), ok('switchTab')),
-    navigateBack: async (_o?: BackOptions): Promise<NavResult> => (nav.moves.push('back'), ok('navigateBack')),
+    openScreen: async (o: UrlOptions): Promise<NavResult> => (nav.moves.push('push ' + o.url), ok('openScreen')),
+    showTab: async (o: UrlOptions): Promise<NavResult> => (nav.moves.push('tab ' + o.url), ok('showTab')),
+    goBack: async (_o?: BackOptions): Promise<NavResult> => (nav.moves.push('back'), ok('goBack')),
   }
 })
 

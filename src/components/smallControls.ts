@@ -28,12 +28,12 @@ export interface TopNavBarExpose {
   close(): void
 }
 
-export type BackMove = { kind: 'switchTab'; url: string } | { kind: 'navigateTo'; url: string } | { kind: 'navigateBack' }
+export type BackMove = { kind: 'showTab'; url: string } | { kind: 'openScreen'; url: string } | { kind: 'goBack' }
 
 /** Where the top bar's back icon leads. */
 export function backMove(backpath: BackPath | undefined): BackMove {
-  if (!backpath) return { kind: 'navigateBack' }
-  return backpath.type === 'tabBar' ? { kind: 'switchTab', url: backpath.path } : { kind: 'navigateTo', url: backpath.path }
+  if (!backpath) return { kind: 'goBack' }
+  return backpath.type === 'tabBar' ? { kind: 'showTab', url: backpath.path } : { kind: 'openScreen', url: backpath.path }
 }
 
 export interface CellChip {

@@ -213,7 +213,7 @@ export const networkTimeout = {
   request: 60000,
   connectSocket: 60000,
   uploadFile: 60000,
-  downloadFile: 60000,
+  downloadToFile: 60000,
 } as const
 
 // Browser-test builds add a few probe screens of their own.

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { NavResult, UrlOptions } from '@/platform/router'
-import { getStorageSync } from '@/platform/storage'
+import { readStored } from '@/platform/storage'
 import { installFetchFake, type FakeResponse, type FetchFake } from '@/testing/fetchFake'
 import type { Entry, EntryView } from './loadingpageEntry'
 
@@ -13,8 +13,8 @@ vi.mock('@/im/client/ImManager', () => ({ default: im }))
 const callKit = vi.hoisted(() => ({ isUIKitEnable: vi.fn(() => true), addICEServer: vi.fn() }))
 vi.mock('@/im/client/ImCallKit', () => ({ default: callKit }))
 
-const showToast = vi.hoisted(() => vi.fn())
-vi.mock('@/platform/ui', async (actual) => ({ ...(await actual<typeof import('@/platform/ui')>()), showToast }))
+const flashToast = vi.hoisted(() => vi.fn())
+vi.mock('@/platform/ui', async (actual) => ({ ...(await actual<typeof import('@/platform/ui')>()), flashToast }))
 
 // Navigation as the router reports it; a route listed in `missing` fails as a screen not yet written.
 const nav = vi.hoisted(() => {
@@ -30,9 +30,9 @@ const nav = vi.hoisted(() => {
       o.complete?.(r)
       return r
     }
-  return { missing, calls, redirectTo: fake('redirectTo'), reLaunch: fake('reLaunch'), switchTab: fake('switchTab') }
+  return { missing, calls, replaceScreen: fake('replaceScreen'), restartAt: fake('restartAt'), showTab: fake('showTab') }
 })
-vi.mock('@/platform/navigation', () => ({ redirectTo: nav.redirectTo, reLaunch: nav.reLaunch, switchTab: nav.switchTab }))
+vi.mock('@/platform/navigation', () => ({ replaceScreen: nav.replaceScreen, restartAt: nav.restartAt, showTab: nav.showTab }))
 
 const ME = { userId: 10001, username: '小满', headImg: '/avatar/a.png', vagueHeadImg: '/avatar/a-blur.png' }
 const AD = { id: 7, url: 'https://media.test/ad/7.png', adType: 'image', showTime: 5, targetUrl: '/pages/member/member', btnLabel: '查看详情' }
@@ -106,7 +106,7 @@ describe('without a session', () => {
     const { view, entry } = await freshEntry(AD)
     await started(entry)
     expect(server.calls).toEqual([])
-    expect(nav.calls).toEqual(['redirectTo /pages/login/login'])
+    expect(nav.calls).toEqual(['replaceScreen /pages/login/login'])
     expect(view.jump).toBe(true)
   })
 
@@ -123,7 +123,7 @@ describe('without a session', () => {
     const { entry } = await freshEntry()
     await started(entry)
     expect(server.calls).toEqual([])
-    expect(nav.calls).toEqual(['redirectTo /pages/login/login'])
+    expect(nav.calls).toEqual(['replaceScreen /pages/login/login'])
     expect(['token', 'im', 'userinfo'].map((k) => localStorage.getItem(k))).toEqual([null, null, null])
   })
 })
@@ -137,8 +137,8 @@ describe('the user load', () => {
 
     const stored = { ...ME, headImg: expect.stringMatching(/^https?:\/\/.+\/avatar\/a\.png$/), vagueHeadImg: expect.stringMatching(/^https?:\/\/.+\/avatar\/a-blur\.png$/) }
     expect(store.setUserInfo).toHaveBeenCalledWith(stored)
-    expect(getStorageSync('userinfo')).toEqual(stored)
-    expect(getStorageSync('rcode')).toBeUndefined()
+    expect(readStored('userinfo')).toEqual(stored)
+    expect(readStored('rcode')).toBeUndefined()
     expect(callKit.addICEServer.mock.calls).toEqual([
       ['turn:a:3478', 'u1', 'p1'],
       ['turn:b:3478', 'u2', 'p2'],
@@ -149,7 +149,7 @@ describe('the user load', () => {
     await vi.advanceTimersByTimeAsync(IM_CLOSE_MS)
     expect(im.order).toEqual(['disconnect', 'disconnected', 'connect TV10001'])
     expect(im.connect).toHaveBeenCalledWith('TV10001', 'im-1')
-    expect(nav.calls).toEqual(['switchTab /pages/life/life'])
+    expect(nav.calls).toEqual(['showTab /pages/life/life'])
   })
 
   it.each([
@@ -164,8 +164,8 @@ describe('the user load', () => {
   })
 
   it.each([
-    ['307 opens registration at once, over the advert', 307, ['redirectTo /pages/login/setuserinfo']],
-    ['401 opens sign-in at once', 401, ['redirectTo /pages/login/login']],
+    ['307 opens registration at once, over the advert', 307, ['replaceScreen /pages/login/setuserinfo']],
+    ['401 opens sign-in at once', 401, ['replaceScreen /pages/login/login']],
     ['another code leaves the screen as it is', 500, []],
   ])('code %s', async (_what, code, expected) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
@@ -186,7 +186,7 @@ describe('the user load', () => {
     const { entry } = await freshEntry()
     await started(entry, { jump: 'true' })
     await vi.advanceTimersByTimeAsync(IM_CLOSE_MS)
-    expect(nav.calls).toEqual(['reLaunch /pages/teenager/index'])
+    expect(nav.calls).toEqual(['restartAt /pages/teenager/index'])
   })
 
   it('logs a failed IM connect and still opens the home', async () => {
@@ -196,7 +196,7 @@ describe('the user load', () => {
     const { entry } = await freshEntry()
     await started(entry, { jump: 'true' })
     expect(console.error).toHaveBeenCalledWith('[loadingpage] IM connect failed:', expect.any(Error))
-    expect(nav.calls).toEqual(['switchTab /pages/life/life'])
+    expect(nav.calls).toEqual(['showTab /pages/life/life'])
   })
 
   it('retries a lost transport by relaunching with the slogan 5 s later, not before', async () => {
@@ -204,11 +204,11 @@ describe('the user load', () => {
     server.reply('/api/user/myInfo', { fail: 'Failed to fetch' })
     const { entry } = await freshEntry(AD)
     await started(entry)
-    expect(showToast).toHaveBeenCalledWith({ title: '连接服务器失败，正在重试', icon: 'none' })
+    expect(flashToast).toHaveBeenCalledWith({ title: '连接服务器失败，正在重试', icon: 'none' })
     await vi.advanceTimersByTimeAsync(4999)
     expect(nav.calls).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
-    expect(nav.calls).toEqual(['reLaunch /pages/loadingpage?jump=true'])
+    expect(nav.calls).toEqual(['restartAt /pages/loadingpage?jump=true'])
   })
 
   it.each([
@@ -245,9 +245,9 @@ describe('the advert', () => {
       await vi.advanceTimersByTimeAsync(1000)
     }
     expect(seen).toEqual(['3', '2', '1', '跳过', '跳过'])
-    expect(nav.calls).toEqual(['switchTab /pages/life/life'])
+    expect(nav.calls).toEqual(['showTab /pages/life/life'])
     await vi.advanceTimersByTimeAsync(30_000)
-    expect(nav.calls).toEqual(['switchTab /pages/life/life'])
+    expect(nav.calls).toEqual(['showTab /pages/life/life'])
   })
 
   it('gives a record without a usable time 3 s', async () => {
@@ -255,12 +255,12 @@ describe('the advert', () => {
     await vi.advanceTimersByTimeAsync(2999)
     expect(nav.calls).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
-    expect(nav.calls).toEqual(['switchTab /pages/life/life'])
+    expect(nav.calls).toEqual(['showTab /pages/life/life'])
   })
 
   it.each([
-    ['the skip control', (e: Entry) => e.skip(), ['switchTab /pages/life/life']],
-    ['a tap on an advert whose route opens', (e: Entry) => e.tapAd(), ['redirectTo /pages/member/member']],
+    ['the skip control', (e: Entry) => e.skip(), ['showTab /pages/life/life']],
+    ['a tap on an advert whose route opens', (e: Entry) => e.tapAd(), ['replaceScreen /pages/member/member']],
     ['the screen going', (e: Entry) => e.dispose(), []],
   ])('stops the ticker on %s, so the home does not open again', async (_what, act, expected) => {
     const { entry } = await showing(AD)
@@ -273,7 +273,7 @@ describe('the advert', () => {
   it('shows the slogan instead when opened with jump, and opens the home once the load answers', async () => {
     const { view } = await showing(AD, { jump: 'true' })
     expect([view.jump, view.adResourceLocalPath]).toEqual([true, null])
-    expect(nav.calls).toEqual(['switchTab /pages/life/life'])
+    expect(nav.calls).toEqual(['showTab /pages/life/life'])
   })
 
   it('shows the slogan when no advert is cached', async () => {
@@ -284,18 +284,18 @@ describe('the advert', () => {
   it('shows a cached file that is there and keeps the stored record', async () => {
     let localPath = ''
     const { view } = await showing(async (f) => {
-      localPath = await f.saveFile(await f.addLocalFile(new Blob(['png']), 'ad.png'))
+      localPath = await f.keepFile(await f.addLocalFile(new Blob(['png']), 'ad.png'))
       return { ...AD, localPath }
     })
     expect(view.adResourceLocalPath).toBe(localPath)
-    expect(getStorageSync('ad.launch')).toMatchObject({ id: 7 })
-    await files.removeSavedFile(localPath)
+    expect(readStored('ad.launch')).toMatchObject({ id: 7 })
+    await files.removeKeptFile(localPath)
   })
 
   it('falls back to the address when the cached file is gone and drops the stored record, the process keeping it', async () => {
     const { view } = await showing({ ...AD, localPath: '_doc/saved/gone.png' })
     expect(view.adResourceLocalPath).toBe(AD.url)
-    expect(getStorageSync('ad.launch')).toBeUndefined()
+    expect(readStored('ad.launch')).toBeUndefined()
     const { cachedLaunchAd } = await import('./loadingpageFlow')
     expect(cachedLaunchAd()).toMatchObject({ id: 7 })
   })
@@ -316,26 +316,26 @@ describe('a tap on the advert', () => {
   it('falls back to the square when the route cannot open', async () => {
     nav.missing.add('/pages/member/member')
     await tapped('/pages/member/member')
-    expect(nav.calls).toEqual(['redirectTo /pages/member/member', 'switchTab /pages/life/life'])
+    expect(nav.calls).toEqual(['replaceScreen /pages/member/member', 'showTab /pages/life/life'])
   })
 
   it('opens a bare domain outside the app while the square shows', async () => {
     const open = await tapped('example.com/sale')
-    expect(nav.calls).toEqual(['switchTab /pages/life/life'])
+    expect(nav.calls).toEqual(['showTab /pages/life/life'])
     expect(open).toHaveBeenCalledWith('https://example.com/sale', '_blank', 'noopener')
   })
 
   it('opens no script address and shows the refusal for 8 s', async () => {
     const open = await tapped('javascript:alert(1)//x.com')
     expect(open).not.toHaveBeenCalled()
-    expect(showToast).toHaveBeenCalledWith({ title: expect.stringContaining('openURL:fail'), icon: 'none', duration: 8000 })
+    expect(flashToast).toHaveBeenCalledWith({ title: expect.stringContaining('openInBrowser:fail'), icon: 'none', duration: 8000 })
   })
 
   it('does nothing for a target that is neither, and the advert runs on', async () => {
     await tapped('hello')
     expect(nav.calls).toEqual([])
     await vi.advanceTimersByTimeAsync(5000)
-    expect(nav.calls).toEqual(['switchTab /pages/life/life'])
+    expect(nav.calls).toEqual(['showTab /pages/life/life'])
   })
 })
 
@@ -349,7 +349,7 @@ describe('remark names', () => {
     server.reply('/api/user/myInfo', meReply({ code: 600 }))
     const { entry } = await freshEntry()
     await started(entry, { jump: 'true' })
-    expect(getStorageSync('RemarkNames')).toBe(stored)
+    expect(readStored('RemarkNames')).toBe(stored)
     expect(store.initRemarkNames).toHaveBeenCalledTimes(stored ? 1 : 0)
   })
 })

@@ -7,14 +7,14 @@ import { getUserRemarks, loadMeInfo as requestMeInfo } from '@/api/ServerApi'
 import type { IceSetting, ImCredentials, UserRecord } from '@/api/types'
 import imCallKit from '@/im/client/ImCallKit'
 import imManager from '@/im/client/ImManager'
-import { closeSplashscreen } from '@/platform/app'
+import { hideSplash } from '@/platform/app'
 import { localFileUrl } from '@/platform/files'
-import { redirectTo, reLaunch, switchTab } from '@/platform/navigation'
+import { replaceScreen, restartAt, showTab } from '@/platform/navigation'
 import type { NavResult } from '@/platform/router'
 import type { Query } from '@/platform/query'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import { getFileInfo, openURL } from '@/platform/system'
-import { showToast } from '@/platform/ui'
+import { readStored, removeStored, writeStored } from '@/platform/storage'
+import { describeFile, openInBrowser } from '@/platform/system'
+import { flashToast } from '@/platform/ui'
 import { useAppStore } from '@/store'
 import { hasToken, ImageUrl } from '@/utils/utils'
 import {
@@ -67,7 +67,7 @@ export async function initRemarksNames(): Promise<void> {
   if (!isRecord(data) || data.code !== 0) return
   const list = Array.isArray(data.list) ? (data.list as RemarkRow[]) : []
   // The store parses this key as JSON text.
-  setStorageSync('RemarkNames', JSON.stringify(remarkEntries(list)))
+  writeStored('RemarkNames', JSON.stringify(remarkEntries(list)))
   useAppStore().initRemarkNames()
 }
 
@@ -82,7 +82,7 @@ export async function loadMeInfo(): Promise<unknown> {
     record.headImg = ImageUrl(record.headImg)
     record.vagueHeadImg = ImageUrl(typeof record.vagueHeadImg === 'string' ? record.vagueHeadImg : '')
     useAppStore().setUserInfo(record)
-    setStorageSync('userinfo', record)
+    writeStored('userinfo', record)
   }
   if (Array.isArray(iceSettings) && imCallKit.isUIKitEnable()) {
     for (const row of iceSettings) if (isIceSetting(row)) imCallKit.addICEServer(row[0], row[1], row[2])
@@ -93,7 +93,7 @@ export async function loadMeInfo(): Promise<unknown> {
 /** Connects the IM client with the stored credentials, after the old connection has closed. */
 export async function connectIm(): Promise<void> {
   try {
-    const im = getStorageSync<ImCredentials>('im')
+    const im = readStored<ImCredentials>('im')
     // A connect while the old session is still closing would be undone by that close.
     await imManager.disconnect()
     if (!im?.userId || !im.imToken) throw new Error('no IM credentials stored')
@@ -106,10 +106,10 @@ export async function connectIm(): Promise<void> {
 /** The teenager home when a teenager password is kept, else the square tab. */
 export function goDefaultHome(): void {
   if (teenagerModeOn()) {
-    void reLaunch({ url: TEENAGER_URL, fail: logFailure('teenager home') })
+    void restartAt({ url: TEENAGER_URL, fail: logFailure('teenager home') })
     return
   }
-  void switchTab({ url: SQUARE_URL, fail: logFailure('square') })
+  void showTab({ url: SQUARE_URL, fail: logFailure('square') })
 }
 
 /** Opens the advert's target; false when it has none, so the advert stays. */
@@ -117,12 +117,12 @@ export function adClick(ad: ShownAd): boolean {
   const target = adTarget(ad.targetUrl)
   if (target.kind === 'none') return false
   if (target.kind === 'route') {
-    void redirectTo({ url: target.url, fail: () => void switchTab({ url: SQUARE_URL, fail: logFailure('square') }) })
+    void replaceScreen({ url: target.url, fail: () => void showTab({ url: SQUARE_URL, fail: logFailure('square') }) })
     return true
   }
-  void switchTab({ url: SQUARE_URL, fail: logFailure('square') })
+  void showTab({ url: SQUARE_URL, fail: logFailure('square') })
   // Still inside the tap, so the browser lets the new tab open.
-  openURL(target.url, { fail: (err) => showToast({ title: JSON.stringify(err), icon: 'none', duration: 8000 }) })
+  openInBrowser(target.url, { fail: (err) => flashToast({ title: JSON.stringify(err), icon: 'none', duration: 8000 }) })
   return true
 }
 
@@ -176,9 +176,9 @@ export function createEntry(view: EntryView): Entry {
     const fromAddress = () => {
       view.adResourceLocalPath = ad.url ?? null
       // The process keeps the record; storage drops it so that the next prefetch downloads it again.
-      removeStorageSync(LAUNCH_AD_KEY)
+      removeStored(LAUNCH_AD_KEY)
     }
-    if (ad.localPath) getFileInfo(ad.localPath).catch(fromAddress)
+    if (ad.localPath) describeFile(ad.localPath).catch(fromAddress)
     else fromAddress()
     view.loading = false
   }
@@ -190,11 +190,11 @@ export function createEntry(view: EntryView): Entry {
       return
     }
     if (outcome === 'register' || outcome === 'login') {
-      if (!gone) void redirectTo({ url: outcome === 'register' ? REGISTER_URL : LOGIN_ROUTE, fail: logFailure(outcome) })
+      if (!gone) void replaceScreen({ url: outcome === 'register' ? REGISTER_URL : LOGIN_ROUTE, fail: logFailure(outcome) })
       return
     }
     // The referral code has served.
-    removeStorageSync('rcode')
+    removeStored('rcode')
     await connectIm()
     if (gone) return
     if (outcome === 'home') goDefaultHome()
@@ -204,10 +204,10 @@ export function createEntry(view: EntryView): Entry {
   return {
     async load(query) {
       view.jump = !!query.jump
-      closeSplashscreen()
+      hideSplash()
       if (!hasToken()) {
         view.jump = true
-        void redirectTo({ url: LOGIN_ROUTE, success: () => closeSplashscreen(), fail: logFailure('sign-in') })
+        void replaceScreen({ url: LOGIN_ROUTE, success: () => hideSplash(), fail: logFailure('sign-in') })
         return
       }
       initRemarksNames().catch((err: unknown) => console.error('[loadingpage] remark names:', err))
@@ -217,8 +217,8 @@ export function createEntry(view: EntryView): Entry {
       } catch (err) {
         console.error('[loadingpage] user load failed:', err)
         if (gone) return
-        showToast({ title: '连接服务器失败，正在重试', icon: 'none' })
-        retry = setTimeout(() => void reLaunch({ url: RETRY_URL }), RETRY_DELAY_MS)
+        flashToast({ title: '连接服务器失败，正在重试', icon: 'none' })
+        retry = setTimeout(() => void restartAt({ url: RETRY_URL }), RETRY_DELAY_MS)
       }
     },
     skip() {

@@ -2,7 +2,7 @@
 // ticker steps, which targets are web addresses, and the advert cache of the process.
 import { LAUNCH_AD_KEY, type LaunchAd } from '@/app/adPrefetch'
 import { defaultHome } from '@/config/pages'
-import { getStorageSync } from '@/platform/storage'
+import { readStored } from '@/platform/storage'
 
 /** A stored advert as the screen reads it: an older or broken record may lack any field. */
 export type ShownAd = Partial<LaunchAd>
@@ -29,7 +29,7 @@ let adCache: ShownAd | null = null
 /** The process's advert, read from storage the first time it is asked for while none is held. */
 export function cachedLaunchAd(): ShownAd | null {
   if (!adCache) {
-    const stored = getStorageSync<unknown>(LAUNCH_AD_KEY)
+    const stored = readStored<unknown>(LAUNCH_AD_KEY)
     adCache = isStoredAd(stored) ? stored : null
   }
   return adCache

@@ -4,7 +4,7 @@ import { Emitter } from './emitter'
 import { appEvents } from './events'
 import { router } from './navigation'
 
-export interface LaunchOptions {
+export interface LaunchInfo {
   /** What started the app: "scheme" when its address carried arguments, else "default". */
   launcher: 'default' | 'scheme'
   /** The opening address when it carried a query or a link path, else empty. */
@@ -14,28 +14,28 @@ export interface LaunchOptions {
 }
 
 type AppHookMap = {
-  launch: [LaunchOptions]
-  show: [LaunchOptions]
+  launch: [LaunchInfo]
+  show: [LaunchInfo]
   hide: []
   error: [unknown]
   pageNotFound: [path: string]
 }
 
 const appHooks = new Emitter<AppHookMap>()
-export const onAppLaunch = (fn: (o: LaunchOptions) => void) => appHooks.on('launch', fn)
-export const onAppShow = (fn: (o: LaunchOptions) => void) => appHooks.on('show', fn)
+export const onAppLaunch = (fn: (o: LaunchInfo) => void) => appHooks.on('launch', fn)
+export const onAppShow = (fn: (o: LaunchInfo) => void) => appHooks.on('show', fn)
 export const onAppHide = (fn: () => void) => appHooks.on('hide', fn)
 export const onAppError = (fn: (err: unknown) => void) => appHooks.on('error', fn)
-export const onAppPageNotFound = (fn: (path: string) => void) => appHooks.on('pageNotFound', fn)
+export const onUnknownRoute = (fn: (path: string) => void) => appHooks.on('pageNotFound', fn)
 
 /** Tells the app that it was opened at a route it does not have. */
-export function reportPageNotFound(path: string): void {
+export function reportUnknownRoute(path: string): void {
   appHooks.emit('pageNotFound', path)
 }
 
-let launch: LaunchOptions = { launcher: 'default', arguments: '', path: '', query: {} }
+let launch: LaunchInfo = { launcher: 'default', arguments: '', path: '', query: {} }
 
-export function readLaunchOptions(loc: Pick<Location, 'href' | 'pathname' | 'search'>): LaunchOptions {
+export function readLaunchInfo(loc: Pick<Location, 'href' | 'pathname' | 'search'>): LaunchInfo {
   const query: Record<string, string> = {}
   new URLSearchParams(loc.search).forEach((v, k) => (query[k] = v))
   const path = loc.pathname.replace(/^\/+|\/+$/g, '')
@@ -43,7 +43,7 @@ export function readLaunchOptions(loc: Pick<Location, 'href' | 'pathname' | 'sea
   return { launcher: carries ? 'scheme' : 'default', arguments: carries ? loc.href.split('#')[0] : '', path, query }
 }
 
-export function getLaunchOptionsSync(): LaunchOptions {
+export function launchInfo(): LaunchInfo {
   return launch
 }
 
@@ -56,7 +56,7 @@ export function quitApp(): void {
   appEvents.emit('quit')
 }
 
-export function closeSplashscreen(): void {
+export function hideSplash(): void {
   document.getElementById('splash')?.remove()
 }
 
@@ -88,7 +88,7 @@ export function reportError(where: string, err: unknown): void {
 
 /** Starts the app-level life cycle; called once at start. */
 export function startApp(): void {
-  launch = readLaunchOptions(window.location)
+  launch = readLaunchInfo(window.location)
   window.addEventListener('error', (ev) => reportError((ev.filename || 'script') + ':' + ev.lineno + ':' + ev.colno, ev.error ?? ev.message))
   window.addEventListener('unhandledrejection', (ev) => reportError('unhandled rejection', ev.reason))
   document.addEventListener('visibilitychange', () => {

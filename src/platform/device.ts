@@ -2,7 +2,7 @@
 // Android phone) so both platform roads can run in a browser; tests set the profile.
 import { reactive } from 'vue'
 import { Emitter } from './emitter'
-import { getStorageSync, setStorageSync } from './storage'
+import { readStored, writeStored } from './storage'
 
 export type Platform = 'android' | 'ios'
 export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown' | 'none'
@@ -27,7 +27,7 @@ const DEFAULTS: Record<Platform, DeviceProfile> = {
 }
 
 function loadProfile(): DeviceProfile {
-  const stored = getStorageSync<Partial<DeviceProfile>>(PROFILE_KEY)
+  const stored = readStored<Partial<DeviceProfile>>(PROFILE_KEY)
   const platform: Platform = stored?.platform === 'ios' ? 'ios' : 'android'
   return { ...DEFAULTS[platform], ...(stored && typeof stored === 'object' ? stored : {}), platform }
 }
@@ -39,7 +39,7 @@ export function setDeviceProfile(next: Partial<DeviceProfile>): void {
   const platform: Platform = next.platform ?? profile.platform
   const merged = { ...DEFAULTS[platform], ...next, platform }
   Object.assign(profile, merged)
-  setStorageSync(PROFILE_KEY, merged)
+  writeStored(PROFILE_KEY, merged)
 }
 
 export interface SafeArea {
@@ -51,7 +51,7 @@ export interface SafeArea {
   height: number
 }
 
-export interface SystemInfo {
+export interface DeviceFacts {
   platform: Platform
   osName: Platform
   osVersion: string
@@ -93,10 +93,10 @@ export function randomHex(bytes: number): string {
 
 /** An id of this install kept in storage under `key`: made once by `make`, the same ever after. */
 export function installId(key: string, make: () => string = () => randomHex(16)): string {
-  let id = getStorageSync<string>(key)
+  let id = readStored<string>(key)
   if (typeof id !== 'string' || !id) {
     id = make()
-    setStorageSync(key, id)
+    writeStored(key, id)
   }
   return id
 }
@@ -118,7 +118,7 @@ export const appInfo = {
 /** The widest the app's window gets on a large screen (the shell keeps a phone's width). */
 export const MAX_APP_WIDTH = 480
 
-export function getSystemInfoSync(): SystemInfo {
+export function deviceFacts(): DeviceFacts {
   const w = typeof window === 'undefined' ? 390 : Math.min(window.innerWidth, MAX_APP_WIDTH)
   const h = typeof window === 'undefined' ? 844 : window.innerHeight
   const sb = profile.statusBarHeight
@@ -166,26 +166,26 @@ function online(): boolean {
   return typeof navigator === 'undefined' || navigator.onLine !== false
 }
 
-export function getNetworkType(): NetworkStatus {
+export function networkStatus(): NetworkStatus {
   const type = online() ? profile.networkType : 'none'
   return { isConnected: type !== 'none', networkType: type }
 }
 
 /** Reports every change of the network; returns the unsubscribe function. */
-export function onNetworkStatusChange(handler: (s: NetworkStatus) => void): () => void {
+export function onNetworkChange(handler: (s: NetworkStatus) => void): () => void {
   return network.on('change', handler)
 }
 
 /** Sets the simulated network type (tests, and the browser's own online/offline events). */
 export function setNetworkType(type: NetworkType): void {
   profile.networkType = type
-  setStorageSync(PROFILE_KEY, { ...profile })
-  network.emit('change', getNetworkType())
+  writeStored(PROFILE_KEY, { ...profile })
+  network.emit('change', networkStatus())
 }
 
 if (typeof window !== 'undefined') {
-  window.addEventListener('online', () => network.emit('change', getNetworkType()))
-  window.addEventListener('offline', () => network.emit('change', getNetworkType()))
+  window.addEventListener('online', () => network.emit('change', networkStatus()))
+  window.addEventListener('offline', () => network.emit('change', networkStatus()))
 }
 
 /** What the advertising ids answer: the ids, nothing (the user turned tracking off), or a failure. */
@@ -195,11 +195,11 @@ const AD_ID_STATE_KEY = 'device.adIds'
 
 /** How the advertising ids answer from now on; kept in storage so that it holds at the next launch. */
 export function setAdIdState(state: AdIdState): void {
-  setStorageSync(AD_ID_STATE_KEY, state)
+  writeStored(AD_ID_STATE_KEY, state)
 }
 
 export function getAdIdState(): AdIdState {
-  const s = getStorageSync<AdIdState>(AD_ID_STATE_KEY)
+  const s = readStored<AdIdState>(AD_ID_STATE_KEY)
   return s === 'absent' || s === 'fail' ? s : 'ok'
 }
 
@@ -215,17 +215,17 @@ function adId(key: string, make: () => string, what: string): Promise<string | n
 }
 
 /** The Android open advertising id (OAID) of this install; null when the device gives none. */
-export function getOAID(): Promise<string | null> {
+export function readOaid(): Promise<string | null> {
   return adId('device.oaid', uuid, 'OAID')
 }
 
 /** The iOS advertising identifier (IDFA) of this install; null when tracking is not allowed. */
-export function getIDFA(): Promise<string | null> {
+export function readIdfa(): Promise<string | null> {
   return adId('device.idfa', () => uuid().toUpperCase(), 'IDFA')
 }
 
 /** The app's package name on Android, its bundle identifier on iOS (one build setting). */
-export function getAppPackage(): string {
+export function appPackageName(): string {
   return import.meta.env.VITE_APP_PACKAGE || 'com.tevora.app'
 }
 
@@ -247,6 +247,6 @@ export function recordIconBadge(n: number, source: IconBadgeSource): void {
 }
 
 /** Sets the number on the app icon through the system (the Android road). */
-export function setAppIconBadge(n: number): void {
+export function setIconBadge(n: number): void {
   recordIconBadge(n, 'system')
 }

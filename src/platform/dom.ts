@@ -35,29 +35,29 @@ function find(selector: string, root: Element): Element[] {
 }
 
 /** The rectangle of the first element that matches, within the scope (a component, an element, or the top screen). */
-export async function queryRect(selector: string, scope?: Scope): Promise<Rect | null> {
+export async function elementRect(selector: string, scope?: Scope): Promise<Rect | null> {
   const root = scopeElement(scope)
   const el = root ? find(selector, root)[0] : undefined
   return el ? toRect(el) : null
 }
 
-export async function queryRects(selector: string, scope?: Scope): Promise<Rect[]> {
+export async function elementRects(selector: string, scope?: Scope): Promise<Rect[]> {
   const root = scopeElement(scope)
   return root ? find(selector, root).map(toRect) : []
 }
 
-export interface PageScrollOptions {
+export interface ScrollScreenOptions {
   scrollTop?: number
   /** Scrolls so that this element is at the top. */
   selector?: string
   /** ms; 0 jumps. Default 300. */
   duration?: number
-  /** The screen to scroll (from `usePage()` at setup); default the top one. */
+  /** The screen to scroll (from `useScreen()` at setup); default the top one. */
   page?: PageEntry | null
 }
 
 /** Scrolls a screen. */
-export function pageScrollTo(o: PageScrollOptions): void {
+export function scrollScreenTo(o: ScrollScreenOptions): void {
   const scroller = (o.page ?? router.top)?.scroller
   if (!scroller) return
   let top = o.scrollTop ?? 0
@@ -70,7 +70,7 @@ export function pageScrollTo(o: PageScrollOptions): void {
 }
 
 /** Brings the element with this id into view inside a screen (default the top one). */
-export function scrollIntoView(id: string, page?: PageEntry | null): void {
+export function scrollToElement(id: string, page?: PageEntry | null): void {
   if (!id) return
   const el = (page ?? router.top)?.scroller?.querySelector('#' + CSS.escape(id))
   el?.scrollIntoView({ block: 'start' })
@@ -79,7 +79,7 @@ export function scrollIntoView(id: string, page?: PageEntry | null): void {
 let lastCopied = ''
 
 /** Puts text on the clipboard; false when the clipboard refused it. */
-export async function setClipboardData(data: string): Promise<boolean> {
+export async function copyText(data: string): Promise<boolean> {
   try {
     await navigator.clipboard.writeText(data)
     lastCopied = data
@@ -106,7 +106,7 @@ export async function setClipboardData(data: string): Promise<boolean> {
 }
 
 /** The clipboard's text; what this app copied last when reading is not allowed. */
-export async function getClipboardData(): Promise<string> {
+export async function readClipboard(): Promise<string> {
   try {
     return await navigator.clipboard.readText()
   } catch {
@@ -114,7 +114,7 @@ export async function getClipboardData(): Promise<string> {
   }
 }
 
-export function vibrateShort(): void {
+export function vibrate(): void {
   navigator.vibrate?.(15)
 }
 

@@ -23,7 +23,7 @@ export interface AppEvents {
 
 export const appEvents = new Emitter<AppEvents>()
 
-export const $on = appEvents.on.bind(appEvents)
-export const $once = appEvents.once.bind(appEvents)
-export const $off = appEvents.off.bind(appEvents)
-export const $emit = appEvents.emit.bind(appEvents)
+export const onAppEvent = appEvents.on.bind(appEvents)
+export const onceAppEvent = appEvents.once.bind(appEvents)
+export const offAppEvent = appEvents.off.bind(appEvents)
+export const emitAppEvent = appEvents.emit.bind(appEvents)

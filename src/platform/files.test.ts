@@ -2,14 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installFetchFake } from '@/testing/fetchFake'
 import {
   addLocalFile,
-  downloadFile,
-  getSavedFileList,
+  downloadToFile,
+  keptFiles,
   localFileUrl,
   releaseLocalFileUrl,
-  removeSavedFile,
+  removeKeptFile,
   renameFile,
   resolveLocalFile,
-  saveFile,
+  keepFile,
   type DownloadProgress,
 } from './files'
 
@@ -17,7 +17,7 @@ const text = async (path: string) => (await resolveLocalFile(path))?.text()
 
 afterEach(async () => {
   vi.useRealTimers()
-  for (const f of await getSavedFileList()) await removeSavedFile(f.filePath)
+  for (const f of await keptFiles()) await removeKeptFile(f.filePath)
 })
 
 describe('local files', () => {
@@ -41,28 +41,28 @@ describe('local files', () => {
 
   it('moves a saved temp file under _doc/saved and lists it', async () => {
     const temp = await addLocalFile(new Blob(['abc']), 'a.jpg')
-    const saved = await saveFile(temp)
+    const saved = await keepFile(temp)
     expect(saved).toBe('_doc/saved/a.jpg')
     expect(await resolveLocalFile(temp)).toBeNull()
     expect(await text(saved)).toBe('abc')
-    expect(await getSavedFileList()).toEqual([{ filePath: saved, size: 3, createTime: expect.any(Number) }])
-    await expect(saveFile(temp)).rejects.toMatchObject({ errMsg: expect.stringContaining('saveFile:fail') })
+    expect(await keptFiles()).toEqual([{ filePath: saved, size: 3, createTime: expect.any(Number) }])
+    await expect(keepFile(temp)).rejects.toMatchObject({ errMsg: expect.stringContaining('keepFile:fail') })
   })
 
   it('gives a second saved file of the same name a path of its own', async () => {
-    const first = await saveFile(await addLocalFile(new Blob(['1']), 'a.jpg'))
-    const second = await saveFile(await addLocalFile(new Blob(['2']), 'a.jpg'))
+    const first = await keepFile(await addLocalFile(new Blob(['1']), 'a.jpg'))
+    const second = await keepFile(await addLocalFile(new Blob(['2']), 'a.jpg'))
     expect(second).toBe('_doc/saved/a-1.jpg')
     expect([await text(first), await text(second)]).toEqual(['1', '2'])
   })
 
   it('renames a file within its folder', async () => {
-    const saved = await saveFile(await addLocalFile(new Blob(['abc']), 'a.jpg'))
+    const saved = await keepFile(await addLocalFile(new Blob(['abc']), 'a.jpg'))
     const renamed = await renameFile(saved, 'b.jpg')
     expect(renamed).toBe('_doc/saved/b.jpg')
     expect(await resolveLocalFile(saved)).toBeNull()
     expect(await text(renamed)).toBe('abc')
-    expect((await getSavedFileList()).map((f) => f.filePath)).toEqual([renamed])
+    expect((await keptFiles()).map((f) => f.filePath)).toEqual([renamed])
   })
 
   it.each([
@@ -72,17 +72,17 @@ describe('local files', () => {
     ['a name that is taken', '_doc/saved/a.jpg', 'taken.jpg'],
     ['a path outside the file system', 'https://h.example/a.jpg', 'b.jpg'],
   ])('refuses to rename %s', async (_what, path, name) => {
-    await saveFile(await addLocalFile(new Blob(['a']), 'a.jpg'))
-    await saveFile(await addLocalFile(new Blob(['t']), 'taken.jpg'))
+    await keepFile(await addLocalFile(new Blob(['a']), 'a.jpg'))
+    await keepFile(await addLocalFile(new Blob(['t']), 'taken.jpg'))
     await expect(renameFile(path, name)).rejects.toMatchObject({ errMsg: expect.stringContaining('renameFile:fail') })
     expect(await text('_doc/saved/taken.jpg')).toBe('t')
   })
 
   it('removes a saved file once', async () => {
-    const saved = await saveFile(await addLocalFile(new Blob(['a']), 'a.jpg'))
-    await removeSavedFile(saved)
-    expect(await getSavedFileList()).toEqual([])
-    await expect(removeSavedFile(saved)).rejects.toMatchObject({ errMsg: expect.any(String) })
+    const saved = await keepFile(await addLocalFile(new Blob(['a']), 'a.jpg'))
+    await removeKeptFile(saved)
+    expect(await keptFiles()).toEqual([])
+    await expect(removeKeptFile(saved)).rejects.toMatchObject({ errMsg: expect.any(String) })
   })
 
   it('shows a file through an object URL', async () => {
@@ -93,14 +93,14 @@ describe('local files', () => {
   })
 })
 
-describe('downloadFile', () => {
+describe('downloadToFile', () => {
   it('stores the body in a temp file and reports the progress of every read', async () => {
     const fake = installFetchFake().reply('https://h.example/img/pic.png', {
       chunks: ['ab', 'cd'],
       headers: { 'content-type': 'image/png', 'content-length': '4' },
     })
     const reports: DownloadProgress[] = []
-    const result = await downloadFile('https://h.example/img/pic.png?v=2', { onProgress: (p) => reports.push(p) })
+    const result = await downloadToFile('https://h.example/img/pic.png?v=2', { onProgress: (p) => reports.push(p) })
     expect(result).toEqual({ tempFilePath: expect.stringMatching(/^_temp\/[^/]+\/pic\.png$/), statusCode: 200 })
     const blob = await resolveLocalFile(result.tempFilePath)
     expect([await blob?.text(), blob?.type]).toEqual(['abcd', 'image/png'])
@@ -112,29 +112,29 @@ describe('downloadFile', () => {
   })
 
   it.each([
-    ['a reply other than 2xx', { status: 404, body: 'not found' }, { errMsg: 'downloadFile:fail status 404', statusCode: 404 }],
-    ['a transport failure', { fail: 'network down' }, { errMsg: 'downloadFile:fail network down' }],
+    ['a reply other than 2xx', { status: 404, body: 'not found' }, { errMsg: 'downloadToFile:fail status 404', statusCode: 404 }],
+    ['a transport failure', { fail: 'network down' }, { errMsg: 'downloadToFile:fail network down' }],
   ])('rejects on %s', async (_what, answer, failure) => {
     installFetchFake().reply('/a.apk', answer)
-    await expect(downloadFile('https://h.example/a.apk')).rejects.toEqual(failure)
+    await expect(downloadToFile('https://h.example/a.apk')).rejects.toEqual(failure)
   })
 
   it('rejects when aborted, before or during the download', async () => {
     installFetchFake().always('/a.apk', { hang: true })
     const before = new AbortController()
     before.abort()
-    await expect(downloadFile('https://h.example/a.apk', { signal: before.signal })).rejects.toEqual({ errMsg: 'downloadFile:fail abort' })
+    await expect(downloadToFile('https://h.example/a.apk', { signal: before.signal })).rejects.toEqual({ errMsg: 'downloadToFile:fail abort' })
     const during = new AbortController()
-    const download = downloadFile('https://h.example/a.apk', { signal: during.signal })
+    const download = downloadToFile('https://h.example/a.apk', { signal: during.signal })
     during.abort()
-    await expect(download).rejects.toEqual({ errMsg: 'downloadFile:fail abort' })
+    await expect(download).rejects.toEqual({ errMsg: 'downloadToFile:fail abort' })
   })
 
   it('gives up after 60 s without an answer', async () => {
     vi.useFakeTimers()
     installFetchFake().reply('/a.apk', { hang: true })
-    const download = downloadFile('https://h.example/a.apk')
-    const outcome = expect(download).rejects.toEqual({ errMsg: 'downloadFile:fail timeout' })
+    const download = downloadToFile('https://h.example/a.apk')
+    const outcome = expect(download).rejects.toEqual({ errMsg: 'downloadToFile:fail timeout' })
     await vi.advanceTimersByTimeAsync(59999)
     let settled = false
     void download.catch(() => (settled = true))

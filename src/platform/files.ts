@@ -11,7 +11,7 @@ export interface FileFailure {
   statusCode?: number
 }
 
-export interface SavedFileInfo {
+export interface KeptFile {
   filePath: string
   size: number
   /** ms since 1970. */
@@ -177,9 +177,9 @@ function nameFromUrl(url: string): string {
 }
 
 /** Downloads an address into a temp file; a reply other than 2xx, an abort or a stall rejects. */
-export async function downloadFile(url: string, options: DownloadOptions = {}): Promise<DownloadResult> {
+export async function downloadToFile(url: string, options: DownloadOptions = {}): Promise<DownloadResult> {
   const { onProgress, signal } = options
-  if (signal?.aborted) throw failure('downloadFile:fail abort')
+  if (signal?.aborted) throw failure('downloadToFile:fail abort')
   const abort = new AbortController()
   const onAbort = () => abort.abort()
   signal?.addEventListener('abort', onAbort)
@@ -191,7 +191,7 @@ export async function downloadFile(url: string, options: DownloadOptions = {}): 
     timer = setTimeout(() => {
       timedOut = true
       abort.abort()
-    }, networkTimeout.downloadFile)
+    }, networkTimeout.downloadToFile)
   }
   // A body stream need not end when the request's signal fires, so every read races the abort.
   const aborted = new Promise<never>((_, reject) => abort.signal.addEventListener('abort', () => reject(new Error('aborted'))))
@@ -201,7 +201,7 @@ export async function downloadFile(url: string, options: DownloadOptions = {}): 
     const res = await Promise.race([fetch(url, { signal: abort.signal }), aborted])
     if (!res.ok) {
       void res.body?.cancel().catch(() => {})
-      throw failure('downloadFile:fail status ' + res.status, res.status)
+      throw failure('downloadToFile:fail status ' + res.status, res.status)
     }
     const total = Number(res.headers.get('content-length')) || 0
     const chunks: Uint8Array[] = []
@@ -224,7 +224,7 @@ export async function downloadFile(url: string, options: DownloadOptions = {}): 
     return { tempFilePath, statusCode: res.status }
   } catch (err) {
     if (isFailure(err)) throw err
-    throw failure('downloadFile:fail ' + (timedOut ? 'timeout' : abort.signal.aborted ? 'abort' : errorText(err)))
+    throw failure('downloadToFile:fail ' + (timedOut ? 'timeout' : abort.signal.aborted ? 'abort' : errorText(err)))
   } finally {
     clearTimeout(timer)
     signal?.removeEventListener('abort', onAbort)
@@ -237,9 +237,9 @@ function splitName(name: string): [stem: string, ext: string] {
 }
 
 /** Moves a temp file to the saved files ("_doc/saved/"); resolves with its saved path. */
-export async function saveFile(tempPath: string): Promise<string> {
+export async function keepFile(tempPath: string): Promise<string> {
   const record = tempPath.startsWith(TEMP) ? await tempFiles.get(tempPath) : undefined
-  if (!record) throw failure('saveFile:fail no such temp file')
+  if (!record) throw failure('keepFile:fail no such temp file')
   const store = await savedStore()
   const [stem, ext] = splitName(nameOf(tempPath))
   let path = SAVED_FOLDER + stem + ext
@@ -247,19 +247,19 @@ export async function saveFile(tempPath: string): Promise<string> {
   try {
     await store.put({ path, blob: record.blob, createTime: Date.now() })
   } catch (err) {
-    throw failure('saveFile:fail ' + errorText(err))
+    throw failure('keepFile:fail ' + errorText(err))
   }
   await tempFiles.delete(tempPath)
   return path
 }
 
 /** Every saved file, oldest first. */
-export async function getSavedFileList(): Promise<SavedFileInfo[]> {
+export async function keptFiles(): Promise<KeptFile[]> {
   let records: FileRecord[]
   try {
     records = await (await savedStore()).list()
   } catch (err) {
-    throw failure('getSavedFileList:fail ' + errorText(err))
+    throw failure('keptFiles:fail ' + errorText(err))
   }
   return records
     .sort((a, b) => a.createTime - b.createTime || (a.path < b.path ? -1 : 1))
@@ -286,10 +286,10 @@ export async function renameFile(path: string, newName: string): Promise<string>
 }
 
 /** Deletes a saved file. */
-export async function removeSavedFile(path: string): Promise<void> {
-  if (!path.startsWith(DOC)) throw failure('removeSavedFile:fail not a saved file')
+export async function removeKeptFile(path: string): Promise<void> {
+  if (!path.startsWith(DOC)) throw failure('removeKeptFile:fail not a saved file')
   const store = await savedStore()
-  if (!(await store.get(path))) throw failure('removeSavedFile:fail no such file')
+  if (!(await store.get(path))) throw failure('removeKeptFile:fail no such file')
   await store.delete(path)
 }
 

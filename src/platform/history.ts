@@ -81,8 +81,8 @@ export function attachHistory(router: Router, win: Window = window): { sync: () 
     const decl = findPage(target.replace(/^\//, '').split('?')[0])
     h.replaceState(current(), '', url())
     if (!decl) return
-    if (decl.options.tab) void router.switchTab({ url: target })
-    else void router.navigateTo({ url: target })
+    if (decl.options.tab) void router.showTab({ url: target })
+    else void router.openScreen({ url: target })
   })
 
   return { sync }

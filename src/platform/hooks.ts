@@ -1,10 +1,10 @@
 import type { Query } from './query'
 
-export interface BackPressEvent {
+export interface BackKeyEvent {
   from: 'backbutton'
 }
 
-export interface PageScrollEvent {
+export interface ScreenScrollEvent {
   scrollTop: number
 }
 
@@ -22,9 +22,9 @@ export interface PageHookMap {
   unload: []
   pullDownRefresh: []
   reachBottom: []
-  pageScroll: [e: PageScrollEvent]
+  pageScroll: [e: ScreenScrollEvent]
   /** A handler that returns true takes the back key. */
-  backPress: [e: BackPressEvent]
+  backPress: [e: BackKeyEvent]
   titleButtonTap: [e: TitleButtonTapEvent]
 }
 

@@ -1,5 +1,5 @@
 // The screen framework as screens see it.
-export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh } from './navigation'
+export { openScreen, replaceScreen, restartAt, showTab, goBack, screenStack, setScreenTitle, startScreenRefresh, stopScreenRefresh } from './navigation'
 export type { NavResult, UrlOptions, BackOptions, PageEntry } from './router'
 export {
   onLoad,
@@ -8,44 +8,44 @@ export {
   onHide,
   onUnload,
   onPullDownRefresh,
-  onReachBottom,
-  onPageScroll,
-  onBackPress,
-  onNavigationBarButtonTap,
-  usePage,
+  onScrolledToBottom,
+  onScreenScroll,
+  onBackKey,
+  onTitleButtonTap,
+  useScreen,
 } from './lifecycle'
-export { onAppLaunch, onAppShow, onAppHide, onAppError, onAppPageNotFound, getLaunchOptionsSync, quitApp, closeSplashscreen } from './app'
-export type { LaunchOptions } from './app'
+export { onAppLaunch, onAppShow, onAppHide, onAppError, onUnknownRoute, launchInfo, quitApp, hideSplash } from './app'
+export type { LaunchInfo } from './app'
 export { buildUrl, parseUrl, parseQuery, decodeQueryValue } from './query'
 export type { Query } from './query'
-export { showToast, hideToast, showLoading, hideLoading, showModal, showActionSheet } from './ui'
-export type { ToastOptions, ModalOptions, ModalResult, ActionSheetOptions } from './ui'
-export { setTabBarBadge, removeTabBarBadge, hideTabBar, showTabBar } from './tabBar'
+export { flashToast, clearToast, showLoadingMark, hideLoadingMark, askConfirm, chooseAction } from './ui'
+export type { ToastOptions, ConfirmOptions, ConfirmResult, ChooseActionOptions } from './ui'
+export { setTabBadge, clearTabBadge, hideTabs, showTabs } from './tabBar'
 export { getSubWindow, useSubWindow } from './subWindow'
 export type { SubWindowHandle } from './subWindow'
-export { appEvents, $on, $once, $off, $emit } from './events'
+export { appEvents, onAppEvent, onceAppEvent, offAppEvent, emitAppEvent } from './events'
 export type { AppEvents } from './events'
 export { Emitter } from './emitter'
-export { getStorageSync, setStorageSync, setStorage, removeStorageSync } from './storage'
-export { getSystemInfoSync, getNetworkType, onNetworkStatusChange, setNetworkType, setDeviceProfile, profile as deviceProfile, appInfo } from './device'
-export type { SystemInfo, DeviceProfile, Platform, NetworkType } from './device'
-export { queryRect, queryRects, pageScrollTo, scrollIntoView, setClipboardData, getClipboardData, vibrateShort, hideKeyboard } from './dom'
+export { readStored, writeStored, writeStoredLater, removeStored } from './storage'
+export { deviceFacts, networkStatus, onNetworkChange, setNetworkType, setDeviceProfile, profile as deviceProfile, appInfo } from './device'
+export type { DeviceFacts, DeviceProfile, Platform, NetworkType } from './device'
+export { elementRect, elementRects, scrollScreenTo, scrollToElement, copyText, readClipboard, vibrate, hideKeyboard } from './dom'
 export type { Rect } from './dom'
-export { addLocalFile, resolveLocalFile, downloadFile, saveFile, getSavedFileList, renameFile, removeSavedFile, localFileUrl, releaseLocalFileUrl } from './files'
-export type { FileFailure, SavedFileInfo, DownloadProgress, DownloadOptions, DownloadResult } from './files'
+export { addLocalFile, resolveLocalFile, downloadToFile, keepFile, keptFiles, renameFile, removeKeptFile, localFileUrl, releaseLocalFileUrl } from './files'
+export type { FileFailure, KeptFile, DownloadProgress, DownloadOptions, DownloadResult } from './files'
 export type { WebViewMessage } from './webview'
-export { share, shareWithSystem, setNextShareOutcome, getShareRequests, clearShareRequests } from './share'
+export { share, shareBySystem, setNextShareOutcome, getShareRequests, clearShareRequests } from './share'
 export type { ShareProvider, ShareScene, ShareOutcome, ShareRequest, SystemShareRequest, ShareLogEntry, ShareFailure, ShareControl } from './share'
-export { getOAID, getIDFA, getAppPackage, setAppIconBadge, setAdIdState } from './device'
+export { readOaid, readIdfa, appPackageName, setIconBadge, setAdIdState } from './device'
 export type { AdIdState } from './device'
 export { MyPushModule, setLaunchPush, setDeviceToken } from './pushModule'
 export type { LaunchPush } from './pushModule'
 export { UAAAModule } from './adModule'
-export { allGranted, requestAndroidPermissions, openAppPermissionSettings, setNextPermissionResults, setPermissionsGranted } from './permissions'
+export { allGranted, requestPermissions, openPermissionSettings, setNextPermissionResults, setPermissionsGranted } from './permissions'
 export { createOverlayView } from './overlayViews'
 export type { OverlayView, OverlayItem, OverlayStyle } from './overlayViews'
-export { openURL, openDocument, getFileInfo } from './system'
-export type { OpenDocumentOptions } from './system'
+export { openInBrowser, showDocument, describeFile } from './system'
+export type { ShowDocumentOptions } from './system'
 export { media, setStandInPosition } from './media'
-export type { MediaServices, MediaSource, ChooseImageOptions, ChooseImageResult, ChooseVideoOptions, ChooseVideoResult, GetLocationOptions, LocationResult, ChooseLocationOptions, ChosenLocation, Position, CoordinateType } from './media'
-export type { RecorderManager, RecorderStartOptions, RecorderStopResult } from './recorder'
+export type { MediaServices, MediaSource, PickImageOptions, PickImageResult, PickVideoOptions, PickVideoResult, LocateOptions, LocationResult, PickLocationOptions, ChosenLocation, Position, CoordinateType } from './media'
+export type { VoiceRecorder, RecorderStartOptions, RecorderStopResult } from './recorder'

@@ -17,12 +17,12 @@ export interface PageContext {
 export const PAGE_KEY: InjectionKey<PageContext> = Symbol('tevora-page')
 
 /** The screen that hosts the calling component, or null outside any screen. */
-export function usePage(): PageContext | null {
+export function useScreen(): PageContext | null {
   return inject(PAGE_KEY, null)
 }
 
 function register<K extends HookName>(name: K, fn: (...args: PageHookMap[K]) => unknown): void {
-  const page = usePage()
+  const page = useScreen()
   if (!page) {
     console.warn('[page] ' + name + ' hook registered outside a screen')
     return
@@ -42,8 +42,8 @@ export const onReady = (fn: () => void) => register('ready', fn)
 export const onHide = (fn: () => void) => register('hide', fn)
 export const onUnload = (fn: () => void) => register('unload', fn)
 export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
-export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
-export const onPageScroll = (fn: (...a: PageHookMap['pageScroll']) => void) => register('pageScroll', fn)
+export const onScrolledToBottom = (fn: () => void) => register('reachBottom', fn)
+export const onScreenScroll = (fn: (...a: PageHookMap['pageScroll']) => void) => register('pageScroll', fn)
 /** Return true to take the back key (the screen handled it). */
-export const onBackPress = (fn: (...a: PageHookMap['backPress']) => boolean | void) => register('backPress', fn)
-export const onNavigationBarButtonTap = (fn: (...a: PageHookMap['titleButtonTap']) => void) => register('titleButtonTap', fn)
+export const onBackKey = (fn: (...a: PageHookMap['backPress']) => boolean | void) => register('backPress', fn)
+export const onTitleButtonTap = (fn: (...a: PageHookMap['titleButtonTap']) => void) => register('titleButtonTap', fn)

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { resolveLocalFile } from './files'
-import { media, setStandInPosition, type ChooseImageResult, type LocationResult } from './media'
+import { media, setStandInPosition, type PickImageResult, type LocationResult } from './media'
 
 // The picker's file input, once the picker has put it on the page.
 async function fileInput(): Promise<HTMLInputElement> {
@@ -40,7 +40,7 @@ describe('image picker', () => {
     ['the camera alone', ['camera'], 9, { multiple: false, capture: 'environment' }],
     ['no named source', undefined, 1, { multiple: false, capture: null }],
   ] as const)('asks the browser for pictures from %s', async (_what, sourceType, count, expected) => {
-    media.chooseImage({ count, sourceType: sourceType && [...sourceType] })
+    media.pickImage({ count, sourceType: sourceType && [...sourceType] })
     const input = await fileInput()
     expect({ multiple: input.multiple, capture: input.getAttribute('capture') }).toEqual(expected)
     expect(input.accept).toBe('image/*')
@@ -48,7 +48,7 @@ describe('image picker', () => {
   })
 
   it('keeps at most `count` picked pictures as local files and removes its input', async () => {
-    const done = outcome<ChooseImageResult>((cb) => media.chooseImage({ count: 2, ...cb }))
+    const done = outcome<PickImageResult>((cb) => media.pickImage({ count: 2, ...cb }))
     pick(await fileInput(), [jpeg('a.jpg'), jpeg('b.jpg'), jpeg('c.jpg')])
     const { ok, order } = await done
     expect(order).toEqual(['success', 'complete'])
@@ -59,10 +59,10 @@ describe('image picker', () => {
   })
 
   it.each([
-    ['a cancelled picker', (i: HTMLInputElement) => i.dispatchEvent(new Event('cancel')), 'chooseImage:fail cancel'],
-    ['a file that is no picture', (i: HTMLInputElement) => pick(i, [new File(['x'], 'a.pdf', { type: 'application/pdf' })]), 'chooseImage:fail not an image'],
+    ['a cancelled picker', (i: HTMLInputElement) => i.dispatchEvent(new Event('cancel')), 'pickImage:fail cancel'],
+    ['a file that is no picture', (i: HTMLInputElement) => pick(i, [new File(['x'], 'a.pdf', { type: 'application/pdf' })]), 'pickImage:fail not an image'],
   ])('fails for %s, then completes', async (_what, act, errMsg) => {
-    const done = outcome<ChooseImageResult>((cb) => media.chooseImage(cb))
+    const done = outcome<PickImageResult>((cb) => media.pickImage(cb))
     act(await fileInput())
     expect(await done).toEqual({ err: { errMsg }, order: ['fail', 'complete'] })
   })
@@ -71,17 +71,17 @@ describe('image picker', () => {
 describe('locating', () => {
   it('answers the stand-in position, with the coordinate system asked for', async () => {
     setStandInPosition({ latitude: 39.9, longitude: 116.4 })
-    const { ok } = await outcome<LocationResult>((cb) => media.getLocation({ type: 'gcj02', ...cb }))
+    const { ok } = await outcome<LocationResult>((cb) => media.locateDevice({ type: 'gcj02', ...cb }))
     expect(ok).toEqual({ latitude: 39.9, longitude: 116.4, accuracy: 0, altitude: 0, speed: 0, type: 'gcj02' })
   })
 
   it.each([
-    ['a refusal', 1, 'getLocation:fail auth deny'],
-    ['a time-out', 3, 'getLocation:fail timeout'],
-    ['no position', 2, 'getLocation:fail position unavailable'],
+    ['a refusal', 1, 'locateDevice:fail auth deny'],
+    ['a time-out', 3, 'locateDevice:fail timeout'],
+    ['no position', 2, 'locateDevice:fail position unavailable'],
   ])('fails on %s of the browser', async (_what, code, errMsg) => {
     const getCurrentPosition = (_ok: unknown, fail: (e: unknown) => void) => fail({ code, PERMISSION_DENIED: 1, TIMEOUT: 3 })
     Object.defineProperty(navigator, 'geolocation', { value: { getCurrentPosition }, configurable: true })
-    expect(await outcome((cb) => media.getLocation(cb))).toEqual({ err: { errMsg }, order: ['fail', 'complete'] })
+    expect(await outcome((cb) => media.locateDevice(cb))).toEqual({ err: { errMsg }, order: ['fail', 'complete'] })
   })
 })

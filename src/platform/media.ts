@@ -3,12 +3,12 @@
 // an entry of `media` is the supported way, and every caller goes through `media.<name>(…)`.
 import { addLocalFile } from './files'
 import { failWith, succeed, type Callbacks } from './callbacks'
-import { showActionSheet, showModal } from './ui'
-import { createRecorderManager, type RecorderManager } from './recorder'
+import { chooseAction, askConfirm } from './ui'
+import { createRecorder, type VoiceRecorder } from './recorder'
 
 export type MediaSource = 'album' | 'camera'
 
-export interface ChooseImageOptions extends Callbacks<ChooseImageResult> {
+export interface PickImageOptions extends Callbacks<PickImageResult> {
   /** Most pictures to pick; default 9. */
   count?: number
   sourceType?: MediaSource[]
@@ -22,12 +22,12 @@ export interface PickedFile {
   type: string
 }
 
-export interface ChooseImageResult {
+export interface PickImageResult {
   tempFilePaths: string[]
   tempFiles: PickedFile[]
 }
 
-export interface ChooseVideoOptions extends Callbacks<ChooseVideoResult> {
+export interface PickVideoOptions extends Callbacks<PickVideoResult> {
   sourceType?: MediaSource[]
   compressed?: boolean
   /** Seconds; the browser's camera app decides, so this is a hint only. */
@@ -35,7 +35,7 @@ export interface ChooseVideoOptions extends Callbacks<ChooseVideoResult> {
   camera?: 'back' | 'front'
 }
 
-export interface ChooseVideoResult {
+export interface PickVideoResult {
   tempFilePath: string
   size: number
   name: string
@@ -54,7 +54,7 @@ export interface Position {
   altitude?: number
 }
 
-export interface GetLocationOptions extends Callbacks<LocationResult> {
+export interface LocateOptions extends Callbacks<LocationResult> {
   type?: CoordinateType
   altitude?: boolean
 }
@@ -69,7 +69,7 @@ export interface LocationResult {
   type: CoordinateType
 }
 
-export interface ChooseLocationOptions extends Callbacks<ChosenLocation> {
+export interface PickLocationOptions extends Callbacks<ChosenLocation> {
   latitude?: number
   longitude?: number
   keyword?: string
@@ -84,11 +84,11 @@ export interface ChosenLocation {
 
 /** The platform media services; replace an entry to wrap it for the whole app. */
 export interface MediaServices {
-  chooseImage(opts: ChooseImageOptions): void
-  chooseVideo(opts: ChooseVideoOptions): void
-  chooseLocation(opts: ChooseLocationOptions): void
-  getLocation(opts: GetLocationOptions): void
-  getRecorderManager(): RecorderManager
+  pickImage(opts: PickImageOptions): void
+  pickVideo(opts: PickVideoOptions): void
+  pickLocation(opts: PickLocationOptions): void
+  locateDevice(opts: LocateOptions): void
+  voiceRecorder(): VoiceRecorder
 }
 
 // Files come from a file input. The browser opens one only within a user's tap; a picker asked
@@ -96,7 +96,7 @@ export interface MediaServices {
 async function pickFiles(accept: string, multiple: boolean, capture: boolean): Promise<File[] | null> {
   const activation = typeof navigator === 'undefined' ? undefined : navigator.userActivation
   if (activation && !activation.isActive) {
-    const r = await showModal({ content: accept.startsWith('video') ? '选择视频' : '选择图片', confirmText: '选择' })
+    const r = await askConfirm({ content: accept.startsWith('video') ? '选择视频' : '选择图片', confirmText: '选择' })
     if (!r.confirm) return null
   }
   return new Promise((resolve) => {
@@ -126,29 +126,29 @@ async function keep(file: File): Promise<PickedFile> {
   return { path, size: file.size, name: file.name, type: file.type }
 }
 
-async function chooseImage(opts: ChooseImageOptions): Promise<void> {
+async function pickImage(opts: PickImageOptions): Promise<void> {
   const count = Math.max(1, Math.floor(opts.count ?? 9))
   const camera = cameraOnly(opts.sourceType)
   try {
     const files = await pickFiles('image/*', count > 1 && !camera, camera)
-    if (!files) return failWith('chooseImage', opts, 'chooseImage:fail cancel')
+    if (!files) return failWith('pickImage', opts, 'pickImage:fail cancel')
     const images = files.filter((f) => f.type === '' || f.type.startsWith('image/')).slice(0, count)
-    if (!images.length) return failWith('chooseImage', opts, 'chooseImage:fail not an image')
+    if (!images.length) return failWith('pickImage', opts, 'pickImage:fail not an image')
     const tempFiles = await Promise.all(images.map(keep))
-    succeed('chooseImage', opts, { tempFilePaths: tempFiles.map((f) => f.path), tempFiles })
+    succeed('pickImage', opts, { tempFilePaths: tempFiles.map((f) => f.path), tempFiles })
   } catch (err) {
-    failWith('chooseImage', opts, 'chooseImage:fail ' + String(err))
+    failWith('pickImage', opts, 'pickImage:fail ' + String(err))
   }
 }
 
 const METADATA_WAIT = 3000
 
 /** Duration and size of a video, when the browser can read them in time; else nothing. */
-function videoFacts(file: Blob): Promise<Pick<ChooseVideoResult, 'duration' | 'width' | 'height'>> {
+function videoFacts(file: Blob): Promise<Pick<PickVideoResult, 'duration' | 'width' | 'height'>> {
   return new Promise((resolve) => {
     const url = URL.createObjectURL(file)
     const video = document.createElement('video')
-    const finish = (facts: Pick<ChooseVideoResult, 'duration' | 'width' | 'height'>) => {
+    const finish = (facts: Pick<PickVideoResult, 'duration' | 'width' | 'height'>) => {
       clearTimeout(timer)
       video.removeAttribute('src')
       URL.revokeObjectURL(url)
@@ -163,16 +163,16 @@ function videoFacts(file: Blob): Promise<Pick<ChooseVideoResult, 'duration' | 'w
   })
 }
 
-async function chooseVideo(opts: ChooseVideoOptions): Promise<void> {
+async function pickVideo(opts: PickVideoOptions): Promise<void> {
   try {
     const files = await pickFiles('video/*', false, cameraOnly(opts.sourceType))
     const file = files?.[0]
-    if (!file) return failWith('chooseVideo', opts, 'chooseVideo:fail cancel')
-    if (file.type !== '' && !file.type.startsWith('video/')) return failWith('chooseVideo', opts, 'chooseVideo:fail not a video')
+    if (!file) return failWith('pickVideo', opts, 'pickVideo:fail cancel')
+    if (file.type !== '' && !file.type.startsWith('video/')) return failWith('pickVideo', opts, 'pickVideo:fail not a video')
     const [kept, facts] = await Promise.all([keep(file), videoFacts(file)])
-    succeed('chooseVideo', opts, { tempFilePath: kept.path, size: kept.size, name: kept.name, ...facts })
+    succeed('pickVideo', opts, { tempFilePath: kept.path, size: kept.size, name: kept.name, ...facts })
   } catch (err) {
-    failWith('chooseVideo', opts, 'chooseVideo:fail ' + String(err))
+    failWith('pickVideo', opts, 'pickVideo:fail ' + String(err))
   }
 }
 
@@ -200,43 +200,43 @@ function reason(err: unknown): string {
   return err instanceof Error ? err.message : String(err)
 }
 
-async function getLocation(opts: GetLocationOptions): Promise<void> {
+async function locateDevice(opts: LocateOptions): Promise<void> {
   try {
     const p = await locate()
-    succeed('getLocation', opts, { latitude: p.latitude, longitude: p.longitude, accuracy: p.accuracy ?? 0, altitude: p.altitude ?? 0, speed: 0, type: opts.type ?? 'wgs84' })
+    succeed('locateDevice', opts, { latitude: p.latitude, longitude: p.longitude, accuracy: p.accuracy ?? 0, altitude: p.altitude ?? 0, speed: 0, type: opts.type ?? 'wgs84' })
   } catch (err) {
-    failWith('getLocation', opts, 'getLocation:fail ' + reason(err))
+    failWith('locateDevice', opts, 'locateDevice:fail ' + reason(err))
   }
 }
 
 const CURRENT_PLACE = '当前位置'
 
 // The stand-in has no map: it offers the current position as the one place to pick.
-async function chooseLocation(opts: ChooseLocationOptions): Promise<void> {
+async function pickLocation(opts: PickLocationOptions): Promise<void> {
   let p: Position
   try {
     p = await locate()
   } catch (err) {
-    return failWith('chooseLocation', opts, 'chooseLocation:fail ' + reason(err))
+    return failWith('pickLocation', opts, 'pickLocation:fail ' + reason(err))
   }
   const label = CURRENT_PLACE + ' ' + p.latitude.toFixed(5) + ', ' + p.longitude.toFixed(5)
-  const index = await showActionSheet({ title: '选择位置', itemList: [label] })
-  if (index !== 1) return failWith('chooseLocation', opts, 'chooseLocation:fail cancel')
-  succeed('chooseLocation', opts, { name: CURRENT_PLACE, address: '', latitude: p.latitude, longitude: p.longitude })
+  const index = await chooseAction({ title: '选择位置', itemList: [label] })
+  if (index !== 1) return failWith('pickLocation', opts, 'pickLocation:fail cancel')
+  succeed('pickLocation', opts, { name: CURRENT_PLACE, address: '', latitude: p.latitude, longitude: p.longitude })
 }
 
-let recorder: RecorderManager | null = null
+let recorder: VoiceRecorder | null = null
 
 /** The platform media services, as every caller reaches them. */
 export const media: MediaServices = {
   /** Picks pictures from the album or the camera into temp files. */
-  chooseImage: (opts) => void chooseImage(opts),
+  pickImage: (opts) => void pickImage(opts),
   /** Picks one video from the album or the camera into a temp file. */
-  chooseVideo: (opts) => void chooseVideo(opts),
+  pickVideo: (opts) => void pickVideo(opts),
   /** Lets the user pick a place. */
-  chooseLocation: (opts) => void chooseLocation(opts),
+  pickLocation: (opts) => void pickLocation(opts),
   /** The current position, or the stand-in position when one is set. */
-  getLocation: (opts) => void getLocation(opts),
+  locateDevice: (opts) => void locateDevice(opts),
   /** The one audio recorder of the app. */
-  getRecorderManager: () => (recorder ??= createRecorderManager()),
+  voiceRecorder: () => (recorder ??= createRecorder()),
 }

@@ -22,30 +22,30 @@ export const router = new Router({
   changed: () => onChange(),
 })
 
-export const navigateTo = (o: UrlOptions): Promise<NavResult> => router.navigateTo(o)
-export const redirectTo = (o: UrlOptions): Promise<NavResult> => router.redirectTo(o)
-export const reLaunch = (o: UrlOptions): Promise<NavResult> => router.reLaunch(o)
-export const switchTab = (o: UrlOptions): Promise<NavResult> => router.switchTab(o)
-export const navigateBack = (o?: BackOptions): Promise<NavResult> => router.navigateBack(o)
+export const openScreen = (o: UrlOptions): Promise<NavResult> => router.openScreen(o)
+export const replaceScreen = (o: UrlOptions): Promise<NavResult> => router.replaceScreen(o)
+export const restartAt = (o: UrlOptions): Promise<NavResult> => router.restartAt(o)
+export const showTab = (o: UrlOptions): Promise<NavResult> => router.showTab(o)
+export const goBack = (o?: BackOptions): Promise<NavResult> => router.goBack(o)
 
 /** The stack, bottom first; a screen reaches the one below it as `pages[pages.length - 2]`. */
-export function getCurrentPages(): PageEntry[] {
+export function screenStack(): PageEntry[] {
   return [...router.stack]
 }
 
-/** Sets the title of a screen's title bar: the given screen (from `usePage()` at setup), else the top one. */
-export function setNavigationBarTitle(o: { title: string; page?: PageEntry | null }): void {
+/** Sets the title of a screen's title bar: the given screen (from `useScreen()` at setup), else the top one. */
+export function setScreenTitle(o: { title: string; page?: PageEntry | null }): void {
   const target = o.page ?? router.top
   if (target && target.state !== 'unloaded') target.ui.title = o.title
 }
 
-export function startPullDownRefresh(): void {
+export function startScreenRefresh(): void {
   const top = router.top
   if (!top?.decl.options.pullDownRefresh) return
   top.ui.refreshing = true
   top.hooks.fire('pullDownRefresh')
 }
 
-export function stopPullDownRefresh(): void {
+export function stopScreenRefresh(): void {
   for (const e of router.stack) e.ui.refreshing = false
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setDeviceProfile } from './device'
-import { getOAuthProviders, oauthAuthorize, setNextOAuthOutcome, setOAuthAppsInstalled, type OAuthProviderId } from './oauth'
+import { signInProviders, oauthAuthorize, setNextOAuthOutcome, setOAuthAppsInstalled, type OAuthProviderId } from './oauth'
 
 beforeEach(() => localStorage.clear())
 afterEach(() => {
@@ -28,7 +28,7 @@ describe('sign-in providers', () => {
     ['an iPhone has all three', 'ios', ['weixin', 'qq', 'apple']],
   ] as const)('%s', async (_what, platform, ids) => {
     setDeviceProfile({ platform })
-    const providers = await getOAuthProviders()
+    const providers = await signInProviders()
     expect(providers).toEqual(ids.map((id) => ({ id, isAppInstalled: true })))
   })
 
@@ -37,7 +37,7 @@ describe('sign-in providers', () => {
     setOAuthAppsInstalled({ qq: false })
     setOAuthAppsInstalled({ apple: false })
     expect(JSON.parse(localStorage.getItem('oauth.installed') ?? '{}')).toEqual({ qq: false, apple: false })
-    expect(await getOAuthProviders()).toEqual([
+    expect(await signInProviders()).toEqual([
       { id: 'weixin', isAppInstalled: true },
       { id: 'qq', isAppInstalled: false },
       { id: 'apple', isAppInstalled: false },

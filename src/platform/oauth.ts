@@ -4,7 +4,7 @@
 // stand-in server, playing the providers' servers too, resolves to a stand-in account.
 import { createApp } from 'vue'
 import { profile } from './device'
-import { getStorageSync, setStorageSync } from './storage'
+import { readStored, writeStored } from './storage'
 
 export type OAuthProviderId = 'weixin' | 'qq' | 'apple'
 
@@ -48,16 +48,16 @@ export function setNextOAuthOutcome(outcome: OAuthOutcome): void {
 
 /** Which provider apps count as installed; kept in storage so that it holds at the next launch. */
 export function setOAuthAppsInstalled(flags: Partial<Record<OAuthProviderId, boolean>>): void {
-  setStorageSync(INSTALLED_KEY, { ...installedFlags(), ...flags })
+  writeStored(INSTALLED_KEY, { ...installedFlags(), ...flags })
 }
 
 function installedFlags(): Partial<Record<OAuthProviderId, boolean>> {
-  const stored = getStorageSync<unknown>(INSTALLED_KEY)
+  const stored = readStored<unknown>(INSTALLED_KEY)
   return typeof stored === 'object' && stored !== null ? (stored as Partial<Record<OAuthProviderId, boolean>>) : {}
 }
 
 /** The device's sign-in providers in the platform's order; Sign in with Apple exists only on iOS. */
-export function getOAuthProviders(): Promise<OAuthProvider[]> {
+export function signInProviders(): Promise<OAuthProvider[]> {
   const flags = installedFlags()
   const ids: OAuthProviderId[] = profile.platform === 'ios' ? ['weixin', 'qq', 'apple'] : ['weixin', 'qq']
   return Promise.resolve(ids.map((id) => ({ id, isAppInstalled: flags[id] !== false })))

@@ -195,7 +195,7 @@ describe('one-tap module: the iOS consent box', () => {
   })
 
   it('asks for consent before it signs in, and reports each toggle', async () => {
-    const toast = vi.spyOn(ui, 'showToast').mockImplementation(() => {})
+    const toast = vi.spyOn(ui, 'flashToast').mockImplementation(() => {})
     open({ uiConfig: { setCheckBoxUi: { defaultChecked: false } } })
     await flush()
     tapLogin()

@@ -8,8 +8,8 @@ import config from '@/config/AppConfig'
 import { profile } from './device'
 import { httpRequest } from './http'
 import { takeBackKey } from './nativeBack'
-import { getStorageSync, setStorageSync } from './storage'
-import { showToast } from './ui'
+import { readStored, writeStored } from './storage'
+import { flashToast } from './ui'
 
 /** A result report: `token` is set with "600000", `msg` says why for the failure codes. */
 export interface OneTapResult {
@@ -158,7 +158,7 @@ export function maskNumber(mobile: string): string {
 
 /** The SIM's number, or null for a device without SIM. */
 export function simNumber(): string | null {
-  const stored = getStorageSync<string | null>(SIM_KEY)
+  const stored = readStored<string | null>(SIM_KEY)
   if (stored === null) return null
   return typeof stored === 'string' && MOBILE.test(stored) ? stored : DEFAULT_SIM
 }
@@ -166,17 +166,17 @@ export function simNumber(): string | null {
 /** Sets the SIM's number (eleven digits), or null for no SIM. */
 export function setSimNumber(mobile: string | null): void {
   if (mobile !== null && !MOBILE.test(mobile)) throw new Error('a SIM number has eleven digits starting with 1')
-  setStorageSync(SIM_KEY, mobile)
+  writeStored(SIM_KEY, mobile)
 }
 
 /** Makes the next `getLoginToken` go this way. */
 export function setNextOutcome(outcome: OneTapOutcome): void {
-  setStorageSync(NEXT_KEY, outcome)
+  writeStored(NEXT_KEY, outcome)
 }
 
 function takeOutcome(): OneTapOutcome {
-  const stored = getStorageSync<OneTapOutcome>(NEXT_KEY)
-  setStorageSync(NEXT_KEY, { kind: 'success' })
+  const stored = readStored<OneTapOutcome>(NEXT_KEY)
+  writeStored(NEXT_KEY, { kind: 'success' })
   return stored && typeof stored === 'object' && typeof stored.kind === 'string' ? stored : { kind: 'success' }
 }
 
@@ -295,7 +295,7 @@ export function tapLogin(): void {
   if (!r || oneTapPage.loading) return
   pageEvent(r, oneTapPageEventCode.loginTap)
   if (oneTapPage.platform === 'ios' && !oneTapPage.checked) {
-    showToast({ title: '请先阅读并同意协议', icon: 'none' })
+    flashToast({ title: '请先阅读并同意协议', icon: 'none' })
     return
   }
   oneTapPage.loading = true

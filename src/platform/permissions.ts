@@ -3,8 +3,8 @@
 // media) have no browser counterpart and are granted when asked. Grants are remembered in
 // storage so that the synchronous check answers at once; the browser's own permission states,
 // where it reports them, refresh that memory.
-import { showToast } from './ui'
-import { getStorageSync, setStorageSync } from './storage'
+import { flashToast } from './ui'
+import { readStored, writeStored } from './storage'
 
 export const CAMERA = 'android.permission.CAMERA'
 export const RECORD_AUDIO = 'android.permission.RECORD_AUDIO'
@@ -27,7 +27,7 @@ const CAPABILITY: Record<string, BrowserCapability> = {
 const GRANTS_KEY = 'permissions.granted'
 
 function loadGrants(): Set<string> {
-  const stored = getStorageSync<unknown>(GRANTS_KEY)
+  const stored = readStored<unknown>(GRANTS_KEY)
   return new Set(Array.isArray(stored) ? stored.filter((n): n is string => typeof n === 'string') : [])
 }
 
@@ -37,7 +37,7 @@ function remember(name: string, granted: boolean): void {
   if (granted === grants.has(name)) return
   if (granted) grants.add(name)
   else grants.delete(name)
-  setStorageSync(GRANTS_KEY, [...grants])
+  writeStored(GRANTS_KEY, [...grants])
 }
 
 /** True when every permission of the list is granted; an empty list counts as granted. */
@@ -129,7 +129,7 @@ export function getPermissionLog(): { requests: string[][]; settingsOpened: numb
 }
 
 /** Asks for the permissions; resolves with one number per name, 1 granted, -1 refused. */
-export async function requestAndroidPermissions(names: string[]): Promise<number[]> {
+export async function requestPermissions(names: string[]): Promise<number[]> {
   requestLog.push([...names])
   const script = scripted
   scripted = {}
@@ -153,9 +153,9 @@ export async function requestAndroidPermissions(names: string[]): Promise<number
 }
 
 /** Opens the app's permission settings; in the browser they are the site settings, so say so. */
-export function openAppPermissionSettings(): void {
+export function openPermissionSettings(): void {
   settingsOpened++
-  showToast({ title: '请在浏览器的网站设置中开启相机、麦克风和位置权限', icon: 'none', duration: 3000 })
+  flashToast({ title: '请在浏览器的网站设置中开启相机、麦克风和位置权限', icon: 'none', duration: 3000 })
 }
 
 if (typeof window !== 'undefined') void syncBrowserPermissions()

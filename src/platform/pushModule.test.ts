@@ -63,7 +63,7 @@ describe('push module stand-in', () => {
     const device = await import('./device')
     push.MyPushModule.setBadgeNum(n)
     expect([document.documentElement.dataset.iconBadge, document.documentElement.dataset.iconBadgeSource]).toEqual([shown, 'push'])
-    device.setAppIconBadge(n + 1)
+    device.setIconBadge(n + 1)
     expect(device.iconBadge.source).toBe('system')
   })
 })

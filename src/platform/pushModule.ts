@@ -2,7 +2,7 @@
 // a launching push comes from the control below or, for a person trying the app by hand, from
 // the opening address: "?push=<sender>" reports a one-to-one push from that sender. A launching
 // push is reported once, by the first `getLaunchIM` after it arrived, as a tapped notice is.
-import { getStorageSync, setStorageSync } from './storage'
+import { readStored, writeStored } from './storage'
 import { randomHex, recordIconBadge } from './device'
 
 /** The push that opened the app: `convType` 0 is a one-to-one chat, `sender` the peer's IM id. */
@@ -27,11 +27,11 @@ function readLaunchQuery(): LaunchPush | null {
 
 // Stored null means "no token" (set by the control); nothing stored means "not made yet".
 function token(): string | null {
-  const stored = getStorageSync<string | null>(TOKEN_KEY)
+  const stored = readStored<string | null>(TOKEN_KEY)
   if (stored === null) return null
   if (typeof stored === 'string' && stored) return stored
   const made = 'tvpush-' + randomHex(16)
-  setStorageSync(TOKEN_KEY, made)
+  writeStored(TOKEN_KEY, made)
   return made
 }
 
@@ -66,5 +66,5 @@ export function setLaunchPush(record: LaunchPush | null): void {
 
 /** Sets the device token kept in storage; null makes the module answer without a token. */
 export function setDeviceToken(t: string | null): void {
-  setStorageSync(TOKEN_KEY, t === null || t === '' ? null : t)
+  writeStored(TOKEN_KEY, t === null || t === '' ? null : t)
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resolveLocalFile } from './files'
-import { createRecorderManager, type RecorderStopResult } from './recorder'
+import { createRecorder, type RecorderStopResult } from './recorder'
 
 // Just enough of MediaRecorder: events fire as the browser fires them, after the call.
 class FakeRecorder {
@@ -44,14 +44,14 @@ afterEach(() => {
   Reflect.deleteProperty(navigator, 'mediaDevices')
 })
 
-function stopped(r: ReturnType<typeof createRecorderManager>): Promise<RecorderStopResult> {
+function stopped(r: ReturnType<typeof createRecorder>): Promise<RecorderStopResult> {
   return new Promise((resolve) => r.onStop(resolve))
 }
 
 describe('audio recorder', () => {
   it('records into a local file and lets the microphone go', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
-    const r = createRecorderManager()
+    const r = createRecorder()
     const started = new Promise<void>((resolve) => r.onStart(resolve))
     const done = stopped(r)
     r.start()
@@ -66,10 +66,10 @@ describe('audio recorder', () => {
   })
 
   it.each([
-    ['while the microphone is still opening', async (r: ReturnType<typeof createRecorderManager>) => (r.stop(), grant(true))],
-    ['before the recording has reported its start', async (r: ReturnType<typeof createRecorderManager>) => (grant(true), await Promise.resolve(), r.stop())],
+    ['while the microphone is still opening', async (r: ReturnType<typeof createRecorder>) => (r.stop(), grant(true))],
+    ['before the recording has reported its start', async (r: ReturnType<typeof createRecorder>) => (grant(true), await Promise.resolve(), r.stop())],
   ])('ends a recording at once when stop comes %s', async (_what, act) => {
-    const r = createRecorderManager()
+    const r = createRecorder()
     const done = stopped(r)
     r.start()
     await act(r)
@@ -79,7 +79,7 @@ describe('audio recorder', () => {
 
   it('stops by itself at the longest duration asked for', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
-    const r = createRecorderManager()
+    const r = createRecorder()
     const done = stopped(r)
     const started = new Promise<void>((resolve) => r.onStart(resolve))
     r.start({ duration: 1000 })
@@ -91,9 +91,9 @@ describe('audio recorder', () => {
 
   it.each([
     ['a refused microphone', () => grant(false), 'operateRecorder:fail auth deny'],
-    ['a second start', (r: ReturnType<typeof createRecorderManager>) => r.start(), 'operateRecorder:fail recorder is recording'],
+    ['a second start', (r: ReturnType<typeof createRecorder>) => r.start(), 'operateRecorder:fail recorder is recording'],
   ])('reports %s through its error handler', async (_what, act, errMsg) => {
-    const r = createRecorderManager()
+    const r = createRecorder()
     const errors = new Promise((resolve) => r.onError(resolve))
     r.start()
     act(r)
@@ -101,7 +101,7 @@ describe('audio recorder', () => {
   })
 
   it('keeps one handler of each kind, the last one set', async () => {
-    const r = createRecorderManager()
+    const r = createRecorder()
     const first = vi.fn()
     r.onStop(first)
     const done = stopped(r)

@@ -18,7 +18,7 @@ export interface RecorderStopResult {
   fileSize: number
 }
 
-export interface RecorderManager {
+export interface VoiceRecorder {
   /** Starts recording from the microphone. */
   start(opts?: RecorderStartOptions): void
   /** Stops recording; the file arrives through `onStop`. */
@@ -37,8 +37,8 @@ function extensionOf(mimeType: string): string {
   return 'webm'
 }
 
-/** Makes a recorder; the app keeps one (see `media.getRecorderManager`). */
-export function createRecorderManager(): RecorderManager {
+/** Makes a recorder; the app keeps one (see `media.voiceRecorder`). */
+export function createRecorder(): VoiceRecorder {
   let handlers: { start?: () => void; stop?: (r: RecorderStopResult) => void; error?: (e: { errMsg: string }) => void } = {}
   // idle → starting (waiting for the microphone) → recording → idle.
   let state: 'idle' | 'starting' | 'recording' = 'idle'

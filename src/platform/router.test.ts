@@ -31,11 +31,11 @@ function setup() {
 }
 
 type Op = (r: Router) => Promise<unknown>
-const push = (url: string): Op => (r) => r.navigateTo({ url })
-const replace = (url: string): Op => (r) => r.redirectTo({ url })
-const relaunch = (url: string): Op => (r) => r.reLaunch({ url })
-const tab = (url: string): Op => (r) => r.switchTab({ url })
-const back = (delta?: number): Op => (r) => r.navigateBack({ delta })
+const push = (url: string): Op => (r) => r.openScreen({ url })
+const replace = (url: string): Op => (r) => r.replaceScreen({ url })
+const relaunch = (url: string): Op => (r) => r.restartAt({ url })
+const tab = (url: string): Op => (r) => r.showTab({ url })
+const back = (delta?: number): Op => (r) => r.goBack({ delta })
 
 async function runAll(router: Router, ops: Op[]): Promise<NavResult[]> {
   const out: NavResult[] = []
@@ -138,33 +138,33 @@ describe('page stack', () => {
 
   it('calls success, fail and complete, also after the caller has unloaded', async () => {
     const { router, stack } = setup()
-    await router.reLaunch({ url: '/pages/life/life' })
-    await router.navigateTo({ url: '/pages/my/option' })
+    await router.restartAt({ url: '/pages/life/life' })
+    await router.openScreen({ url: '/pages/my/option' })
     const caller = router.top!
     const calls: string[] = []
-    await router.redirectTo({
+    await router.replaceScreen({
       url: '/pages/my/feedback',
       success: () => calls.push('success:' + caller.state),
       complete: () => calls.push('complete'),
     })
-    await router.navigateTo({ url: '/pages/nope', fail: (r) => calls.push('fail:' + r.errMsg.split(':')[0]), complete: () => calls.push('complete') })
-    expect(calls).toEqual(['success:unloaded', 'complete', 'fail:navigateTo', 'complete'])
+    await router.openScreen({ url: '/pages/nope', fail: (r) => calls.push('fail:' + r.errMsg.split(':')[0]), complete: () => calls.push('complete') })
+    expect(calls).toEqual(['success:unloaded', 'complete', 'fail:openScreen', 'complete'])
     expect(stack()).toEqual(['life', 'feedback'])
   })
 
   it('runs navigations asked at once in order', async () => {
     const { router, stack } = setup()
-    await router.reLaunch({ url: '/pages/life/life' })
-    await Promise.all([router.navigateTo({ url: '/pages/my/option' }), router.navigateTo({ url: '/pages/my/feedback' }), router.navigateBack()])
+    await router.restartAt({ url: '/pages/life/life' })
+    await Promise.all([router.openScreen({ url: '/pages/my/option' }), router.openScreen({ url: '/pages/my/feedback' }), router.goBack()])
     expect(stack()).toEqual(['life', 'option'])
   })
 
   it('keeps the same entry, and so its state, for a tab across switches, in a stable order', async () => {
     const { router } = setup()
-    await router.reLaunch({ url: '/pages/life/life' })
+    await router.restartAt({ url: '/pages/life/life' })
     const life = router.top
-    await router.switchTab({ url: '/pages/my/my' })
-    await router.switchTab({ url: '/pages/life/life' })
+    await router.showTab({ url: '/pages/my/my' })
+    await router.showTab({ url: '/pages/life/life' })
     expect(router.top).toBe(life)
     expect(router.alive.map((e) => e.route)).toEqual(['pages/life/life', 'pages/my/my'])
   })
@@ -178,8 +178,8 @@ describe('page stack', () => {
     ['JSON', JSON.stringify({ id: '1234567890123456789', name: '搭子', list: [1, 2], q: 'a&b' })],
   ])('hands onLoad the value as given for %s', async (_what, value) => {
     const { router, loads } = setup()
-    await router.reLaunch({ url: '/pages/life/life' })
-    await router.navigateTo({ url: buildUrl('pages/my/option', { v: value, n: 2 }) })
+    await router.restartAt({ url: '/pages/life/life' })
+    await router.openScreen({ url: buildUrl('pages/my/option', { v: value, n: 2 }) })
     expect(loads.at(-1)).toEqual({ v: value, n: '2' })
     expect(router.top!.options).toEqual({ v: value, n: '2' })
   })
@@ -187,8 +187,8 @@ describe('page stack', () => {
   describe('system back', () => {
     it('goes back on a pushed screen and quits on a quit-on-back screen', async () => {
       const { router, stack, quits } = setup()
-      await router.reLaunch({ url: '/pages/life/life' })
-      await router.navigateTo({ url: '/pages/my/option' })
+      await router.restartAt({ url: '/pages/life/life' })
+      await router.openScreen({ url: '/pages/my/option' })
       await router.systemBack()
       expect(stack()).toEqual(['life'])
       expect(quits()).toBe(0)
@@ -199,8 +199,8 @@ describe('page stack', () => {
 
     it('lets the back-press hook take the key', async () => {
       const { router, stack } = setup()
-      await router.reLaunch({ url: '/pages/life/life' })
-      await router.navigateTo({ url: '/pages/my/option' })
+      await router.restartAt({ url: '/pages/life/life' })
+      await router.openScreen({ url: '/pages/my/option' })
       let asked = 0
       router.top!.hooks.on('backPress', (e) => {
         asked++
@@ -210,13 +210,13 @@ describe('page stack', () => {
       expect(asked).toBe(1)
       expect(stack()).toEqual(['life', 'option'])
       // The API call does not consult the hook.
-      await router.navigateBack()
+      await router.goBack()
       expect(stack()).toEqual(['life'])
     })
 
     it('quits at a root screen that is not quit-on-back', async () => {
       const { router, quits } = setup()
-      await router.reLaunch({ url: '/pages/my/option' })
+      await router.restartAt({ url: '/pages/my/option' })
       await router.systemBack()
       expect(quits()).toBe(1)
     })
@@ -224,7 +224,7 @@ describe('page stack', () => {
 
   it('hides and shows the top screen with the app', async () => {
     const { router, log } = setup()
-    await router.reLaunch({ url: '/pages/life/life' })
+    await router.restartAt({ url: '/pages/life/life' })
     log.length = 0
     router.setAppVisible(false)
     router.setAppVisible(false)
@@ -234,9 +234,9 @@ describe('page stack', () => {
 
   it('sees through a transparent screen to the one below', async () => {
     const { router } = setup()
-    await router.reLaunch({ url: '/pages/life/life' })
-    await router.navigateTo({ url: '/pages/my/option' })
-    await router.navigateTo({ url: '/components/captchaCheck/captchaCheck' })
+    await router.restartAt({ url: '/pages/life/life' })
+    await router.openScreen({ url: '/pages/my/option' })
+    await router.openScreen({ url: '/components/captchaCheck/captchaCheck' })
     const [life, option, captcha] = router.stack
     expect([router.isVisible(life), router.isVisible(option), router.isVisible(captcha)]).toEqual([false, true, true])
     expect(captcha.ui.animation).toBe('fade-in')

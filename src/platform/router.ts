@@ -2,7 +2,7 @@
 // alive across tab switches. Navigations run one at a time, in the order they were asked for.
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { findPage, type PageDecl } from '@/config/pages'
-import { PageHooks, type BackPressEvent } from './hooks'
+import { PageHooks, type BackKeyEvent } from './hooks'
 import { offerBackKey } from './nativeBack'
 import { parseUrl, type Query } from './query'
 
@@ -107,7 +107,7 @@ export interface RouterDeps {
 export const FIRST_TAB_MARK = 'tevora:first-tab-screen'
 let firstTabDrawn = false
 
-type Kind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
+type Kind = 'openScreen' | 'replaceScreen' | 'restartAt' | 'showTab' | 'goBack'
 
 function report(kind: Kind, cb: Callbacks, ok: boolean, reason = ''): NavResult {
   const r: NavResult = { ok, errMsg: kind + (ok ? ':ok' : ':fail ' + reason) }
@@ -124,7 +124,7 @@ function report(kind: Kind, cb: Callbacks, ok: boolean, reason = ''): NavResult 
 }
 
 export class Router {
-  /** The screens in stack order, bottom first: what `getCurrentPages` gives. */
+  /** The screens in stack order, bottom first: what `screenStack` gives. */
   readonly stack = shallowReactive<PageEntry[]>([])
   /** Live tab screens, also those not on the stack. */
   readonly tabs = shallowReactive(new Map<string, PageEntry>())
@@ -158,9 +158,9 @@ export class Router {
     return true
   }
 
-  navigateTo(o: UrlOptions): Promise<NavResult> {
-    return this.run('navigateTo', o, async () => {
-      const target = await this.prepare(o.url, 'navigateTo', false, o.animationType)
+  openScreen(o: UrlOptions): Promise<NavResult> {
+    return this.run('openScreen', o, async () => {
+      const target = await this.prepare(o.url, 'openScreen', false, o.animationType)
       if (typeof target === 'string') return target
       this.hide(this.top)
       await this.open(target)
@@ -168,9 +168,9 @@ export class Router {
     })
   }
 
-  redirectTo(o: UrlOptions): Promise<NavResult> {
-    return this.run('redirectTo', o, async () => {
-      const target = await this.prepare(o.url, 'redirectTo', false, 'none')
+  replaceScreen(o: UrlOptions): Promise<NavResult> {
+    return this.run('replaceScreen', o, async () => {
+      const target = await this.prepare(o.url, 'replaceScreen', false, 'none')
       if (typeof target === 'string') return target
       const old = this.top
       if (old) this.unload(old)
@@ -179,9 +179,9 @@ export class Router {
     })
   }
 
-  reLaunch(o: UrlOptions): Promise<NavResult> {
-    return this.run('reLaunch', o, async () => {
-      const target = await this.prepare(o.url, 'reLaunch', true, 'none')
+  restartAt(o: UrlOptions): Promise<NavResult> {
+    return this.run('restartAt', o, async () => {
+      const target = await this.prepare(o.url, 'restartAt', true, 'none')
       if (typeof target === 'string') return target
       for (const e of [...this.stack].reverse()) this.unload(e)
       for (const t of [...this.tabs.values()]) this.unload(t)
@@ -190,15 +190,15 @@ export class Router {
     })
   }
 
-  switchTab(o: UrlOptions): Promise<NavResult> {
-    return this.run('switchTab', o, async () => {
+  showTab(o: UrlOptions): Promise<NavResult> {
+    return this.run('showTab', o, async () => {
       const { route } = parseUrl(o.url)
       const decl = findPage(route)
       if (!decl) return 'page "' + route + '" is not found'
       if (!decl.options.tab) return 'can not switch to no-tabBar page'
       const existing = this.tabs.get(route)
       // A query means nothing to a tab switch and is dropped.
-      const target = existing ?? (await this.prepare(route, 'switchTab', true, 'none'))
+      const target = existing ?? (await this.prepare(route, 'showTab', true, 'none'))
       if (typeof target === 'string') return target
       for (const e of [...this.stack].reverse()) if (!e.isTab) this.unload(e)
       const current = this.stack[0]
@@ -218,8 +218,8 @@ export class Router {
     })
   }
 
-  navigateBack(o: BackOptions = {}): Promise<NavResult> {
-    return this.run('navigateBack', o, async () => this.back(o.delta))
+  goBack(o: BackOptions = {}): Promise<NavResult> {
+    return this.run('goBack', o, async () => this.back(o.delta))
   }
 
   /** The system back key: the top screen's back-press hook may take it; otherwise back or quit. */
@@ -228,7 +228,7 @@ export class Router {
       if (offerBackKey()) return
       const top = this.top
       if (!top) return this.deps.quit()
-      const ev: BackPressEvent = { from: 'backbutton' }
+      const ev: BackKeyEvent = { from: 'backbutton' }
       if (top.hooks.fireUntilTrue('backPress', ev)) return
       if (top.decl.options.quitOnBack || this.stack.length <= 1) return this.deps.quit()
       await this.back(1)
@@ -291,7 +291,7 @@ export class Router {
     if (decl.options.tab && !tabAllowed) return 'can not ' + kind + ' a tabbar page'
     const component = await this.deps.resolve(route)
     if (!component) return 'page "' + route + '" is not found'
-    let animation: OpenAnimation = kind === 'navigateTo' ? 'slide' : 'none'
+    let animation: OpenAnimation = kind === 'openScreen' ? 'slide' : 'none'
     if (decl.options.animation) animation = decl.options.animation
     if (animationType === 'none') animation = 'none'
     return new PageEntry(this.nextId++, route, search, query, decl, markRaw(component), animation)

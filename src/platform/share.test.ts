@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { addLocalFile } from './files'
-import { clearShareRequests, getShareRequests, setNextShareOutcome, share, shareWithSystem, type ShareRequest } from './share'
+import { clearShareRequests, getShareRequests, setNextShareOutcome, share, shareBySystem, type ShareRequest } from './share'
 
 const page: ShareRequest = {
   provider: 'weixin',
@@ -21,7 +21,7 @@ afterEach(() => {
 describe('share stand-in', () => {
   it('records each request and answers success by default', async () => {
     await expect(share(page)).resolves.toBeUndefined()
-    await share({ ...page, provider: 'qq', scene: undefined })
+    await shareToApp({ ...page, provider: 'qq', scene: undefined })
     expect(getShareRequests()).toEqual([
       { ...page, outcome: 'success' },
       { ...page, provider: 'qq', scene: undefined, outcome: 'success' },
@@ -39,7 +39,7 @@ describe('share stand-in', () => {
   })
 
   it('refuses a WeChat share without a scene, as the WeChat SDK does', async () => {
-    await expect(share({ ...page, scene: undefined })).rejects.toMatchObject({ cancelled: false })
+    await expect(shareToApp({ ...page, scene: undefined })).rejects.toMatchObject({ cancelled: false })
   })
 
   it('never answers within the same turn', async () => {
@@ -58,7 +58,7 @@ describe('system share sheet', () => {
   const sheet = { type: 0, title: '标题', summary: '摘要', href: 'http://localhost/u/?id=3', imageUrl: '' }
 
   it('only records the request where the browser has no sheet', async () => {
-    await shareWithSystem(sheet)
+    await shareBySystem(sheet)
     expect(getShareRequests()).toEqual([{ ...sheet, provider: 'system', outcome: 'success' }])
   })
 
@@ -67,7 +67,7 @@ describe('system share sheet', () => {
     Object.defineProperty(navigator, 'share', { value: shareFn, configurable: true })
     Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true })
     const imageUrl = await addLocalFile(new Blob(['png'], { type: 'image/png' }), 'thumb.png')
-    await shareWithSystem({ ...sheet, imageUrl })
+    await shareBySystem({ ...sheet, imageUrl })
     const data = shareFn.mock.calls[0][0]
     expect([data.title, data.text, data.url]).toEqual(['标题', '摘要', 'http://localhost/u/?id=3'])
     expect(data.files?.[0].name).toBe('thumb.png')
@@ -78,7 +78,7 @@ describe('system share sheet', () => {
       throw new DOMException('closed', 'AbortError')
     }
     Object.defineProperty(navigator, 'share', { value: abort, configurable: true })
-    await expect(shareWithSystem(sheet)).rejects.toMatchObject({ cancelled: true })
+    await expect(shareBySystem(sheet)).rejects.toMatchObject({ cancelled: true })
     expect(getShareRequests()[0].outcome).toBe('cancel')
   })
 })

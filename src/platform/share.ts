@@ -101,7 +101,7 @@ async function systemSheet(req: SystemShareRequest): Promise<ShareOutcome> {
 }
 
 /** Shares through the system share sheet: the browser's where it has one, else only recorded. */
-export async function shareWithSystem(req: SystemShareRequest): Promise<void> {
+export async function shareBySystem(req: SystemShareRequest): Promise<void> {
   const next = scripted.shift()
   const outcome = next ?? (typeof navigator.share === 'function' ? await systemSheet(req) : 'success')
   log.push({ ...req, provider: 'system', outcome })

@@ -2,10 +2,10 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, onMounted, ref, type Component } from 'vue'
 import AppShell from './components/AppShell.vue'
-import { configureRouter, getCurrentPages, navigateBack, navigateTo, reLaunch, router, setNavigationBarTitle } from './navigation'
-import { onLoad, onNavigationBarButtonTap, onShow } from './lifecycle'
+import { configureRouter, screenStack, goBack, openScreen, restartAt, router, setScreenTitle } from './navigation'
+import { onLoad, onTitleButtonTap, onShow } from './lifecycle'
 import { getSubWindow, SUB_WINDOW_MS } from './subWindow'
-import { setTabBarBadge, removeTabBarBadge } from './tabBar'
+import { setTabBadge, clearTabBadge } from './tabBar'
 
 const seen: string[] = []
 
@@ -40,7 +40,7 @@ const Below = defineComponent({
 
 const Above = defineComponent({
   setup() {
-    onNavigationBarButtonTap((e) => seen.push('tapped ' + e.text))
+    onTitleButtonTap((e) => seen.push('tapped ' + e.text))
     return () => h('p', 'above')
   },
 })
@@ -82,25 +82,25 @@ const visiblePage = () => shell.findAll('.tv-page').filter((w) => (w.element as 
 
 describe('app shell', () => {
   it('runs onLoad before the screen draws, so its children mount with the loaded state', async () => {
-    await go(reLaunch({ url: '/pages/life/life' }))
-    await go(navigateTo({ url: '/pages/my/option?id=42' }))
+    await go(restartAt({ url: '/pages/life/life' }))
+    await go(openScreen({ url: '/pages/my/option?id=42' }))
     expect(seen).toEqual(['child load 42', 'child show', 'child mounted with 42'])
     expect(visiblePage().map((w) => w.text())).toEqual([expect.stringContaining('42')])
   })
 
   it('lets a screen mark the one below it, which reads the mark when shown again', async () => {
-    await go(reLaunch({ url: '/pages/my/feedback' }))
-    await go(navigateTo({ url: '/pages/partner/myPartner' }))
-    const pages = getCurrentPages()
+    await go(restartAt({ url: '/pages/my/feedback' }))
+    await go(openScreen({ url: '/pages/partner/myPartner' }))
+    const pages = screenStack()
     ;(pages[pages.length - 2].vm as { resend: boolean }).resend = true
-    await go(navigateBack())
+    await go(goBack())
     expect(seen).toEqual(['shown, resend false', 'shown, resend true'])
   })
 
   it('draws the title bar with its run-time title and hands title-bar taps to the screen', async () => {
-    await go(reLaunch({ url: '/pages/life/life' }))
-    await go(navigateTo({ url: '/pages/partner/myPartner' }))
-    setNavigationBarTitle({ title: '我约的' })
+    await go(restartAt({ url: '/pages/life/life' }))
+    await go(openScreen({ url: '/pages/partner/myPartner' }))
+    setScreenTitle({ title: '我约的' })
     await flushPromises()
     const bar = visiblePage()[0].find('.tv-titlebar')
     expect(bar.find('h1').text()).toBe('我约的')
@@ -109,7 +109,7 @@ describe('app shell', () => {
   })
 
   it('creates the sub-windows with their host, hidden, and shows and hides them', async () => {
-    await go(reLaunch({ url: '/pages/index' }))
+    await go(restartAt({ url: '/pages/index' }))
     expect(seen.sort()).toEqual(['notice created', 'upgrade created'])
     const upgrade = () => shell.find('[data-subwindow="upgrade"]').element as HTMLElement
     expect(upgrade().style.display).toBe('none')
@@ -129,12 +129,12 @@ describe('app shell', () => {
   })
 
   it('shows the tab bar on tab screens only, with its badges', async () => {
-    await go(reLaunch({ url: '/pages/life/life' }))
-    setTabBarBadge({ index: 2, text: '12' })
+    await go(restartAt({ url: '/pages/life/life' }))
+    setTabBadge({ index: 2, text: '12' })
     await flushPromises()
     expect(shell.findAll('[role="tab"]').map((t) => t.text())).toEqual(['发现', '广场', '12消息', '我的'])
-    removeTabBarBadge({ index: 2 })
-    await go(navigateTo({ url: '/pages/my/option?id=1' }))
+    clearTabBadge({ index: 2 })
+    await go(openScreen({ url: '/pages/my/option?id=1' }))
     expect(shell.find('[role="tablist"]').exists()).toBe(false)
     expect(router.stack).toHaveLength(2)
   })

@@ -1,7 +1,7 @@
 // Starts the screen framework: the router wired to the screens and the address bar, the first
 // screens opened, and the app-level life cycle.
 import { defaultHome, entryPage, findPage } from '@/config/pages'
-import { quitApp, reportPageNotFound, startApp } from './app'
+import { quitApp, reportUnknownRoute, startApp } from './app'
 import { attachHistory, initialStack } from './history'
 import { configureRouter, router } from './navigation'
 import { resolveScreen } from './screens'
@@ -21,7 +21,7 @@ export async function startShell(): Promise<void> {
     // A start that ended anywhere but a tab (sign-in, registration) drops what was asked for.
     const urls = top.isTab ? pending.filter((u) => u.replace(/^\//, '').split('?')[0] !== entryPage) : []
     pending = []
-    for (const url of urls) void (isTabUrl(url) ? router.switchTab({ url }) : router.navigateTo({ url, animationType: 'none' }))
+    for (const url of urls) void (isTabUrl(url) ? router.showTab({ url }) : router.openScreen({ url, animationType: 'none' }))
   }
   configureRouter({ resolve: resolveScreen, quit: quitApp, changed })
   // The entry screen's chunk, and the home's that it opens after the user load, come while the
@@ -30,9 +30,9 @@ export async function startShell(): Promise<void> {
   void resolveScreen(defaultHome)
   startApp()
   const initial = initialStack(window.location, window.history.state)
-  if (initial.unknown) reportPageNotFound(initial.unknown)
+  if (initial.unknown) reportUnknownRoute(initial.unknown)
   pending = initial.stack.length ? initial.stack : initial.link ? [initial.link] : []
-  if (!(await router.reLaunch({ url: '/' + entryPage })).ok) await router.reLaunch({ url: '/' + defaultHome })
+  if (!(await router.restartAt({ url: '/' + entryPage })).ok) await router.restartAt({ url: '/' + defaultHome })
   mirror = attachHistory(router)
   changed()
 }

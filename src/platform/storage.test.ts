@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { getStorageSync, removeStorageSync, setStorage, setStorageSync } from './storage'
+import { readStored, removeStored, writeStoredLater, writeStored } from './storage'
 
 afterEach(() => localStorage.clear())
 
@@ -11,17 +11,17 @@ describe('storage', () => {
     ['false', false],
     ['zero', 0],
   ])('round-trips %s', (_what, value) => {
-    expect(setStorageSync('k', value)).toBe(true)
-    expect(getStorageSync('k')).toEqual(value)
+    expect(writeStored('k', value)).toBe(true)
+    expect(readStored('k')).toEqual(value)
   })
 
   it('reads a value that does not parse, or none, as absent', () => {
     localStorage.setItem('bad', '{oops')
-    expect(getStorageSync('bad')).toBeUndefined()
-    expect(getStorageSync('missing')).toBeUndefined()
-    setStorageSync('k', 1)
-    removeStorageSync('k')
-    expect(getStorageSync('k')).toBeUndefined()
+    expect(readStored('bad')).toBeUndefined()
+    expect(readStored('missing')).toBeUndefined()
+    writeStored('k', 1)
+    removeStored('k')
+    expect(readStored('k')).toBeUndefined()
   })
 
   it('tells the caller when the store is full instead of throwing', async () => {
@@ -29,7 +29,7 @@ describe('storage', () => {
       throw new DOMException('full', 'QuotaExceededError')
     })
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    expect(setStorageSync('k', 'v')).toBe(false)
-    await expect(setStorage('k', 'v')).resolves.toBe(false)
+    expect(writeStored('k', 'v')).toBe(false)
+    await expect(writeStoredLater('k', 'v')).resolves.toBe(false)
   })
 })

@@ -9,7 +9,7 @@ function backend(): Storage | null {
 }
 
 /** The stored value, or undefined when absent or unreadable. */
-export function getStorageSync<T = unknown>(key: string): T | undefined {
+export function readStored<T = unknown>(key: string): T | undefined {
   const raw = backend()?.getItem(key)
   if (raw === null || raw === undefined) return undefined
   try {
@@ -20,7 +20,7 @@ export function getStorageSync<T = unknown>(key: string): T | undefined {
 }
 
 /** Stores a value as JSON; false when the store refused it (full, or a value JSON cannot hold). */
-export function setStorageSync(key: string, value: unknown): boolean {
+export function writeStored(key: string, value: unknown): boolean {
   const store = backend()
   if (!store) return false
   try {
@@ -34,11 +34,11 @@ export function setStorageSync(key: string, value: unknown): boolean {
   }
 }
 
-export function removeStorageSync(key: string): void {
+export function removeStored(key: string): void {
   backend()?.removeItem(key)
 }
 
 /** The same write, finished asynchronously: for callers that wait for it before moving on. */
-export function setStorage(key: string, value: unknown): Promise<boolean> {
-  return new Promise((resolve) => setTimeout(() => resolve(setStorageSync(key, value)), 0))
+export function writeStoredLater(key: string, value: unknown): Promise<boolean> {
+  return new Promise((resolve) => setTimeout(() => resolve(writeStored(key, value)), 0))
 }

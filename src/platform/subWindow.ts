@@ -1,7 +1,7 @@
 // Sub-windows: full-screen transparent overlays a screen hosts by id. They slide in from the
 // bottom in 300 ms and fade out in 300 ms; each keeps its own component instance.
 import { reactive } from 'vue'
-import { usePage } from './lifecycle'
+import { useScreen } from './lifecycle'
 import { router } from './navigation'
 import type { PageEntry } from './router'
 
@@ -68,5 +68,5 @@ export function getSubWindow(id: string, host: PageEntry | undefined = router.to
 
 /** The sub-window of the calling screen, bound at setup so late calls still reach their own host. */
 export function useSubWindow(id: string): SubWindowHandle | null {
-  return getSubWindow(id, usePage()?.entry ?? undefined)
+  return getSubWindow(id, useScreen()?.entry ?? undefined)
 }

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { addLocalFile } from './files'
-import { documentType, getFileInfo, openDocument, openURL } from './system'
+import { documentType, describeFile, showDocument, openInBrowser } from './system'
 
 function spyOpen() {
   return vi.spyOn(window, 'open').mockImplementation(() => null)
 }
 
 
-describe('openURL', () => {
+describe('openInBrowser', () => {
   it.each([
     ['a web address', 'https://h.example/app.apk'],
     ['a plain http address', 'http://h.example/'],
@@ -16,7 +16,7 @@ describe('openURL', () => {
   ])('opens %s in a new tab without a way back to the app', (_what, url) => {
     const open = spyOpen()
     const fail = vi.fn()
-    openURL(url, { fail })
+    openInBrowser(url, { fail })
     expect(open).toHaveBeenCalledWith(url, '_blank', 'noopener')
     expect(fail).not.toHaveBeenCalled()
   })
@@ -30,18 +30,18 @@ describe('openURL', () => {
   ])('refuses %s and opens nothing', (_what, url) => {
     const open = spyOpen()
     const fail = vi.fn()
-    openURL(url, { fail })
+    openInBrowser(url, { fail })
     expect(open).not.toHaveBeenCalled()
-    expect(fail).toHaveBeenCalledWith({ errMsg: 'openURL:fail unsupported address' })
+    expect(fail).toHaveBeenCalledWith({ errMsg: 'openInBrowser:fail unsupported address' })
   })
 })
 
 describe('local documents', () => {
   it('gives the size of a local file and rejects for one that is gone', async () => {
     const path = await addLocalFile(new Blob(['12345']), 'a.txt')
-    await expect(getFileInfo(path)).resolves.toEqual({ size: 5 })
-    await expect(getFileInfo(path.replace('a.txt', 'b.txt'))).rejects.toEqual({ errMsg: 'getFileInfo:fail file not found' })
-    await expect(getFileInfo('https://h.example/a.txt')).rejects.toMatchObject({ errMsg: expect.any(String) })
+    await expect(describeFile(path)).resolves.toEqual({ size: 5 })
+    await expect(describeFile(path.replace('a.txt', 'b.txt'))).rejects.toEqual({ errMsg: 'describeFile:fail file not found' })
+    await expect(describeFile('https://h.example/a.txt')).rejects.toMatchObject({ errMsg: expect.any(String) })
   })
 
   it.each([
@@ -54,15 +54,15 @@ describe('local documents', () => {
       if (this.href.startsWith('blob:')) download = this.download
     })
     const path = await addLocalFile(new Blob(['bytes'], { type }), name)
-    await new Promise<void>((resolve) => openDocument(path, { success: resolve }))
+    await new Promise<void>((resolve) => showDocument(path, { success: resolve }))
     expect({ tab: open.mock.calls.length, download }).toEqual(expected)
     if (expected.tab) expect(open).toHaveBeenCalledWith(expect.stringMatching(/^blob:/), '_blank', 'noopener')
   })
 
   it('fails to open a file that is gone', async () => {
     const open = spyOpen()
-    const fail = await new Promise((resolve) => openDocument('_doc/saved/none.pdf', { fail: resolve }))
-    expect(fail).toEqual({ errMsg: 'openDocument:fail file not found' })
+    const fail = await new Promise((resolve) => showDocument('_doc/saved/none.pdf', { fail: resolve }))
+    expect(fail).toEqual({ errMsg: 'showDocument:fail file not found' })
     expect(open).not.toHaveBeenCalled()
   })
 

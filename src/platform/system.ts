@@ -17,16 +17,16 @@ function schemeOf(url: string): string | null {
 }
 
 /** Opens an http(s), tel or mailto address with the system; any other address fails, unopened. */
-export function openURL(url: string, opts: { fail?: (err: unknown) => void } = {}): void {
+export function openInBrowser(url: string, opts: { fail?: (err: unknown) => void } = {}): void {
   const scheme = typeof url === 'string' ? schemeOf(url.trim()) : null
   if (!scheme || !SYSTEM_SCHEMES.includes(scheme)) {
-    call('openURL', opts.fail, failure('openURL:fail unsupported address'))
+    call('openInBrowser', opts.fail, failure('openInBrowser:fail unsupported address'))
     return
   }
   window.open(url.trim(), '_blank', 'noopener')
 }
 
-export interface OpenDocumentOptions {
+export interface ShowDocumentOptions {
   /** The kind of document, as its extension ("pdf"); taken from the path when absent. */
   fileType?: string
   success?: () => void
@@ -60,10 +60,10 @@ export function documentType(path: string, blobType: string, fileType?: string):
 // Long enough for the new tab to have read the file.
 const URL_LIFETIME = 60_000
 
-async function open(path: string, opts: OpenDocumentOptions): Promise<void> {
+async function open(path: string, opts: ShowDocumentOptions): Promise<void> {
   const blob = await resolveLocalFile(path).catch(() => null)
   if (!blob) {
-    call('openDocument', opts.fail, failure('openDocument:fail file not found'))
+    call('showDocument', opts.fail, failure('showDocument:fail file not found'))
     return
   }
   const type = documentType(path, blob.type, opts.fileType)
@@ -77,17 +77,17 @@ async function open(path: string, opts: OpenDocumentOptions): Promise<void> {
     window.open(url, '_blank', 'noopener')
   }
   setTimeout(() => URL.revokeObjectURL(url), URL_LIFETIME)
-  call('openDocument', opts.success, undefined)
+  call('showDocument', opts.success, undefined)
 }
 
 /** Opens a local file with the system: in a new tab, or as a download when it is no inert kind. */
-export function openDocument(path: string, opts: OpenDocumentOptions = {}): void {
+export function showDocument(path: string, opts: ShowDocumentOptions = {}): void {
   void open(path, opts)
 }
 
 /** The size of a local file; rejects when there is no file under the path. */
-export async function getFileInfo(path: string): Promise<{ size: number }> {
+export async function describeFile(path: string): Promise<{ size: number }> {
   const blob = await resolveLocalFile(path).catch(() => null)
-  if (!blob) throw failure('getFileInfo:fail file not found')
+  if (!blob) throw failure('describeFile:fail file not found')
   return { size: blob.size }
 }

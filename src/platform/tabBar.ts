@@ -11,19 +11,19 @@ function valid(index: number): boolean {
   return Number.isInteger(index) && index >= 0 && index < decl.list.length
 }
 
-export function setTabBarBadge(o: { index: number; text: string }): void {
+export function setTabBadge(o: { index: number; text: string }): void {
   if (!valid(o.index)) return
   tabBarState.badges[o.index] = String(o.text ?? '')
 }
 
-export function removeTabBarBadge(o: { index: number }): void {
+export function clearTabBadge(o: { index: number }): void {
   if (valid(o.index)) tabBarState.badges[o.index] = ''
 }
 
-export function hideTabBar(): void {
+export function hideTabs(): void {
   tabBarState.hidden = true
 }
 
-export function showTabBar(): void {
+export function showTabs(): void {
   tabBarState.hidden = false
 }

@@ -2,7 +2,7 @@
 // builds carry them.
 import { setDeviceToken, setLaunchPush, type LaunchPush } from './pushModule'
 import { iconBadge, setAdIdState, type AdIdState, type IconBadgeSource } from './device'
-import { allGranted, getPermissionLog, requestAndroidPermissions, setNextPermissionResults, setPermissionsGranted } from './permissions'
+import { allGranted, getPermissionLog, requestPermissions, setNextPermissionResults, setPermissionsGranted } from './permissions'
 import { setStandInPosition, type Position } from './media'
 import { createOverlayView, type OverlayItem, type OverlayStyle } from './overlayViews'
 import { oneTap, setNextOutcome, setSimNumber, type OneTapModule, type OneTapOutcome } from './oneTap'
@@ -73,7 +73,7 @@ if (import.meta.env.VITE_TEST_ROUTES === '1' && typeof window !== 'undefined') {
       setNextResults: setNextPermissionResults,
       setGranted: setPermissionsGranted,
       log: getPermissionLog,
-      request: requestAndroidPermissions,
+      request: requestPermissions,
       allGranted,
     },
     location: { setPosition: setStandInPosition },

@@ -24,7 +24,7 @@ export const TOAST_DURATION = 1500
 // Toasts and the loading mark share one place on screen; each hide closes only its own kind.
 let slot: 'toast' | 'loading' | null = null
 
-export function showToast(o: ToastOptions): void {
+export function flashToast(o: ToastOptions): void {
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
   vantToast({
     type,
@@ -42,7 +42,7 @@ export function showToast(o: ToastOptions): void {
   o.success?.()
 }
 
-export function hideToast(): void {
+export function clearToast(): void {
   if (slot !== 'toast') return
   slot = null
   closeToast()
@@ -55,35 +55,35 @@ export interface LoadingOptions {
   success?: () => void
 }
 
-/** Shows the loading mark until `hideLoading`; it shares its place with toasts. */
-export function showLoading(o: LoadingOptions = {}): void {
+/** Shows the loading mark until `hideLoadingMark`; it shares its place with toasts. */
+export function showLoadingMark(o: LoadingOptions = {}): void {
   showLoadingToast({ message: o.title ?? '', duration: 0, forbidClick: !!o.mask })
   slot = 'loading'
   o.success?.()
 }
 
-export function hideLoading(): void {
+export function hideLoadingMark(): void {
   if (slot !== 'loading') return
   slot = null
   closeToast()
 }
 
-export interface ModalOptions {
+export interface ConfirmOptions {
   title?: string
   content?: string
   /** Default true: two buttons. */
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
-  success?: (r: ModalResult) => void
+  success?: (r: ConfirmResult) => void
 }
 
-export interface ModalResult {
+export interface ConfirmResult {
   confirm: boolean
   cancel: boolean
 }
 
-export async function showModal(o: ModalOptions): Promise<ModalResult> {
+export async function askConfirm(o: ConfirmOptions): Promise<ConfirmResult> {
   const base = {
     title: o.title || undefined,
     message: o.content ?? '',
@@ -107,7 +107,7 @@ export async function showModal(o: ModalOptions): Promise<ModalResult> {
   return r
 }
 
-export interface ActionSheetOptions {
+export interface ChooseActionOptions {
   itemList: string[]
   title?: string
   cancelText?: string
@@ -125,7 +125,7 @@ export const actionSheet = reactive({
 })
 
 /** Resolves with the tapped item's 1-based index, or 0 when cancelled. */
-export function showActionSheet(o: ActionSheetOptions): Promise<number> {
+export function chooseAction(o: ChooseActionOptions): Promise<number> {
   actionSheet.resolve?.(0)
   return new Promise((resolve) => {
     Object.assign(actionSheet, {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Conversation } from '@/im/model/Conversation'
-import { navigateTo, redirectTo } from '@/platform/navigation'
+import { openScreen, replaceScreen } from '@/platform/navigation'
 import { overlayViews } from '@/platform/overlayViews'
 import { disposeStore, freshStore, settle } from './fixtures/harness'
 import { facade, makeMessage } from './fixtures/scriptedFacade'
@@ -8,9 +8,9 @@ import type { AppStore } from './index'
 
 vi.mock('@/im/client/ImManager', async () => ({ default: (await import('./fixtures/scriptedFacade')).facade }))
 vi.mock('@/platform/navigation', () => ({
-  navigateTo: vi.fn(async () => ({ ok: true, errMsg: '' })),
-  redirectTo: vi.fn(async () => ({ ok: true, errMsg: '' })),
-  reLaunch: vi.fn(),
+  openScreen: vi.fn(async () => ({ ok: true, errMsg: '' })),
+  replaceScreen: vi.fn(async () => ({ ok: true, errMsg: '' })),
+  restartAt: vi.fn(),
 }))
 
 let store: AppStore
@@ -56,7 +56,7 @@ describe('the in-app banner', () => {
     facade.channels.set('chan_9', { name: 'News' })
     await store.showPopNotify(makeMessage({ from: 'TV123', conversation }))
     tap('avatar')
-    expect(navigateTo).toHaveBeenCalledWith(expect.objectContaining({ url }))
+    expect(openScreen).toHaveBeenCalledWith(expect.objectContaining({ url }))
     expect(overlayViews).toHaveLength(0)
   })
 
@@ -64,8 +64,8 @@ describe('the in-app banner', () => {
     await store.createConversation({ users: [{ uid: 'TV7' }] })
     await store.showPopNotify(makeMessage({ from: 'TV123' }))
     tap()
-    expect(redirectTo).toHaveBeenCalledWith(expect.objectContaining({ url: '/pages/talk/chat?user=123' }))
-    expect(navigateTo).not.toHaveBeenCalled()
+    expect(replaceScreen).toHaveBeenCalledWith(expect.objectContaining({ url: '/pages/talk/chat?user=123' }))
+    expect(openScreen).not.toHaveBeenCalled()
   })
 
   it('closes after 3000 ms, each banner on its own timer', async () => {

@@ -5,7 +5,7 @@ import { Conversation } from '@/im/model/Conversation'
 import { ConversationInfo } from '@/im/model/ConversationInfo'
 import { ConversationType } from '@/im/model/enums'
 import type { UserInfo } from '@/im/model/UserInfo'
-import { navigateTo, redirectTo } from '@/platform/navigation'
+import { openScreen, replaceScreen } from '@/platform/navigation'
 import { createOverlayView, type OverlayItem, type OverlayView } from '@/platform/overlayViews'
 import { buildUrl } from '@/platform/query'
 import { decorateConversationInfo, fallbackPortrait, typeNumber, type ConversationTarget } from './decorate'
@@ -68,7 +68,7 @@ function draw(c: Ctx, conversation: Conversation, target: ConversationTarget, bo
     const replace = c.s.conversation.currentConversationInfo !== null
     close()
     const fail = (err: unknown) => console.log('fail -> ', err)
-    void (replace ? redirectTo({ url: route, fail }) : navigateTo({ url: route, fail }))
+    void (replace ? replaceScreen({ url: route, fail }) : openScreen({ url: route, fail }))
   }
   const make = (id: string, top: number, x: number, width: number, height: number, items: OverlayItem[]) =>
     views.push(createOverlayView(id, { top, left: x, width, height }, items, open))

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { readStored, writeStored } from '@/platform/storage'
 import { tabBarState } from '@/platform/tabBar'
 import { disposeStore, freshStore } from './fixtures/harness'
 import type { AppStore } from './index'
@@ -31,7 +31,7 @@ describe('remark names', () => {
   it('stores every pushed remark and reads them back', async () => {
     await store.pushRemarkNames({ key: '7', value: 'Bo' })
     await store.pushRemarkNames({ key: '3', value: 'Cy' })
-    const stored = getStorageSync<unknown[]>('RemarkNames')
+    const stored = readStored<unknown[]>('RemarkNames')
     expect(stored).toHaveLength(2)
     expect(stored).toEqual(expect.arrayContaining([{ key: '7', value: 'Bo' }, { key: '3', value: 'Cy' }]))
     await store.emptyRemarkNames()
@@ -44,7 +44,7 @@ describe('remark names', () => {
   it('reads a list stored as JSON text, and leaves the names alone when nothing is stored', () => {
     store.initRemarkNames()
     expect(store.remarkNames).toEqual({})
-    setStorageSync('RemarkNames', JSON.stringify([{ key: '5', value: 'Di' }]))
+    writeStored('RemarkNames', JSON.stringify([{ key: '5', value: 'Di' }]))
     store.initRemarkNames()
     expect(store.renderRemarkName('TV5', '')).toBe('Di')
   })
@@ -94,11 +94,11 @@ describe('played gift animations', () => {
     store.setEndMssage(9007199254740993n)
     store.setEndMssage('9007199254740993')
     expect([...store.endMssageList]).toEqual(['9007199254740993'])
-    expect(getStorageSync('giftendMssageIdS')).toEqual(['9007199254740993'])
+    expect(readStored('giftendMssageIdS')).toEqual(['9007199254740993'])
   })
 
   it('reads stored uids, old numeric entries as text', () => {
-    setStorageSync('giftendMssageIdS', JSON.stringify([12, '34']))
+    writeStored('giftendMssageIdS', JSON.stringify([12, '34']))
     store.setEndMssage()
     expect(store.endMssageList.has('12')).toBe(true)
     expect(store.endMssageList.has('34')).toBe(true)
@@ -106,7 +106,7 @@ describe('played gift animations', () => {
 
   it('keeps only the newest uids', () => {
     for (let i = 1; i <= PLAYED_GIFTS_LIMIT + 3; i++) store.setEndMssage(i)
-    const stored = getStorageSync<string[]>('giftendMssageIdS') ?? []
+    const stored = readStored<string[]>('giftendMssageIdS') ?? []
     expect(stored).toHaveLength(PLAYED_GIFTS_LIMIT)
     expect(stored[0]).toBe('4')
     expect(stored.at(-1)).toBe(String(PLAYED_GIFTS_LIMIT + 3))
@@ -124,7 +124,7 @@ describe('interaction-notice count', () => {
     store.rootEvent.on('moment-event', (e) => seen.push(e.unread))
     store.updateMomentEventCount(count)
     expect(tabBarState.badges[3]).toBe(badge)
-    expect(getStorageSync('moment.event.unread')).toBe(count)
+    expect(readStored('moment.event.unread')).toBe(count)
     expect(store.momentEvent.unread).toBe(count)
     expect(seen).toEqual([count])
   })
@@ -136,7 +136,7 @@ describe('interaction-notice count', () => {
     expect(tabBarState.badges[3]).toBe('')
     store.readMomentEventCount()
     expect(store.momentEvent.unread).toBe(0)
-    expect(getStorageSync('moment.event.unread')).toBe(0)
+    expect(readStored('moment.event.unread')).toBe(0)
   })
 })
 
@@ -144,7 +144,7 @@ describe('resets', () => {
   it('resetMisc keeps the app hidden flag and reads minimising again', () => {
     store.setAppHidden(true)
     store.misc.connectionStatus = 1
-    setStorageSync('imkit.minimizable', '1')
+    writeStored('imkit.minimizable', '1')
     store.resetMisc()
     expect(store.misc.isAppHidden).toBe(true)
     expect(store.misc.connectionStatus).toBe(-1)
@@ -167,6 +167,6 @@ describe('resets', () => {
     expect(store.endMssageList.size).toBe(0)
     expect(store.userSettings).toEqual({})
     expect([store.activiteFilter, store.planFilter, store.pickPoint]).toEqual([null, null, null])
-    for (const key of ['RemarkNames', 'moment.event.unread', 'giftendMssageIdS']) expect(getStorageSync(key)).toBeUndefined()
+    for (const key of ['RemarkNames', 'moment.event.unread', 'giftendMssageIdS']) expect(readStored(key)).toBeUndefined()
   })
 })

@@ -4,8 +4,8 @@ import type { UserRecord } from '@/api/types'
 import type { Conversation } from '@/im/model/Conversation'
 import type { Message } from '@/im/messages/Message'
 import { toLong } from '@/im/util/long'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import { removeTabBarBadge, setTabBarBadge } from '@/platform/tabBar'
+import { readStored, removeStored, writeStored } from '@/platform/storage'
+import { clearTabBadge, setTabBadge } from '@/platform/tabBar'
 import { decodeConfig } from '@/utils/utils'
 import { copyRecord, sameConversation, type DecoratedConversationInfo } from './decorate'
 import {
@@ -31,7 +31,7 @@ const ME_TAB = 3
 
 /** A stored list: as the list itself or as its JSON text. */
 function storedList(key: string): unknown[] {
-  let value = getStorageSync<unknown>(key)
+  let value = readStored<unknown>(key)
   if (typeof value === 'string') {
     try {
       value = JSON.parse(value)
@@ -60,9 +60,9 @@ function rememberGift(list: Set<string>, uid: string): void {
 }
 
 function paintMomentCount(count: number): void {
-  if (count > 0) setTabBarBadge({ index: ME_TAB, text: count > 999 ? '999' : String(count) })
-  else removeTabBarBadge({ index: ME_TAB })
-  setStorageSync(MOMENT_UNREAD_KEY, count)
+  if (count > 0) setTabBadge({ index: ME_TAB, text: count > 999 ? '999' : String(count) })
+  else clearTabBadge({ index: ME_TAB })
+  writeStored(MOMENT_UNREAD_KEY, count)
 }
 
 /** The remark-name key of an id: capital letters removed, so an IM id finds its app user's entry. */
@@ -106,7 +106,7 @@ export const mutations = {
     const text = uidText(uid)
     if (text === null) return
     rememberGift(list, text)
-    setStorageSync(PLAYED_GIFTS_KEY, [...list])
+    writeStored(PLAYED_GIFTS_KEY, [...list])
   },
 
   setUserSettings(c: Ctx, flat: Record<string, string>): void {
@@ -274,12 +274,12 @@ export const mutations = {
   clearUserData(c: Ctx): void {
     const s = c.s
     s.remarkNames = {}
-    removeStorageSync(REMARK_NAMES_KEY)
+    removeStored(REMARK_NAMES_KEY)
     s.momentEvent = initialMomentEvent()
-    removeStorageSync(MOMENT_UNREAD_KEY)
-    removeTabBarBadge({ index: ME_TAB })
+    removeStored(MOMENT_UNREAD_KEY)
+    clearTabBadge({ index: ME_TAB })
     s.endMssageList = new Set()
-    removeStorageSync(PLAYED_GIFTS_KEY)
+    removeStored(PLAYED_GIFTS_KEY)
     s.userSettings = {}
     s.activiteFilter = null
     s.planFilter = null

@@ -11,7 +11,7 @@ import { facade, makeMessage } from './fixtures/scriptedFacade'
 import type { AppStore } from './index'
 
 vi.mock('@/im/client/ImManager', async () => ({ default: (await import('./fixtures/scriptedFacade')).facade }))
-vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(async () => ({ ok: true, errMsg: '' })), redirectTo: vi.fn(), reLaunch: vi.fn() }))
+vi.mock('@/platform/navigation', () => ({ openScreen: vi.fn(async () => ({ ok: true, errMsg: '' })), replaceScreen: vi.fn(), restartAt: vi.fn() }))
 
 let store: AppStore
 let unreadEvents: UnreadCount[]

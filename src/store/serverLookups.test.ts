@@ -6,7 +6,7 @@ import { disposeStore, freshStore } from './fixtures/harness'
 import type { AppStore } from './index'
 
 vi.mock('@/im/client/ImManager', async () => ({ default: (await import('./fixtures/scriptedFacade')).facade }))
-vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(), redirectTo: vi.fn(), reLaunch: vi.fn(), getCurrentPages: () => [] }))
+vi.mock('@/platform/navigation', () => ({ openScreen: vi.fn(), replaceScreen: vi.fn(), restartAt: vi.fn(), screenStack: () => [] }))
 
 let store: AppStore
 let server: FetchFake

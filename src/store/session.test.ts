@@ -1,23 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ConnectionStatus } from '@/im/model/enums'
 import { appEvents } from '@/platform/events'
-import { reLaunch } from '@/platform/navigation'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { showToast } from '@/platform/ui'
+import { restartAt } from '@/platform/navigation'
+import { readStored, writeStored } from '@/platform/storage'
+import { flashToast } from '@/platform/ui'
 import { disposeStore, freshStore, settle } from './fixtures/harness'
 import { facade, makeMessage } from './fixtures/scriptedFacade'
 import type { AppStore } from './index'
 
 vi.mock('@/im/client/ImManager', async () => ({ default: (await import('./fixtures/scriptedFacade')).facade }))
-vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(), redirectTo: vi.fn(), reLaunch: vi.fn(async () => ({ ok: true, errMsg: '' })) }))
-vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/ui')>()), showToast: vi.fn() }))
+vi.mock('@/platform/navigation', () => ({ openScreen: vi.fn(), replaceScreen: vi.fn(), restartAt: vi.fn(async () => ({ ok: true, errMsg: '' })) }))
+vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/ui')>()), flashToast: vi.fn() }))
 
 let store: AppStore
 
 // A signed-in user with a conversation, remarks, a count, a played gift, settings and filters.
 async function signedIn(): Promise<void> {
   store = freshStore()
-  for (const key of ['token', 'im', 'userinfo']) setStorageSync(key, 'x')
+  for (const key of ['token', 'im', 'userinfo']) writeStored(key, 'x')
   facade.status = 1
   facade.users.set('TV2', { displayName: 'Bob' })
   facade.store(makeMessage())
@@ -47,7 +47,7 @@ function expectSignedOut(): void {
   expect(store.userSettings).toEqual({})
   expect([store.planFilter, store.activiteFilter, store.pickPoint]).toEqual([null, null, null])
   for (const key of ['token', 'im', 'userinfo', 'RemarkNames', 'moment.event.unread', 'giftendMssageIdS']) {
-    expect(getStorageSync(key), key).toBeUndefined()
+    expect(readStored(key), key).toBeUndefined()
   }
 }
 
@@ -67,10 +67,10 @@ describe('the IM service ends the session', () => {
     ['the connection is rejected', -3, null],
   ])('%s: toast, signed out, sign-in the only screen', async (_desc, status, text) => {
     facade.eventEmitter.emit('connectionStatusChanged', status)
-    await vi.waitFor(() => expect(reLaunch).toHaveBeenCalled())
-    if (text) expect(showToast).toHaveBeenCalledWith({ title: text, icon: 'none' })
-    else expect(showToast).not.toHaveBeenCalled()
-    expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login' })
+    await vi.waitFor(() => expect(restartAt).toHaveBeenCalled())
+    if (text) expect(flashToast).toHaveBeenCalledWith({ title: text, icon: 'none' })
+    else expect(flashToast).not.toHaveBeenCalled()
+    expect(restartAt).toHaveBeenCalledWith({ url: '/pages/login/login' })
     expectSignedOut()
   })
 
@@ -78,10 +78,10 @@ describe('the IM service ends the session', () => {
     facade.eventEmitter.emit('connectionStatusChanged', -7)
     appEvents.emit('session-lost')
     facade.eventEmitter.emit('connectionStatusChanged', -5)
-    await vi.waitFor(() => expect(reLaunch).toHaveBeenCalled())
+    await vi.waitFor(() => expect(restartAt).toHaveBeenCalled())
     await settle()
-    expect(showToast).toHaveBeenCalledTimes(1)
-    expect(reLaunch).toHaveBeenCalledTimes(1)
+    expect(flashToast).toHaveBeenCalledTimes(1)
+    expect(restartAt).toHaveBeenCalledTimes(1)
     expect(facade.disconnects).toBe(1)
   })
 
@@ -99,8 +99,8 @@ describe("a 401 reply ('session-lost')", () => {
     await vi.waitFor(() => expect(facade.disconnects).toBe(1))
     await settle()
     expectSignedOut()
-    expect(showToast).not.toHaveBeenCalled()
-    expect(reLaunch).not.toHaveBeenCalled()
+    expect(flashToast).not.toHaveBeenCalled()
+    expect(restartAt).not.toHaveBeenCalled()
   })
 
   it('reaches no store that has ended', async () => {

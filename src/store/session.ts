@@ -1,8 +1,8 @@
 // The connection status and the ends of a session: the IM service ending it (kicked off, signed
 // in elsewhere, token gone, rejected) and a 401 reply of the server ('session-lost').
 import { ConnectionStatus } from '@/im/model/enums'
-import { reLaunch } from '@/platform/navigation'
-import { showToast } from '@/platform/ui'
+import { restartAt } from '@/platform/navigation'
+import { flashToast } from '@/platform/ui'
 import { cleanUserLoginData } from '@/utils/utils'
 import { im } from './facade'
 import { loaders } from './loaders'
@@ -52,12 +52,12 @@ function endSession(c: Ctx, status: number): Promise<void> {
   return tearDown(c, async () => {
     const text = SESSION_END_TEXTS[status]
     console.log('[store] session ended by the IM service', status, text)
-    if (text) showToast({ title: text, icon: 'none' })
+    if (text) flashToast({ title: text, icon: 'none' })
     forgetSession(c)
     await im().disconnect()
     // A list reload that was due when the session ended has run meanwhile.
     mutations.resetConversation(c)
-    await reLaunch({ url: SIGN_IN_ROUTE })
+    await restartAt({ url: SIGN_IN_ROUTE })
   })
 }
 

@@ -1,7 +1,7 @@
 // The small actions around the signed-in user: remark names, the user record, the share-open record.
 import { getMyInfo } from '@/api/ServerApi'
 import type { UserRecord } from '@/api/types'
-import { setStorageSync } from '@/platform/storage'
+import { writeStored } from '@/platform/storage'
 import { ImageUrl } from '@/utils/utils'
 import { mutations, REMARK_NAMES_KEY } from './mutations'
 import type { Ctx, ShareOpenObj } from './state'
@@ -14,7 +14,7 @@ export const userActions = {
 
   async pushRemarkNames(c: Ctx, entry: { key: string; value: string }): Promise<void> {
     c.s.remarkNames[entry.key] = entry.value
-    setStorageSync(
+    writeStored(
       REMARK_NAMES_KEY,
       Object.entries(c.s.remarkNames).map(([key, value]) => ({ key, value })),
     )

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { UAAAModule } from '@/platform/adModule'
-import { getAppPackage, getOAID, getSystemInfoSync, setAdIdState, setDeviceProfile, type Platform } from '@/platform/device'
-import { getStorageSync } from '@/platform/storage'
+import { appPackageName, readOaid, deviceFacts, setAdIdState, setDeviceProfile, type Platform } from '@/platform/device'
+import { readStored } from '@/platform/storage'
 import { installFetchFake, type FakeResponse, type FetchFake } from '@/testing/fetchFake'
 import { INSTALL_REPORT_KEY, onInstall } from './ad'
 
@@ -33,10 +33,10 @@ describe('onInstall', () => {
     await onInstall()
     const calls = server.callsTo(INSTALL)
     expect(calls).toHaveLength(1)
-    expect(server.jsonBody(calls[0])).toEqual({ type: 1, id: await getOAID(), channel: getSystemInfoSync().channel, pkg: getAppPackage() })
+    expect(server.jsonBody(calls[0])).toEqual({ type: 1, id: await readOaid(), channel: deviceFacts().channel, pkg: appPackageName() })
     expect(calls[0].headers.content_type).toBe('application/json')
     expect(calls[0].headers.token).toBeUndefined()
-    expect(getStorageSync<string>(INSTALL_REPORT_KEY)).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/)
+    expect(readStored<string>(INSTALL_REPORT_KEY)).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/)
   })
 
   it.each<[string, Platform, FakeResponse, boolean, boolean]>([
@@ -49,11 +49,11 @@ describe('onInstall', () => {
     on(platform)
     let markedAtIdfa: unknown = 'no IDFA report'
     server.reply(INSTALL, reply).always(IDFA, () => {
-      markedAtIdfa = getStorageSync(INSTALL_REPORT_KEY)
+      markedAtIdfa = readStored(INSTALL_REPORT_KEY)
       return { json: { code: 0 } }
     })
     await onInstall()
-    expect(!!getStorageSync(INSTALL_REPORT_KEY)).toBe(marked)
+    expect(!!readStored(INSTALL_REPORT_KEY)).toBe(marked)
     expect(server.callsTo(IDFA)).toHaveLength(idfa ? 1 : 0)
     if (idfa) {
       expect(markedAtIdfa).toEqual(expect.any(String))
@@ -77,7 +77,7 @@ describe('onInstall', () => {
     setAdIdState(state)
     await onInstall()
     expect(server.calls).toHaveLength(0)
-    expect(getStorageSync(INSTALL_REPORT_KEY)).toBeUndefined()
+    expect(readStored(INSTALL_REPORT_KEY)).toBeUndefined()
   })
 
   it('retries a report that reached no server at 0, 5 and 10 s: four attempts in all', async () => {
@@ -93,7 +93,7 @@ describe('onInstall', () => {
     await vi.advanceTimersByTimeAsync(60000)
     expect(at.map((t) => t - start)).toEqual([0, 0, 5000, 15000])
     expect(console.error).toHaveBeenCalledWith('连接服务器失败或者没有网络权限')
-    expect(getStorageSync(INSTALL_REPORT_KEY)).toBeUndefined()
+    expect(readStored(INSTALL_REPORT_KEY)).toBeUndefined()
   })
 
   it('stops retrying once a retry succeeds', async () => {
@@ -103,7 +103,7 @@ describe('onInstall', () => {
     await onInstall()
     await vi.advanceTimersByTimeAsync(60000)
     expect(server.callsTo(INSTALL)).toHaveLength(3)
-    expect(getStorageSync(INSTALL_REPORT_KEY)).toEqual(expect.any(String))
+    expect(readStored(INSTALL_REPORT_KEY)).toEqual(expect.any(String))
   })
 
   it('does not retry a failure that is not a lost transport (a time-out)', async () => {

@@ -3,8 +3,8 @@
 // marked in storage; nothing is ever shown to the user.
 import { reportIDFA, reportInstall } from '@/api/ServerApi'
 import { UAAAModule } from '@/platform/adModule'
-import { getAppPackage, getIDFA, getOAID, getSystemInfoSync } from '@/platform/device'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { appPackageName, readIdfa, readOaid, deviceFacts } from '@/platform/device'
+import { readStored, writeStored } from '@/platform/storage'
 
 export const INSTALL_REPORT_KEY = 'install.report.date'
 
@@ -20,9 +20,9 @@ interface InstallFacts {
 }
 
 async function collectFacts(): Promise<InstallFacts | null> {
-  const info = getSystemInfoSync()
+  const info = deviceFacts()
   const channel = info.channel || ''
-  const pkg = getAppPackage()
+  const pkg = appPackageName()
   let type: number
   let id: string | null
   if (info.platform === 'ios') {
@@ -30,7 +30,7 @@ async function collectFacts(): Promise<InstallFacts | null> {
     id = UAAAModule.getADToken()
   } else if (info.platform === 'android') {
     type = 1
-    id = await getOAID().catch(() => null)
+    id = await readOaid().catch(() => null)
   } else {
     return null
   }
@@ -48,7 +48,7 @@ function errorText(err: unknown): string {
 
 /** Sends the install report unless one already succeeded; always resolves. */
 export async function onInstall(retry = 0): Promise<void> {
-  if (getStorageSync<unknown>(INSTALL_REPORT_KEY)) return
+  if (readStored<unknown>(INSTALL_REPORT_KEY)) return
   const facts = await collectFacts()
   // No id: no report and no mark, so the next process tries again.
   if (!facts) return
@@ -57,10 +57,10 @@ export async function onInstall(retry = 0): Promise<void> {
     const body = reply.data as { code?: unknown; needIDFA?: unknown } | null | undefined
     if (!body || typeof body !== 'object' || Number(body.code) !== 0) return
     // Marked before the IDFA report: a retry started by its failure stops at the mark.
-    setStorageSync(INSTALL_REPORT_KEY, new Date().toISOString())
+    writeStored(INSTALL_REPORT_KEY, new Date().toISOString())
     if (facts.type === 0 && body.needIDFA === true) {
-      const idfa = await getIDFA().catch(() => null)
-      await reportIDFA({ id: idfa ?? undefined, model: getSystemInfoSync().model })
+      const idfa = await readIdfa().catch(() => null)
+      await reportIDFA({ id: idfa ?? undefined, model: deviceFacts().model })
     }
   } catch (err) {
     if (!errorText(err).includes('statusCode:-1')) return

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setDeviceProfile } from '@/platform/device'
 import { overlayViews } from '@/platform/overlayViews'
-import { allGranted, openAppPermissionSettings, requestAndroidPermissions } from '@/platform/permissions'
-import { showModal, type ModalOptions } from '@/platform/ui'
+import { allGranted, openPermissionSettings, requestPermissions } from '@/platform/permissions'
+import { askConfirm, type ConfirmOptions } from '@/platform/ui'
 import { REFUSED_MESSAGE, tipPermission } from './permission'
 
 vi.mock('@/platform/permissions', () => ({
   allGranted: vi.fn(),
-  requestAndroidPermissions: vi.fn(),
-  openAppPermissionSettings: vi.fn(),
+  requestPermissions: vi.fn(),
+  openPermissionSettings: vi.fn(),
 }))
-vi.mock('@/platform/ui', () => ({ showModal: vi.fn() }))
+vi.mock('@/platform/ui', () => ({ askConfirm: vi.fn() }))
 
 const READ = 'android.permission.READ_EXTERNAL_STORAGE'
 const WRITE = 'android.permission.WRITE_EXTERNAL_STORAGE'
@@ -23,7 +23,7 @@ beforeEach(() => {
   vi.clearAllMocks()
   setDeviceProfile({ platform: 'android', osVersion: '14' })
   vi.mocked(allGranted).mockReturnValue(false)
-  vi.mocked(requestAndroidPermissions).mockImplementation(async (names) => names.map(() => 1))
+  vi.mocked(requestPermissions).mockImplementation(async (names) => names.map(() => 1))
 })
 
 afterEach(() => {
@@ -45,19 +45,19 @@ describe('tipPermission', () => {
     setDeviceProfile({ platform: 'android', osVersion })
     await tipPermission(kind, source)
     expect(allGranted).toHaveBeenCalledWith(expected)
-    expect(requestAndroidPermissions).toHaveBeenCalledWith(expected)
+    expect(requestPermissions).toHaveBeenCalledWith(expected)
   })
 
   it('shows the banner exactly while the system request is open', async () => {
     let during: string[] = []
-    vi.mocked(requestAndroidPermissions).mockImplementation(async (names) => {
+    vi.mocked(requestPermissions).mockImplementation(async (names) => {
       during = shownIds()
       return names.map(() => 1)
     })
     const close = await tipPermission('image', 'camera')
     expect(during).toEqual(['permission-tip-box', 'permission-tip-title', 'permission-tip-text'])
     expect(shownIds()).toEqual([])
-    expect(showModal).not.toHaveBeenCalled()
+    expect(askConfirm).not.toHaveBeenCalled()
     expect(close).toEqual(expect.any(Function))
     close?.()
     expect(shownIds()).toEqual([])
@@ -65,7 +65,7 @@ describe('tipPermission', () => {
 
   it('draws the title and the kind text over the status bar', async () => {
     let drawn: { id: string; top: number; text?: string }[] = []
-    vi.mocked(requestAndroidPermissions).mockImplementation(async (names) => {
+    vi.mocked(requestPermissions).mockImplementation(async (names) => {
       drawn = overlayViews.map((v) => {
         const font = v.items.find((i) => i.tag === 'font')
         return { id: v.id, top: v.style.top, text: font && 'text' in font ? font.text : undefined }
@@ -84,8 +84,8 @@ describe('tipPermission', () => {
   it('does nothing when every permission of the kind is granted', async () => {
     vi.mocked(allGranted).mockReturnValue(true)
     const close = await tipPermission('location', '')
-    expect(requestAndroidPermissions).not.toHaveBeenCalled()
-    expect(showModal).not.toHaveBeenCalled()
+    expect(requestPermissions).not.toHaveBeenCalled()
+    expect(askConfirm).not.toHaveBeenCalled()
     expect(shownIds()).toEqual([])
     expect(() => close?.()).not.toThrow()
   })
@@ -94,24 +94,24 @@ describe('tipPermission', () => {
     ['confirmed: the settings open', true, 1],
     ['cancelled: nothing opens', false, 0],
   ])('one refusal of two closes the banner and offers the settings; %s', async (_what, confirm, opened) => {
-    vi.mocked(requestAndroidPermissions).mockResolvedValue([1, -1])
-    let answer: ((o: ModalOptions) => void) | undefined
-    vi.mocked(showModal).mockImplementation((o) => {
+    vi.mocked(requestPermissions).mockResolvedValue([1, -1])
+    let answer: ((o: ConfirmOptions) => void) | undefined
+    vi.mocked(askConfirm).mockImplementation((o) => {
       answer = () => o.success?.({ confirm, cancel: !confirm })
       return new Promise(() => {})
     })
     // Resolves while the dialog still waits for its answer.
     await tipPermission('location', '')
     expect(shownIds()).toEqual([])
-    expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ content: REFUSED_MESSAGE }))
-    expect(openAppPermissionSettings).not.toHaveBeenCalled()
+    expect(askConfirm).toHaveBeenCalledWith(expect.objectContaining({ content: REFUSED_MESSAGE }))
+    expect(openPermissionSettings).not.toHaveBeenCalled()
     answer?.({})
-    expect(openAppPermissionSettings).toHaveBeenCalledTimes(opened)
+    expect(openPermissionSettings).toHaveBeenCalledTimes(opened)
   })
 
   it('a failed request still closes the banner and lets the caller go on', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    vi.mocked(requestAndroidPermissions).mockRejectedValue(new Error('service gone'))
+    vi.mocked(requestPermissions).mockRejectedValue(new Error('service gone'))
     await expect(tipPermission('audio', '')).resolves.toEqual(expect.any(Function))
     expect(shownIds()).toEqual([])
   })

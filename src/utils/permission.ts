@@ -1,9 +1,9 @@
 // Permission tips: on Android a banner says why the app needs an access before the system asks
 // for it, and a refusal offers the app's permission settings. iOS asks by itself.
-import { getSystemInfoSync, profile } from '@/platform/device'
+import { deviceFacts, profile } from '@/platform/device'
 import { createOverlayView, type OverlayView } from '@/platform/overlayViews'
-import { allGranted, openAppPermissionSettings, requestAndroidPermissions } from '@/platform/permissions'
-import { showModal } from '@/platform/ui'
+import { allGranted, openPermissionSettings, requestPermissions } from '@/platform/permissions'
+import { askConfirm } from '@/platform/ui'
 
 export type PermissionKind = 'image' | 'video' | 'location' | 'audio'
 /** "camera" when the camera may be the source, else empty text. */
@@ -29,7 +29,7 @@ const KINDS: Record<PermissionKind, { text: string; permissions: string[] }> = {
 }
 
 // The banner's geometry follows the screen as it was when the app started.
-const { screenWidth, statusBarHeight } = getSystemInfoSync()
+const { screenWidth, statusBarHeight } = deviceFacts()
 
 function isAndroid13OrLater(): boolean {
   return (parseInt(profile.osVersion, 10) || 0) > 12
@@ -65,10 +65,10 @@ function buildBanner(text: string): { show: () => void; close: () => void } {
 }
 
 function offerSettings(): void {
-  void showModal({
+  void askConfirm({
     content: REFUSED_MESSAGE,
     success: (r) => {
-      if (r.confirm) openAppPermissionSettings()
+      if (r.confirm) openPermissionSettings()
     },
   })
 }
@@ -84,7 +84,7 @@ export async function tipPermission(kind: string, source: string): Promise<Permi
   const banner = buildBanner(text)
   banner.show()
   try {
-    const results = await requestAndroidPermissions(permissions)
+    const results = await requestPermissions(permissions)
     banner.close()
     // The caller's picker goes on at once; the answer to this dialog is not waited for.
     if (results.some((r) => r < 1)) offerSettings()

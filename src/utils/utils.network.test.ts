@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { addLocalFile, getSavedFileList, removeSavedFile, resolveLocalFile } from '@/platform/files'
-import { setStorageSync } from '@/platform/storage'
+import { addLocalFile, keptFiles, removeKeptFile, resolveLocalFile } from '@/platform/files'
+import { writeStored } from '@/platform/storage'
 import { installFetchFake, type FakeCall, type FakeResponse, type FetchFake } from '@/testing/fetchFake'
 import { cacheFileToLocal, qUploadFile, UploadError } from './utils'
 
@@ -17,13 +17,13 @@ function ticketFor(call: FakeCall): FakeResponse {
 let fake: FetchFake
 
 beforeEach(() => {
-  setStorageSync('token', TOKEN)
+  writeStored('token', TOKEN)
   fake = installFetchFake()
 })
 
 afterEach(async () => {
   localStorage.clear()
-  for (const f of await getSavedFileList()) await removeSavedFile(f.filePath)
+  for (const f of await keptFiles()) await removeKeptFile(f.filePath)
 })
 
 describe('qUploadFile', () => {
@@ -116,7 +116,7 @@ describe('cacheFileToLocal', () => {
       const [one, two] = await Promise.all([cacheFileToLocal(A), cacheFileToLocal(A)])
       expect(one).toBe(two)
       expect(fake.callsTo(A)).toHaveLength(1)
-      expect(await getSavedFileList()).toHaveLength(1)
+      expect(await keptFiles()).toHaveLength(1)
     })
 
     it('keeps addresses apart that differ only in "." , "/" and "-"', async () => {
@@ -133,7 +133,7 @@ describe('cacheFileToLocal', () => {
   it('rejects a failed download, keeps nothing, and tries again on the next call', async () => {
     fake.reply(A, { status: 500 })
     await expect(cacheFileToLocal(A)).rejects.toMatchObject({ statusCode: 500 })
-    expect(await getSavedFileList()).toEqual([])
+    expect(await keptFiles()).toEqual([])
     serve(A, 'ad')
     await expect(cacheFileToLocal(A)).resolves.toMatch(/\.jpg$/)
     expect(fake.callsTo(A)).toHaveLength(2)

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import config from '@/config/AppConfig'
-import { getSystemInfoSync } from '@/platform/device'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { deviceFacts } from '@/platform/device'
+import { readStored, writeStored } from '@/platform/storage'
 import { cleanUserLoginData, decodeConfig, encodeConfig, getPathType, getQueryObject, hasToken, ImageUrl, isNewVersion, randomColor, rpxToPx } from './utils'
 
 afterEach(() => localStorage.clear())
@@ -143,18 +143,18 @@ describe('link texts', () => {
 
 describe('session data', () => {
   it('removes token, IM credentials and user, and nothing else', () => {
-    setStorageSync('token', 'tk')
-    setStorageSync('im', { userId: 'u1', imToken: 'it' })
-    setStorageSync('userinfo', { userId: 1 })
-    setStorageSync('teenagerPassword', '1234')
+    writeStored('token', 'tk')
+    writeStored('im', { userId: 'u1', imToken: 'it' })
+    writeStored('userinfo', { userId: 1 })
+    writeStored('teenagerPassword', '1234')
     expect(hasToken()).toBe(true)
     cleanUserLoginData()
     expect(hasToken()).toBe(false)
-    expect([getStorageSync('im'), getStorageSync('userinfo'), getStorageSync('teenagerPassword')]).toEqual([undefined, undefined, '1234'])
+    expect([readStored('im'), readStored('userinfo'), readStored('teenagerPassword')]).toEqual([undefined, undefined, '1234'])
   })
 
   it('does not count an empty token', () => {
-    setStorageSync('token', '')
+    writeStored('token', '')
     expect(hasToken()).toBe(false)
   })
 })
@@ -166,7 +166,7 @@ describe('rpxToPx', () => {
     ['a fraction reads its whole part', '75.9rpx', 0.1],
     ['a text without a number', 'auto', 0],
   ])('%s', (_what, value, share) => {
-    expect(rpxToPx(value)).toBeCloseTo(getSystemInfoSync().screenWidth * share)
+    expect(rpxToPx(value)).toBeCloseTo(deviceFacts().screenWidth * share)
   })
 })
 

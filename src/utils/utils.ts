@@ -4,11 +4,11 @@ import { requestUploadTicket } from '@/api/ServerApi'
 import type { UploadTicket } from '@/api/types'
 import config from '@/config/AppConfig'
 import { networkTimeout } from '@/config/pages'
-import { getSystemInfoSync } from '@/platform/device'
-import { downloadFile, getSavedFileList, removeSavedFile, renameFile, resolveLocalFile, saveFile } from '@/platform/files'
+import { deviceFacts } from '@/platform/device'
+import { downloadToFile, keptFiles, removeKeptFile, renameFile, resolveLocalFile, keepFile } from '@/platform/files'
 import { httpRequest } from '@/platform/http'
-import { removeStorageSync } from '@/platform/storage'
-import { showToast, TOAST_DURATION } from '@/platform/ui'
+import { removeStored } from '@/platform/storage'
+import { flashToast, TOAST_DURATION } from '@/platform/ui'
 
 export * from './dates'
 
@@ -194,14 +194,14 @@ function extensionOf(address: string): string {
 
 async function cacheOnce(address: string): Promise<string> {
   const name = (await addressHash(address)) + extensionOf(address)
-  const hit = (await getSavedFileList()).find((f) => lastPart(f.filePath) === name)
+  const hit = (await keptFiles()).find((f) => lastPart(f.filePath) === name)
   if (hit) return hit.filePath
-  const { tempFilePath } = await downloadFile(address)
-  const saved = await saveFile(tempFilePath)
+  const { tempFilePath } = await downloadToFile(address)
+  const saved = await keepFile(tempFilePath)
   try {
     return await RenameFile(saved, name)
   } catch (err) {
-    await removeSavedFile(saved).catch(() => {})
+    await removeKeptFile(saved).catch(() => {})
     throw err
   }
 }
@@ -230,9 +230,9 @@ export function hasToken(): boolean {
 }
 
 export function cleanUserLoginData(): void {
-  removeStorageSync('token')
-  removeStorageSync('im')
-  removeStorageSync('userinfo')
+  removeStored('token')
+  removeStored('im')
+  removeStored('userinfo')
 }
 
 /** Whether version a is newer than b, part by part as numbers; a missing part counts as 0. */
@@ -248,7 +248,7 @@ export function isNewVersion(a: string, b: string): boolean {
 }
 
 function maskedToast(text: string, icon: 'none' | 'success', callback?: () => void): void {
-  showToast({ title: text, icon, mask: true, duration: TOAST_DURATION })
+  flashToast({ title: text, icon, mask: true, duration: TOAST_DURATION })
   if (callback) setTimeout(callback, TOAST_DURATION)
 }
 
@@ -288,7 +288,7 @@ export function getPathType(address: string | null | undefined): string {
 export function rpxToPx(value: number | string): number {
   const n = parseInt(String(value), 10)
   if (Number.isNaN(n)) return 0
-  return (getSystemInfoSync().screenWidth * n) / 750
+  return (deviceFacts().screenWidth * n) / 750
 }
 
 /** Three whole numbers, each drawn evenly from min to max inclusive. */

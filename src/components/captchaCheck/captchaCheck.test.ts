@@ -11,10 +11,10 @@ vi.mock('@/api/ServerApi', () => ({
 }))
 vi.mock('@/platform', async (orig) => ({
   ...(await orig<typeof import('@/platform')>()),
-  showToast: (o: { title: string }) => platform.toasts.push(o.title),
-  navigateBack: () => platform.backs++,
-  $emit: (name: string) => platform.emitted.push(name),
-  getCurrentPages: () => [{ vm: platform.below }, { vm: null }],
+  flashToast: (o: { title: string }) => platform.toasts.push(o.title),
+  goBack: () => platform.backs++,
+  emitAppEvent: (name: string) => platform.emitted.push(name),
+  screenStack: () => [{ vm: platform.below }, { vm: null }],
 }))
 
 const Captcha = (await import('./captchaCheck.vue')).default

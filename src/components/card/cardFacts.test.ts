@@ -7,8 +7,8 @@ import type { DynamicRecord } from './post'
 
 const api = vi.hoisted(() => ({ getPartnerInfo: vi.fn(), getPlanDetail: vi.fn() }))
 vi.mock('@/api/ServerApi', () => api)
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn() }))
-vi.mock('@/platform', async (load) => ({ ...(await load<object>()), navigateTo: nav.navigateTo }))
+const nav = vi.hoisted(() => ({ openScreen: vi.fn() }))
+vi.mock('@/platform', async (load) => ({ ...(await load<object>()), openScreen: nav.openScreen }))
 
 const { chatRoute, detailsRoute, emptyFacts, forgetCardFacts, interestRoute, loadCardFacts, mapRoute, openRoute, planCardFacts, eventCardFacts, profileRoute, showsInterest } = await import('./cardFacts')
 const newCard = (await import('./newCard.vue')).default
@@ -20,7 +20,7 @@ beforeEach(() => {
   forgetCardFacts()
   api.getPartnerInfo.mockReset()
   api.getPlanDetail.mockReset()
-  nav.navigateTo.mockReset()
+  nav.openScreen.mockReset()
 })
 
 describe('loading a card’s facts', () => {
@@ -91,9 +91,9 @@ describe('routes built from server fields', () => {
 
   it('logs a screen that is not there with its whole address', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
-    nav.navigateTo.mockImplementation((o: { fail: (r: { errMsg: string }) => void }) => o.fail({ errMsg: 'navigateTo:fail page not found' }))
+    nav.openScreen.mockImplementation((o: { fail: (r: { errMsg: string }) => void }) => o.fail({ errMsg: 'openScreen:fail page not found' }))
     openRoute('/pages/talk/chat?user=1', 'newCard')
-    expect(error).toHaveBeenCalledWith('[newCard] open /pages/talk/chat?user=1 failed: navigateTo:fail page not found')
+    expect(error).toHaveBeenCalledWith('[newCard] open /pages/talk/chat?user=1 failed: openScreen:fail page not found')
   })
 })
 
@@ -130,14 +130,14 @@ describe('the partner card', () => {
   it('has no more button and opens nothing on the details screen', async () => {
     const w = await draw({ id: 4, type: 'event-1', author: { uid: 10003 }, eventMeta: event }, { moreShow: false })
     await w.trigger('click')
-    expect([w.find('.more').exists(), nav.navigateTo.mock.calls.length]).toEqual([false, 0])
+    expect([w.find('.more').exists(), nav.openScreen.mock.calls.length]).toEqual([false, 0])
   })
 
   it('taps on the author and place do not also open the details', async () => {
-    nav.navigateTo.mockImplementation(() => Promise.resolve())
+    nav.openScreen.mockImplementation(() => Promise.resolve())
     const w = await draw({ id: 5, type: 'event-1', author: { uid: 10003 }, eventMeta: event })
     await w.find('.author').trigger('click')
     await w.find('.place').trigger('click')
-    expect(nav.navigateTo.mock.calls.map(([o]) => (o as { url: string }).url.split('?')[0])).toEqual(['/pages/home/userinfo', '/pages/map/map'])
+    expect(nav.openScreen.mock.calls.map(([o]) => (o as { url: string }).url.split('?')[0])).toEqual(['/pages/home/userinfo', '/pages/map/map'])
   })
 })

@@ -2,7 +2,7 @@
 // the post's `eventMeta` or asked of the server once per post and kept for every later drawing.
 import { getPartnerInfo, getPlanDetail } from '@/api/ServerApi'
 import { buildUrl } from '@/platform/query'
-import { navigateTo } from '@/platform'
+import { openScreen } from '@/platform'
 import {
   backgroundUrl,
   cardKindName,
@@ -112,7 +112,7 @@ export function forgetCardFacts(): void {
 /** Opens a screen; one that does not exist yet logs the whole address it was asked for. */
 export function openRoute(url: string | null, who = 'card'): void {
   if (!url) return
-  void navigateTo({ url, fail: (r) => console.error('[' + who + '] open ' + url + ' failed: ' + r.errMsg) })
+  void openScreen({ url, fail: (r) => console.error('[' + who + '] open ' + url + ' failed: ' + r.errMsg) })
 }
 
 export function detailsRoute(post: DynamicRecord): string | null {

@@ -5,8 +5,8 @@ import type { UserBrief } from './post'
 
 const api = vi.hoisted(() => ({ changePlanStatus: vi.fn(), joinOrCancelJoinPlan: vi.fn(), getPartnerInfo: vi.fn(), getPlanDetail: vi.fn() }))
 vi.mock('@/api/ServerApi', () => api)
-const ui = vi.hoisted(() => ({ showToast: vi.fn(), navigateTo: vi.fn() }))
-vi.mock('@/platform', async (load) => ({ ...(await load<object>()), showToast: ui.showToast, navigateTo: ui.navigateTo }))
+const ui = vi.hoisted(() => ({ flashToast: vi.fn(), openScreen: vi.fn() }))
+vi.mock('@/platform', async (load) => ({ ...(await load<object>()), flashToast: ui.flashToast, openScreen: ui.openScreen }))
 
 const { planAction, showsSignUps } = await import('./planCard')
 const PlanCard = (await import('./PlanCard.vue')).default
@@ -16,7 +16,7 @@ const users = (n: number): UserBrief[] => Array.from({ length: n }, (_, i) => ({
 const plan = (status: number, signUps = 5, extra = {}) => ({ did: 3001, startCity: '杭州', endCity: '大理', planTimeStemp: new Date(2026, 4, 1).getTime(), dayCount: 3, status, joinUsers: users(signUps), ...extra })
 
 beforeEach(() => {
-  for (const f of [api.changePlanStatus, api.joinOrCancelJoinPlan, ui.showToast, ui.navigateTo]) f.mockReset()
+  for (const f of [api.changePlanStatus, api.joinOrCancelJoinPlan, ui.flashToast, ui.openScreen]) f.mockReset()
 })
 
 describe('actions by mode, status and withdrawal', () => {
@@ -91,7 +91,7 @@ describe('the travel-plan card', () => {
     await w.find('.action').trigger('click')
     asked[0]?.onConfirm()
     await flushPromises()
-    expect([ui.showToast.mock.calls[0]?.[0], w.find('.action').text()]).toEqual([{ title: '不能修改', icon: 'none' }, '停止报名'])
+    expect([ui.flashToast.mock.calls[0]?.[0], w.find('.action').text()]).toEqual([{ title: '不能修改', icon: 'none' }, '停止报名'])
   })
 
   it('a participant withdraws after the confirmation and signs up again at once', async () => {
@@ -121,7 +121,7 @@ describe('the travel-plan card', () => {
       await w.find('.action').trigger('click')
       await flushPromises()
     }
-    expect(ui.showToast.mock.calls.map(([o]) => (o as { title: string }).title)).toEqual([toast])
+    expect(ui.flashToast.mock.calls.map(([o]) => (o as { title: string }).title)).toEqual([toast])
   })
 
   it('sends one request at a time: a double tap signs up once', async () => {
@@ -139,7 +139,7 @@ describe('the travel-plan card', () => {
   })
 
   it('reports the planner and a sign-up to the host and opens the post otherwise', async () => {
-    ui.navigateTo.mockImplementation(() => Promise.resolve())
+    ui.openScreen.mockImplementation(() => Promise.resolve())
     const viewUser = vi.fn()
     const { w } = draw({ detail: { ...plan(0), author: { uid: 10001, nick: '小满' } }, my: true, onViewUser: viewUser })
     await w.find('.planner .name').trigger('click')
@@ -147,6 +147,6 @@ describe('the travel-plan card', () => {
     await w.find('.sign-up .chat').trigger('click')
     await w.find('.facts').trigger('click')
     expect(viewUser.mock.calls).toEqual([[10001], [20001]])
-    expect(ui.navigateTo.mock.calls.map(([o]) => (o as { url: string }).url)).toEqual(['/pages/talk/chat?user=20001', '/pages/community/DetailsPage?id=3001'])
+    expect(ui.openScreen.mock.calls.map(([o]) => (o as { url: string }).url)).toEqual(['/pages/talk/chat?user=20001', '/pages/community/DetailsPage?id=3001'])
   })
 })

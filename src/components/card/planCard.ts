@@ -1,6 +1,6 @@
 // What the travel-plan card offers the planner and a participant, and the texts it shows.
 import { changePlanStatus, joinOrCancelJoinPlan } from '@/api/ServerApi'
-import { showToast } from '@/platform'
+import { flashToast } from '@/platform'
 import type { DialogRequest } from '@/components/dialogActions'
 import type { PlanRecord, PlanStatus } from './post'
 
@@ -62,14 +62,14 @@ export function planActions(plan: () => PlanRecord, fx: PlanCardEffects) {
       const { state, to } = STATE_CHANGES[action]
       const reply = await changePlanStatus(plan().did ?? '', state)
       if (reply.data.code === 0) fx.setStatus(to)
-      else showToast({ title: reply.data.msg ?? '', icon: 'none' })
+      else flashToast({ title: reply.data.msg ?? '', icon: 'none' })
     })
 
   const join = (joining: boolean) =>
     once(async () => {
       const reply = await joinOrCancelJoinPlan(plan().did ?? '', joining)
       if (reply.data.code !== 0) {
-        showToast({ title: (joining ? '报名' : '取消报名') + '失败!', icon: 'none' })
+        flashToast({ title: (joining ? '报名' : '取消报名') + '失败!', icon: 'none' })
         return
       }
       fx.setCanceled(!joining)

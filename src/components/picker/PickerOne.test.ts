@@ -8,8 +8,8 @@ const platform = vi.hoisted(() => ({ toasts: [] as string[], inView: [] as strin
 
 vi.mock('@/platform', async (orig) => ({
   ...(await orig<typeof import('@/platform')>()),
-  showToast: (o: { title: string }) => platform.toasts.push(o.title),
-  scrollIntoView: (id: string) => platform.inView.push(id),
+  flashToast: (o: { title: string }) => platform.toasts.push(o.title),
+  scrollToElement: (id: string) => platform.inView.push(id),
 }))
 
 const PickerOne = (await import('./PickerOne.vue')).default

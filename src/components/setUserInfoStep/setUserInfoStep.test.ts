@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { installFetchFake, type FetchFake } from '@/testing/fetchFake'
-import { setStorageSync } from '@/platform/storage'
-import { resetRegistrationData } from '@/pages/login/registrationData'
-import { writeDraft, type RegistrationDraft } from '@/pages/login/registrationDraft'
+import { writeStored } from '@/platform/storage'
+import { resetRegistrationData } from '@/components/setUserInfoStep/registrationData'
+import { writeDraft, type RegistrationDraft } from '@/components/setUserInfoStep/registrationDraft'
 import { CITIES, JOBS, PROVINCES, TAGS, basicRows, contactRows, profileRows } from './testFixtures'
 import type { SheetName, StepRow, StepType } from './types'
 
@@ -12,7 +12,7 @@ const platform = vi.hoisted(() => ({ toasts: [] as string[] }))
 
 vi.mock('@/platform', async (orig) => ({
   ...(await orig<typeof import('@/platform')>()),
-  showToast: (o: { title: string }) => platform.toasts.push(o.title),
+  flashToast: (o: { title: string }) => platform.toasts.push(o.title),
 }))
 
 const setUserInfoStep = (await import('./setUserInfoStep.vue')).default
@@ -23,7 +23,7 @@ beforeEach(() => {
   platform.toasts = []
   resetRegistrationData()
   localStorage.clear()
-  setStorageSync('im', { userId: 'TV10002', imToken: 't' })
+  writeStored('im', { userId: 'TV10002', imToken: 't' })
   server = installFetchFake()
   server
     .always('/api/job/list', { json: JOBS })

@@ -1,5 +1,5 @@
 // The records the sheets edit, as they start and as they come back from the draft.
-import type { RegistrationDraft } from '@/pages/login/registrationDraft'
+import type { RegistrationDraft } from '@/components/setUserInfoStep/registrationDraft'
 import { cellHasValue } from '@/components/smallControls'
 import { flattenChoice, groupChosen } from './tagChoice'
 import type { BasicRecord, ChosenTag, ContactRecord, JobChoice, MeasureChoice, ProfileRecord, StepRow } from './types'

@@ -1,6 +1,6 @@
 // Choosing personal tags: one flat list across all groups, each group with its own limit. A full
 // group takes a new tag in place of one of its chosen tags, picked by a counter shared by all groups.
-import type { DraftTagGroup } from '@/pages/login/registrationDraft'
+import type { DraftTagGroup } from '@/components/setUserInfoStep/registrationDraft'
 import type { ChosenTag, DraftId, TagChoice, TagGroup, TagRecord } from './types'
 
 export interface TagState {

@@ -1,7 +1,7 @@
 // What the step sheet takes from and gives back to the registration screens that embed it.
 import type { CellOption } from '@/components/smallControls'
-import type { DraftId, DraftTag, DraftTagGroup, HauntEntry, JobChoice, MeasureChoice } from '@/pages/login/registrationDraft'
-import type { TagGroup, TagRecord } from '@/pages/login/registrationData'
+import type { DraftId, DraftTag, DraftTagGroup, HauntEntry, JobChoice, MeasureChoice } from '@/components/setUserInfoStep/registrationDraft'
+import type { TagGroup, TagRecord } from '@/components/setUserInfoStep/registrationData'
 
 export type { DraftId, HauntEntry, JobChoice, MeasureChoice, TagGroup, TagRecord }
 

@@ -3,7 +3,7 @@
 import { ref, watch } from 'vue'
 import { getAreaListByParentId } from '@/api/ServerApi'
 import { areaOptions, jobTree, type JobTree, type OptionId, type PickerOption } from '@/components/picker/pickerOne'
-import { loadJobList, loadProvinces, loadTagGroups } from '@/pages/login/registrationData'
+import { loadJobList, loadProvinces, loadTagGroups } from '@/components/setUserInfoStep/registrationData'
 import type { TagGroup } from './types'
 
 export function useSheetLists(sex: () => 1 | 2, withTags: boolean) {

@@ -8,8 +8,8 @@ import teenagerPopup from './teenagerPopup.vue'
 
 const nav = vi.hoisted(() => ({ calls: [] as string[] }))
 vi.mock('@/platform/navigation', () => ({
-  navigateTo: async (o: { url: string }) => nav.calls.push('navigateTo ' + o.url),
-  reLaunch: async (o: { url: string }) => nav.calls.push('reLaunch ' + o.url),
+  openScreen: async (o: { url: string }) => nav.calls.push('openScreen ' + o.url),
+  restartAt: async (o: { url: string }) => nav.calls.push('restartAt ' + o.url),
 }))
 
 const button = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text().includes(text))!
@@ -61,8 +61,8 @@ describe('the notice', () => {
   })
 
   it.each([
-    ['with no password goes to setting one', undefined, 'navigateTo /pages/teenager/password'],
-    ['with a password stored goes straight to the locked screen', '"1234"', 'reLaunch /pages/teenager/index'],
+    ['with no password goes to setting one', undefined, 'openScreen /pages/teenager/password'],
+    ['with a password stored goes straight to the locked screen', '"1234"', 'restartAt /pages/teenager/index'],
   ])('"进入青少年模式" %s', async (_what, stored, call) => {
     if (stored) localStorage.setItem('teenagerPassword', stored)
     w = mount(teenagerPopup, { props: { show: true } })

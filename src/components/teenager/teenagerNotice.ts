@@ -1,7 +1,7 @@
 // When the square shows the daily teenager notice, and what its two outcomes keep.
 import { ref, type Ref } from 'vue'
 import { onLoad } from '@/platform/lifecycle'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { readStored, writeStored } from '@/platform/storage'
 
 export const TEENAGER_TIME_KEY = 'teenagerTime'
 /** The notice reports itself done this long after it appears. */
@@ -14,7 +14,7 @@ export function isToday(stored: unknown, now: number): boolean {
 }
 
 export function noticeDue(now = Date.now()): boolean {
-  return !isToday(getStorageSync<unknown>(TEENAGER_TIME_KEY), now)
+  return !isToday(readStored<unknown>(TEENAGER_TIME_KEY), now)
 }
 
 export interface TeenagerNotice {
@@ -33,7 +33,7 @@ export function useTeenagerNotice(): TeenagerNotice {
     teenagerShow,
     know() {
       teenagerShow.value = false
-      setStorageSync(TEENAGER_TIME_KEY, Date.now())
+      writeStored(TEENAGER_TIME_KEY, Date.now())
     },
     timeUp() {
       teenagerShow.value = false

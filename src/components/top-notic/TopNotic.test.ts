@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import type { NavResult, UrlOptions } from '@/platform'
-import { getSystemInfoSync } from '@/platform/device'
+import { deviceFacts } from '@/platform/device'
 import { appEvents } from '@/platform/events'
-import { getStorageSync } from '@/platform/storage'
+import { readStored } from '@/platform/storage'
 import { installFetchFake, type FetchFake } from '@/testing/fetchFake'
 import { readListKey } from './topNotices'
 
 const nav = vi.hoisted(() => ({ pushes: [] as string[] }))
 vi.mock('@/platform/navigation', async (orig) => ({
   ...(await orig<typeof import('@/platform/navigation')>()),
-  navigateTo: async (o: UrlOptions): Promise<NavResult> => {
+  openScreen: async (o: UrlOptions): Promise<NavResult> => {
     nav.pushes.push(o.url)
-    const r = { ok: true, errMsg: 'navigateTo:ok' }
+    const r = { ok: true, errMsg: 'openScreen:ok' }
     o.success?.(r)
     return r
   },
@@ -74,7 +74,7 @@ describe('TopNotic', () => {
       ['公告图片 2', 'https://localhost:8443/b.png'],
     ])
     // Near the top right corner of the first picture, within the safe area of the test window.
-    const { safeArea } = getSystemInfoSync()
+    const { safeArea } = deviceFacts()
     const close = button('关闭')!
     expect([close.style.top, close.style.left]).toEqual([(safeArea.height - 400) / 2 + 30 + 'px', (safeArea.width - 300) / 2 + 300 - 20 + 'px'])
     close.click()
@@ -82,7 +82,7 @@ describe('TopNotic', () => {
     expect(closes).toBe(1)
     expect(document.body.textContent).not.toContain('社区公约')
     // Only the dialog notice was closed by the user; the picture popup records nothing.
-    expect(Object.keys(getStorageSync<object>(readListKey(10001)) ?? {})).toEqual(['1'])
+    expect(Object.keys(readStored<object>(readListKey(10001)) ?? {})).toEqual(['1'])
   })
 
   it('a picture notice without pictures closes on a tap on the dimmed area, as it has no close control', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFetchFake, type FakeResponse, type FetchFake } from '@/testing/fetchFake'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { readStored, writeStored } from '@/platform/storage'
 import { ImageUrl } from '@/utils/utils'
 import { closeControlPlace, noticeRun, parseExt, readListKey, type HomeNotice, type NoticeView } from './topNotices'
 
@@ -51,23 +51,23 @@ describe('read list', () => {
     ['closed 25 hours ago by this user: shown again', 10001, 25, ['dialog 公告 1']],
     ["closed 23 hours ago by another user: this user's list does not hide it", 10002, 23, ['dialog 公告 1']],
   ])('%s', async (_what, uid, hoursAgo, expected) => {
-    setStorageSync(readListKey(10001), { '1': NOW - hoursAgo * HOUR })
+    writeStored(readListKey(10001), { '1': NOW - hoursAgo * HOUR })
     const { seen, load } = start([dialogNotice(1), dialogNotice(2)], uid)
     await load()
     expect(seen).toEqual(expected)
   })
 
   it('records a closed notice under its user with the time of closing, keeping the others', async () => {
-    setStorageSync(readListKey(10001), { '7': 5 })
+    writeStored(readListKey(10001), { '7': 5 })
     const { run, load } = start([dialogNotice(1, DONE)])
     await load()
     run.onDialogAction('done')
-    expect(getStorageSync(readListKey(10001))).toEqual({ '7': 5, '1': NOW })
-    expect(getStorageSync(readListKey(10002))).toBeUndefined()
+    expect(readStored(readListKey(10001))).toEqual({ '7': 5, '1': NOW })
+    expect(readStored(readListKey(10002))).toBeUndefined()
   })
 
   it('raises "close-notice" right after loading, drawing nothing, when every notice was read today', async () => {
-    setStorageSync(readListKey(10001), { '1': NOW - HOUR, '2': NOW - 2 * HOUR })
+    writeStored(readListKey(10001), { '1': NOW - HOUR, '2': NOW - 2 * HOUR })
     const { seen, load } = start([dialogNotice(1), pictureNotice(2)])
     await load()
     expect(seen).toEqual(['close-notice'])
@@ -110,7 +110,7 @@ describe('notices in turn', () => {
     await load()
     run.onDialogAction()
     run.onDialogAction()
-    expect(Object.keys(getStorageSync<object>(readListKey(10001)) ?? {})).toEqual(['1', '2'])
+    expect(Object.keys(readStored<object>(readListKey(10001)) ?? {})).toEqual(['1', '2'])
   })
 })
 

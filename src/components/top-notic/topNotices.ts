@@ -2,7 +2,7 @@
 // closed notice for a day, and the run that shows the notices one after another.
 import { getHomeNotice } from '@/api/ServerApi'
 import type { DialogAction, DialogOptions } from '@/components/dialogActions'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { readStored, writeStored } from '@/platform/storage'
 import { ImageUrl } from '@/utils/utils'
 
 export interface HomeNotice {
@@ -85,13 +85,13 @@ export function readListKey(uid: string | number): string {
 }
 
 export function loadReadList(uid: string | number): ReadList {
-  const stored = getStorageSync<unknown>(readListKey(uid))
+  const stored = readStored<unknown>(readListKey(uid))
   if (!isRecord(stored)) return {}
   return Object.fromEntries(Object.entries(stored).filter((e): e is [string, number] => typeof e[1] === 'number'))
 }
 
 export function markRead(uid: string | number, id: string | number, now: number): void {
-  setStorageSync(readListKey(uid), { ...loadReadList(uid), [String(id)]: now })
+  writeStored(readListKey(uid), { ...loadReadList(uid), [String(id)]: now })
 }
 
 /** The notices to show, in server order: never closed, or closed more than a day ago. */

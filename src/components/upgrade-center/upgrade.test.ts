@@ -9,15 +9,15 @@ import type { UpgradeCenterExpose } from './upgrade'
 const sys = vi.hoisted(() => ({ log: [] as string[], openFails: false }))
 vi.mock('@/platform/ui', async (orig) => ({
   ...(await orig<typeof import('@/platform/ui')>()),
-  showToast: (o: { title: string }) => sys.log.push('toast ' + o.title),
-  showLoading: () => sys.log.push('loading'),
-  hideLoading: () => sys.log.push('loaded'),
+  flashToast: (o: { title: string }) => sys.log.push('toast ' + o.title),
+  showLoadingMark: () => sys.log.push('loading'),
+  hideLoadingMark: () => sys.log.push('loaded'),
 }))
 vi.mock('@/platform/system', () => ({
-  openURL: (url: string) => sys.log.push('open url ' + url),
-  openDocument: (path: string, o: { success?: () => void; fail?: (e: { errMsg: string }) => void }) => {
+  openInBrowser: (url: string) => sys.log.push('open url ' + url),
+  showDocument: (path: string, o: { success?: () => void; fail?: (e: { errMsg: string }) => void }) => {
     sys.log.push('open document ' + path.replace(/^_temp\/\w+\//, ''))
-    if (sys.openFails) o.fail?.({ errMsg: 'openDocument:fail' })
+    if (sys.openFails) o.fail?.({ errMsg: 'showDocument:fail' })
     else o.success?.()
   },
 }))

@@ -2,10 +2,10 @@
 // and the upgrade window over the discover tab.
 import { checkUpdate } from '@/api/ServerApi'
 import type { DialogAction } from '@/components/dialogActions'
-import { isAllowedAddress, parseHosts } from '@/pages/common/link/linkRules'
-import { downloadFile } from '@/platform/files'
-import { openDocument, openURL } from '@/platform/system'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { isAllowedAddress, parseHosts } from '@/config/webHosts'
+import { downloadToFile } from '@/platform/files'
+import { showDocument, openInBrowser } from '@/platform/system'
+import { hideLoadingMark, showLoadingMark, flashToast } from '@/platform/ui'
 
 export const UPGRADE_TITLE = '新版本已发布'
 export const UPGRADE_ACTIONS: readonly DialogAction[] = [
@@ -92,14 +92,14 @@ export async function downloadPackage(state: UpgradeState, handlers: DownloadHan
   const url = state.upgradeUrl
   if (!isUpgradeAddress(url)) {
     console.warn('[upgrade] package address refused: not https on an allowed host')
-    showToast({ title: START_FAILED, icon: 'none' })
+    flashToast({ title: START_FAILED, icon: 'none' })
     return
   }
   let ended = false
   let task
   try {
-    showLoading()
-    task = downloadFile(url, {
+    showLoadingMark()
+    task = downloadToFile(url, {
       signal,
       onProgress: (p) => {
         if (!ended) state.downloadProcess = p.progress
@@ -107,21 +107,21 @@ export async function downloadPackage(state: UpgradeState, handlers: DownloadHan
     })
   } catch (err) {
     console.error('[upgrade] download did not start:', err)
-    hideLoading()
-    showToast({ title: START_FAILED, icon: 'none' })
+    hideLoadingMark()
+    flashToast({ title: START_FAILED, icon: 'none' })
     return
   }
   try {
     const { tempFilePath } = await task
-    hideLoading()
-    openDocument(tempFilePath, {
+    hideLoadingMark()
+    showDocument(tempFilePath, {
       success: () => handlers.opened(),
       fail: (err) => console.error('[upgrade] the package could not be opened:', err.errMsg),
     })
   } catch (err) {
     console.error('[upgrade] download failed:', err)
-    hideLoading()
-    if (!handlers.aborted?.()) showToast({ title: DOWNLOAD_FAILED, icon: 'none' })
+    hideLoadingMark()
+    if (!handlers.aborted?.()) flashToast({ title: DOWNLOAD_FAILED, icon: 'none' })
   } finally {
     ended = true
   }
@@ -131,10 +131,10 @@ export async function downloadPackage(state: UpgradeState, handlers: DownloadHan
 export function openStorePage(url: string | undefined): boolean {
   if (!isUpgradeAddress(url)) {
     console.warn('[upgrade] store address refused: not https on an allowed host')
-    showToast({ title: START_FAILED, icon: 'none' })
+    flashToast({ title: START_FAILED, icon: 'none' })
     return false
   }
-  openURL(url, { fail: (err) => console.error('[upgrade] the store page could not be opened:', err) })
+  openInBrowser(url, { fail: (err) => console.error('[upgrade] the store page could not be opened:', err) })
   return true
 }
 

@@ -16,14 +16,14 @@ const scripted = vi.hoisted(() => {
     },
   }
 })
-vi.mock('@/platform/media', () => ({ media: { getRecorderManager: () => scripted.manager } }))
+vi.mock('@/platform/media', () => ({ media: { voiceRecorder: () => scripted.manager } }))
 const clip = vi.hoisted(() => ({ made: 0, player: { src: '', paused: true, play: vi.fn(), stop: vi.fn(), pause: vi.fn(), onPlay: vi.fn(), onPause: vi.fn(), onEnded: vi.fn(), onError: vi.fn() } }))
 vi.mock('@/platform/audioClip', () => ({
   createAudioClip: () => (clip.made++, clip.player),
   clipAddress: (src: string) => Promise.resolve({ url: 'blob:' + src, owned: false }),
 }))
-const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('@/platform', async (load) => ({ ...(await load<object>()), showToast: ui.showToast }))
+const ui = vi.hoisted(() => ({ flashToast: vi.fn() }))
+vi.mock('@/platform', async (load) => ({ ...(await load<object>()), flashToast: ui.flashToast }))
 
 const { useRecording } = await import('./recording')
 const recordingView = (await import('./recording.vue')).default
@@ -33,7 +33,7 @@ beforeEach(() => {
   scripted.manager.start.mockReset()
   scripted.manager.stop.mockReset()
   clip.player.stop.mockReset()
-  ui.showToast.mockReset()
+  ui.flashToast.mockReset()
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -74,7 +74,7 @@ describe('the recorder popup', () => {
     vi.advanceTimersByTime(2000)
     scripted.h.error?.({ errMsg: 'operateRecorder:fail recording failed' })
     vi.advanceTimersByTime(3000)
-    expect([r.recording.value, r.accomplish.value, r.timeNum.value, ui.showToast.mock.calls.length]).toEqual([false, false, 2, 1])
+    expect([r.recording.value, r.accomplish.value, r.timeNum.value, ui.flashToast.mock.calls.length]).toEqual([false, false, 2, 1])
   })
 
   it.each([

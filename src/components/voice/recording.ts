@@ -2,8 +2,8 @@
 // 1000 ms between the recorder's start and its stop or error, whoever ends the recording.
 import { ref } from 'vue'
 import { media } from '@/platform/media'
-import { showToast } from '@/platform'
-import type { RecorderManager } from '@/platform/recorder'
+import { flashToast } from '@/platform'
+import type { VoiceRecorder } from '@/platform/recorder'
 import { clipAddress, createAudioClip, type AudioClip } from '@/platform/audioClip'
 import { releaseLocalFileUrl } from '@/platform/files'
 
@@ -22,7 +22,7 @@ export function useRecording() {
   const playing = ref(false)
   const timeNum = ref(0)
   const voicePath = ref('')
-  let recorder: RecorderManager | null = null
+  let recorder: VoiceRecorder | null = null
   let tick: ReturnType<typeof setInterval> | undefined
   // Set while a closed popup waits for the recorder to stop: that clip is dropped.
   let dropping = false
@@ -54,9 +54,9 @@ export function useRecording() {
     playing.value = false
   }
 
-  function theRecorder(): RecorderManager {
+  function theRecorder(): VoiceRecorder {
     if (recorder) return recorder
-    const r = media.getRecorderManager()
+    const r = media.voiceRecorder()
     r.onStart(() => {
       starting = false
       if (dropping) return r.stop()
@@ -88,7 +88,7 @@ export function useRecording() {
       stopTick()
       recording.value = false
       dropping = false
-      showToast({ title: '录音失败', icon: 'none' })
+      flashToast({ title: '录音失败', icon: 'none' })
       console.error('[recording] ' + e.errMsg)
     })
     recorder = r

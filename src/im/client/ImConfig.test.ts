@@ -1,19 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import appConfig from '@/config/AppConfig'
-import { getSystemInfoSync, type SystemInfo } from '@/platform/device'
+import { deviceFacts, type DeviceFacts } from '@/platform/device'
 import { ImConfig } from './ImConfig'
 
-vi.mock('@/platform/device', () => ({ getSystemInfoSync: vi.fn() }))
+vi.mock('@/platform/device', () => ({ deviceFacts: vi.fn() }))
 
-type Facts = Partial<Pick<SystemInfo, 'osName' | 'platform' | 'deviceType'>>
+type Facts = Partial<Pick<DeviceFacts, 'osName' | 'platform' | 'deviceType'>>
 
 function deviceIs(facts: Facts): void {
-  vi.mocked(getSystemInfoSync).mockReturnValue(facts as SystemInfo)
+  vi.mocked(deviceFacts).mockReturnValue(facts as DeviceFacts)
 }
 
 afterEach(() => {
   ImConfig.platform = -1
-  vi.mocked(getSystemInfoSync).mockReset()
+  vi.mocked(deviceFacts).mockReset()
 })
 
 describe('getIMPlatform', () => {
@@ -37,7 +37,7 @@ describe('getIMPlatform', () => {
     ImConfig.getIMPlatform()
     deviceIs({ osName: 'ios', platform: 'ios', deviceType: 'pad' })
     expect(ImConfig.getIMPlatform()).toBe(2)
-    expect(getSystemInfoSync).toHaveBeenCalledTimes(1)
+    expect(deviceFacts).toHaveBeenCalledTimes(1)
   })
 
   it('works an unknown platform out again at the next call', () => {

@@ -1,5 +1,5 @@
 import appConfig from '@/config/AppConfig'
-import { getSystemInfoSync } from '@/platform/device'
+import { deviceFacts } from '@/platform/device'
 import defaultPortrait from './assets/defaultPortrait.png?inline'
 import defaultVideoPoster from './assets/defaultVideoPoster.png?inline'
 
@@ -42,7 +42,7 @@ export class ImConfig {
   /** The platform code: 1 iOS phone, 8 iOS tablet, 2 Android phone, 9 Android tablet, 0 anything else. */
   static getIMPlatform(): number {
     if (ImConfig.platform > 0) return ImConfig.platform
-    const info = getSystemInfoSync()
+    const info = deviceFacts()
     const os: string = info.osName
     const platform: string = info.platform
     const phone = info.deviceType === 'phone'

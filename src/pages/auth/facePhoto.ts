@@ -1,14 +1,14 @@
 // The real-person photo: one camera picture, uploaded and handed to the server, which decides.
 import { updateUserHeadV2 } from '@/api/ServerApi'
-import { headReason } from '@/pages/login/setuserinfoScreen'
+import { headReason } from '@/api/upload'
 import { media } from '@/platform/media'
-import { hideLoading, showLoading } from '@/platform/ui'
-import { qUploadFile } from '@/utils/utils'
+import { hideLoadingMark, showLoadingMark } from '@/platform/ui'
+import { qUploadFile } from '@/api/upload'
 
 /** One photo from the camera only; null when the user cancels. */
 export function takeCameraPhoto(): Promise<string | null> {
   return new Promise((resolve) =>
-    media.chooseImage({
+    media.pickImage({
       count: 1,
       sourceType: ['camera'],
       sizeType: ['original', 'compressed'],
@@ -20,7 +20,7 @@ export function takeCameraPhoto(): Promise<string | null> {
 
 /** Uploads the photo and sends it; the server's text for the alert, or null when nothing came back. */
 export async function sendRealPhoto(localPath: string): Promise<string | null> {
-  showLoading({ mask: true })
+  showLoadingMark({ mask: true })
   try {
     const [path] = await qUploadFile([localPath], 'auth')
     const reply = await updateUserHeadV2({ path, realVerify: true })
@@ -29,6 +29,6 @@ export async function sendRealPhoto(localPath: string): Promise<string | null> {
     // A failed upload or request has nothing more to say than the request layer did.
     return null
   } finally {
-    hideLoading()
+    hideLoadingMark()
   }
 }

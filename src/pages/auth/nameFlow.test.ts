@@ -5,7 +5,7 @@ import { createNameFlow } from './nameFlow'
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('@/platform/ui', async (actual) => ({
   ...(await actual<typeof import('@/platform/ui')>()),
-  showToast: (o: { title: string }) => toasts.push(o.title),
+  flashToast: (o: { title: string }) => toasts.push(o.title),
 }))
 
 const INFO = '/api/testexecuteserversideverification/info'

@@ -2,9 +2,9 @@
 // speaks "ready" (start the check) and "result" (it has ended). The server has the last word.
 import { reactive } from 'vue'
 import { initUserFaceAuth, userFaceAuthInfo } from '@/api/ServerApi'
-import { parseHosts } from '@/pages/common/link/linkRules'
+import { parseHosts } from '@/config/webHosts'
 import type { WebViewMessage } from '@/platform/webview'
-import { showToast } from '@/platform/ui'
+import { flashToast } from '@/platform/ui'
 import { queryAuthState, refusalText } from './authState'
 import { formProblem, hasRecord, isCertifyUrl, readFaceMessage, resultOutcome } from './nameRules'
 
@@ -46,7 +46,7 @@ export function createNameFlow(showAlert: (msg: string) => void, hostSetting = i
     view.idCard = view.idCard.toUpperCase()
     const problem = formProblem(view.name, view.idCard)
     if (problem) {
-      showToast({ title: problem, icon: 'none' })
+      flashToast({ title: problem, icon: 'none' })
       return
     }
     going = true
@@ -54,7 +54,7 @@ export function createNameFlow(showAlert: (msg: string) => void, hostSetting = i
       const body = (await userFaceAuthInfo()).data
       if (body.code === 0 && !hasRecord(body)) return openFacePage()
       const text = body.code === 0 ? (typeof body.msg === 'string' && body.msg) || RECORD_FALLBACK : refusalText(body, '')
-      if (text) showToast({ title: text, icon: 'none' })
+      if (text) flashToast({ title: text, icon: 'none' })
     } catch {
       // The request layer has shown the transport failure.
     } finally {
@@ -82,7 +82,7 @@ export function createNameFlow(showAlert: (msg: string) => void, hostSetting = i
 
   async function onResult(code: number): Promise<void> {
     const { toast, passed } = resultOutcome(code)
-    if (toast) showToast({ title: toast, icon: 'none' })
+    if (toast) flashToast({ title: toast, icon: 'none' })
     view.webUrl = ''
     if (!passed) return
     // The page's word alone does not make the user verified: the server's state does.

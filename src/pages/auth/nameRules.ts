@@ -1,6 +1,6 @@
 // The legal-name form's checks and the face-check page's messages. The page is outside code, so
 // a message counts only from the maker's hosts and with the fields the screen needs.
-import { isAllowedOrigin } from '@/pages/common/link/linkRules'
+import { isAllowedOrigin } from '@/config/webHosts'
 
 export const ID_MAX = 18
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import CodeCells from './CodeCells.vue'
+import CodeCells from '@/components/codeCells/CodeCells.vue'
 
 let w: VueWrapper | undefined
 afterEach(() => w?.unmount())

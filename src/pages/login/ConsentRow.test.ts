@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import ConsentRow from './ConsentRow.vue'
+import ConsentRow from './parts/ConsentRow.vue'
 
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async (_o: { url: string }) => ({ ok: true, errMsg: '' })) }))
-vi.mock('@/platform', async (actual) => ({ ...(await actual<typeof import('@/platform')>()), navigateTo: nav.navigateTo }))
+const nav = vi.hoisted(() => ({ openScreen: vi.fn(async (_o: { url: string }) => ({ ok: true, errMsg: '' })) }))
+vi.mock('@/platform', async (actual) => ({ ...(await actual<typeof import('@/platform')>()), openScreen: nav.openScreen }))
 
-beforeEach(() => nav.navigateTo.mockClear())
+beforeEach(() => nav.openScreen.mockClear())
 
 function row(props: Record<string, unknown>) {
   const changes: boolean[] = []
@@ -32,6 +32,6 @@ describe('consent row', () => {
     expect(r.w.find('[role="checkbox"]').exists()).toBe(false)
     await r.byText('《 用户协议 》')?.trigger('click')
     await r.byText('《 隐私协议 》')?.trigger('click')
-    expect(nav.navigateTo.mock.calls.map(([o]) => o.url)).toEqual(['/pages/my/options/useragreement', '/pages/my/options/privacypolicy'])
+    expect(nav.openScreen.mock.calls.map(([o]) => o.url)).toEqual(['/pages/my/options/useragreement', '/pages/my/options/privacypolicy'])
   })
 })

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import * as device from '@/platform/device'
-import { setStorageSync } from '@/platform/storage'
+import { writeStored } from '@/platform/storage'
 import { getBaseLoginInfo } from './baseLoginInfo'
 
 vi.mock('@/im/client/ImManager', () => ({ default: { getClientId: () => 'client-7' } }))
 vi.mock('@/platform/device', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/device')>()
-  return { ...real, getOAID: vi.fn(real.getOAID), getIDFA: vi.fn(real.getIDFA), getSystemInfoSync: vi.fn(real.getSystemInfoSync) }
+  return { ...real, readOaid: vi.fn(real.readOaid), readIdfa: vi.fn(real.readIdfa), deviceFacts: vi.fn(real.deviceFacts) }
 })
 
 afterEach(() => {
@@ -17,9 +17,9 @@ afterEach(() => {
 describe('getBaseLoginInfo', () => {
   it('describes the device, the IM client and the stored referral code', async () => {
     device.setDeviceProfile({ platform: 'android', brand: 'tevo', model: 'T1' })
-    setStorageSync('rcode', 'R42')
+    writeStored('rcode', 'R42')
     const info = await getBaseLoginInfo()
-    const system = device.getSystemInfoSync()
+    const system = device.deviceFacts()
     expect(info).toEqual({
       mobileBrand: 'tevo',
       mobileDetails: JSON.stringify(system),
@@ -28,7 +28,7 @@ describe('getBaseLoginInfo', () => {
       loginClient: 1,
       mobileSystem: 1,
       clientId: 'client-7',
-      adId: await device.getOAID(),
+      adId: await device.readOaid(),
       rcode: 'R42',
     })
     expect(JSON.parse(info.mobileDetails)).toMatchObject({ platform: 'android', brand: 'tevo' })
@@ -51,12 +51,12 @@ describe('getBaseLoginInfo', () => {
   })
 
   it('falls back to the AAID when the OAID call fails', async () => {
-    vi.mocked(device.getOAID).mockRejectedValueOnce(new Error('OAID unavailable')).mockResolvedValueOnce('aaid-1')
+    vi.mocked(device.readOaid).mockRejectedValueOnce(new Error('OAID unavailable')).mockResolvedValueOnce('aaid-1')
     expect((await getBaseLoginInfo()).adId).toBe('aaid-1')
   })
 
   it('gives none when the OAID call cannot be made at all', async () => {
-    vi.mocked(device.getOAID).mockImplementationOnce(() => {
+    vi.mocked(device.readOaid).mockImplementationOnce(() => {
       throw new TypeError('no module')
     })
     expect((await getBaseLoginInfo()).adId).toBeNull()
@@ -67,7 +67,7 @@ describe('getBaseLoginInfo', () => {
   })
 
   it('rejects when the system information cannot be read', async () => {
-    vi.mocked(device.getSystemInfoSync).mockImplementationOnce(() => {
+    vi.mocked(device.deviceFacts).mockImplementationOnce(() => {
       throw new Error('no system info')
     })
     await expect(getBaseLoginInfo()).rejects.toThrow('no system info')

@@ -1,7 +1,7 @@
 // The device record merged into every sign-in request.
 import imManager from '@/im/client/ImManager'
-import { getIDFA, getOAID, getSystemInfoSync, profile } from '@/platform/device'
-import { getStorageSync } from '@/platform/storage'
+import { readIdfa, readOaid, deviceFacts, profile } from '@/platform/device'
+import { readStored } from '@/platform/storage'
 
 export interface BaseLoginInfo {
   mobileBrand: string
@@ -30,13 +30,13 @@ function orNull(id: unknown): string | null {
 // The web stand-in has one Android advertising id: the AAID fallback asks the same source a
 // second time, so a passing hiccup still yields an id and a lasting failure yields none.
 function readAaid(): Promise<string | null> {
-  return getOAID().then(orNull, () => null)
+  return readOaid().then(orNull, () => null)
 }
 
 async function readAdId(platform: string): Promise<string | null> {
   try {
-    if (platform === 'ios') return await getIDFA().then(orNull, () => null)
-    return await getOAID().then(orNull, readAaid)
+    if (platform === 'ios') return await readIdfa().then(orNull, () => null)
+    return await readOaid().then(orNull, readAaid)
   } catch {
     // The call could not be made at all.
     return null
@@ -46,8 +46,8 @@ async function readAdId(platform: string): Promise<string | null> {
 /** Builds the device record; rejects only when the system information cannot be read. */
 export async function getBaseLoginInfo(): Promise<BaseLoginInfo> {
   const adId = await readAdId(profile.platform)
-  const info = getSystemInfoSync()
-  const rcode = getStorageSync<unknown>('rcode')
+  const info = deviceFacts()
+  const rcode = readStored<unknown>('rcode')
   return {
     mobileBrand: info.brand,
     mobileDetails: JSON.stringify(info),

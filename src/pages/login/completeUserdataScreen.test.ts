@@ -6,13 +6,13 @@ import { completeBody, completeProblem, missingOf, submitComplete, type Complete
 
 vi.mock('@/im/client/ImManager', async () => ({ default: (await import('@/store/fixtures/scriptedFacade')).facade }))
 
-const nav = vi.hoisted(() => ({ navigateBack: vi.fn() }))
+const nav = vi.hoisted(() => ({ goBack: vi.fn() }))
 vi.mock('@/platform/navigation', async (actual) => ({ ...(await actual<typeof import('@/platform/navigation')>()), ...nav }))
 
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('@/platform/ui', async (actual) => ({
   ...(await actual<typeof import('@/platform/ui')>()),
-  showToast: (o: { title: string }) => toasts.push(o.title),
+  flashToast: (o: { title: string }) => toasts.push(o.title),
 }))
 
 const SETUP = '/api/user/setupProfile'
@@ -23,7 +23,7 @@ beforeEach(() => {
   store = freshStore()
   server = installFetchFake()
   toasts.length = 0
-  nav.navigateBack.mockReset().mockResolvedValue({ ok: true, errMsg: '' })
+  nav.goBack.mockReset().mockResolvedValue({ ok: true, errMsg: '' })
 })
 
 afterEach(() => {
@@ -60,13 +60,13 @@ describe('sending', () => {
     expect(await submitComplete({ sex: 2, birth: '' })).toBe(true)
     expect(server.jsonBody(server.callsTo(SETUP)[0])).toEqual({ sex: 2, birth: '' })
     expect(store.userInfo).toMatchObject({ sex: 2 })
-    expect(nav.navigateBack).toHaveBeenCalledTimes(1)
+    expect(nav.goBack).toHaveBeenCalledTimes(1)
   })
 
   it('on a refusal shows the message and stays', async () => {
     server.reply(SETUP, { json: { code: 400, msg: '性别已设置，无法修改' } })
     expect(await submitComplete({ sex: 2, birth: '' })).toBe(false)
     expect(toasts).toEqual(['性别已设置，无法修改'])
-    expect(nav.navigateBack).not.toHaveBeenCalled()
+    expect(nav.goBack).not.toHaveBeenCalled()
   })
 })

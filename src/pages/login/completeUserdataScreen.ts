@@ -1,8 +1,8 @@
 // Setting a missing sex or age, once: the server takes each value only one time.
 import { completeUserInfo } from '@/api/ServerApi'
 import type { UserRecord } from '@/api/types'
-import { navigateBack } from '@/platform/navigation'
-import { showToast } from '@/platform/ui'
+import { goBack } from '@/platform/navigation'
+import { flashToast } from '@/platform/ui'
 import { useAppStore } from '@/store'
 
 export interface CompleteView {
@@ -45,10 +45,10 @@ export async function submitComplete(view: CompleteView): Promise<boolean> {
     return false
   }
   if (reply.data.code !== 0) {
-    showToast({ title: String(reply.data.msg ?? ''), icon: 'none' })
+    flashToast({ title: String(reply.data.msg ?? ''), icon: 'none' })
     return false
   }
   await useAppStore().loadUserInfo()
-  await navigateBack()
+  await goBack()
   return true
 }

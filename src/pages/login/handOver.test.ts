@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { reLaunch, redirectTo } from '@/platform/navigation'
+import { restartAt, replaceScreen } from '@/platform/navigation'
 import { parseUrl } from '@/platform/query'
-import { hideLoading, showToast } from '@/platform/ui'
+import { hideLoadingMark, flashToast } from '@/platform/ui'
 import { disposeStore, freshStore } from '@/store/fixtures/harness'
 import type { AppStore } from '@/store'
 import { installFetchFake, type FetchFake } from '@/testing/fetchFake'
@@ -19,11 +19,11 @@ import {
 } from './handOver'
 
 vi.mock('@/im/client/ImManager', async () => ({ default: (await import('@/store/fixtures/scriptedFacade')).facade }))
-vi.mock('@/platform/navigation', () => ({ reLaunch: vi.fn(), redirectTo: vi.fn(), navigateTo: vi.fn(), getCurrentPages: () => [] }))
+vi.mock('@/platform/navigation', () => ({ restartAt: vi.fn(), replaceScreen: vi.fn(), openScreen: vi.fn(), screenStack: () => [] }))
 vi.mock('@/platform/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/ui')>()),
-  showToast: vi.fn(),
-  hideLoading: vi.fn(),
+  flashToast: vi.fn(),
+  hideLoadingMark: vi.fn(),
 }))
 
 const reply: SignInReply = { token: 'tok-1', userId: 'TV10001', imToken: 'im-1' }
@@ -39,23 +39,23 @@ beforeEach(() => {
   log = []
   // What each step finds written when it runs tells the order of the hand-over.
   const seen = (what: string) => log.push(what + ' im=' + (stored('im') ? 'y' : 'n') + ' token=' + (stored('token') ? 'y' : 'n'))
-  vi.mocked(reLaunch).mockImplementation(async (o) => (seen('reLaunch ' + o.url), { ok: true, errMsg: 'reLaunch:ok' }))
-  vi.mocked(redirectTo).mockImplementation(async (o) => (seen('redirectTo ' + o.url), { ok: true, errMsg: 'redirectTo:ok' }))
-  vi.mocked(showToast).mockImplementation((o) => {
+  vi.mocked(restartAt).mockImplementation(async (o) => (seen('restartAt ' + o.url), { ok: true, errMsg: 'restartAt:ok' }))
+  vi.mocked(replaceScreen).mockImplementation(async (o) => (seen('replaceScreen ' + o.url), { ok: true, errMsg: 'replaceScreen:ok' }))
+  vi.mocked(flashToast).mockImplementation((o) => {
     seen('toast ' + o.title)
     o.success?.()
   })
-  vi.mocked(hideLoading).mockImplementation(() => void seen('hideLoading'))
+  vi.mocked(hideLoadingMark).mockImplementation(() => void seen('hideLoadingMark'))
 })
 
 afterEach(() => disposeStore())
 
 describe('sign-in hand-over', () => {
   it.each([
-    ['OAuth relaunches the entry screen skipping the advert', enterAfterOAuth, ['reLaunch /pages/loadingpage?jump=true im=y token=y']],
-    ['one-tap toasts and replaces the sign-in screen', (r: SignInReply) => enterAfterOneTap(r), ['toast 登录成功 im=y token=y', 'redirectTo /pages/loadingpage?jump=true im=y token=y']],
-    ['SMS code toasts before it writes, then relaunches skipping the advert', enterAfterCode, ['hideLoading im=n token=n', 'toast 登录成功 im=n token=n', 'reLaunch /pages/loadingpage?jump=true im=y token=y']],
-    ['password writes, toasts, and relaunches with the advert', enterAfterPassword, ['hideLoading im=n token=n', 'toast 登录成功 im=y token=y', 'reLaunch /pages/loadingpage im=y token=y']],
+    ['OAuth relaunches the entry screen skipping the advert', enterAfterOAuth, ['restartAt /pages/loadingpage?jump=true im=y token=y']],
+    ['one-tap toasts and replaces the sign-in screen', (r: SignInReply) => enterAfterOneTap(r), ['toast 登录成功 im=y token=y', 'replaceScreen /pages/loadingpage?jump=true im=y token=y']],
+    ['SMS code toasts before it writes, then relaunches skipping the advert', enterAfterCode, ['hideLoadingMark im=n token=n', 'toast 登录成功 im=n token=n', 'restartAt /pages/loadingpage?jump=true im=y token=y']],
+    ['password writes, toasts, and relaunches with the advert', enterAfterPassword, ['hideLoadingMark im=n token=n', 'toast 登录成功 im=y token=y', 'restartAt /pages/loadingpage im=y token=y']],
   ])('%s', async (_what, enter, steps) => {
     server.always('/api/user/myInfo', { json: { code: 0, user: { userId: 10001 } } })
     await enter(reply)
@@ -92,7 +92,7 @@ describe('sign-in hand-over', () => {
     await vi.waitFor(() => expect(server.callsTo('/api/user/myInfo')).toHaveLength(1))
     await new Promise((r) => setTimeout(r, 0))
     // The request layer may have told of the failure; the road does not stop for it.
-    expect(log[0]).toBe('reLaunch /pages/loadingpage?jump=true im=y token=y')
+    expect(log[0]).toBe('restartAt /pages/loadingpage?jump=true im=y token=y')
     expect(store.userInfo).toEqual({})
     expect(stored('userinfo')).toBeNull()
   })
@@ -100,7 +100,7 @@ describe('sign-in hand-over', () => {
   it('one-tap runs the screen’s step between the toast and the navigation', async () => {
     server.always('/api/user/myInfo', { json: { code: 0, user: { userId: 1 } } })
     await enterAfterOneTap(reply, () => log.push('mark cleared'))
-    expect(log.map((l) => l.split(' ')[0])).toEqual(['toast', 'mark', 'redirectTo'])
+    expect(log.map((l) => l.split(' ')[0])).toEqual(['toast', 'mark', 'replaceScreen'])
   })
 })
 

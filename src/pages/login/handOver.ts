@@ -3,11 +3,11 @@
 // No road connects the IM client itself.
 import { getMyInfo, type Reply } from '@/api/ServerApi'
 import type { ImCredentials, SignInBody, UserRecord } from '@/api/types'
-import { redirectTo, reLaunch } from '@/platform/navigation'
+import { replaceScreen, restartAt } from '@/platform/navigation'
 import { buildUrl } from '@/platform/query'
 import type { NavResult } from '@/platform/router'
-import { setStorage, setStorageSync } from '@/platform/storage'
-import { hideLoading, showToast } from '@/platform/ui'
+import { writeStoredLater, writeStored } from '@/platform/storage'
+import { hideLoadingMark, flashToast } from '@/platform/ui'
 import { useAppStore } from '@/store'
 import { ImageUrl } from '@/utils/utils'
 
@@ -21,8 +21,8 @@ export type SignInReply = Pick<SignInBody, 'token' | 'userId' | 'imToken'>
 /** Writes `im` (at once), then `token`; resolves once the token is written. */
 export async function storeSignIn(reply: SignInReply): Promise<void> {
   const im: ImCredentials = { userId: String(reply.userId), imToken: reply.imToken }
-  setStorageSync('im', im)
-  await setStorage('token', reply.token)
+  writeStored('im', im)
+  await writeStoredLater('token', reply.token)
 }
 
 /** Loads the signed-in user into the store and under `userinfo`; a refusal or failure leaves both as they are. */
@@ -37,14 +37,14 @@ export async function loadSignedInUser(): Promise<void> {
   if (reply.data.code !== 0 || !reply.data.user) return
   const user: UserRecord = { ...reply.data.user, headImg: ImageUrl(reply.data.user.headImg) }
   useAppStore().setUserInfo(user)
-  setStorageSync('userinfo', user)
+  writeStored('userinfo', user)
 }
 
 /** OAuth road of the sign-in screen: store, load the user alongside, relaunch the entry screen (skipping the advert). Resolves once it has opened. */
 export async function enterAfterOAuth(reply: SignInReply): Promise<NavResult> {
   await storeSignIn(reply)
   void loadSignedInUser()
-  return reLaunch({ url: ENTRY_URL_JUMP })
+  return restartAt({ url: ENTRY_URL_JUMP })
 }
 
 /**
@@ -55,13 +55,13 @@ export async function enterAfterOAuth(reply: SignInReply): Promise<NavResult> {
 export async function enterAfterOneTap(reply: SignInReply, beforeNavigate?: () => void): Promise<NavResult> {
   await storeSignIn(reply)
   void loadSignedInUser()
-  showToast({ title: '登录成功', icon: 'none' })
+  flashToast({ title: '登录成功', icon: 'none' })
   beforeNavigate?.()
-  return redirectTo({ url: ENTRY_URL_JUMP })
+  return replaceScreen({ url: ENTRY_URL_JUMP })
 }
 
 function toastThen(title: string): Promise<void> {
-  return new Promise((resolve) => showToast({ title, icon: 'none', success: () => resolve() }))
+  return new Promise((resolve) => flashToast({ title, icon: 'none', success: () => resolve() }))
 }
 
 /**
@@ -69,10 +69,10 @@ function toastThen(title: string): Promise<void> {
  * "登录成功", and once it shows store and relaunch the entry screen (skipping the advert).
  */
 export async function enterAfterCode(reply: SignInReply): Promise<NavResult> {
-  hideLoading()
+  hideLoadingMark()
   await toastThen('登录成功')
   await storeSignIn(reply)
-  return reLaunch({ url: ENTRY_URL_JUMP })
+  return restartAt({ url: ENTRY_URL_JUMP })
 }
 
 /**
@@ -80,10 +80,10 @@ export async function enterAfterCode(reply: SignInReply): Promise<NavResult> {
  * the entry screen without `jump`, so a cached launch advert shows first.
  */
 export async function enterAfterPassword(reply: SignInReply): Promise<NavResult> {
-  hideLoading()
+  hideLoadingMark()
   await storeSignIn(reply)
   await toastThen('登录成功')
-  return reLaunch({ url: ENTRY_URL })
+  return restartAt({ url: ENTRY_URL })
 }
 
 /** The record the OAuth binding screen receives (Apple: `openid` and `type` only). */

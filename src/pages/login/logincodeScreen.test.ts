@@ -42,7 +42,7 @@ beforeEach(() => {
   alerts = []
   screen = createLoginCode(view, { alert: (msg) => alerts.push(msg) })
   ui.shown = []
-  handOver.enterAfterCode.mockReset().mockResolvedValue({ ok: true, errMsg: 'reLaunch:ok' })
+  handOver.enterAfterCode.mockReset().mockResolvedValue({ ok: true, errMsg: 'restartAt:ok' })
   device.getBaseLoginInfo.mockReset().mockImplementation(async () => ({ ...BASE }))
 })
 

@@ -6,8 +6,8 @@ import { codelogin, sendLoginCode, type ServerBody } from '@/api/ServerApi'
 import type { SignInBody } from '@/api/types'
 import { hideKeyboard } from '@/platform/dom'
 import type { Query } from '@/platform/query'
-import { removeStorageSync } from '@/platform/storage'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { removeStored } from '@/platform/storage'
+import { hideLoadingMark, showLoadingMark, flashToast } from '@/platform/ui'
 import { getBaseLoginInfo, type BaseLoginInfo } from './baseLoginInfo'
 import { enterAfterCode } from './handOver'
 import {
@@ -70,12 +70,12 @@ export function createCodeSender(view: CodeStepView, opts: { quietCaptcha: boole
         }
         toRest()
         const text = sendRefusalText(body, opts)
-        if (text) showToast({ title: text, icon: 'none' })
+        if (text) flashToast({ title: text, icon: 'none' })
       } catch {
         if (gone) return
         toRest()
         // In place of the request layer's transport toast.
-        showToast({ title: SEND_FAILED, icon: 'none' })
+        flashToast({ title: SEND_FAILED, icon: 'none' })
       } finally {
         sending = false
       }
@@ -94,20 +94,20 @@ export async function signInDeviceRecord(where: string): Promise<BaseLoginInfo |
   } catch (err) {
     console.error('[' + where + '] device record:', err)
     // Also takes the place of a loading mark shown before.
-    showToast({ title: '登录失败', icon: 'none' })
+    flashToast({ title: '登录失败', icon: 'none' })
     return null
   }
 }
 
 /** Hides the loading mark and says why a code sign-in was refused: a wrong code in the alert, else a toast. */
 export function showCodeRefusal(body: Pick<ServerBody, 'code' | 'msg'>, alert: (msg: string) => void): void {
-  hideLoading()
+  hideLoadingMark()
   const refusal = codeLoginRefusal(body)
   if (refusal?.show === 'alert') {
     hideKeyboard()
     alert(refusal.text)
   } else if (refusal) {
-    showToast({ title: refusal.text, icon: 'none' })
+    flashToast({ title: refusal.text, icon: 'none' })
   }
 }
 
@@ -152,8 +152,8 @@ export function createLoginCode(view: LoginCodeView, ui: CodeStepUi): LoginCode 
     try {
       const base = await signInDeviceRecord('logincode')
       if (!base) return
-      for (const key of STALE_IM_KEYS) removeStorageSync(key)
-      showLoading({ title: '加载中' })
+      for (const key of STALE_IM_KEYS) removeStored(key)
+      showLoadingMark({ title: '加载中' })
       const body = replyBody<SignInBody>(await codelogin({ ...base, lat: '', lng: '', code: view.code, mobile: view.telNum }))
       if (body.code === 0) {
         handedOver = (await enterAfterCode(body as SignInBody)).ok

@@ -10,8 +10,8 @@ vi.mock('./baseLoginInfo', async () => (await import('./fixtures/signIn')).devic
 const handOver = vi.hoisted(() => ({ enterAfterPassword: vi.fn() }))
 vi.mock('./handOver', () => handOver)
 
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn() }))
-vi.mock('@/platform/navigation', async (actual) => ({ ...(await actual<typeof import('@/platform/navigation')>()), navigateTo: nav.navigateTo }))
+const nav = vi.hoisted(() => ({ openScreen: vi.fn() }))
+vi.mock('@/platform/navigation', async (actual) => ({ ...(await actual<typeof import('@/platform/navigation')>()), openScreen: nav.openScreen }))
 
 vi.mock('@/platform/ui', async (actual) => ({
   ...(await actual<typeof import('@/platform/ui')>()),
@@ -50,8 +50,8 @@ beforeEach(() => {
   dialogs = []
   consent = null
   ui.shown = []
-  nav.navigateTo.mockReset().mockResolvedValue({ ok: true, errMsg: '' })
-  handOver.enterAfterPassword.mockReset().mockResolvedValue({ ok: true, errMsg: 'reLaunch:ok' })
+  nav.openScreen.mockReset().mockResolvedValue({ ok: true, errMsg: '' })
+  handOver.enterAfterPassword.mockReset().mockResolvedValue({ ok: true, errMsg: 'restartAt:ok' })
 })
 
 afterEach(() => localStorage.clear())
@@ -128,9 +128,9 @@ describe('signing in', () => {
 
     tap(dialog, '取消')
     expect(view).toMatchObject({ telNum: '13800000001', password: '' })
-    expect(nav.navigateTo).not.toHaveBeenCalled()
+    expect(nav.openScreen).not.toHaveBeenCalled()
     tap(dialog, '确定')
-    expect(nav.navigateTo).toHaveBeenCalledWith(expect.objectContaining({ url: '/pages/login/logincode?telNum=13800000001' }))
+    expect(nav.openScreen).toHaveBeenCalledWith(expect.objectContaining({ url: '/pages/login/logincode?telNum=13800000001' }))
   })
 
   it.each([

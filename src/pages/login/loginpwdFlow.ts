@@ -3,11 +3,11 @@
 import { passwordlogin } from '@/api/ServerApi'
 import type { SignInBody } from '@/api/types'
 import type { DialogOptions } from '@/components/dialogActions'
-import { navigateTo } from '@/platform/navigation'
+import { openScreen } from '@/platform/navigation'
 import { buildUrl, type Query } from '@/platform/query'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { hideLoadingMark, showLoadingMark, flashToast } from '@/platform/ui'
 import { enterAfterPassword } from './handOver'
-import { replyBody } from './logincodeFlow'
+import { replyBody } from '@/api/reply'
 import { signInDeviceRecord } from './logincodeScreen'
 import { checkPolicy, isMobileNumber, MOBILE_MAX_LENGTH, type ConsentDialog } from './loginRules'
 
@@ -70,10 +70,10 @@ export function createPasswordLogin(view: PasswordView, ui: PasswordUi): { login
     if (!(await checkPolicy(() => view.isCheck, (v) => (view.isCheck = v), ui.consent))) return false
     const problem = passwordFormProblem(view)
     if (problem) {
-      showToast({ title: problem, icon: 'none' })
+      flashToast({ title: problem, icon: 'none' })
       return false
     }
-    showLoading({ title: '登录中' })
+    showLoadingMark({ title: '登录中' })
     const base = await signInDeviceRecord('loginpwd')
     if (!base) return false
     const mobile = view.telNum
@@ -85,10 +85,10 @@ export function createPasswordLogin(view: PasswordView, ui: PasswordUi): { login
       return false
     }
     if (body.code === 0) return (await enterAfterPassword(body as SignInBody)).ok
-    hideLoading()
+    hideLoadingMark()
     ui.refusal(
       refusalDialog(Number(body.code), typeof body.msg === 'string' ? body.msg : '', {
-        toCodeSignIn: () => void navigateTo({ url: codeSignInUrl(mobile), fail: (r) => console.error('[loginpwd] code sign-in:', r.errMsg) }),
+        toCodeSignIn: () => void openScreen({ url: codeSignInUrl(mobile), fail: (r) => console.error('[loginpwd] code sign-in:', r.errMsg) }),
         clearPassword: () => (view.password = ''),
       }),
     )

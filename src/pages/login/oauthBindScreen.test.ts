@@ -52,7 +52,7 @@ beforeEach(() => {
   alerts = []
   screen = createOAuthBind(view, { alert: (msg) => alerts.push(msg) })
   ui.shown = []
-  handOver.enterAfterCode.mockReset().mockResolvedValue({ ok: true, errMsg: 'reLaunch:ok' })
+  handOver.enterAfterCode.mockReset().mockResolvedValue({ ok: true, errMsg: 'restartAt:ok' })
 })
 
 afterEach(() => {

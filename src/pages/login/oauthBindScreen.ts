@@ -4,11 +4,11 @@
 import { oauthLoginBind } from '@/api/ServerApi'
 import type { SignInBody } from '@/api/types'
 import type { Query } from '@/platform/query'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { hideLoadingMark, showLoadingMark, flashToast } from '@/platform/ui'
 import { cleanUserLoginData } from '@/utils/utils'
 import type { BaseLoginInfo } from './baseLoginInfo'
 import { enterAfterCode, readOAuthBindInfo, type OAuthBindInfo } from './handOver'
-import { MOBILE_MAX_LENGTH } from './loginRules'
+import { MOBILE_MAX_LENGTH } from '@/utils/mobileNumber'
 import { CODE_LENGTH, cleanCode, replyBody, restingCountdown } from './logincodeFlow'
 import { createCodeSender, showCodeRefusal, signInDeviceRecord, type CodeStep, type CodeStepUi, type CodeStepView } from './logincodeScreen'
 
@@ -57,7 +57,7 @@ export function createOAuthBind(view: OAuthBindView, ui: CodeStepUi): OAuthBind 
     let handedOver = false
     try {
       cleanUserLoginData()
-      showLoading({ title: '加载中' })
+      showLoadingMark({ title: '加载中' })
       const base = await signInDeviceRecord('oauth-bind')
       if (!base) return
       const body = replyBody<SignInBody>(await oauthLoginBind(view.type ?? '', bindBody(base, view)))
@@ -67,7 +67,7 @@ export function createOAuthBind(view: OAuthBindView, ui: CodeStepUi): OAuthBind 
         return
       }
       // A refused binding says why (a wrong code most of all); the typed digits stay for another try.
-      if (gone) hideLoading()
+      if (gone) hideLoadingMark()
       else showCodeRefusal(body, ui.alert)
     } catch {
       // A failed transport: the request layer's toast has replaced the loading mark.
@@ -87,7 +87,7 @@ export function createOAuthBind(view: OAuthBindView, ui: CodeStepUi): OAuthBind 
     sendCode() {
       const problem = bindNumberProblem(view.telNum)
       if (problem) {
-        showToast({ title: problem, icon: 'none' })
+        flashToast({ title: problem, icon: 'none' })
         return
       }
       void sender.send()

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { navigateTo, reLaunch } from '@/platform/navigation'
+import { openScreen, restartAt } from '@/platform/navigation'
 import { oauthAuthorize } from '@/platform/oauth'
 import { parseUrl } from '@/platform/query'
-import { showToast } from '@/platform/ui'
+import { flashToast } from '@/platform/ui'
 import { disposeStore, freshStore } from '@/store/fixtures/harness'
 import { installFetchFake, type FetchFake } from '@/testing/fetchFake'
 import { readOAuthBindInfo } from './handOver'
@@ -12,9 +12,9 @@ vi.mock('@/im/client/ImManager', async () => {
   const { facade } = await import('@/store/fixtures/scriptedFacade')
   return { default: Object.assign(facade, { getClientId: () => 'client-7' }) }
 })
-vi.mock('@/platform/navigation', () => ({ reLaunch: vi.fn(), redirectTo: vi.fn(), navigateTo: vi.fn(), getCurrentPages: () => [] }))
+vi.mock('@/platform/navigation', () => ({ restartAt: vi.fn(), replaceScreen: vi.fn(), openScreen: vi.fn(), screenStack: () => [] }))
 vi.mock('@/platform/oauth', () => ({ oauthAuthorize: vi.fn() }))
-vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/ui')>()), showToast: vi.fn() }))
+vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/ui')>()), flashToast: vi.fn() }))
 
 let server: FetchFake
 let log: string[]
@@ -28,9 +28,9 @@ beforeEach(() => {
   server = installFetchFake()
   server.always('/api/user/myInfo', { json: { code: 0, user: { userId: 10001 } } })
   log = []
-  vi.mocked(navigateTo).mockImplementation(async (o) => (log.push('open ' + parseUrl(o.url).route), { ok: true, errMsg: '' }))
-  vi.mocked(reLaunch).mockImplementation(async (o) => (log.push('relaunch ' + o.url), { ok: true, errMsg: '' }))
-  vi.mocked(showToast).mockImplementation((o) => void log.push('toast ' + o.title))
+  vi.mocked(openScreen).mockImplementation(async (o) => (log.push('open ' + parseUrl(o.url).route), { ok: true, errMsg: '' }))
+  vi.mocked(restartAt).mockImplementation(async (o) => (log.push('relaunch ' + o.url), { ok: true, errMsg: '' }))
+  vi.mocked(flashToast).mockImplementation((o) => void log.push('toast ' + o.title))
   vi.mocked(oauthAuthorize).mockImplementation(async (p) => (log.push('authorise ' + p), p === 'weixin' ? { code: 'c-1' } : { openid: 'o-1', access_token: 't-1' }))
 })
 
@@ -57,7 +57,7 @@ describe('OAuth road', () => {
     server.reply('/api/login/oauth/', { json: { code: 499, msg: '请绑定手机号', nickname: '新朋友', headimgurl: 'http://h/a.png', openid: 'o-reply' } })
     await runOAuthRoad(provider, host())
     expect(log.slice(-2)).toEqual(tail)
-    const url = vi.mocked(navigateTo).mock.lastCall?.[0].url ?? ''
+    const url = vi.mocked(openScreen).mock.lastCall?.[0].url ?? ''
     expect(readOAuthBindInfo(parseUrl(url).query.data)).toEqual(info)
   })
 

@@ -1,8 +1,8 @@
 // Signing in with a WeChat, QQ or Apple account from the sign-in screen.
 import { oauthLogin } from '@/api/ServerApi'
-import { navigateTo } from '@/platform/navigation'
+import { openScreen } from '@/platform/navigation'
 import { oauthAuthorize, type OAuthFailure } from '@/platform/oauth'
-import { showToast } from '@/platform/ui'
+import { flashToast } from '@/platform/ui'
 import { getBaseLoginInfo, type BaseLoginInfo } from './baseLoginInfo'
 import { enterAfterOAuth, oauthBindUrl } from './handOver'
 import { OAUTH_ROADS, refusalText, type Authorisation, type ProviderId } from './loginRules'
@@ -31,7 +31,7 @@ export async function runOAuthRoad(provider: ProviderId, host: OAuthHost): Promi
     } catch (err) {
       host.setLoging(false)
       // The user's own cancel needs no word; a provider that refused does.
-      if (!isCancel(err)) showToast({ title: refusalText(''), icon: 'none' })
+      if (!isCancel(err)) flashToast({ title: refusalText(''), icon: 'none' })
       return
     }
     base ??= await getBaseLoginInfo()
@@ -40,9 +40,9 @@ export async function runOAuthRoad(provider: ProviderId, host: OAuthHost): Promi
       const url = oauthBindUrl(road.bindInfo(data, auth))
       if (road.infoFirst) {
         host.setLoging(false)
-        await navigateTo({ url })
+        await openScreen({ url })
       } else {
-        await navigateTo({ url })
+        await openScreen({ url })
         host.setLoging(false)
       }
     } else if (data.code === 0) {
@@ -50,7 +50,7 @@ export async function runOAuthRoad(provider: ProviderId, host: OAuthHost): Promi
       host.setLoging(false)
     } else {
       host.setLoging(false)
-      showToast({ title: refusalText(data.msg), icon: 'none' })
+      flashToast({ title: refusalText(data.msg), icon: 'none' })
     }
   } catch (err) {
     // A transport failure (the request layer has shown it) or unreadable device facts.

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import config from '@/config/AppConfig'
 import { setDeviceProfile } from '@/platform/device'
 import type { OneTapModule, OneTapPageConfig } from '@/platform/oneTap'
-import { redirectTo } from '@/platform/navigation'
-import { showToast } from '@/platform/ui'
+import { replaceScreen } from '@/platform/navigation'
+import { flashToast } from '@/platform/ui'
 import { disposeStore, freshStore } from '@/store/fixtures/harness'
 import { installFetchFake, type FetchFake } from '@/testing/fetchFake'
 import { OneTapRoad, oneTapPageConfig } from './oneTapRoad'
@@ -20,8 +20,8 @@ vi.mock('@/im/client/ImManager', async () => {
   const { facade } = await import('@/store/fixtures/scriptedFacade')
   return { default: Object.assign(facade, { getClientId: () => 'client-7' }) }
 })
-vi.mock('@/platform/navigation', () => ({ reLaunch: vi.fn(), redirectTo: vi.fn(), navigateTo: vi.fn(), getCurrentPages: () => [] }))
-vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/ui')>()), showToast: vi.fn() }))
+vi.mock('@/platform/navigation', () => ({ restartAt: vi.fn(), replaceScreen: vi.fn(), openScreen: vi.fn(), screenStack: () => [] }))
+vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/ui')>()), flashToast: vi.fn() }))
 
 let server: FetchFake
 let log: string[]
@@ -34,8 +34,8 @@ beforeEach(() => {
   log = []
   module.hideLoginLoading.mockImplementation(() => log.push('module spinner off'))
   module.quitLoginPage.mockImplementation(() => log.push('module page closed'))
-  vi.mocked(showToast).mockImplementation((o) => void log.push('toast ' + o.title))
-  vi.mocked(redirectTo).mockImplementation(async (o) => (log.push('redirect ' + o.url), { ok: false, errMsg: 'redirectTo:fail' }))
+  vi.mocked(flashToast).mockImplementation((o) => void log.push('toast ' + o.title))
+  vi.mocked(replaceScreen).mockImplementation(async (o) => (log.push('redirect ' + o.url), { ok: false, errMsg: 'replaceScreen:fail' }))
   road = new OneTapRoad({ setLoging: (on) => log.push(on ? 'cover up' : 'cover down'), screen: () => ({ width: 390, height: 800 }) }, module as OneTapModule)
 })
 

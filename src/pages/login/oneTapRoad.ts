@@ -4,8 +4,8 @@ import { AliTokenLogin } from '@/api/ServerApi'
 import config from '@/config/AppConfig'
 import { profile, type Platform } from '@/platform/device'
 import { getOneTapModule, type OneTapModule, type OneTapPageConfig, type OneTapPageEvent, type OneTapResult } from '@/platform/oneTap'
-import { showToast } from '@/platform/ui'
-import { parseHosts } from '@/pages/common/link/linkRules'
+import { flashToast } from '@/platform/ui'
+import { parseHosts } from '@/config/webHosts'
 import { getBaseLoginInfo } from './baseLoginInfo'
 import { enterAfterOneTap } from './handOver'
 import { refusalText } from './loginRules'
@@ -113,12 +113,12 @@ export class OneTapRoad {
       // Off the module's page, the screen stays as it was before the page came up.
       this.host.setLoging(false)
       if (this.hideFistTip) this.hideFistTip = false
-      else showToast({ title: '暂时无法使用,' + (r.msg ?? ''), icon: 'none' })
+      else flashToast({ title: '暂时无法使用,' + (r.msg ?? ''), icon: 'none' })
       return
     }
     this.token = r.token ?? ''
     if (!this.token) {
-      showToast({ title: '点击太快哦~', icon: 'none' })
+      flashToast({ title: '点击太快哦~', icon: 'none' })
       m.hideLoginLoading()
       return
     }
@@ -133,7 +133,7 @@ export class OneTapRoad {
         m.quitLoginPage()
       } else {
         m.hideLoginLoading()
-        showToast({ title: typeof data.msg === 'string' && data.msg ? data.msg : refusalText(''), icon: 'none' })
+        flashToast({ title: typeof data.msg === 'string' && data.msg ? data.msg : refusalText(''), icon: 'none' })
       }
     } catch (err) {
       // The request layer has told of a transport failure; the page stays open for another try.

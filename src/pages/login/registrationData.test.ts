@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installFetchFake, type FetchFake } from '@/testing/fetchFake'
-import { loadJobList, loadProvinces, loadTagGroups, resetRegistrationData } from './registrationData'
+import { loadJobList, loadProvinces, loadTagGroups, resetRegistrationData } from '@/components/setUserInfoStep/registrationData'
 
 const JOBS = '/api/job/list'
 const AREAS = '/api/area/parentList?parentId=0'

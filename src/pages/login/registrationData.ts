@@ -11,7 +11,7 @@
 // kept, so the next caller asks again. Only the profile sheet needs the tag groups; the basic
 // and contact sheets leave them unasked.
 import { getAllTags, getAreaListByParentId, getJobList, type Reply } from '@/api/ServerApi'
-import type { DraftId } from './registrationDraft'
+import type { DraftId } from '@/components/setUserInfoStep/registrationDraft'
 
 export interface JobRecord {
   id: DraftId

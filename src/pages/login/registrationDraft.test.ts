@@ -8,7 +8,7 @@ import {
   updateDraft,
   writeDraft,
   type RegistrationDraft,
-} from './registrationDraft'
+} from '@/components/setUserInfoStep/registrationDraft'
 
 const signInAs = (userId: string) => localStorage.setItem('im', JSON.stringify({ userId, imToken: 'im-' + userId }))
 

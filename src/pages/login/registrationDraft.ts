@@ -6,7 +6,7 @@
 // stored value holds one draft per account (by `im.userId`): nothing one user typed shows up in
 // another user's registration.
 import type { ImCredentials } from '@/api/types'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { readStored, removeStored, writeStored } from '@/platform/storage'
 
 export const DRAFT_KEY = 'setUserObj'
 
@@ -97,15 +97,15 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** The signed-in account the draft belongs to; null when nobody is signed in. */
 export function draftOwner(): string | null {
-  const im = getStorageSync<ImCredentials>('im')
+  const im = readStored<ImCredentials>('im')
   const id = isRecord(im) ? im.userId : undefined
   return typeof id === 'string' || typeof id === 'number' ? String(id) || null : null
 }
 
 // A value without the per-account envelope (or one that is not an object at all) has no
 // known owner and is never handed to anyone.
-function readStored(): StoredDrafts {
-  const stored = getStorageSync<unknown>(DRAFT_KEY)
+function readDraftStore(): StoredDrafts {
+  const stored = readStored<unknown>(DRAFT_KEY)
   if (!isRecord(stored) || !isRecord(stored.drafts)) return { drafts: {} }
   const drafts: Record<string, RegistrationDraft> = {}
   for (const [owner, draft] of Object.entries(stored.drafts)) {
@@ -118,7 +118,7 @@ function readStored(): StoredDrafts {
 export function readDraft(): RegistrationDraft | null {
   const owner = draftOwner()
   if (owner === null) return null
-  return readStored().drafts[owner] ?? null
+  return readDraftStore().drafts[owner] ?? null
 }
 
 /** Whether a draft exists and holds at least one field. */
@@ -130,9 +130,9 @@ export function hasDraftFields(draft: RegistrationDraft | null): draft is Regist
 export function writeDraft(draft: RegistrationDraft): boolean {
   const owner = draftOwner()
   if (owner === null) return false
-  const stored = readStored()
+  const stored = readDraftStore()
   stored.drafts[owner] = draft
-  return setStorageSync(DRAFT_KEY, stored)
+  return writeStored(DRAFT_KEY, stored)
 }
 
 /** Reads the draft (an empty one when there is none), merges the fields given and writes it back. */
@@ -146,11 +146,11 @@ export function updateDraft(patch: Partial<RegistrationDraft>): RegistrationDraf
 export function removeDraft(): void {
   const owner = draftOwner()
   if (owner === null) return
-  const stored = readStored()
+  const stored = readDraftStore()
   if (!(owner in stored.drafts)) return
   delete stored.drafts[owner]
-  if (Object.keys(stored.drafts).length === 0) removeStorageSync(DRAFT_KEY)
-  else setStorageSync(DRAFT_KEY, stored)
+  if (Object.keys(stored.drafts).length === 0) removeStored(DRAFT_KEY)
+  else writeStored(DRAFT_KEY, stored)
 }
 
 /**

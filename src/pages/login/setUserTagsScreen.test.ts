@@ -4,7 +4,7 @@ import type { ProfileRecord, StepRow } from '@/components/setUserInfoStep/types'
 import { disposeStore, freshStore } from '@/store/fixtures/harness'
 import type { AppStore } from '@/store'
 import { installFetchFake, type FetchFake } from '@/testing/fetchFake'
-import { readDraft, writeDraft, type DraftTagGroup, type RegistrationDraft } from './registrationDraft'
+import { readDraft, writeDraft, type DraftTagGroup, type RegistrationDraft } from '@/components/setUserInfoStep/registrationDraft'
 import {
   canNextWhileEditing,
   createFinisher,
@@ -23,13 +23,13 @@ import {
 
 vi.mock('@/im/client/ImManager', async () => ({ default: (await import('@/store/fixtures/scriptedFacade')).facade }))
 
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), reLaunch: vi.fn() }))
+const nav = vi.hoisted(() => ({ openScreen: vi.fn(), restartAt: vi.fn() }))
 vi.mock('@/platform/navigation', async (actual) => ({ ...(await actual<typeof import('@/platform/navigation')>()), ...nav }))
 
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('@/platform/ui', async (actual) => ({
   ...(await actual<typeof import('@/platform/ui')>()),
-  showToast: (o: { title: string }) => toasts.push(o.title),
+  flashToast: (o: { title: string }) => toasts.push(o.title),
 }))
 
 const REGISTER = '/api/user/setupUserInfo'
@@ -67,8 +67,8 @@ beforeEach(() => {
   server = installFetchFake()
   view = initialStep23View()
   toasts.length = 0
-  nav.navigateTo.mockReset().mockResolvedValue({ ok: true, errMsg: '' })
-  nav.reLaunch.mockReset().mockResolvedValue({ ok: true, errMsg: 'reLaunch:ok' })
+  nav.openScreen.mockReset().mockResolvedValue({ ok: true, errMsg: '' })
+  nav.restartAt.mockReset().mockResolvedValue({ ok: true, errMsg: 'restartAt:ok' })
 })
 
 afterEach(() => {
@@ -150,8 +150,8 @@ describe('step 3', () => {
   ])('the back arrow: %s', async (_, step, to) => {
     view.step = step
     await goBack(view)
-    if (to === 'step 2') expect([view.step, nav.navigateTo.mock.calls.length]).toEqual([2, 0])
-    else expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/pages/login/setuserinfo' })
+    if (to === 'step 2') expect([view.step, nav.openScreen.mock.calls.length]).toEqual([2, 0])
+    else expect(nav.openScreen).toHaveBeenCalledWith({ url: '/pages/login/setuserinfo' })
   })
 })
 
@@ -172,9 +172,9 @@ describe('finishing the registration', () => {
   ])('%s', async (_, reply, relaunch, relaunched, shown, kept) => {
     writeDraft({ ...STEP1, ...profile() })
     server.reply(REGISTER, { json: reply })
-    nav.reLaunch.mockResolvedValue({ ...relaunch, errMsg: '' })
+    nav.restartAt.mockResolvedValue({ ...relaunch, errMsg: '' })
     await createFinisher()()
-    expect(nav.reLaunch.mock.calls).toEqual(relaunched ? [[ENTRY]] : [])
+    expect(nav.restartAt.mock.calls).toEqual(relaunched ? [[ENTRY]] : [])
     expect(toasts).toEqual(shown)
     expect(readDraft() !== null).toBe(kept)
   })
@@ -196,7 +196,7 @@ describe('finishing the registration', () => {
     const finish = createFinisher()
     await Promise.all([finish(), finish(), onContactResult(view, { wechatId: '', qqId: '10001', personalSignature: '嗨' }, finish)])
     expect(server.callsTo(REGISTER)).toHaveLength(1)
-    expect(nav.reLaunch).toHaveBeenCalledTimes(1)
+    expect(nav.restartAt).toHaveBeenCalledTimes(1)
   })
 
   it("the motto step's finished record is in the body it sends", async () => {

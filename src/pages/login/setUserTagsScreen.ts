@@ -5,13 +5,13 @@ import { loadMeInfo, userRegister, type Reply } from '@/api/ServerApi'
 import type { UserRecord } from '@/api/types'
 import type { CellChip } from '@/components/smallControls'
 import type { ContactRecord, ProfileRecord, StepRow } from '@/components/setUserInfoStep/types'
-import { navigateTo, reLaunch } from '@/platform/navigation'
-import { setStorageSync } from '@/platform/storage'
-import { showToast } from '@/platform/ui'
+import { openScreen, restartAt } from '@/platform/navigation'
+import { writeStored } from '@/platform/storage'
+import { flashToast } from '@/platform/ui'
 import { useAppStore } from '@/store'
 import { ImageUrl } from '@/utils/utils'
 import { ENTRY_URL_JUMP } from './handOver'
-import { buildRegistrationBody, readDraft, removeDraft, updateDraft } from './registrationDraft'
+import { buildRegistrationBody, readDraft, removeDraft, updateDraft } from '@/components/setUserInfoStep/registrationDraft'
 
 export const STEP1_URL = '/pages/login/setuserinfo'
 
@@ -147,11 +147,11 @@ export async function loadRegisteredUser(): Promise<void> {
   if (reply.data.code !== 0 || !user) return
   const stored: UserRecord = { ...user, headImg: ImageUrl(user.headImg ?? ''), vagueHeadImg: ImageUrl(typeof user.vagueHeadImg === 'string' ? user.vagueHeadImg : '') }
   useAppStore().setUserInfo(stored)
-  setStorageSync('userinfo', stored)
+  writeStored('userinfo', stored)
 }
 
 async function relaunchEntry(): Promise<boolean> {
-  const r = await reLaunch({ url: ENTRY_URL_JUMP })
+  const r = await restartAt({ url: ENTRY_URL_JUMP })
   return r.ok
 }
 
@@ -170,7 +170,7 @@ async function register(): Promise<void> {
     if (await relaunchEntry()) removeDraft()
     return
   }
-  showToast({ title: String(msg ?? ''), icon: 'none' })
+  flashToast({ title: String(msg ?? ''), icon: 'none' })
   if (code === 400) await relaunchEntry()
 }
 
@@ -199,5 +199,5 @@ export async function goBack(view: Step23View): Promise<void> {
     view.step = 2
     return
   }
-  await navigateTo({ url: STEP1_URL })
+  await openScreen({ url: STEP1_URL })
 }

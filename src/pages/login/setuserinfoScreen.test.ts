@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import config from '@/config/AppConfig'
 import { installFetchFake, type FetchFake } from '@/testing/fetchFake'
-import { readDraft, writeDraft, type RegistrationDraft } from './registrationDraft'
+import { readDraft, writeDraft, type RegistrationDraft } from '@/components/setUserInfoStep/registrationDraft'
 import { applyBasicRecord, initialStep1View, nextStep, restoreStep1, step1Problem, uploadAvatar, type Step1View } from './setuserinfoScreen'
 
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), redirectTo: vi.fn() }))
+const nav = vi.hoisted(() => ({ openScreen: vi.fn(), replaceScreen: vi.fn() }))
 vi.mock('@/platform/navigation', async (actual) => ({ ...(await actual<typeof import('@/platform/navigation')>()), ...nav }))
 
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('@/platform/ui', async (actual) => ({
   ...(await actual<typeof import('@/platform/ui')>()),
-  showToast: (o: { title: string }) => toasts.push(o.title),
+  flashToast: (o: { title: string }) => toasts.push(o.title),
 }))
 
 const upload = vi.hoisted(() => ({ qUploadFile: vi.fn() }))
@@ -32,8 +32,8 @@ beforeEach(() => {
   server = installFetchFake()
   view = initialStep1View()
   toasts.length = 0
-  nav.navigateTo.mockReset().mockResolvedValue({ ok: true, errMsg: '' })
-  nav.redirectTo.mockReset().mockResolvedValue({ ok: true, errMsg: '' })
+  nav.openScreen.mockReset().mockResolvedValue({ ok: true, errMsg: '' })
+  nav.replaceScreen.mockReset().mockResolvedValue({ ok: true, errMsg: '' })
   upload.qUploadFile.mockReset()
 })
 
@@ -74,12 +74,12 @@ describe('下一步', () => {
     await nextStep(filled(2, '鹿', '2000/05/06'))
     expect(toasts).toEqual(['昵称最少两个字'])
     expect(readDraft()).toEqual({ qqId: '10001' })
-    expect(nav.redirectTo).not.toHaveBeenCalled()
+    expect(nav.replaceScreen).not.toHaveBeenCalled()
   })
 
-  it.each<[string, 1 | 2, 'redirectTo' | 'navigateTo']>([
-    ['a man replaces step 1 by step 2', 2, 'redirectTo'],
-    ['a woman opens step 2 on top', 1, 'navigateTo'],
+  it.each<[string, 1 | 2, 'replaceScreen' | 'openScreen']>([
+    ['a man replaces step 1 by step 2', 2, 'replaceScreen'],
+    ['a woman opens step 2 on top', 1, 'openScreen'],
   ])('merges step 1 into the draft, keeping the later steps; %s', async (_, sex, how) => {
     const later: RegistrationDraft = { qqId: '10001', height: { id: '170', name: '170 cm' }, tags: [] }
     writeDraft(later)

@@ -2,11 +2,11 @@
 // enters lives in the registration draft, so that the screen opened again shows it.
 import { updateUserHeadV2 } from '@/api/ServerApi'
 import type { BasicRecord, StepRow } from '@/components/setUserInfoStep/types'
-import { navigateTo, redirectTo } from '@/platform/navigation'
-import { getStorageSync } from '@/platform/storage'
-import { showToast } from '@/platform/ui'
+import { openScreen, replaceScreen } from '@/platform/navigation'
+import { readStored } from '@/platform/storage'
+import { flashToast } from '@/platform/ui'
 import { ImageUrl, qUploadFile } from '@/utils/utils'
-import { applySexChange, hasDraftFields, readDraft, updateDraft, type RegistrationDraft } from './registrationDraft'
+import { applySexChange, hasDraftFields, readDraft, updateDraft, type RegistrationDraft } from '@/components/setUserInfoStep/registrationDraft'
 
 export type Sex = 1 | 2
 
@@ -48,7 +48,7 @@ export function chooseSex(view: Step1View, sex: Sex): void {
 
 /** The invitation code from launch, and whatever an earlier run left in the draft. */
 export function restoreStep1(view: Step1View): void {
-  view.icode = text(getStorageSync<unknown>('icode'))
+  view.icode = text(readStored<unknown>('icode'))
   const draft = readDraft()
   if (!hasDraftFields(draft)) return
   const fields = draft as Record<string, unknown>
@@ -81,7 +81,7 @@ export function step1Problem(view: Step1View): string | null {
 export async function nextStep(view: Step1View): Promise<void> {
   const problem = step1Problem(view)
   if (problem !== null) {
-    showToast({ title: problem, icon: 'none' })
+    flashToast({ title: problem, icon: 'none' })
     return
   }
   const sex = view.sex as Sex
@@ -95,7 +95,7 @@ export async function nextStep(view: Step1View): Promise<void> {
   }
   updateDraft(patch)
   // A woman's step 2 opens on top, so that going back returns here; a man's replaces this screen.
-  await (sex === 2 ? redirectTo({ url: STEP2_URL }) : navigateTo({ url: STEP2_URL }))
+  await (sex === 2 ? replaceScreen({ url: STEP2_URL }) : openScreen({ url: STEP2_URL }))
 }
 
 /** The reason of a refusal: the text before its first "-". */
@@ -120,5 +120,5 @@ export async function uploadAvatar(view: Step1View, localPath: string): Promise<
   }
   const body = reply.data
   view.headicon = ImageUrl(text(body.url))
-  if (body.code !== 0) showToast({ title: headReason(body.msg), icon: 'none' })
+  if (body.code !== 0) flashToast({ title: headReason(body.msg), icon: 'none' })
 }

@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { PageHooks } from '@/platform/hooks'
 import { PAGE_KEY } from '@/platform/lifecycle'
-import PasswordScreen from './PasswordScreen.vue'
+import PasswordScreen from './parts/PasswordScreen.vue'
 import { SET_STEPS } from './passwordSteps'
 
 const nav = vi.hoisted(() => ({ back: vi.fn(async () => ({ ok: true, errMsg: '' })) }))
-vi.mock('@/platform/navigation', async (actual) => ({ ...(await actual<typeof import('@/platform/navigation')>()), navigateBack: nav.back }))
+vi.mock('@/platform/navigation', async (actual) => ({ ...(await actual<typeof import('@/platform/navigation')>()), goBack: nav.back }))
 
 let w: VueWrapper | undefined
 afterEach(() => {

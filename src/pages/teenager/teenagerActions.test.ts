@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { readStored, writeStored } from '@/platform/storage'
 import { appReadyGate } from '@/app/waitReady'
 import type { UrlOptions } from '@/platform/router'
 import { leaveTeenagerMode, lockWithPassword } from './teenagerActions'
@@ -16,7 +16,7 @@ vi.mock('@/platform/navigation', () => {
     else o.fail?.({ ok: false, errMsg: kind + ':fail' })
     return { ok: nav.opened, errMsg: '' }
   }
-  return { reLaunch: go('reLaunch'), switchTab: go('switchTab') }
+  return { restartAt: go('restartAt'), showTab: go('showTab') }
 })
 
 beforeEach(() => {
@@ -30,34 +30,34 @@ describe('turning the mode on or changing the password', () => {
     ['turning on stamps the time', true, 1234],
     ['changing keeps the time', false, 77],
   ])('%s', async (_what, stampTime, time) => {
-    setStorageSync('teenagerTime', 77)
+    writeStored('teenagerTime', 77)
     vi.spyOn(Date, 'now').mockReturnValue(1234)
     await lockWithPassword('2580', { stampTime })
-    expect(nav.calls).toEqual(['reLaunch /pages/teenager/index'])
+    expect(nav.calls).toEqual(['restartAt /pages/teenager/index'])
     expect(nav.seen).toEqual([null])
-    expect(await passwordMatches(getStorageSync<string>('teenagerPassword')!, '2580')).toBe(true)
-    expect(getStorageSync('teenagerTime')).toBe(time)
+    expect(await passwordMatches(readStored<string>('teenagerPassword')!, '2580')).toBe(true)
+    expect(readStored('teenagerTime')).toBe(time)
   })
 
   it('keeps nothing when the locked screen did not open', async () => {
     nav.opened = false
     await lockWithPassword('2580', { stampTime: true })
-    expect([getStorageSync('teenagerPassword'), getStorageSync('teenagerTime')]).toEqual([undefined, undefined])
+    expect([readStored('teenagerPassword'), readStored('teenagerTime')]).toEqual([undefined, undefined])
   })
 })
 
 describe('leaving the mode', () => {
   it('removes the password once the square is open and releases the held links then', async () => {
-    setStorageSync('teenagerPassword', '1234')
+    writeStored('teenagerPassword', '1234')
     const released = vi.fn()
     void appReadyGate({ ready: true }).waitReady().then(released)
     await Promise.resolve()
     expect(released).not.toHaveBeenCalled()
     await leaveTeenagerMode()
     await Promise.resolve()
-    expect(nav.calls).toEqual(['switchTab /pages/life/life'])
+    expect(nav.calls).toEqual(['showTab /pages/life/life'])
     expect(nav.seen).toEqual(['"1234"'])
-    expect(getStorageSync('teenagerPassword')).toBeUndefined()
+    expect(readStored('teenagerPassword')).toBeUndefined()
     expect(released).toHaveBeenCalled()
   })
 })

@@ -1,7 +1,7 @@
 // Where the password screens lead once their last step has passed.
-import { reLaunch, switchTab } from '@/platform/navigation'
-import { showToast } from '@/platform/ui'
-import { removeStorageSync, setStorageSync } from '@/platform/storage'
+import { restartAt, showTab } from '@/platform/navigation'
+import { flashToast } from '@/platform/ui'
+import { removeStored, writeStored } from '@/platform/storage'
 import { recheckReady, TEENAGER_KEY } from '@/app/waitReady'
 import { SQUARE_URL, TEENAGER_URL } from '@/pages/loadingpageFlow'
 import { TEENAGER_TIME_KEY } from '@/components/teenager/teenagerNotice'
@@ -14,7 +14,7 @@ export const SET_URL = '/pages/teenager/password'
 const fail = (what: string) => (r: { errMsg: string }) => console.error('[teenager] ' + what + ':', r.errMsg)
 
 export function toast(title: string): void {
-  showToast({ title, icon: 'none' })
+  flashToast({ title, icon: 'none' })
 }
 
 /**
@@ -31,12 +31,12 @@ export async function lockWithPassword(digits: string, opts: { stampTime: boolea
     toast(DIGEST_FAILED)
     return
   }
-  await reLaunch({
+  await restartAt({
     url: TEENAGER_URL,
     success: () => {
-      if (opts.stampTime) setStorageSync(TEENAGER_TIME_KEY, Date.now())
-      setStorageSync(TEENAGER_KEY, digest)
-      removeStorageSync(TEENAGER_LOCK_KEY)
+      if (opts.stampTime) writeStored(TEENAGER_TIME_KEY, Date.now())
+      writeStored(TEENAGER_KEY, digest)
+      removeStored(TEENAGER_LOCK_KEY)
     },
     fail: fail('locked screen'),
   })
@@ -47,7 +47,7 @@ export async function lockWithPassword(digits: string, opts: { stampTime: boolea
  * pushes held while the mode was on are released then, not before.
  */
 export async function leaveTeenagerMode(): Promise<void> {
-  await switchTab({
+  await showTab({
     url: SQUARE_URL,
     success: () => {
       removePassword()

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { readStored, writeStored } from '@/platform/storage'
 import { checkPassword, passwordDigest, passwordMatches, storePassword, TEENAGER_LOCK_KEY, waitAfter } from './teenagerPassword'
 
 const KEY = 'teenagerPassword'
@@ -34,14 +34,14 @@ describe('checking an entered password', () => {
     ['plain digits stored as text', '1234', '1234', 'match'],
     ['plain digits stored as a number', 1234, '1234', 'match'],
   ])('%s', async (_what, stored, typed, result) => {
-    if (stored !== undefined) setStorageSync(KEY, stored === 'digest' ? await passwordDigest('1234') : stored)
+    if (stored !== undefined) writeStored(KEY, stored === 'digest' ? await passwordDigest('1234') : stored)
     expect(await checkPassword(typed)).toBe(result)
   })
 
   it('rewrites plain digits as a digest on their first match', async () => {
-    setStorageSync(KEY, '1234')
+    writeStored(KEY, '1234')
     await checkPassword('1234')
-    const now = getStorageSync<string>(KEY)!
+    const now = readStored<string>(KEY)!
     expect(now).toMatch(/^sha256:/)
     expect(await passwordMatches(now, '1234')).toBe(true)
   })
@@ -58,7 +58,7 @@ describe('checking an entered password', () => {
     expect(await checkPassword('1234', now)).toEqual({ waitMs: 10000 })
     t += 10000
     expect(await checkPassword('1234', now)).toBe('match')
-    expect(getStorageSync(TEENAGER_LOCK_KEY)).toBeUndefined()
+    expect(readStored(TEENAGER_LOCK_KEY)).toBeUndefined()
     expect(await checkPassword('0000', now)).toBe('wrong')
   })
 

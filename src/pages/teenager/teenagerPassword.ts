@@ -2,7 +2,7 @@
 // "sha256:<salt>:<digest>": SHA-256 over the salt and the four digits, with a fresh random salt
 // each time a password is set, so the value carries everything needed to check it. Older installs
 // kept the four digits in clear; such a value still matches and is rewritten as a digest then.
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { readStored, removeStored, writeStored } from '@/platform/storage'
 import { LEGACY_TEENAGER_FORM as LEGACY, storedTeenagerPassword, TEENAGER_KEY } from '@/app/waitReady'
 
 export const PASSWORD_LENGTH = 4
@@ -43,7 +43,7 @@ export async function passwordMatches(stored: string, typed: string): Promise<bo
 /** Stores the password's digest; false when it could not be made or written. */
 export async function storePassword(digits: string): Promise<boolean> {
   try {
-    return setStorageSync(TEENAGER_KEY, await passwordDigest(digits))
+    return writeStored(TEENAGER_KEY, await passwordDigest(digits))
   } catch (err) {
     console.error('[teenager] password digest failed:', err)
     return false
@@ -51,7 +51,7 @@ export async function storePassword(digits: string): Promise<boolean> {
 }
 
 export function removePassword(): void {
-  removeStorageSync(TEENAGER_KEY)
+  removeStored(TEENAGER_KEY)
 }
 
 interface LockRecord {
@@ -60,7 +60,7 @@ interface LockRecord {
 }
 
 function readLock(): LockRecord {
-  const v = getStorageSync<Partial<LockRecord>>(TEENAGER_LOCK_KEY)
+  const v = readStored<Partial<LockRecord>>(TEENAGER_LOCK_KEY)
   const fails = typeof v?.fails === 'number' && v.fails > 0 ? Math.floor(v.fails) : 0
   const until = typeof v?.until === 'number' ? v.until : 0
   return { fails, until }
@@ -97,11 +97,11 @@ export async function checkPassword(typed: string, now: () => number = Date.now)
     ok = false
   }
   if (ok) {
-    removeStorageSync(TEENAGER_LOCK_KEY)
+    removeStored(TEENAGER_LOCK_KEY)
     if (LEGACY.test(stored)) await storePassword(typed)
     return 'match'
   }
   const fails = lock.fails + 1
-  setStorageSync(TEENAGER_LOCK_KEY, { fails, until: now() + waitAfter(fails) })
+  writeStored(TEENAGER_LOCK_KEY, { fails, until: now() + waitAfter(fails) })
   return 'wrong'
 }

@@ -3,7 +3,7 @@
 // callbacks). Reports and callbacks both go out on the microtask queue, in the order they were
 // made, so that no caller sees a callback run inside its own call, as with a native module.
 import type { ImReplyFields, ImRequestFields, ImRequestType } from '../../../server/im/protocol'
-import { getSystemInfoSync } from '../device'
+import { deviceFacts } from '../device'
 import { appEvents } from '../events'
 import type { NativeImReport } from '../imModule'
 import { RequestFailure, type ImConnection } from './connection'
@@ -65,10 +65,10 @@ export function envOf(opts: StandInOptions): Env {
     emit: opts.emit ?? ((args) => appEvents.emit('im-event', { args })),
     platform: () => {
       if (opts.platform !== undefined) return opts.platform
-      const info = getSystemInfoSync()
+      const info = deviceFacts()
       return PLATFORM_CODES[`${info.platform}-${info.deviceType}`] ?? 0
     },
-    clientId: () => (clientId ??= getSystemInfoSync().deviceId),
+    clientId: () => (clientId ??= deviceFacts().deviceId),
     notify: opts.notify ?? browserNotify,
     timeoutMs: opts.requestTimeoutMs ?? 15_000,
     reconnectDelayMs: opts.reconnectDelayMs ?? 1000,

@@ -5,7 +5,7 @@ import type { DialogOptions } from '@/components/dialogActions'
 import type { Platform } from '@/platform/device'
 import { oauthAuthorize } from '@/platform/oauth'
 import { openApp } from '@/platform/openApp'
-import { showToast } from '@/platform/ui'
+import { flashToast } from '@/platform/ui'
 import { alipayAuthAddress, alipayStartAddress, bindBody, buildOAuthList, markBound, providerOf, unbindDialog, type OAuthRow } from './oauthBinding'
 
 export interface OAuthScreenView {
@@ -26,7 +26,7 @@ export function initialOAuthView(): OAuthScreenView {
   return { oauthList: [], optItem: null }
 }
 
-const toast = (title: string) => showToast({ title, icon: 'none' })
+const toast = (title: string) => flashToast({ title, icon: 'none' })
 
 export function createOAuthScreen(view: OAuthScreenView, dialog: () => UnbindDialogHandle | undefined, platform: () => Platform) {
   // One bind or unbind at a time: a second tap while one is out sends nothing.

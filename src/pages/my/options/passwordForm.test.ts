@@ -5,9 +5,9 @@ import { canConfirm, createPasswordForm, initialPasswordForm, LOGIN_PASSWORD, ne
 const shown = vi.hoisted(() => [] as string[])
 vi.mock('@/platform/ui', async (actual) => ({
   ...(await actual<typeof import('@/platform/ui')>()),
-  showToast: (o: { title: string; icon?: string }) => shown.push(`${o.icon ?? 'success'} ${o.title}`),
+  flashToast: (o: { title: string; icon?: string }) => shown.push(`${o.icon ?? 'success'} ${o.title}`),
 }))
-const nav = vi.hoisted(() => ({ navigateBack: vi.fn() }))
+const nav = vi.hoisted(() => ({ goBack: vi.fn() }))
 vi.mock('@/platform/navigation', async (actual) => ({ ...(await actual<typeof import('@/platform/navigation')>()), ...nav }))
 
 const kinds = [
@@ -32,7 +32,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   server = installFetchFake()
   shown.length = 0
-  nav.navigateBack.mockReset()
+  nav.goBack.mockReset()
 })
 
 afterEach(() => {
@@ -115,9 +115,9 @@ describe.each(kinds)('$what', ({ kind, base, flag, icon, saveBody }) => {
     await form.confirm()
     expect(server.callsTo(`${base}/save`)).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1499)
-    expect(nav.navigateBack).not.toHaveBeenCalled()
+    expect(nav.goBack).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
-    expect(nav.navigateBack).toHaveBeenCalledOnce()
+    expect(nav.goBack).toHaveBeenCalledOnce()
   })
 
   it('changes the password, sending an empty old one as it stands', async () => {
@@ -140,7 +140,7 @@ describe.each(kinds)('$what', ({ kind, base, flag, icon, saveBody }) => {
     await form.confirm()
     await vi.advanceTimersByTimeAsync(2000)
     expect(shown).toEqual([`none ${msg}`, `none ${msg}`])
-    expect(nav.navigateBack).not.toHaveBeenCalled()
+    expect(nav.goBack).not.toHaveBeenCalled()
     expect(view.newpwd).toBe('ghijkl')
   })
 

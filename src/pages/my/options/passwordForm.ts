@@ -2,10 +2,10 @@
 // (new password twice) and the change form (old password too). The status is known before
 // "确认" acts, so a password that exists is never sent to the set function.
 import { checkPayPwdStatus, checkpwdstatus, savePayPwd, setpassword, updatePayPwd, updatepassword, type Reply, type ServerBody } from '@/api/ServerApi'
-import { navigateBack } from '@/platform/navigation'
-import { showToast } from '@/platform/ui'
-import { successToast } from '@/utils/utils'
-import { replyBody } from '../../login/logincodeFlow'
+import { goBack } from '@/platform/navigation'
+import { flashToast } from '@/platform/ui'
+import { successToast } from '@/platform/maskedToasts'
+import { replyBody } from '@/api/reply'
 
 export const MIN_PASSWORD = 6
 export const MAX_PASSWORD = 16
@@ -98,7 +98,7 @@ export function createPasswordForm(view: PasswordFormView, kind: PasswordKind): 
     if (!canConfirm(view)) return
     const problem = newPasswordProblem(view.newpwd, view.newpwdtwice)
     if (problem) {
-      showToast({ title: problem, icon: kind.problemIcon })
+      flashToast({ title: problem, icon: kind.problemIcon })
       return
     }
     view.submitting = true
@@ -111,10 +111,10 @@ export function createPasswordForm(view: PasswordFormView, kind: PasswordKind): 
       const body = replyBody(reply)
       if (body.code === 0) {
         leaving = true
-        successToast(changing ? '修改成功' : '设置密码成功', () => void navigateBack())
+        successToast(changing ? '修改成功' : '设置密码成功', () => void goBack())
         return
       }
-      showToast({ title: body.msg || (changing ? '修改失败' : '设置失败'), icon: 'none' })
+      flashToast({ title: body.msg || (changing ? '修改失败' : '设置失败'), icon: 'none' })
     } catch {
       // A failed transport: the request layer's toast; the form stays as typed.
     } finally {

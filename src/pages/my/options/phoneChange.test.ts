@@ -16,11 +16,11 @@ import {
 const shown = vi.hoisted(() => [] as string[])
 vi.mock('@/platform/ui', async (actual) => ({
   ...(await actual<typeof import('@/platform/ui')>()),
-  showToast: (o: { title: string; icon?: string }) => shown.push(`toast ${o.title}` + (o.icon === 'none' ? '' : ` (${o.icon})`)),
-  showLoading: (o: { title?: string }) => shown.push('loading ' + o.title),
-  hideLoading: () => shown.push('hide loading'),
+  flashToast: (o: { title: string; icon?: string }) => shown.push(`toast ${o.title}` + (o.icon === 'none' ? '' : ` (${o.icon})`)),
+  showLoadingMark: (o: { title?: string }) => shown.push('loading ' + o.title),
+  hideLoadingMark: () => shown.push('hide loading'),
 }))
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() }))
+const nav = vi.hoisted(() => ({ openScreen: vi.fn(), replaceScreen: vi.fn(), showTab: vi.fn() }))
 vi.mock('@/platform/navigation', async (actual) => ({ ...(await actual<typeof import('@/platform/navigation')>()), ...nav }))
 const store = vi.hoisted(() => ({ loadUserInfo: vi.fn() }))
 vi.mock('@/store', () => ({ useAppStore: () => store }))
@@ -104,7 +104,7 @@ describe('old-number check', () => {
     await check.input('123456')
     expect(server.jsonBody(server.callsTo(VERIFY_OLD)[0])).toEqual({ code: '123456' })
     expect(shown.at(-1)).toBe('toast 验证成功')
-    expect(nav.navigateTo).toHaveBeenCalledWith(expect.objectContaining({ url: '/pages/my/options/bindMobile' }))
+    expect(nav.openScreen).toHaveBeenCalledWith(expect.objectContaining({ url: '/pages/my/options/bindMobile' }))
   })
 
   it('keeps the digits of a refused code', async () => {
@@ -113,7 +113,7 @@ describe('old-number check', () => {
     await check.input('000000')
     expect(shown.at(-1)).toBe('toast 验证码错误')
     expect(view.value).toBe('000000')
-    expect(nav.navigateTo).not.toHaveBeenCalled()
+    expect(nav.openScreen).not.toHaveBeenCalled()
   })
 })
 
@@ -179,9 +179,9 @@ describe('new-number screen', () => {
     await binding.submit()
     expect(server.callsTo(CHANGE)).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(999)
-    expect(nav.switchTab).not.toHaveBeenCalled()
+    expect(nav.showTab).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
-    expect(nav.switchTab).toHaveBeenCalledWith({ url: '/pages/index' })
+    expect(nav.showTab).toHaveBeenCalledWith({ url: '/pages/index' })
   })
 
   it('goes back to the old-number check on 494, replacing this screen', async () => {
@@ -190,7 +190,7 @@ describe('new-number screen', () => {
     await binding.submit()
     expect(shown).toEqual(['toast 请重新验证原手机号'])
     await vi.advanceTimersByTimeAsync(1000)
-    expect(nav.redirectTo).toHaveBeenCalledWith({ url: '/pages/my/options/verificationMilbe' })
+    expect(nav.replaceScreen).toHaveBeenCalledWith({ url: '/pages/my/options/verificationMilbe' })
     expect(store.loadUserInfo).not.toHaveBeenCalled()
   })
 
@@ -201,7 +201,7 @@ describe('new-number screen', () => {
     await vi.advanceTimersByTimeAsync(1000)
     await binding.submit()
     expect(shown).toEqual(['toast 验证码错误', 'toast 验证码错误'])
-    expect([nav.redirectTo, nav.switchTab].every((fn) => fn.mock.calls.length === 0)).toBe(true)
+    expect([nav.replaceScreen, nav.showTab].every((fn) => fn.mock.calls.length === 0)).toBe(true)
   })
 
   it('sends one change while one is out', async () => {

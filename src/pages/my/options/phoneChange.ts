@@ -2,11 +2,11 @@
 // it, then a code to the new number binds that one. The server answers the change with 494 once
 // the proof no longer counts, and the user is led back to the first step.
 import { changeMobile, sendMsgChangeCode, sendMsgChangeM, verifyMsgCode, type Reply, type ServerBody } from '@/api/ServerApi'
-import { navigateTo, redirectTo, switchTab } from '@/platform/navigation'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { openScreen, replaceScreen, showTab } from '@/platform/navigation'
+import { hideLoadingMark, showLoadingMark, flashToast } from '@/platform/ui'
 import { useAppStore } from '@/store'
 import { cleanCode, CODE_LENGTH, countdownCaption, createCountdown, replyBody, restingCountdown, type CountdownView } from '../../login/logincodeFlow'
-import { isMobileNumber } from '../../login/loginRules'
+import { isMobileNumber } from '@/utils/mobileNumber'
 
 export const NEW_NUMBER_ROUTE = '/pages/my/options/bindMobile'
 export const OLD_NUMBER_ROUTE = '/pages/my/options/verificationMilbe'
@@ -20,7 +20,7 @@ const WAIT = '倒计时结束后再发送'
 const SENDING = '正在获取验证码'
 
 function toast(title: string): void {
-  showToast({ title, icon: 'none' })
+  flashToast({ title, icon: 'none' })
 }
 
 function msgOf(body: ServerBody): string {
@@ -43,14 +43,14 @@ function oneAtATime<A extends unknown[]>(work: (...args: A) => Promise<void>): (
 
 /** A code send behind the loading mark; resolves with the reply body, or null after a failed transport. */
 async function sendBehindMark(send: () => Promise<Reply<ServerBody>>): Promise<ServerBody | null> {
-  showLoading({ title: SENDING })
+  showLoadingMark({ title: SENDING })
   try {
     return replyBody(await send())
   } catch {
     // The request layer's toast takes the mark's place.
     return null
   } finally {
-    hideLoading()
+    hideLoadingMark()
   }
 }
 
@@ -102,7 +102,7 @@ export function createOldNumberCheck(view: OldNumberView): OldNumberCheck {
     // A refused code keeps the digits, so the user can see what was sent.
     if (body.code !== 0) return toast(msgOf(body))
     toast('验证成功')
-    void navigateTo({ url: NEW_NUMBER_ROUTE, fail: (r) => console.error('[verificationMilbe] open new-number screen:', r.errMsg) })
+    void openScreen({ url: NEW_NUMBER_ROUTE, fail: (r) => console.error('[verificationMilbe] open new-number screen:', r.errMsg) })
   })
 
   return {
@@ -187,10 +187,10 @@ export function createNewNumberBinding(view: NewNumberView, ui: NewNumberUi): Ne
       toast('修改成功')
       // The screens behind show the bound number from the store: load the changed record.
       void useAppStore().loadUserInfo()
-      return leave(() => switchTab({ url: DISCOVER_TAB }))
+      return leave(() => showTab({ url: DISCOVER_TAB }))
     }
     toast(msgOf(body))
-    if (body.code === REDO_CHECK) leave(() => redirectTo({ url: OLD_NUMBER_ROUTE }))
+    if (body.code === REDO_CHECK) leave(() => replaceScreen({ url: OLD_NUMBER_ROUTE }))
   })
 
   return {
