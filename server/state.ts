@@ -7,6 +7,7 @@ import { createChatState, type ChatState } from './chatState'
 import { createImState, type ImState } from './im/state'
 import { createHomeState, type HomeState } from './homeState'
 import { createOAuthState, type OAuthState } from './oauthState'
+import { createPostStore, postMedia, type PostStore } from './postStore'
 
 export interface MediaObject {
   body: Buffer
@@ -120,6 +121,8 @@ export interface ServerState {
   passwordFails: Map<string, number[]>
   /** The customer-service bot's records and the test refusals of IM sends. */
   chat: ChatState
+  /** The square's posts, activities and plans. */
+  posts: PostStore
 }
 
 export const fixturesDir = fileURLToPath(new URL('./fixtures/', import.meta.url))
@@ -166,6 +169,7 @@ function seedMedia(): Map<string, MediaObject> {
     const path = '/' + relative(root, file).split(sep).join('/')
     media.set(path, { body: readFileSync(file), contentType: contentTypeOf(file) })
   }
+  for (const item of postMedia()) media.set(item.path, { body: item.body, contentType: item.contentType })
   return media
 }
 
@@ -218,6 +222,7 @@ export function checkPassword(digest: string | undefined, typed: string): boolea
 
 export function createState(opts: { testMode?: boolean; mediaPort?: number } = {}): ServerState {
   const users = seedUsers()
+  const home = createHomeState()
   return {
     testMode: opts.testMode ?? false,
     media: seedMedia(),
@@ -232,11 +237,12 @@ export function createState(opts: { testMode?: boolean; mediaPort?: number } = {
     scripts: new Map(),
     seen: new Map(),
     im: createImState(users),
-    home: createHomeState(),
+    home,
     oauth: createOAuthState(),
     oneTapTokens: new Map(),
     phoneChecks: new Map(),
     passwordFails: new Map(),
     chat: createChatState(),
+    posts: createPostStore(users.values(), home.dynamics.values()),
   }
 }

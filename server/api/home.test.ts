@@ -15,7 +15,6 @@ describe('routes of the signed-in user', () => {
     ['POST', '/api/user/upload/token'],
     ['GET', '/api/user/settings/pre/chat.'],
     ['GET', '/api/moment/notify/list/top'],
-    ['GET', '/api/label/dynamic/1001'],
   ] as const)('%s %s answers 401 without a session', async (method, path) => {
     const reply = method === 'GET' ? await t.api.get(path, { token: 'unknown' }) : await t.api.post(path, { deviceType: 0, deviceToken: 'd' })
     expect(reply.body).toEqual({ code: 401, msg: '登录失效' })
@@ -104,16 +103,6 @@ describe('interaction-notice users', () => {
     const first = await t.api.get('/api/moment/notify/list/top', { token: await t.tokenOf(withProfile) })
     expect(first.body).toEqual({ code: 0, list: [expect.objectContaining({ uid: 10003, headImage: '/avatar/seed-1.png' })] })
     expect((await t.api.get('/api/moment/notify/list/top', { token: await t.tokenOf(withoutProfile) })).body).toEqual({ code: 0, list: [] })
-  })
-})
-
-describe('single post', () => {
-  it.each([
-    ['a plan', '1001', { code: 0, detail: expect.objectContaining({ id: '1001', type: 'plan', author: expect.objectContaining({ uid: 10003 }) }) }],
-    ['a partner activity', '1002', { code: 0, detail: expect.objectContaining({ type: 'event-1', content: expect.stringContaining('火锅') }) }],
-    ['an unknown post', '9999', { code: 404, msg: expect.any(String) }],
-  ])('answers %s', async (_what, id, expected) => {
-    expect((await t.api.get('/api/label/dynamic/' + id, { token: await t.tokenOf(withProfile) })).body).toMatchObject(expected)
   })
 })
 

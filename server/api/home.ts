@@ -1,5 +1,5 @@
 // What the app asks for around start-up: remark names, the launch advert, the push token, the
-// install report, user settings, the interaction-notice users and a single post.
+// install report, user settings and the interaction-notice users.
 import { mediaAddress } from '../media'
 import type { Session } from '../state'
 import type { ApiContext, ApiRoute } from './index'
@@ -65,12 +65,6 @@ function getMyTopNotify({ state }: ApiContext, { userId }: Session): unknown {
   return { code: 0, list: state.home.topNotify.get(userId) ?? [] }
 }
 
-function getDynamicInfo({ state, params }: ApiContext): unknown {
-  const detail = state.home.dynamics.get(params.id ?? '')
-  if (!detail) return { code: 404, msg: '动态不存在或已删除' }
-  return { code: 0, detail, likeUsers: [] }
-}
-
 export const homeRoutes: ApiRoute[] = [
   { method: 'GET', path: '/api/user/property', handler: signedIn(getUserRemarks) },
   { method: 'GET', path: '/api/ad/launch', handler: getAdinfo },
@@ -79,5 +73,4 @@ export const homeRoutes: ApiRoute[] = [
   { method: 'POST', path: '/api/analytics/install/ios', handler: reportIDFA },
   { method: 'GET', path: '/api/user/settings/pre/:prefix', handler: signedIn(getSomeSettings) },
   { method: 'GET', path: '/api/moment/notify/list/top', handler: signedIn(getMyTopNotify) },
-  { method: 'GET', path: '/api/label/dynamic/:id', handler: signedIn(getDynamicInfo) },
 ]

@@ -11,4 +11,7 @@ export const testPages: readonly PageDecl[] = [
   { path: 'testing/im', options: { title: '消息探针' } },
   { path: 'testing/stepSheet', options: { title: '资料步骤' } },
   { path: 'testing/chat', options: { title: '聊天探针', disableScroll: true } },
+  { path: 'testing/cards', options: { title: '搭子卡片' } },
+  { path: 'testing/plans', options: { title: '我的计划' } },
+  { path: 'testing/voice', options: { title: '语音' } },
 ]
