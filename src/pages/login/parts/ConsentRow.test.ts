@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import ConsentRow from './parts/ConsentRow.vue'
+import ConsentRow from './ConsentRow.vue'
 
 const nav = vi.hoisted(() => ({ openScreen: vi.fn(async (_o: { url: string }) => ({ ok: true, errMsg: '' })) }))
 vi.mock('@/platform', async (actual) => ({ ...(await actual<typeof import('@/platform')>()), openScreen: nav.openScreen }))
