@@ -62,8 +62,6 @@ export default tseslint.config(
     },
   },
   zone(['src/{platform,api,im,config,utils}/**/*.{ts,vue}'], [belowStore]),
-  // Until the test build registers its probe routes itself, the page table adds them.
-  { files: ['src/config/pages.ts'], rules: { 'no-restricted-imports': 'off' } },
   zone(sourceFiles('src/components'), [belowScreens, standIns]),
   zone(['src/{app,store}/**/*.{ts,vue}'], [standIns]),
   zone(['src/pages/*.{ts,vue}'], [otherAreas(null), standIns]),

@@ -1,6 +1,9 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { defaultHome, entryPage } from './src/config/pages'
+
+const root = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '')
 
 // The control kit's icon font ships inline, with a CDN address as a second source; drop the
 // remote source so nothing the app shows can reach outside its own origin.
@@ -16,8 +19,79 @@ function noRemoteFonts(): Plugin {
   }
 }
 
+const SCREEN_QUERY = '?screen'
+const SCREEN_PREFIX = '\0tevora-screen:'
+
+// `x.vue?screen` is a module of one line that imports the screen x.vue lazily. The route map
+// imports these loaders, which have no dependencies, so the entry holds no preload list per
+// route; the list of each screen (its shared chunks and styles) sits in its loader's chunk.
+function screenLoaders(): Plugin {
+  return {
+    name: 'tevora-screen-loaders',
+    enforce: 'pre',
+    async resolveId(source, importer) {
+      if (!source.endsWith(SCREEN_QUERY)) return null
+      const screen = await this.resolve(source.slice(0, -SCREEN_QUERY.length), importer)
+      return screen && SCREEN_PREFIX + screen.id
+    },
+    load(id) {
+      if (!id.startsWith(SCREEN_PREFIX)) return null
+      return `export default () => import(${JSON.stringify(id.slice(SCREEN_PREFIX.length))})`
+    },
+  }
+}
+
+type Bundle = Rolldown.OutputBundle
+type Chunk = Rolldown.OutputChunk
+
+// A chunk and the chunks it imports, without those the entry holds already.
+function withImports(bundle: Bundle, root: Chunk, inEntry: Set<string>): string[] {
+  const files: string[] = []
+  const visit = (name: string) => {
+    const chunk = bundle[name]
+    if (inEntry.has(name) || files.includes(name) || chunk?.type !== 'chunk') return
+    files.push(name)
+    chunk.imports.forEach(visit)
+  }
+  visit(root.fileName)
+  return files
+}
+
+// Start-up fetches from the page, beside the entry: the loaders of the entry screen and the home
+// with their own chunks and styles (a start without a session asks for the sign-in screen's from
+// the entry script), and the IM chunk (src/app/imBundle.ts), which the app evaluates only after the first screen has drawn. A
+// screen's loader still preloads the same files when it runs; they are on their way by then.
+function startupLinks(): Plugin {
+  const screens = [entryPage, defaultHome].map((route) => root + '/src/' + route + '.vue')
+  return {
+    name: 'tevora-startup-links',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return []
+        const chunks = Object.values(bundle).flatMap((f) => (f.type === 'chunk' ? [f] : []))
+        const entry = chunks.find((c) => c.isEntry)
+        const im = chunks.find((c) => c.facadeModuleId?.endsWith('/src/app/imBundle.ts'))
+        if (!entry || !im) throw new Error('the build has no entry or no IM chunk (src/app/imBundle.ts)')
+        const inEntry = new Set([entry.fileName, ...entry.imports])
+        const starting = chunks.filter((c) => screens.some((s) => c.facadeModuleId === s || c.facadeModuleId === SCREEN_PREFIX + s))
+        const js = [...new Set([...starting, im].flatMap((c) => withImports(bundle, c, inEntry)))]
+        const css = [...new Set(js.flatMap((f) => [...((bundle[f] as Chunk).viteMetadata?.importedCss ?? [])]))]
+        const link = (attrs: Record<string, string>, f: string): HtmlTagDescriptor => ({ tag: 'link', attrs: { ...attrs, crossorigin: '', href: '/' + f }, injectTo: 'head' })
+        // Styles are only fetched: a screen's styles apply once it opens, as they would without this.
+        const styles = css.filter((f) => !entryCss(entry).has(f)).map((f) => link({ rel: 'preload', as: 'style' }, f))
+        return [...styles, ...js.map((f) => link({ rel: 'modulepreload' }, f))]
+      },
+    },
+  }
+}
+
+const entryCss = (entry: Chunk): Set<string> => new Set(entry.viteMetadata?.importedCss ?? [])
+
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), noRemoteFonts()],
+  plugins: [screenLoaders(), vue(), noRemoteFonts(), startupLinks()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',

@@ -1,6 +1,8 @@
-// Start-up benchmark: cold load to the first drawn tab screen, the app against a bare Vue + Vant
-// page built by the same toolchain, plus the entry chunk's gzip size. It measures and reports;
-// only a broken build or a page that never draws makes it fail.
+// Start-up benchmark: cold loads, signed in to the first drawn tab screen and signed out to the
+// sign-in screen drawn, the app against bare Vue + Vant pages built by the same toolchain; plus
+// the entry chunk's gzip size and the route map's bytes per route. It measures and reports; only
+// a broken build (one that carries test screens, or the IM client in its entry) or a page that
+// never draws makes it fail.
 import { readFile } from 'node:fs/promises'
 import type { AddressInfo } from 'node:net'
 import { join } from 'node:path'
@@ -9,16 +11,18 @@ import { gzipSync } from 'node:zlib'
 import fastify, { type FastifyInstance } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import type { Browser } from 'playwright-core'
-import { build } from 'vite'
+import { build, type Rolldown } from 'vite'
 import { buildServer } from '../server/app'
 import { launchChromium, PHONE } from '../e2e/chromium'
 
-const MARK = 'tevora:first-tab-screen'
+const TAB_MARK = 'tevora:first-tab-screen'
+const SCREEN_MARK = 'tevora:first-screen'
 const WARMUP_PAIRS = 3
 const MEASURED_PAIRS = 15
 const DRAW_TIMEOUT_MS = 15000
 const RATIO_TARGET = 1.5
-const ENTRY_TARGET_KB = 120
+const ENTRY_TARGET_KB = 90
+const ROUTE_TARGET_BYTES = 60
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const distDir = join(root, 'dist')
@@ -29,6 +33,53 @@ async function listen(app: FastifyInstance): Promise<string> {
   await app.listen({ port: 0, host: '127.0.0.1' })
   const { port } = app.server.address() as AddressInfo
   return `http://127.0.0.1:${port}/`
+}
+
+type Chunk = Rolldown.OutputChunk
+
+/** The production build, as Vite reports its chunks; it also writes `dist/`. */
+async function buildApp(): Promise<Chunk[]> {
+  const out = await build({ configFile: join(root, 'vite.config.ts'), root, logLevel: 'warn' })
+  const outputs = Array.isArray(out) ? out : [out]
+  return outputs.flatMap((o) => ('output' in o ? o.output : [])).flatMap((f) => (f.type === 'chunk' ? [f] : []))
+}
+
+// Modules that only browser-test builds may carry, and the roots of the IM client, its content
+// classes and the IM module stand-in, which belong to the IM chunks.
+const TEST_ONLY = [/\/src\/testing\//, /\/src\/platform\/testControls\.ts$/]
+const IM_ROOTS = [/\/src\/im\/client\/ImManager\.ts$/, /\/src\/im\/messages\/MessageContent\.ts$/, /\/src\/im\/proto\/bridge\.ts$/, /\/src\/platform\/imModuleStandIn\/index\.ts$/]
+
+/** What makes the build unfit to measure: test screens or controls anywhere, the IM client in the entry. */
+function buildFaults(chunks: Chunk[], entry: Chunk): string[] {
+  const faults: string[] = []
+  for (const c of chunks) {
+    for (const id of c.moduleIds) if (TEST_ONLY.some((re) => re.test(id))) faults.push(`${c.fileName} carries the test-only ${id}`)
+  }
+  for (const id of entry.moduleIds) if (IM_ROOTS.some((re) => re.test(id))) faults.push(`the entry chunk carries ${id}`)
+  return faults
+}
+
+interface RouteMap {
+  routes: number
+  bytesPerRoute: number
+  /** Preload lists inside the map, which the map must not have. */
+  preloadLists: number
+}
+
+// The route map is the one object literal of the entry keyed by screen source paths.
+function routeMap(code: string): RouteMap {
+  const first = code.indexOf('"/src/pages/')
+  if (first < 0) throw new Error('the entry chunk has no route map')
+  const start = code.lastIndexOf('{', first)
+  let depth = 0
+  let end = start
+  for (; end < code.length; end++) {
+    if (code[end] === '{') depth++
+    else if (code[end] === '}' && --depth === 0) break
+  }
+  const map = code.slice(start, end + 1)
+  const routes = (map.match(/"\/src\/[^"]*\.vue":/g) ?? []).length
+  return { routes, bytesPerRoute: gzipSync(map, { level: 9 }).length / routes, preloadLists: (map.match(/__vite__mapDeps\(/g) ?? []).length }
 }
 
 interface EntryAssets {
@@ -60,7 +111,6 @@ async function gzipKb(files: string[]): Promise<number> {
   return bytes / 1000
 }
 
-/** One cold load: a fresh context has an empty HTTP cache. Returns the mark's time in ms. */
 interface Session {
   token: string
   userId: string
@@ -79,7 +129,8 @@ async function signIn(base: string): Promise<Session> {
   return body
 }
 
-async function coldLoad(browser: Browser, url: string, session?: Session): Promise<number> {
+/** One cold load (a fresh context has an empty HTTP cache); gives the mark's time in ms. */
+async function coldLoad(browser: Browser, url: string, mark: string, session?: Session): Promise<number> {
   const context = await browser.newContext(PHONE)
   try {
     // The app starts signed in, as a person who uses it does: the start goes through the user load.
@@ -94,14 +145,14 @@ async function coldLoad(browser: Browser, url: string, session?: Session): Promi
     page.on('pageerror', (e) => errors.push(e.message))
     await page.goto(url, { waitUntil: 'commit' })
     try {
-      await page.waitForFunction((name) => performance.getEntriesByName(name, 'mark').length > 0, MARK, {
+      await page.waitForFunction((name) => performance.getEntriesByName(name, 'mark').length > 0, mark, {
         timeout: DRAW_TIMEOUT_MS,
       })
     } catch (err) {
       const why = errors.length ? '; page errors: ' + errors.join(' | ') : ''
-      throw new Error(`${url} never drew its first tab screen${why}`, { cause: err })
+      throw new Error(`${url} never set ${mark}${why}`, { cause: err })
     }
-    return await page.evaluate((name) => performance.getEntriesByName(name, 'mark')[0].startTime, MARK)
+    return await page.evaluate((name) => performance.getEntriesByName(name, 'mark')[0].startTime, mark)
   } finally {
     await context.close()
   }
@@ -122,13 +173,43 @@ function p90(xs: number[]): number {
 const verdict = (ok: boolean): string => (ok ? 'PASS' : 'OVER')
 const ms = (x: number): string => `${Math.round(x)} ms`.padStart(7)
 
+type Load = () => Promise<number>
+
+/** Interleaved pairs, so drifts in machine load hit both sides alike; prints both and the ratio of the medians. */
+async function compare(title: string, app: Load, floor: Load): Promise<void> {
+  const appTimes: number[] = []
+  const floorTimes: number[] = []
+  for (let i = 0; i < WARMUP_PAIRS + MEASURED_PAIRS; i++) {
+    const a = await app()
+    const f = await floor()
+    if (i < WARMUP_PAIRS) continue
+    appTimes.push(a)
+    floorTimes.push(f)
+  }
+  const ratio = median(appTimes) / median(floorTimes)
+  console.log('')
+  console.log(`${title}, ${MEASURED_PAIRS} runs`)
+  console.log('              median      p90')
+  console.log(`  app        ${ms(median(appTimes))}  ${ms(p90(appTimes))}`)
+  console.log(`  floor      ${ms(median(floorTimes))}  ${ms(p90(floorTimes))}`)
+  console.log(`  ratio      ${ratio.toFixed(2).padStart(7)}     (target ≤ ${RATIO_TARGET}: ${verdict(ratio <= RATIO_TARGET)})`)
+}
+
 async function main(): Promise<void> {
-  const html = await readFile(join(distDir, 'index.html'), 'utf8').catch(() => {
-    throw new Error('dist/index.html is missing: build the app first (`npm run bench` does)')
-  })
+  const chunks = await buildApp()
+  const html = await readFile(join(distDir, 'index.html'), 'utf8')
   const assets = entryAssets(html)
+  const entry = chunks.find((c) => c.isEntry && '/' + c.fileName === assets.js)
+  if (!entry) throw new Error('the build has no entry chunk for ' + assets.js)
+  const faults = buildFaults(chunks, entry)
+  if (faults.length) throw new Error('the production build is unfit: ' + faults.join('; '))
   const jsKb = await gzipKb([assets.js])
   const cssKb = await gzipKb(assets.css)
+  const map = routeMap(entry.code)
+  if (map.preloadLists) throw new Error(`the route map carries ${map.preloadLists} preload lists`)
+  const imChunk = chunks.find((c) => c.facadeModuleId?.endsWith('/src/app/imBundle.ts'))
+  if (!imChunk) throw new Error('the build has no IM chunk')
+  const imKb = await gzipKb(['/' + imChunk.fileName])
 
   // The floor goes through the same Vite and Vue plugin as the app, in this process.
   await build({ configFile: join(floorRoot, 'vite.config.ts'), root: floorRoot, logLevel: 'warn' })
@@ -140,34 +221,31 @@ async function main(): Promise<void> {
   try {
     const appUrl = await listen(app)
     const floorUrl = await listen(floorServer)
-    browser = await launchChromium()
+    const b = await launchChromium()
+    browser = b
     const session = await signIn(appUrl)
 
-    const appTimes: number[] = []
-    const floorTimes: number[] = []
-    // Interleaved pairs, so drifts in machine load hit both sides alike.
-    for (let i = 0; i < WARMUP_PAIRS + MEASURED_PAIRS; i++) {
-      const a = await coldLoad(browser, appUrl, session)
-      const f = await coldLoad(browser, floorUrl)
-      if (i < WARMUP_PAIRS) continue
-      appTimes.push(a)
-      floorTimes.push(f)
-    }
-
-    const appMedian = median(appTimes)
-    const floorMedian = median(floorTimes)
-    const ratio = appMedian / floorMedian
-    const jsOk = jsKb < ENTRY_TARGET_KB
+    await compare(
+      'start-up signed in (cold, to the first drawn tab screen)',
+      () => coldLoad(b, appUrl, TAB_MARK, session),
+      () => coldLoad(b, floorUrl, TAB_MARK),
+    )
+    await compare(
+      'start-up signed out (cold, to the sign-in screen drawn)',
+      () => coldLoad(b, appUrl, SCREEN_MARK),
+      () => coldLoad(b, floorUrl + '?signin', SCREEN_MARK),
+    )
     console.log('')
-    console.log(`start-up (cold, to first drawn tab screen), ${MEASURED_PAIRS} runs`)
-    console.log('              median      p90')
-    console.log(`  app        ${ms(appMedian)}  ${ms(p90(appTimes))}`)
-    console.log(`  floor      ${ms(floorMedian)}  ${ms(p90(floorTimes))}`)
-    console.log(`  ratio      ${ratio.toFixed(2).padStart(7)}     (target < ${RATIO_TARGET}: ${verdict(ratio < RATIO_TARGET)})`)
     console.log(
-      `entry chunk  ${jsKb.toFixed(1)} KB gzip (target < ${ENTRY_TARGET_KB} KB: ${verdict(jsOk)}); ` +
+      `entry chunk  ${jsKb.toFixed(1)} KB gzip (target ≤ ${ENTRY_TARGET_KB} KB: ${verdict(jsKb <= ENTRY_TARGET_KB)}); ` +
         `entry CSS ${cssKb.toFixed(1)} KB gzip`,
     )
+    console.log(
+      `route map    ${map.bytesPerRoute.toFixed(1)} bytes gzip per route over ${map.routes} routes ` +
+        `(target ≤ ${ROUTE_TARGET_BYTES}: ${verdict(map.bytesPerRoute <= ROUTE_TARGET_BYTES)})`,
+    )
+    console.log(`IM chunk     ${imKb.toFixed(1)} KB gzip, fetched beside the entry, started after the first screen`)
+    console.log('build        no test screens or stand-in controls; the IM client is outside the entry')
   } finally {
     await browser?.close()
     await Promise.allSettled([app.close(), floorServer.close()])

@@ -6,6 +6,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { Message } from '@/im/messages/Message'
 import type { Conversation } from '@/im/model/Conversation'
 import { ConversationInfo } from '@/im/model/ConversationInfo'
+import { imClasses } from '@/app/imClasses'
 import { useImFacade } from '@/store/facade'
 import { ScriptedFacade } from '@/store/fixtures/scriptedFacade'
 import { useAppStore } from '@/store'
@@ -101,7 +102,7 @@ export interface StoreBurst {
 /** Fills the list with `conversations`, then receives `count` messages across them in batches of `batch`, a task each. */
 export async function burst(conversations: number, count: number, batch: number): Promise<StoreBurst> {
   const bench = new JsonListFacade()
-  useImFacade(bench)
+  useImFacade(bench, imClasses)
   for (let p = 0; p < conversations; p++) bench.users.set('TV' + (20000 + p), { displayName: '用户' + p })
   const texts = workload(conversations + count)
   for (let p = 0; p < conversations; p++) bench.row(proto(texts[p], p), 1)

@@ -2,12 +2,24 @@
 import './platform/native'
 import App from './App.vue'
 import { bootApp } from './app/entry'
+import { startIm } from './app/imLoader'
+import { ROUTES } from './platform/routes'
+import { resolveScreen } from './platform/screens'
 import { startShell } from './platform/shell'
 import './platform/shell.css'
+import { hasToken } from './utils/utils'
 
-// Browser-test builds carry the stand-ins' controls; they are in place before the app starts.
-const controls = import.meta.env.VITE_TEST_ROUTES === '1' ? import('./platform/testControls') : Promise.resolve()
-void controls.then(() => {
+// Browser-test builds add their probe screens and the stand-ins' controls before the app starts;
+// other builds carry neither.
+const testing = import.meta.env.VITE_TEST_ROUTES === '1' ? import('./testing/register') : Promise.resolve()
+void testing.then(async () => {
+  // A start without a session opens the sign-in screen after the entry screen: its chunks come now.
+  if (!hasToken()) void resolveScreen(ROUTES.signIn.slice(1))
   bootApp(App, '#app')
-  return startShell()
+  try {
+    await startShell()
+  } finally {
+    // The first screen has drawn: the IM client starts now.
+    void startIm()
+  }
 })

@@ -1,15 +1,14 @@
 // The entry script's work, in its order: the mixin, the control kit and the store for every
-// screen, the IM client with the app's contents, the display filters, the application object
-// with the store's `init` before the mount, and on Android the permission tips.
+// screen, the display filters, the store's `init` before the mount, and on Android the permission
+// tips. The IM client with the app's contents starts after the first screen (`startIm`), before
+// `init` goes on to subscribe the store to its events.
 import { createApp, type App, type Component } from 'vue'
 import { createPinia } from 'pinia'
-import imManager from '@/im/client/ImManager'
 import { reportError } from '@/platform/app'
 import { profile } from '@/platform/device'
 import { media } from '@/platform/media'
 import { useAppStore } from '@/store'
 import { filters } from '@/utils/filters'
-import { initImClient } from './contents'
 import { setDataMixin } from './mixin'
 import { installPermissionWrappers } from './permissionWrappers'
 
@@ -22,7 +21,6 @@ export function bootApp(root: Component, el: string | Element): App {
   app.use(createPinia())
   const store = useAppStore()
   app.config.globalProperties.$store = store
-  initImClient(imManager)
   app.config.globalProperties.$filters = filters
   // The store listens to IM events before the entry screen connects the client.
   void store.init()

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import imManager from '@/im/client/ImManager'
 import type { LaunchInfo } from '@/platform/app'
 import { setDeviceProfile, setNetworkType, type Platform } from '@/platform/device'
 import { copyText } from '@/platform/dom'
@@ -10,7 +9,9 @@ import { installFetchFake, type FetchFake } from '@/testing/fetchFake'
 import { makeContext } from './fixtures/startupStore'
 import { MOMENT_UNREAD_KEY, onLaunchApp, takeLaunchCodes } from './launch'
 
-vi.mock('@/im/client/ImManager', () => ({ default: { getClientId: vi.fn(() => 'client-7'), setDeviceToken: vi.fn() } }))
+const imManager = vi.hoisted(() => ({ setDeviceToken: vi.fn() }))
+vi.mock('./imLoader', () => ({ loadIm: async () => ({ imManager }) }))
+vi.mock('@/platform/imModule', async (original) => ({ ...(await original<typeof import('@/platform/imModule')>()), imModuleClientId: () => 'client-7' }))
 vi.mock('@/platform/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/navigation')>()),
   openScreen: vi.fn(async () => ({ ok: true, errMsg: 'openScreen:ok' })),

@@ -1,10 +1,10 @@
 // The launch handler: once per process it takes the invitation codes, the IM client id and the
 // push token, records the device facts, restores the interaction counter and, once a network
 // is up, sends the install report and prefetches the launch advert.
-import imManager from '@/im/client/ImManager'
 import type { LaunchInfo } from '@/platform/app'
 import { networkStatus, deviceFacts, onNetworkChange, type NetworkType } from '@/platform/device'
 import { readClipboard } from '@/platform/dom'
+import { imModuleClientId } from '@/platform/imModule'
 import { readStored, writeStored } from '@/platform/storage'
 import { onInstall } from '@/utils/ad'
 import type { AppContext, StartupStore } from './context'
@@ -69,7 +69,7 @@ function watchNetwork(): void {
 export function onLaunchApp(o: LaunchInfo, ctx: AppContext): void {
   // Read after this handler: on the first start it comes before the show's deep-link step.
   setTimeout(() => void takeLaunchCodes(o), 0)
-  writeStored('clientId', imManager.getClientId())
+  writeStored('clientId', imModuleClientId())
   const isIOS = deviceFacts().osName === 'ios'
   registerPushToken(isIOS, ctx.store)
   // Read on both platforms: an Android push that started the app opens its chat too.

@@ -1,18 +1,20 @@
 // The push token's registration and the push that started the app.
 import { registerRemoteNotify } from '@/api/ServerApi'
-import imManager from '@/im/client/ImManager'
 import { MyPushModule } from '@/platform/pushModule'
 import { readStored } from '@/platform/storage'
 import type { StartupStore } from './context'
+import { loadIm } from './imLoader'
 import { chatRoute, openRoute } from './links'
 import type { ReadyGate } from './waitReady'
 
 function register(deviceType: number, token: string): void {
-  imManager.setDeviceToken(deviceType, token)
-  // Sends nothing before the first sign-in; the token then reaches only the IM client.
-  registerRemoteNotify({ deviceType, deviceToken: token, clientId: readStored<string>('clientId') ?? '' })?.catch((err: unknown) =>
-    console.error('[push] token not registered:', err),
-  )
+  void loadIm().then(({ imManager }) => {
+    imManager.setDeviceToken(deviceType, token)
+    // Sends nothing before the first sign-in; the token then reaches only the IM client.
+    registerRemoteNotify({ deviceType, deviceToken: token, clientId: readStored<string>('clientId') ?? '' })?.catch((err: unknown) =>
+      console.error('[push] token not registered:', err),
+    )
+  })
 }
 
 /** Gives the device's push token to the IM client and the server; on Android the store learns whether there was one. */

@@ -1,8 +1,6 @@
 // The app's screens as data: the router, the title bars, the tab bar and the chat's link
 // element all read this one table.
 
-import { testPages } from '@/testing/pages'
-
 export const APP_NAME = 'Tevora'
 
 /** A button drawn at the right of the framework's title bar; the screen handles its tap. */
@@ -221,9 +219,12 @@ export const networkTimeout = {
   downloadToFile: 60000,
 } as const
 
-// Browser-test builds add a few probe screens of their own.
-const extra: readonly PageDecl[] = import.meta.env.VITE_TEST_ROUTES === '1' ? testPages : []
-const byPath = new Map([...pages, ...extra].map((p) => [p.path, p]))
+const byPath = new Map<string, PageDecl>(pages.map((p) => [p.path, p]))
+
+/** Adds routes outside the table: browser-test builds register their probe screens this way. */
+export function addPages(extra: readonly PageDecl[]): void {
+  for (const p of extra) byPath.set(p.path, p)
+}
 
 /** The declaration of a route path (without leading "/" or query), if the table has it. */
 export function findPage(path: string): PageDecl | undefined {

@@ -11,10 +11,8 @@ const store = vi.hoisted(() => ({ setUserInfo: vi.fn(), initRemarkNames: vi.fn()
 vi.mock('@/store', () => ({ useAppStore: () => store }))
 
 const im = vi.hoisted(() => ({ order: [] as string[], disconnect: vi.fn(), connect: vi.fn() }))
-vi.mock('@/im/client/ImManager', () => ({ default: im }))
-
 const callKit = vi.hoisted(() => ({ isUIKitEnable: vi.fn(() => true), addICEServer: vi.fn() }))
-vi.mock('@/im/client/ImCallKit', () => ({ default: callKit }))
+vi.mock('@/app/imLoader', () => ({ loadIm: async () => ({ imManager: im, imCallKit: callKit }) }))
 
 const flashToast = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/ui', async (actual) => ({ ...(await actual<typeof import('@/platform/ui')>()), flashToast }))

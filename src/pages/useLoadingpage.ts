@@ -2,12 +2,11 @@
 // its ticker, and where the screen sends the user. The screen component holds the view and draws it.
 import { reactive } from 'vue'
 import { LAUNCH_AD_KEY } from '@/app/adPrefetch'
+import { loadIm } from '@/app/imLoader'
 import { teenagerModeOn } from '@/app/waitReady'
 import { ROUTES } from '@/platform/routes'
 import { getUserRemarks, loadMeInfo as requestMeInfo } from '@/api/ServerApi'
 import type { IceSetting, ImCredentials, UserRecord } from '@/api/types'
-import imCallKit from '@/im/client/ImCallKit'
-import imManager from '@/im/client/ImManager'
 import { hideSplash } from '@/platform/app'
 import { localFileUrl } from '@/platform/files'
 import { onLoad } from '@/platform/lifecycle'
@@ -84,8 +83,9 @@ export async function loadMeInfo(): Promise<unknown> {
     useAppStore().setUserInfo(record)
     writeStored('userinfo', record)
   }
-  if (Array.isArray(iceSettings) && imCallKit.isUIKitEnable()) {
-    for (const row of iceSettings) if (isIceSetting(row)) imCallKit.addICEServer(row[0], row[1], row[2])
+  if (Array.isArray(iceSettings)) {
+    const { imCallKit } = await loadIm()
+    if (imCallKit.isUIKitEnable()) for (const row of iceSettings) if (isIceSetting(row)) imCallKit.addICEServer(row[0], row[1], row[2])
   }
   return code
 }
@@ -94,6 +94,7 @@ export async function loadMeInfo(): Promise<unknown> {
 export async function connectIm(): Promise<void> {
   try {
     const im = readStored<ImCredentials>('im')
+    const { imManager } = await loadIm()
     // A connect while the old session is still closing would be undone by that close.
     await imManager.disconnect()
     if (!im?.userId || !im.imToken) throw new Error('no IM credentials stored')

@@ -3,6 +3,7 @@
 // last. 64-bit values go in as decimal text; the module gives them out as decimal text or as a
 // number within the safe range. The phone builds register a native adapter, the web build its
 // stand-in; until one is registered, `getNativeImModule` throws.
+import { deviceFacts } from './device'
 
 /** JSON text, as the module answers and takes records, lists and payloads. */
 export type JsonText = string
@@ -318,4 +319,12 @@ export function setNativeImModule(module: NativeImModule): void {
 export function getNativeImModule(): NativeImModule {
   if (!registered) throw new Error('No native IM module is registered: the platform registers one (setNativeImModule) before the IM client is used')
   return registered
+}
+
+/**
+ * The module's client id, which launch and sign-in read before the IM chunk has come: a phone's
+ * module answers it at once, and the web stand-in's id is the device's.
+ */
+export function imModuleClientId(): string {
+  return deviceFacts().deviceId
 }

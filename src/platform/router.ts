@@ -1,7 +1,7 @@
 // The page stack. Every screen below the top stays alive with its state; tab screens stay
 // alive across tab switches. Navigations run one at a time, in the order they were asked for.
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
-import { findPage, type PageDecl } from '@/config/pages'
+import { entryPage, findPage, type PageDecl } from '@/config/pages'
 import { PageHooks, type BackKeyEvent } from './hooks'
 import { offerBackKey } from './nativeBack'
 import { parseUrl, type Query } from './query'
@@ -105,7 +105,10 @@ export interface RouterDeps {
 
 /** Performance mark set when the first tab screen has drawn. */
 export const FIRST_TAB_MARK = 'tevora:first-tab-screen'
+/** Performance mark set when the first screen past the entry screen (a tab, sign-in, ...) has drawn. */
+export const FIRST_SCREEN_MARK = 'tevora:first-screen'
 let firstTabDrawn = false
+let firstScreenDrawn = false
 
 type Kind = 'openScreen' | 'replaceScreen' | 'restartAt' | 'showTab' | 'goBack'
 
@@ -313,10 +316,14 @@ export class Router {
     await this.deps.afterRender()
     if (entry.state !== 'alive') return
     entry.hooks.fire('ready')
-    // The start-up benchmark reads this mark.
+    // The start-up benchmark reads these marks.
     if (entry.isTab && !firstTabDrawn) {
       firstTabDrawn = true
       performance.mark(FIRST_TAB_MARK)
+    }
+    if (entry.route !== entryPage && !firstScreenDrawn) {
+      firstScreenDrawn = true
+      performance.mark(FIRST_SCREEN_MARK)
     }
   }
 

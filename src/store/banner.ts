@@ -2,14 +2,13 @@
 // conversation. A tap opens that conversation; each banner closes on its own after 3000 ms.
 import type { Message } from '@/im/messages/Message'
 import { Conversation } from '@/im/model/Conversation'
-import { ConversationInfo } from '@/im/model/ConversationInfo'
 import { ConversationType } from '@/im/model/enums'
 import type { UserInfo } from '@/im/model/UserInfo'
 import { openScreen, replaceScreen } from '@/platform/navigation'
 import { createOverlayView, type OverlayItem, type OverlayView } from '@/platform/overlayViews'
 import { buildUrl } from '@/platform/query'
 import { decorateConversationInfo, fallbackPortrait, typeNumber, type ConversationTarget } from './decorate'
-import { im } from './facade'
+import { im, imClasses } from './facade'
 import { isCountedIncoming, isSilent, mentionsMe, searchableText } from './notices'
 import type { Ctx } from './state'
 
@@ -102,7 +101,7 @@ export const banner = {
   async showPopNotify(c: Ctx, m: Message): Promise<void> {
     if (!isCountedIncoming(m) || mentionsMe(m) || isSilent(c, m.conversation)) return
     const source = m.conversation
-    const info = new ConversationInfo()
+    const info = new (imClasses().ConversationInfo)()
     // A copy: the target goes onto the conversation, which is the message's own.
     info.conversation = new Conversation(typeNumber(source.type), source.target, source.line)
     const conversation = decorateConversationInfo(info, false).conversation

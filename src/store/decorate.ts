@@ -1,7 +1,5 @@
 // Display fields that the chat screens read, added to the IM client's records: the sender and
 // times of a message, the target, date and unread sum of a conversation entry.
-import { ImConfig } from '@/im/client/ImConfig'
-import { CompositeMessageContent } from '@/im/messages/CompositeMessageContent'
 import type { Message } from '@/im/messages/Message'
 import type { ChannelInfo } from '@/im/model/ChannelInfo'
 import type { Conversation } from '@/im/model/Conversation'
@@ -10,7 +8,7 @@ import { ConversationType } from '@/im/model/enums'
 import type { GroupInfo } from '@/im/model/GroupInfo'
 import type { UserInfo } from '@/im/model/UserInfo'
 import { dateformat, shortTime } from '@/utils/dates'
-import { im } from './facade'
+import { im, imClasses } from './facade'
 
 export interface DecoratedUser extends UserInfo {
   _displayName: string
@@ -113,7 +111,7 @@ export function decorateMessage(message: Message, previousTimestamp = 0): Decora
   if (previousTimestamp > 0 && timestamp - previousTimestamp > FIVE_MINUTES) m._showTime = true
   m._timeStr = timeFormat(timestamp)
   if (m.serverTime === undefined || m.serverTime === null) m.serverTime = timestamp
-  if (m.messageContent instanceof CompositeMessageContent) {
+  if (m.messageContent instanceof imClasses().CompositeMessageContent) {
     for (const inner of m.messageContent.messages) decorateMessage(inner, 0)
   }
   return m
@@ -137,7 +135,7 @@ function targetOf(type: number, id: string): ConversationTarget | undefined {
 
 /** The portrait the server draws for a target that has none. */
 export function fallbackPortrait(type: number, id: string): string {
-  return ImConfig.API_URL + '/avatar/' + type + '/' + id
+  return imClasses().ImConfig.API_URL + '/avatar/' + type + '/' + id
 }
 
 function withPortrait(target: ConversationTarget, type: number, id: string): ConversationTarget {

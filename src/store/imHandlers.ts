@@ -4,14 +4,13 @@ import { markRaw } from 'vue'
 import { MessageContentType } from '@/im/client/messageContentType'
 import type { Message } from '@/im/messages/Message'
 import type { MessageContent } from '@/im/messages/MessageContent'
-import { KickoffMembersGroupNotification } from '@/im/messages/notification/KickoffMembersGroupNotification'
 import type { Conversation } from '@/im/model/Conversation'
 import { ConnectionStatus, ConversationType } from '@/im/model/enums'
 import { appEvents } from '@/platform/events'
 import { banner } from './banner'
 import { conversationChanged, invalidateDecorations, markChanged, loadDefaultConversationList, reloadPending } from './conversationList'
 import { copyRecord, decorateConversationInfo, decorateMessage, namedUser, sameConversation, typeNumber } from './decorate'
-import { im } from './facade'
+import { im, imClasses, imReady } from './facade'
 import { keepOldest, loaders } from './loaders'
 import { mutations } from './mutations'
 import { mentionsMe, notices } from './notices'
@@ -48,7 +47,7 @@ function lastTimestamp(c: Ctx): number {
 // Group notices that take me out of the group whose conversation is open.
 function leavesGroup(content: MessageContent, me: string): boolean {
   if (content.type === T.DismissGroup_Notification) return true
-  if (content instanceof KickoffMembersGroupNotification) return (content.kickedMembers ?? []).includes(me)
+  if (content instanceof imClasses().KickoffMembersGroupNotification) return (content.kickedMembers ?? []).includes(me)
   if (content.type === T.QuitGroup_Notification || content.type === T.QuitGroup_Visible_Notification) {
     return (content as MessageContent & { operator?: string }).operator === me
   }
@@ -181,7 +180,12 @@ function onStatusUpdate(c: Ctx, m: Message): void {
   if (at >= 0) list.splice(at, 1, markRaw(Object.assign(copyRecord(list[at]), m)))
 }
 
-/** Subscribes the store to the IM facade's events and to the app-wide 'session-lost'; gives the unsubscribes. */
+/** Subscribes the store to the app-wide events; these come before the IM client has started too. */
+function subscribeApp(c: Ctx): (() => void)[] {
+  return [appEvents.on('session-lost', () => run(onSessionLost(c)))]
+}
+
+/** Subscribes the store to the IM facade's events; gives the unsubscribes. */
 export function subscribe(c: Ctx): (() => void)[] {
   const em = im().eventEmitter
   const current = () => c.s.conversation.currentConversationInfo
@@ -242,15 +246,20 @@ export function subscribe(c: Ctx): (() => void)[] {
       if (info) c.s.conversation.currentConversationRead = new Map(Object.entries(im().getConversationRead(info.conversation) ?? {}))
     }),
     em.on('receiveTransparentMsg', (raw) => mutations.pushTransparentMsg(c, raw)),
-    appEvents.on('session-lost', () => run(onSessionLost(c))),
   ]
 }
 
 export const imActions = {
+  // The app-wide listeners go on at once: a 401 before the IM client has started still ends the
+  // session. The IM listeners follow once it has started, before the entry screen connects it.
   async init(c: Ctx): Promise<void> {
     if (c.s.inited) return
-    c.rt.offs.push(...subscribe(c))
     c.s.inited = true
+    c.rt.offs.push(...subscribeApp(c))
+    await imReady()
+    // The store ended while the IM client was on its way.
+    if (!c.s.inited) return
+    c.rt.offs.push(...subscribe(c))
     if (im().getConnectionStatus() === ConnectionStatus.ConnectionStatusConnected) await loaders._loadDefaultData(c)
     notices.updateUnreadCount(c)
   },

@@ -1,8 +1,10 @@
 // The app store: one Pinia store, "app", composed of the state tree and the members of each
 // module. Every member takes one payload; mutations are synchronous, actions give a promise.
 import { defineStore } from 'pinia'
-import { computed, onScopeDispose, reactive, toRefs } from 'vue'
+import { computed, markRaw, onScopeDispose, reactive, toRefs } from 'vue'
+import { loadIm } from '@/app/imLoader'
 import { banner } from './banner'
+import { imReady, imStarted } from './facade'
 import { imActions, unsubscribe } from './imHandlers'
 import { loaders } from './loaders'
 import { lookupRemarkName, mutations } from './mutations'
@@ -27,9 +29,15 @@ function bind<T extends Record<string, Member>>(c: Ctx, members: T): Bound<T> {
 }
 
 // Members that run synchronously inside the store are actions to screens: they give a promise.
-function bindActions<T extends Record<string, Member>>(c: Ctx, members: T): BoundActions<T> {
+// Those that reach the IM facade wait until the IM client has started.
+function bindActions<T extends Record<string, Member>>(c: Ctx, members: T, needsIm = false): BoundActions<T> {
   const bound: Record<string, unknown> = {}
-  for (const [name, member] of Object.entries(members)) bound[name] = async (...payload: never[]) => member(c, ...payload)
+  for (const [name, member] of Object.entries(members)) {
+    bound[name] = async (...payload: never[]) => {
+      if (needsIm && !imStarted()) await imReady()
+      return member(c, ...payload)
+    }
+  }
   return bound as BoundActions<T>
 }
 
@@ -38,6 +46,12 @@ export const useAppStore = defineStore('app', () => {
   const c: Ctx = { s, rt: createRuntime() }
   // The store's listeners end with it (store.$dispose()).
   onScopeDispose(() => unsubscribe(c))
+  // The facade's instance and configuration join the state once the IM client has started.
+  void loadIm().then(({ imManager, classes }) => {
+    s.conversation._imClient = markRaw(imManager)
+    s.misc.imClient = markRaw(imManager)
+    s.misc.config = classes.ImConfig
+  })
   const renderRemarkName = computed(() => (id: unknown, fallback: string) => lookupRemarkName(s.remarkNames, id, fallback))
   return {
     ...toRefs(s),
@@ -45,10 +59,10 @@ export const useAppStore = defineStore('app', () => {
     ...bind(c, mutations),
     ...bindActions(c, userActions),
     ...bindActions(c, imActions),
-    ...bindActions(c, loaders),
-    ...bindActions(c, openConversation),
-    ...bindActions(c, notices),
-    ...bindActions(c, banner),
+    ...bindActions(c, loaders, true),
+    ...bindActions(c, openConversation, true),
+    ...bindActions(c, notices, true),
+    ...bindActions(c, banner, true),
   }
 })
 

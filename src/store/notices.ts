@@ -1,7 +1,6 @@
 // What tells the user of new things: the unread count, local notices, the users behind the newest
 // interaction notices; and the server look-ups for chat settings, top notices and a new version.
 import { getHomeNotice, getMyTopNotify, getPublicSettings, getSomeSettings } from '@/api/ServerApi'
-import { MessageConfig, PersistFlag } from '@/im/client/messageConfig'
 import type { Message } from '@/im/messages/Message'
 import type { Conversation } from '@/im/model/Conversation'
 import { MessageStatus } from '@/im/model/enums'
@@ -9,7 +8,7 @@ import { appInfo, profile } from '@/platform/device'
 import { ImageUrl, isNewVersion } from '@/utils/utils'
 import { entryFor } from './conversationList'
 import { senderOf } from './decorate'
-import { im } from './facade'
+import { im, imClasses } from './facade'
 import { mutations } from './mutations'
 import { nextGeneration, type Ctx, type MomentUser } from './state'
 
@@ -24,6 +23,7 @@ export function mentionsMe(m: Message): boolean {
 export function isCountedIncoming(m: Message): boolean {
   const direction: unknown = m.direction
   if (direction === 0 || direction === 'Send') return false
+  const { MessageConfig, PersistFlag } = imClasses()
   return MessageConfig.getMessageContentPersitFlag(m.messageContent.type) === PersistFlag.Persist_And_Count
 }
 

@@ -4,7 +4,7 @@ import { ConnectionStatus } from '@/im/model/enums'
 import { restartAt } from '@/platform/navigation'
 import { flashToast } from '@/platform/ui'
 import { cleanUserLoginData } from '@/utils/utils'
-import { im } from './facade'
+import { im, imStarted } from './facade'
 import { loaders } from './loaders'
 import { mutations } from './mutations'
 import { notices } from './notices'
@@ -65,7 +65,8 @@ function endSession(c: Ctx, status: number): Promise<void> {
 export function onSessionLost(c: Ctx): Promise<void> {
   return tearDown(c, async () => {
     forgetSession(c)
-    await im().disconnect()
+    // Before the IM client has started there is no connection to close.
+    if (imStarted()) await im().disconnect()
     mutations.resetConversation(c)
   })
 }

@@ -4,7 +4,8 @@
 // changed in place; a change puts a new record (or a new list) in its place.
 import { markRaw, type Raw } from 'vue'
 import type { UserRecord } from '@/api/types'
-import { ImConfig } from '@/im/client/ImConfig'
+import { startedIm } from '@/app/imLoader'
+import type { ImConfig } from '@/im/client/ImConfig'
 import type { ImManager } from '@/im/client/ImManager'
 import type { Message } from '@/im/messages/Message'
 import type { Conversation } from '@/im/model/Conversation'
@@ -70,7 +71,7 @@ export interface FriendRequestEntry extends FriendRequest {
 }
 
 export interface ConversationState {
-  _imClient: Raw<ImManager>
+  _imClient: Raw<ImManager> | null
   currentConversationInfo: DecoratedConversationInfo | null
   conversationInfoList: DecoratedConversationInfo[]
   currentConversationMessageList: DecoratedMessage[]
@@ -130,8 +131,8 @@ export interface MiscState {
   enableCloseWindowToExit: boolean
   enableAutoLogin: boolean
   uploadBigFiles: unknown[]
-  imClient: Raw<ImManager>
-  config: typeof ImConfig
+  imClient: Raw<ImManager> | null
+  config: typeof ImConfig | null
   isRecording: boolean
   userOnlineStateMap: Map<string, UserOnlineState>
 }
@@ -170,9 +171,15 @@ export interface AppState {
   misc: MiscState
 }
 
+// The facade instance joins the state once the IM client has started (see the store's setup).
+function rawInstance(): Raw<ImManager> | null {
+  const instance = imManagerInstance()
+  return instance && markRaw(instance)
+}
+
 export function initialConversation(): ConversationState {
   return {
-    _imClient: markRaw(imManagerInstance()),
+    _imClient: rawInstance(),
     currentConversationInfo: null,
     conversationInfoList: [],
     currentConversationMessageList: [],
@@ -237,8 +244,8 @@ export function initialMisc(isAppHidden = false): MiscState {
     enableCloseWindowToExit: false,
     enableAutoLogin: false,
     uploadBigFiles: [],
-    imClient: markRaw(imManagerInstance()),
-    config: ImConfig,
+    imClient: rawInstance(),
+    config: startedIm()?.classes.ImConfig ?? null,
     isRecording: false,
     userOnlineStateMap: new Map(),
   }

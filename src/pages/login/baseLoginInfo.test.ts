@@ -3,7 +3,7 @@ import * as device from '@/platform/device'
 import { writeStored } from '@/platform/storage'
 import { getBaseLoginInfo } from './baseLoginInfo'
 
-vi.mock('@/im/client/ImManager', () => ({ default: { getClientId: () => 'client-7' } }))
+vi.mock('@/platform/imModule', async (original) => ({ ...(await original<typeof import('@/platform/imModule')>()), imModuleClientId: () => 'client-7' }))
 vi.mock('@/platform/device', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/device')>()
   return { ...real, readOaid: vi.fn(real.readOaid), readIdfa: vi.fn(real.readIdfa), deviceFacts: vi.fn(real.deviceFacts) }

@@ -1,6 +1,6 @@
 // The device record merged into every sign-in request.
-import imManager from '@/im/client/ImManager'
 import { readIdfa, readOaid, deviceFacts, profile } from '@/platform/device'
+import { imModuleClientId } from '@/platform/imModule'
 import { readStored } from '@/platform/storage'
 
 export interface BaseLoginInfo {
@@ -55,7 +55,7 @@ export async function getBaseLoginInfo(): Promise<BaseLoginInfo> {
     mobileModel: info.model,
     loginClient: 1,
     mobileSystem: mobileSystemOf(info.platform),
-    clientId: imManager.getClientId(),
+    clientId: imModuleClientId(),
     adId,
     rcode: typeof rcode === 'string' ? rcode : rcode == null ? '' : String(rcode),
   }

@@ -20,10 +20,7 @@ const module = vi.hoisted(() => ({
 }))
 
 vi.mock('@/platform/oneTap', () => ({ getOneTapModule: () => module }))
-vi.mock('@/im/client/ImManager', async () => {
-  const { facade } = await import('@/store/fixtures/scriptedFacade')
-  return { default: Object.assign(facade, { getClientId: () => 'client-7' }) }
-})
+vi.mock('@/platform/imModule', async (original) => ({ ...(await original<typeof import('@/platform/imModule')>()), imModuleClientId: () => 'client-7' }))
 vi.mock('@/platform/navigation', () => ({ restartAt: vi.fn(), replaceScreen: vi.fn(), openScreen: vi.fn(), screenStack: () => [] }))
 vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/ui')>()), flashToast: vi.fn() }))
 

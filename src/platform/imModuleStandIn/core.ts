@@ -5,7 +5,7 @@
 import type { ImReplyFields, ImRequestFields, ImRequestType } from './protocol'
 import { deviceFacts } from '../device'
 import { appEvents } from '../events'
-import type { NativeImReport } from '../imModule'
+import { imModuleClientId, type NativeImReport } from '../imModule'
 import { RequestFailure, type ImConnection } from './connection'
 import { Flag, StandInErrorCode, Status, type SocketConstructor, type StandInOptions } from './types'
 import type { UserStore } from './userStore'
@@ -68,7 +68,7 @@ export function envOf(opts: StandInOptions): Env {
       const info = deviceFacts()
       return PLATFORM_CODES[`${info.platform}-${info.deviceType}`] ?? 0
     },
-    clientId: () => (clientId ??= deviceFacts().deviceId),
+    clientId: () => (clientId ??= imModuleClientId()),
     notify: opts.notify ?? browserNotify,
     timeoutMs: opts.requestTimeoutMs ?? 15_000,
     reconnectDelayMs: opts.reconnectDelayMs ?? 1000,
