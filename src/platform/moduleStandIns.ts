@@ -6,6 +6,8 @@ import { adModuleStandIn } from './adModuleStandIn'
 import { setNativeCallModule } from './callModule'
 import { callModuleStandIn } from './callModuleStandIn'
 import CallScreen from './callModuleStandIn/CallScreen.vue'
+import { locationAccessModule } from './locationAccess'
+import { locationAccessStandIn } from './locationAccessStandIn'
 import { mediaModule } from './media'
 import { mediaStandIn } from './mediaStandIn'
 import { addModuleView } from './moduleViews'
@@ -27,6 +29,7 @@ import { systemStandIn } from './systemStandIn'
 import { shareStandIn } from './shareStandIn'
 
 adModule.register(adModuleStandIn)
+locationAccessModule.register(locationAccessStandIn)
 mediaModule.register(mediaStandIn)
 oauthModule.register(oauthStandIn)
 openAppModule.register(openAppStandIn)
