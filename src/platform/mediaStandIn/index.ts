@@ -4,7 +4,6 @@ import { askConfirm, chooseAction } from '../ui'
 import { failWith, succeed } from '../callbacks'
 import { addLocalFile } from '../files'
 import type { LocateOptions, MediaServices, MediaSource, PickedFile, PickImageOptions, PickLocationOptions, PickVideoOptions, PickVideoResult } from '../media'
-import { locateStandIn, positionIn } from './locator'
 import type { VoiceRecorder } from '../recorder'
 import { createRecorder } from './recorder'
 
@@ -99,6 +98,8 @@ function reason(err: unknown): string {
 
 async function locateDevice(opts: LocateOptions): Promise<void> {
   try {
+    // The locator and its datum transform load at the first locate, not with the app.
+    const { locateStandIn } = await import('./locator')
     succeed('locateDevice', opts, await locateStandIn(opts.type ?? 'wgs84', !!opts.geocode))
   } catch (err) {
     failWith('locateDevice', opts, 'locateDevice:fail ' + reason(err))
@@ -109,7 +110,7 @@ const CURRENT_PLACE = '当前位置'
 
 // The stand-in has no map: it offers the current position as the one place to pick.
 async function pickLocation(opts: PickLocationOptions): Promise<void> {
-  const p = positionIn('gcj02')
+  const p = (await import('./locator')).positionIn('gcj02')
   const label = CURRENT_PLACE + ' ' + p.latitude.toFixed(5) + ', ' + p.longitude.toFixed(5)
   const index = await chooseAction({ title: '选择位置', itemList: [label] })
   if (index !== 1) return failWith('pickLocation', opts, 'pickLocation:fail cancel')
