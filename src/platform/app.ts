@@ -86,20 +86,23 @@ export function reportError(where: string, err: unknown): void {
   appHooks.emit('error', err)
 }
 
+/** The app goes to the background or comes back, as when the user leaves for a settings page. */
+export function setAppShown(visible: boolean): void {
+  if (visible) {
+    appHooks.emit('show', launch)
+    router.setAppVisible(true)
+  } else {
+    router.setAppVisible(false)
+    appHooks.emit('hide')
+  }
+}
+
 /** Starts the app-level life cycle; called once at start. */
 export function startApp(): void {
   launch = readLaunchInfo(window.location)
   window.addEventListener('error', (ev) => reportError((ev.filename || 'script') + ':' + ev.lineno + ':' + ev.colno, ev.error ?? ev.message))
   window.addEventListener('unhandledrejection', (ev) => reportError('unhandled rejection', ev.reason))
-  document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'visible') {
-      appHooks.emit('show', launch)
-      router.setAppVisible(true)
-    } else {
-      router.setAppVisible(false)
-      appHooks.emit('hide')
-    }
-  })
+  document.addEventListener('visibilitychange', () => setAppShown(document.visibilityState === 'visible'))
   const visible = document.visibilityState !== 'hidden'
   router.initAppVisible(visible)
   appHooks.emit('launch', launch)

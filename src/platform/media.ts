@@ -57,6 +57,17 @@ export interface Position {
 export interface LocateOptions extends Callbacks<LocationResult> {
   type?: CoordinateType
   altitude?: boolean
+  /** Adds the address of the position. */
+  geocode?: boolean
+}
+
+/** The address of a located position; `city` may be missing (municipalities are often so). */
+export interface LocatedAddress {
+  province?: string
+  city?: string
+  district?: string
+  street?: string
+  streetNum?: string
 }
 
 export interface LocationResult {
@@ -65,8 +76,9 @@ export interface LocationResult {
   accuracy: number
   altitude: number
   speed: number
-  /** The coordinate system asked for; the position is given as the device reports it. */
+  /** The coordinate system of the position: GCJ-02 when asked, else WGS-84. */
   type: CoordinateType
+  address?: LocatedAddress
 }
 
 export interface PickLocationOptions extends Callbacks<ChosenLocation> {

@@ -6,6 +6,7 @@ import { adModuleStandIn } from './adModuleStandIn'
 import { setNativeCallModule } from './callModule'
 import { callModuleStandIn } from './callModuleStandIn'
 import CallScreen from './callModuleStandIn/CallScreen.vue'
+import { locationAccessModule } from './locationAccess'
 import { mediaModule } from './media'
 import { mediaStandIn } from './mediaStandIn'
 import { addModuleView } from './moduleViews'
@@ -27,6 +28,15 @@ import { systemStandIn } from './systemStandIn'
 import { shareStandIn } from './shareStandIn'
 
 adModule.register(adModuleStandIn)
+// The location-permission stand-in and its settings sheets load at their first use.
+const locationStandIn = () => import('./locationAccessStandIn').then((m) => m.locationAccessStandIn)
+locationAccessModule.register({
+  serviceOn: async () => (await locationStandIn()).serviceOn(),
+  iosAuthorisation: async () => (await locationStandIn()).iosAuthorisation(),
+  androidAuthorisation: async () => (await locationStandIn()).androidAuthorisation(),
+  openLocationSettings: () => void locationStandIn().then((m) => m.openLocationSettings()),
+  openAppSettings: () => void locationStandIn().then((m) => m.openAppSettings()),
+})
 mediaModule.register(mediaStandIn)
 oauthModule.register(oauthStandIn)
 openAppModule.register(openAppStandIn)

@@ -1,8 +1,10 @@
 // Controls of the device stand-ins that browser tests reach as `window.tevoraTest`. Only e2e
 // builds carry them.
 import { iconBadge, setAdIdState, type AdIdState, type IconBadgeSource } from './device'
-import type { Position } from './media'
-import { setStandInPosition } from './mediaStandIn'
+import type { AndroidLocationAuthorisation } from './locationAccess'
+import { setLocationAuthorisation, setLocationService, settingsSheetsOpened } from './locationAccessStandIn'
+import type { CoordinateType, LocatedAddress, Position } from './media'
+import { failNextLocate, locateLog, setLocatorAddress, setLocatorDelay, setLocatorPosition } from './mediaStandIn/locator'
 import type { OAuthProviderId } from './oauth'
 import { setNextOAuthOutcome, setOAuthAppsInstalled, type OAuthOutcome } from './oauthStandIn'
 import type { OneTapModule } from './oneTap'
@@ -31,7 +33,17 @@ export interface TevoraTestControls {
     allGranted(names: string[]): boolean
   }
   location: {
-    setPosition(p: Position | null): void
+    /** The position every locate answers, in its datum (null: a spot in 北京). */
+    setPosition(p: Position | null, datum?: CoordinateType): void
+    /** The device's location service (kept in storage). */
+    setService(on: boolean): void
+    /** Android's authorisation text or iOS's status number. */
+    setAuthorisation(state: AndroidLocationAuthorisation | number): void
+    /** The address a geocoding locate answers (null: the area table's nearest city). */
+    setAddress(a: LocatedAddress | null): void
+    setDelay(ms: number): void
+    failNext(): void
+    log(): { locates: { type: CoordinateType; geocode: boolean }[]; settingsOpened: string[] }
   }
   ids: {
     /** OAID, IDFA and the attribution token: present, absent, or failing (kept in storage). */
@@ -83,7 +95,15 @@ if (import.meta.env.VITE_TEST_ROUTES === '1' && typeof window !== 'undefined') {
       request: requestPermissions,
       allGranted,
     },
-    location: { setPosition: setStandInPosition },
+    location: {
+      setPosition: setLocatorPosition,
+      setService: setLocationService,
+      setAuthorisation: setLocationAuthorisation,
+      setAddress: setLocatorAddress,
+      setDelay: setLocatorDelay,
+      failNext: failNextLocate,
+      log: () => ({ locates: locateLog(), settingsOpened: settingsSheetsOpened() }),
+    },
     ids: { setState: setAdIdState },
     overlays: { show: showOverlay, taps: () => [...overlayTaps] },
     oauth: { setNextOutcome: setNextOAuthOutcome, setInstalled: setOAuthAppsInstalled },

@@ -1,9 +1,9 @@
 // Web stand-in of the media services: pictures and videos from a file input, the position from the
-// browser's geolocation (or one set by the test controls), a place from the current position only.
+// stand-in locator, a place from the current position only.
 import { askConfirm, chooseAction } from '../ui'
 import { failWith, succeed } from '../callbacks'
 import { addLocalFile } from '../files'
-import type { LocateOptions, MediaServices, MediaSource, PickedFile, PickImageOptions, PickLocationOptions, PickVideoOptions, PickVideoResult, Position } from '../media'
+import type { LocateOptions, MediaServices, MediaSource, PickedFile, PickImageOptions, PickLocationOptions, PickVideoOptions, PickVideoResult } from '../media'
 import type { VoiceRecorder } from '../recorder'
 import { createRecorder } from './recorder'
 
@@ -92,34 +92,15 @@ async function pickVideo(opts: PickVideoOptions): Promise<void> {
   }
 }
 
-let standInPosition: Position | null = null
-
-/** Sets the position every locate answers with (null: ask the browser again). */
-export function setStandInPosition(p: Position | null): void {
-  standInPosition = p ? { ...p } : null
-}
-
-function locate(): Promise<Position> {
-  if (standInPosition) return Promise.resolve({ ...standInPosition })
-  const geo = typeof navigator === 'undefined' ? undefined : navigator.geolocation
-  if (!geo) return Promise.reject(new Error('no location service'))
-  return new Promise((resolve, reject) =>
-    geo.getCurrentPosition(
-      (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy, altitude: p.coords.altitude ?? 0 }),
-      (err) => reject(new Error(err.code === err.PERMISSION_DENIED ? 'auth deny' : err.code === err.TIMEOUT ? 'timeout' : 'position unavailable')),
-      { enableHighAccuracy: true, timeout: 10000, maximumAge: 30000 },
-    ),
-  )
-}
-
 function reason(err: unknown): string {
   return err instanceof Error ? err.message : String(err)
 }
 
 async function locateDevice(opts: LocateOptions): Promise<void> {
   try {
-    const p = await locate()
-    succeed('locateDevice', opts, { latitude: p.latitude, longitude: p.longitude, accuracy: p.accuracy ?? 0, altitude: p.altitude ?? 0, speed: 0, type: opts.type ?? 'wgs84' })
+    // The locator and its datum transform load at the first locate, not with the app.
+    const { locateStandIn } = await import('./locator')
+    succeed('locateDevice', opts, await locateStandIn(opts.type ?? 'wgs84', !!opts.geocode))
   } catch (err) {
     failWith('locateDevice', opts, 'locateDevice:fail ' + reason(err))
   }
@@ -129,12 +110,7 @@ const CURRENT_PLACE = '当前位置'
 
 // The stand-in has no map: it offers the current position as the one place to pick.
 async function pickLocation(opts: PickLocationOptions): Promise<void> {
-  let p: Position
-  try {
-    p = await locate()
-  } catch (err) {
-    return failWith('pickLocation', opts, 'pickLocation:fail ' + reason(err))
-  }
+  const p = (await import('./locator')).positionIn('gcj02')
   const label = CURRENT_PLACE + ' ' + p.latitude.toFixed(5) + ', ' + p.longitude.toFixed(5)
   const index = await chooseAction({ title: '选择位置', itemList: [label] })
   if (index !== 1) return failWith('pickLocation', opts, 'pickLocation:fail cancel')
@@ -150,7 +126,7 @@ export const mediaStandIn: MediaServices = {
   pickVideo: (opts) => void pickVideo(opts),
   /** Lets the user pick a place. */
   pickLocation: (opts) => void pickLocation(opts),
-  /** The current position, or the stand-in position when one is set. */
+  /** The stand-in position in the datum asked, with its address when asked. */
   locateDevice: (opts) => void locateDevice(opts),
   /** The one audio recorder of the app. */
   voiceRecorder: () => (recorder ??= createRecorder()),

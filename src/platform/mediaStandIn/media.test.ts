@@ -1,7 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setDeviceProfile } from '../device'
 import { resolveLocalFile } from '../files'
 import type { LocationResult, PickImageResult } from '../media'
-import { mediaStandIn as media, setStandInPosition } from '.'
+import { setLocationAuthorisation, setLocationService } from '../locationAccessStandIn'
+import { mediaStandIn as media } from '.'
+import { failNextLocate, locateLog, setLocatorAddress, setLocatorPosition } from './locator'
 
 // The picker's file input, once the picker has put it on the page.
 async function fileInput(): Promise<HTMLInputElement> {
@@ -31,8 +34,9 @@ const jpeg = (name: string) => new File(['img-' + name], name, { type: 'image/jp
 
 afterEach(() => {
   document.querySelectorAll('input[type=file]').forEach((i) => i.remove())
-  setStandInPosition(null)
-  Reflect.deleteProperty(navigator, 'geolocation')
+  setLocatorPosition(null)
+  setLocatorAddress(null)
+  localStorage.clear()
 })
 
 describe('image picker', () => {
@@ -69,20 +73,58 @@ describe('image picker', () => {
   })
 })
 
+// 石家庄's centre in WGS-84; its GCJ-02 figures lie some 0.006° east and 0.001° north.
+const SJZ_WGS = { latitude: 38.0428, longitude: 114.5149 }
+
 describe('locating', () => {
-  it('answers the stand-in position, with the coordinate system asked for', async () => {
-    setStandInPosition({ latitude: 39.9, longitude: 116.4 })
-    const { ok } = await outcome<LocationResult>((cb) => media.locateDevice({ type: 'gcj02', ...cb }))
-    expect(ok).toEqual({ latitude: 39.9, longitude: 116.4, accuracy: 0, altitude: 0, speed: 0, type: 'gcj02' })
+  beforeEach(() => {
+    setDeviceProfile({ platform: 'android' })
+    setLocationAuthorisation('authorized')
+    setLocationService(true)
   })
 
   it.each([
-    ['a refusal', 1, 'locateDevice:fail auth deny'],
-    ['a time-out', 3, 'locateDevice:fail timeout'],
-    ['no position', 2, 'locateDevice:fail position unavailable'],
-  ])('fails on %s of the browser', async (_what, code, errMsg) => {
-    const getCurrentPosition = (_ok: unknown, fail: (e: unknown) => void) => fail({ code, PERMISSION_DENIED: 1, TIMEOUT: 3 })
-    Object.defineProperty(navigator, 'geolocation', { value: { getCurrentPosition }, configurable: true })
-    expect(await outcome((cb) => media.locateDevice(cb))).toEqual({ err: { errMsg }, order: ['fail', 'complete'] })
+    ['WGS-84 asked in GCJ-02', 'wgs84', 'gcj02', 0.0011, 0.0061],
+    ['WGS-84 asked in WGS-84', 'wgs84', 'wgs84', 0, 0],
+    ['WGS-84 asked in no datum', 'wgs84', undefined, 0, 0],
+    ['GCJ-02 asked in WGS-84', 'gcj02', 'wgs84', -0.0011, -0.0061],
+  ] as const)('answers the position set in %s', async (_, datum, type, dLat, dLng) => {
+    setLocatorPosition(SJZ_WGS, datum)
+    const { ok } = await outcome<LocationResult>((cb) => media.locateDevice({ type, ...cb }))
+    expect(ok).toMatchObject({ type: type ?? 'wgs84', latitude: expect.closeTo(SJZ_WGS.latitude + dLat, 3), longitude: expect.closeTo(SJZ_WGS.longitude + dLng, 3) })
+    expect(ok?.address).toBeUndefined()
+  })
+
+  it('adds the nearest city of the area table, its first district and a street, unless a test set the address', async () => {
+    setLocatorPosition(SJZ_WGS, 'wgs84')
+    const located = await outcome<LocationResult>((cb) => media.locateDevice({ type: 'gcj02', geocode: true, ...cb }))
+    expect(located.ok?.address).toEqual({ province: '河北省', city: '石家庄市', district: '长安区', street: '中山路', streetNum: '1号' })
+    setLocatorPosition(null)
+    const beijing = await outcome<LocationResult>((cb) => media.locateDevice({ geocode: true, ...cb }))
+    expect(beijing.ok?.address).toMatchObject({ province: '北京市', city: '北京市', district: '东城区' })
+    setLocatorAddress({ province: '上海市' })
+    const set = await outcome<LocationResult>((cb) => media.locateDevice({ geocode: true, ...cb }))
+    expect(set.ok?.address).toEqual({ province: '上海市' })
+    expect(locateLog().slice(-3)).toEqual([{ type: 'gcj02', geocode: true }, { type: 'wgs84', geocode: true }, { type: 'wgs84', geocode: true }])
+  })
+
+  it.each([
+    ['the location service is off', () => setLocationService(false), 'location service off'],
+    ['Android never asked', () => setLocationAuthorisation('not determined'), 'auth deny'],
+    ['Android refused', () => setLocationAuthorisation('denied'), 'auth deny'],
+    ['iOS refused', () => (setDeviceProfile({ platform: 'ios' }), setLocationAuthorisation(2)), 'auth deny'],
+    ['a failure was scripted', () => failNextLocate(), 'position unavailable'],
+  ])('fails while %s', async (_, arrange, why) => {
+    arrange()
+    expect(await outcome((cb) => media.locateDevice(cb))).toEqual({ err: { errMsg: 'locateDevice:fail ' + why }, order: ['fail', 'complete'] })
+  })
+
+  it('locates again after a scripted failure, and on iOS without the Android permissions', async () => {
+    failNextLocate()
+    await outcome((cb) => media.locateDevice(cb))
+    setDeviceProfile({ platform: 'ios' })
+    setLocationAuthorisation('not determined')
+    setLocationAuthorisation(4)
+    expect((await outcome<LocationResult>((cb) => media.locateDevice(cb))).order).toEqual(['success', 'complete'])
   })
 })

@@ -17,19 +17,40 @@ const CAPABILITY: Record<string, BrowserCapability> = {
 }
 
 const GRANTS_KEY = 'permissions.granted'
+// Refusals are kept apart from "never asked": Android's app settings tell the two apart.
+const REFUSALS_KEY = 'permissions.refused'
 
-function loadGrants(): Set<string> {
-  const stored = readStored<unknown>(GRANTS_KEY)
+function loadNames(key: string): Set<string> {
+  const stored = readStored<unknown>(key)
   return new Set(Array.isArray(stored) ? stored.filter((n): n is string => typeof n === 'string') : [])
 }
 
-const grants = loadGrants()
+const grants = loadNames(GRANTS_KEY)
+const refusals = loadNames(REFUSALS_KEY)
+
+function keepIn(set: Set<string>, key: string, name: string, member: boolean): void {
+  if (member === set.has(name)) return
+  if (member) set.add(name)
+  else set.delete(name)
+  writeStored(key, [...set])
+}
 
 function remember(name: string, granted: boolean): void {
-  if (granted === grants.has(name)) return
-  if (granted) grants.add(name)
-  else grants.delete(name)
-  writeStored(GRANTS_KEY, [...grants])
+  keepIn(grants, GRANTS_KEY, name, granted)
+  keepIn(refusals, REFUSALS_KEY, name, !granted)
+}
+
+/** Forgets grants and refusals alike, as if the app had never asked. */
+export function forgetPermissions(names: string[]): void {
+  for (const n of names) {
+    keepIn(grants, GRANTS_KEY, n, false)
+    keepIn(refusals, REFUSALS_KEY, n, false)
+  }
+}
+
+/** True when a permission of the list was refused (or withdrawn) and not granted since. */
+export function anyRefused(names: string[]): boolean {
+  return names.some((n) => refusals.has(n))
 }
 
 /** True when every permission of the list is granted; an empty list counts as granted. */
