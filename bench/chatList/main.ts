@@ -4,7 +4,9 @@ import { createPinia, setActivePinia } from 'pinia'
 import { createApp, nextTick } from 'vue'
 import TalkMessageList from '@/components/talk/TalkMessageList.vue'
 import { MessageStatus } from '@/im/model/enums'
+import { imClasses } from '@/app/imClasses'
 import { useAppStore } from '@/store'
+import { useImFacade } from '@/store/facade'
 import { DEFAULT_PORTRAIT, facade } from '@/store/fixtures/scriptedFacade'
 import PlainList from './PlainList.vue'
 import { mixed, PEER, plainRow, plainRows } from './rows'
@@ -28,6 +30,8 @@ async function timed(step: () => void): Promise<number> {
   return (performance.now() - t0) * 1000
 }
 
+// The scripted facade stands in for the IM client, which the store otherwise waits for.
+useImFacade(facade, imClasses)
 const pinia = createPinia()
 setActivePinia(pinia)
 Object.assign(facade, { sendMessage() {}, sendConversationMessage() {}, deleteMessage: () => true, recallMessage() {} })
