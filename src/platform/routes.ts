@@ -38,6 +38,7 @@ export const ROUTES = {
   authFace: at('pages/auth/face'),
   authName: at('pages/auth/name'),
   chatSettings: at('pages/my/options/chat'),
+  recharge: at('pages/my/recharge'),
 } as const
 
 /** Routes that carry a query. */
