@@ -14,4 +14,5 @@ export const testPages: readonly PageDecl[] = [
   { path: 'testing/cards', options: { title: '搭子卡片' } },
   { path: 'testing/plans', options: { title: '我的计划' } },
   { path: 'testing/voice', options: { title: '语音' } },
+  { path: 'testing/gifts', options: { title: '礼物' } },
 ]
