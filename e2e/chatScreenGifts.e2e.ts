@@ -11,10 +11,10 @@ const sheet = (page: Page) => page.locator('.pick-gift:visible')
 
 beforeEach(resetServer)
 
-async function openPicker(page: Page): Promise<void> {
+async function openPicker(page: Page, query = ''): Promise<void> {
   await page.goto('/')
   await page.waitForFunction(() => location.hash === '#/pages/life/life')
-  await page.evaluate(() => (location.hash = '#/testing/gifts'))
+  await page.evaluate((q) => (location.hash = '#/testing/gifts' + q), query)
   await shown(page).getByRole('button', { name: '礼物' }).click()
   await sheet(page).getByRole('tab', { name: '礼物商城' }).waitFor()
 }
@@ -60,5 +60,24 @@ describe('the gift picker', () => {
     // The bag tab stays the current one when the sheet opens again.
     await shown(page).getByRole('button', { name: '礼物' }).click()
     await expect(sheet(page).getByRole('tab', { name: '我的背包' }).getAttribute('aria-selected')).resolves.toBe('true')
+  })
+
+  it('gives a shop gift the server pays and plays its animation, then a bag gift the server takes from the bag', async () => {
+    const { page, errors } = await signedIn(phone())
+    await openPicker(page, '?to=10003')
+    await expect.poll(() => sheet(page).getByLabel('金币余额').innerText()).toBe('10')
+    await entry(page, '火箭').click()
+    await sheet(page).getByRole('button', { name: '赠送' }).click()
+    await expect.poll(() => shown(page).locator('.heard').innerText()).toBe('商城:火箭,播放:/gift/rocket.svga')
+
+    await shown(page).getByRole('button', { name: '礼物' }).click()
+    await expect.poll(() => sheet(page).getByLabel('金币余额').innerText()).toBe('0')
+    await sheet(page).getByRole('tab', { name: '我的背包' }).click()
+    await entry(page, '玫瑰').click()
+    await sheet(page).getByRole('button', { name: '赠送' }).click()
+    await expect.poll(() => shown(page).locator('.heard').innerText()).toMatch(/,背包:玫瑰,播放:https?:\/\/[^,]+\/gift\/g3\.png$/)
+    await shown(page).getByRole('button', { name: '礼物' }).click()
+    await expect.poll(() => entry(page, '玫瑰').innerText()).toContain('x 1')
+    expect(errors).toEqual([])
   })
 })
