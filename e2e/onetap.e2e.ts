@@ -126,7 +126,7 @@ describe('one-tap module page', () => {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ loginClient: 1, mobileSystem: 1, token }),
     })
-    expect(await signIn.json()).toMatchObject({ code: 0, userId: 'TV10004' })
+    expect(await signIn.json()).toMatchObject({ code: 0, userId: expect.stringMatching(/^TV\d+$/) })
 
     await page.evaluate(() => (window as unknown as TestWindow).tevoraTest.oneTap.module.hideLoginLoading())
     await dialog.getByLabel('登录中').waitFor({ state: 'detached' })

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url'
 import type { WebSocket } from 'ws'
 import { createChatState, type ChatState } from './chatState'
 import { createImState, type ImState } from './im/state'
+import { createGiftState, giftMedia, type GiftState } from './giftState'
 import { createHomeState, type HomeState } from './homeState'
 import { createOAuthState, type OAuthState } from './oauthState'
 import { createPostStore, postMedia, type PostStore } from './postStore'
@@ -123,6 +124,8 @@ export interface ServerState {
   chat: ChatState
   /** The square's posts, activities and plans. */
   posts: PostStore
+  /** The gift shop, wallets, bags, blocks and bans. */
+  gifts: GiftState
 }
 
 export const fixturesDir = fileURLToPath(new URL('./fixtures/', import.meta.url))
@@ -169,7 +172,7 @@ function seedMedia(): Map<string, MediaObject> {
     const path = '/' + relative(root, file).split(sep).join('/')
     media.set(path, { body: readFileSync(file), contentType: contentTypeOf(file) })
   }
-  for (const item of postMedia()) media.set(item.path, { body: item.body, contentType: item.contentType })
+  for (const item of [...postMedia(), ...giftMedia()]) media.set(item.path, { body: item.body, contentType: item.contentType })
   return media
 }
 
@@ -244,5 +247,6 @@ export function createState(opts: { testMode?: boolean; mediaPort?: number } = {
     passwordFails: new Map(),
     chat: createChatState(),
     posts: createPostStore(users.values(), home.dynamics.values()),
+    gifts: createGiftState(),
   }
 }

@@ -125,7 +125,8 @@ describe('code sign-in', () => {
   it('registers a new number as a user without a profile', async () => {
     await sendCode('13900000009')
     const { body } = await codeLogin('13900000009', '123456')
-    expect(body).toMatchObject({ code: 0, userId: 'TV10004' })
+    // A new user takes the id after the highest one.
+    expect(body).toMatchObject({ code: 0, userId: 'TV' + Math.max(...t.server.state.users.keys()) })
     expect((await t.api.post('/api/user/myInfo', undefined, { token: String(body.token) })).body.code).toBe(307)
   })
 })

@@ -4,6 +4,7 @@ import { accountRoutes } from './account'
 import { bindingRoutes } from './binding'
 import { captchaRoutes } from './captcha'
 import { chatRoutes } from './chat'
+import { giftRoutes } from './gift'
 import { homeRoutes } from './home'
 import { noticeRoutes } from './notice'
 import { oauthRoutes } from './oauth'
@@ -12,6 +13,7 @@ import { postRoutes } from './posts'
 import { registerRoutes } from './register'
 import { securityRoutes } from './security'
 import { uploadRoutes } from './upload'
+import { userInfoRoutes } from './userInfo'
 import { verifyRoutes } from './verify'
 
 export type ApiMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -39,7 +41,7 @@ export interface ApiRoute {
 }
 
 /** Every area's routes; an area adds its module's list here. */
-export const apiRoutes: readonly ApiRoute[] = [...accountRoutes, ...bindingRoutes, ...captchaRoutes, ...chatRoutes, ...uploadRoutes, ...homeRoutes, ...noticeRoutes, ...oauthRoutes, ...oneTapRoutes, ...postRoutes, ...registerRoutes, ...securityRoutes, ...verifyRoutes]
+export const apiRoutes: readonly ApiRoute[] = [...accountRoutes, ...bindingRoutes, ...captchaRoutes, ...chatRoutes, ...uploadRoutes, ...homeRoutes, ...noticeRoutes, ...oauthRoutes, ...oneTapRoutes, ...postRoutes, ...registerRoutes, ...securityRoutes, ...verifyRoutes, ...giftRoutes, ...userInfoRoutes]
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !Buffer.isBuffer(value)

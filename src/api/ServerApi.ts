@@ -7,8 +7,10 @@ import { body, endpoint, fillPath, NONE, part, send } from './endpoint'
 import type {
   AlipayStateBody,
   AreaListBody,
+  BagBody,
   FaceCheckResultBody,
   FaceCheckStartBody,
+  GiftListBody,
   HeadBody,
   InstallReportBody,
   JobListBody,
@@ -30,7 +32,9 @@ import type {
   TopNoticeBody,
   TopNotifyBody,
   UploadTicket,
+  UserInfoBody,
   VersionBody,
+  WalletBody,
 } from './types'
 
 export type { Reply, ServerBody }
@@ -77,7 +81,7 @@ export const getUserSettingInfo = endpoint('POST', '/api/usersetting/info', 'jso
 export const updateUserSettingInfo = endpoint('POST', '/api/usersetting/update', 'json')
 
 // Users, profiles, relations, contact unlocks and albums
-export const getUserInfo = endpoint('POST', '/api/user/info', 'form')
+export const getUserInfo = endpoint('POST', '/api/user/info', 'form', body<UserInfoBody>())
 export const updateUserInfo = endpoint('POST', '/api/user/update', 'json')
 export const setUserHead = endpoint('POST', '/api/user/saveHead', 'json')
 export const updateUserHeadV2 = endpoint('POST', '/api/user/updateHead/v2', NONE, body<HeadBody>())
@@ -175,14 +179,14 @@ export const MyAcceptList = endpoint('GET', '/api/order/myaccept', NONE)
 export const ViewSelectAcceptUsers = endpoint('GET', '/api/userorder/view/{orderNumber}', NONE)
 
 // Gifts, wallet, payments, rewards and chat services
-export const getGiftList = endpoint('GET', '/api/gift/listall', 'json')
-export const getMyBag = endpoint('GET', '/api/gift/myBag', NONE)
+export const getGiftList = endpoint('GET', '/api/gift/listall', 'json', body<GiftListBody>())
+export const getMyBag = endpoint('GET', '/api/gift/myBag', NONE, body<BagBody>())
 export const sendGift = endpoint('POST', '/api/giftreward/save', 'json')
 export const sendGiftFromBag = endpoint('POST', '/api/giftreward/sendFromBag', NONE)
 export const getMyGifts = endpoint('POST', '/api/gift/myGifts', 'json')
 export const giftToGold = endpoint('POST', '/api/wallet/giftToBalance', 'json')
 export const giftToCoin = endpoint('POST', '/api/wallet/gitfToCoin', 'json')
-export const getwalletInfo = endpoint('POST', '/api/wallet/info', 'json')
+export const getwalletInfo = endpoint('POST', '/api/wallet/info', 'json', body<WalletBody>())
 export const convertMoneyToAmount = endpoint('POST', '/api/user/convertMonery', 'json')
 export const getVipList = endpoint('POST', '/api/memberprice/list', 'form')
 export const getVipTypeList = endpoint('POST', '/api/memberpricetype/list', 'json')

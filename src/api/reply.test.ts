@@ -22,3 +22,13 @@ describe('code 0, else the server\'s message', () => {
     expect(ui.toast.mock.calls.map((c) => c[0].title)).toEqual(toast === null ? [] : [toast])
   })
 })
+
+describe('a refusal after a prefix', () => {
+  it.each([
+    ['the server’s message follows the prefix', { code: 403, msg: '对方已关闭' }, '发送失败: 对方已关闭'],
+    ['without a message the prefix stands alone', { code: 403 }, '发送失败: '],
+  ])('%s', async (_d, data, toast) => {
+    expect(await okOrToast(reply(data), '', '发送失败: ')).toBeNull()
+    expect(ui.toast.mock.calls.map((c) => c[0].title)).toEqual([toast])
+  })
+})

@@ -34,9 +34,9 @@ type Call<T extends ServerBody> = Promise<Reply<T>> | (() => Promise<Reply<T>>)
 
 /**
  * The body of a code-0 reply; for any other code the server's message (or the fallback) is
- * toasted and the result is null, as it is after a failed transport.
+ * toasted, after `prefix` when given, and the result is null, as it is after a failed transport.
  */
-export async function okOrToast<T extends ServerBody>(call: Call<T>, fallback: string = OP_FAILED): Promise<T | null> {
+export async function okOrToast<T extends ServerBody>(call: Call<T>, fallback: string = OP_FAILED, prefix = ''): Promise<T | null> {
   let body: T | ServerBody
   try {
     body = replyBody(await (typeof call === 'function' ? call() : call))
@@ -44,6 +44,6 @@ export async function okOrToast<T extends ServerBody>(call: Call<T>, fallback: s
     return null
   }
   if (isOk(body)) return body
-  toastText(refusalText(body, fallback))
+  toastText(prefix + refusalText(body, fallback))
   return null
 }

@@ -1,5 +1,8 @@
 // Reply records that screens read. Fields beyond those named stay open: the server sends more.
 import type { ServerBody } from './request'
+import type { BagItem, GiftEntity } from './giftRecords'
+
+export type { BagItem, GiftEntity }
 
 /** The user as the server returns it and the store keeps it. */
 export interface UserRecord {
@@ -234,4 +237,25 @@ export interface VersionBody extends ServerBody {
   versionCode?: number | string
   versionNote?: string
   upgradeUrl?: string
+}
+
+/** Another user's profile; 439, 440 and 441 are the blocked-either-way and banned refusals. */
+export interface UserInfoBody extends ServerBody {
+  user: UserRecord
+  canPrivateChat?: boolean
+  unlockPrice?: string | number
+  displayName?: string
+}
+
+export interface WalletBody extends ServerBody {
+  /** `recharge` is the coin balance in whole coins. */
+  wallet: { recharge: number; [field: string]: unknown }
+}
+
+export interface GiftListBody extends ServerBody {
+  giftEntityList: GiftEntity[]
+}
+
+export interface BagBody extends ServerBody {
+  myBag: { records: BagItem[] }
 }

@@ -22,6 +22,8 @@ import { pushModule } from './pushModule'
 import { pushModuleStandIn } from './pushModuleStandIn'
 import { filesModule } from './files'
 import { filesStandIn } from './filesStandIn'
+import { screenShotModule } from './screenShot'
+import { screenShotStandIn } from './screenShotStandIn'
 import { shareModule } from './share'
 import { systemModule } from './system'
 import { systemStandIn } from './systemStandIn'
@@ -42,6 +44,7 @@ oauthModule.register(oauthStandIn)
 openAppModule.register(openAppStandIn)
 permissionsModule.register(permissionsStandIn)
 pushModule.register(pushModuleStandIn)
+screenShotModule.register(screenShotStandIn)
 shareModule.register(shareStandIn)
 filesModule.register(filesStandIn)
 systemModule.register(systemStandIn)

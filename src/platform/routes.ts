@@ -37,6 +37,8 @@ export const ROUTES = {
   privacyPolicy: at('pages/my/options/privacypolicy'),
   authFace: at('pages/auth/face'),
   authName: at('pages/auth/name'),
+  chatSettings: at('pages/my/options/chat'),
+  recharge: at('pages/my/recharge'),
 } as const
 
 /** Routes that carry a query. */
@@ -46,6 +48,8 @@ export const routeTo = {
   post: (id: string) => routeUrl('pages/community/DetailsPage', { id }),
   /** The in-app web page showing an address. */
   webPage: (url: string) => routeUrl('pages/common/link/link', { url }),
+  /** The map of a place. */
+  map: (place: { lat: string; lng: string; addr: string; name: string }) => routeUrl('pages/map/map', place),
   codeSignIn: (telNum: string) => routeUrl('pages/login/logincode', { telNum }),
   passwordSignIn: (telNum: string) => routeUrl('pages/login/loginpwd', { telNum }),
   /** The phone binding of an outside account; `data` is the account record as the screen reads it. */

@@ -14,6 +14,7 @@ import { allGranted, requestPermissions } from './permissions'
 import { getPermissionLog, setNextPermissionResults, setPermissionsGranted } from './permissionsStandIn'
 import type { LaunchPush } from './pushModule'
 import { setDeviceToken, setLaunchPush } from './pushModuleStandIn'
+import { isSecureWindow } from './screenShotStandIn'
 import { clearShareRequests, getShareRequests, setNextShareOutcome, type ShareControl } from './shareStandIn'
 
 export interface TevoraTestControls {
@@ -68,6 +69,10 @@ export interface TevoraTestControls {
     /** The module itself, for tests that drive it without a screen. */
     module: OneTapModule
   }
+  screenShot: {
+    /** The secure-window flag the app set last. */
+    isSecure(): boolean
+  }
 }
 
 const overlayTaps: string[] = []
@@ -108,6 +113,7 @@ if (import.meta.env.VITE_TEST_ROUTES === '1' && typeof window !== 'undefined') {
     overlays: { show: showOverlay, taps: () => [...overlayTaps] },
     oauth: { setNextOutcome: setNextOAuthOutcome, setInstalled: setOAuthAppsInstalled },
     oneTap: { setNextOutcome, setSimNumber, module: oneTap },
+    screenShot: { isSecure: isSecureWindow },
   }
   window.__tevoraShare = { setNextShareOutcome, requests: getShareRequests, clear: clearShareRequests }
 }

@@ -15,4 +15,5 @@ export const testPages: readonly PageDecl[] = [
   { path: 'testing/plans', options: { title: '我的计划' } },
   { path: 'testing/voice', options: { title: '语音' } },
   { path: 'testing/location', options: { title: '城市选择' } },
+  { path: 'testing/gifts', options: { title: '礼物' } },
 ]

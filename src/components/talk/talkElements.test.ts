@@ -144,6 +144,14 @@ describe('contact exchange', () => {
     expect([id, content.status]).toEqual([facade.messages[0].messageId, 1])
   })
 
+  it('keeps its button and toasts the refusal after "发送失败: "', async () => {
+    api.sendConcatInfo.mockResolvedValue({ data: { code: 403, msg: '对方已关闭' } })
+    mount(SwapConcatMessage, { props: { message: request(), isMine: false }, attachTo: document.body })
+    button('发送')?.click()
+    await flushPromises()
+    expect([ui.toasts, Boolean(button('发送'))]).toEqual([['发送失败: 对方已关闭'], true])
+  })
+
   it.each([
     ['"false"', 'false', true],
     ['"true"', 'true', false],

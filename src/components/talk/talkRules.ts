@@ -5,6 +5,7 @@ import { ImConfig } from '@/im/client/ImConfig'
 import { MessageContentType } from '@/im/client/messageContentType'
 import { findPage, tabBar } from '@/config/pages'
 import { parseQuery } from '@/platform/query'
+import { ROUTES, routeTo } from '@/platform/routes'
 
 const T = MessageContentType
 
@@ -190,7 +191,8 @@ export type FaqLinkAction =
 export function faqLinkAction(link: string): FaqLinkAction {
   if (link.startsWith('msg://')) return { kind: 'send', text: link.slice(6) }
   if (link.startsWith('/pages')) return { kind: 'redirect', url: link }
-  if (/^https?:\/\//.test(link)) return { kind: 'web', url: '/pages/common/link/link?url=' + legacyEscape(link) }
+  // The web page reads its address in the old escape form, which the router decodes as it is.
+  if (/^https?:\/\//.test(link)) return { kind: 'web', url: ROUTES.webPage + '?url=' + legacyEscape(link) }
   return { kind: 'none' }
 }
 
@@ -215,6 +217,6 @@ export function partnerRoute(url: string): PartnerRoute {
 
 /** The map route of a place, every value encoded. */
 export function mapRoute(c: { lat?: number; long?: number; address?: string; title?: string }): string {
-  const e = (v: unknown) => encodeURIComponent(String(v ?? ''))
-  return '/pages/map/map?lat=' + e(c.lat) + '&lng=' + e(c.long) + '&addr=' + e(c.address) + '&name=' + e(c.title)
+  const text = (v: unknown) => String(v ?? '')
+  return routeTo.map({ lat: text(c.lat), lng: text(c.long), addr: text(c.address), name: text(c.title) })
 }

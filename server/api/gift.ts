@@ -1,0 +1,60 @@
+// The gift shop, the wallet's balance, the bag, and giving a gift bought with coins or taken from the bag.
+import type { ApiRoute } from './index'
+import { fieldText, withUser } from './session'
+
+const wallet = withUser(({ state }, caller) => ({ code: 0, wallet: { recharge: state.gifts.wallets.get(caller.id) ?? 0 } }))
+
+// -1 (or no value) leaves that end of the price range open.
+function priceBound(text: string | undefined): number | null {
+  const n = Number(text ?? '-1')
+  return text === '' || !Number.isFinite(n) || n < 0 ? null : n
+}
+
+const giftList = withUser(({ state, query }) => {
+  const min = priceBound(query.minPrice)
+  const max = priceBound(query.maxPrice)
+  const giftEntityList = state.gifts.gifts.filter((g) => (min === null || g.amount >= min) && (max === null || g.amount <= max))
+  return { code: 0, giftEntityList }
+})
+
+const myBag = withUser(({ state }, caller) => ({ code: 0, myBag: { records: state.gifts.bags.get(caller.id) ?? [] } }))
+
+/** The receiver's id when it names another user who has a profile. */
+function receiverOf(users: Map<number, { profile?: unknown }>, text: string, callerId: number): number | null {
+  if (!/^\d{1,15}$/.test(text)) return null
+  const id = Number(text)
+  return id !== callerId && users.get(id)?.profile ? id : null
+}
+
+const sendGift = withUser(({ state, body }, caller) => {
+  const gift = state.gifts.gifts.find((g) => String(g.id) === fieldText(body, 'giftId'))
+  if (!gift) return { code: 404, msg: '礼物不存在' }
+  if (receiverOf(state.users, fieldText(body, 'receiveId'), caller.id) === null) return { code: 400, msg: '接收人不存在' }
+  const balance = state.gifts.wallets.get(caller.id) ?? 0
+  if (balance < gift.amount) return { code: 498, msg: '金币不足' }
+  state.gifts.wallets.set(caller.id, balance - gift.amount)
+  return { code: 0, msg: 'ok' }
+})
+
+const sendFromBag = withUser(({ state, body }, caller) => {
+  const addr = fieldText(body, 'addr')
+  const countText = fieldText(body, 'count') || '1'
+  if (!/^[1-9]\d{0,5}$/.test(countText)) return { code: 400, msg: '参数错误' }
+  const count = Number(countText)
+  if (receiverOf(state.users, fieldText(body, 'receiveId'), caller.id) === null) return { code: 400, msg: '接收人不存在' }
+  const bag = state.gifts.bags.get(caller.id) ?? []
+  const entry = bag.find((e) => e.addr === addr)
+  if (!entry || !addr.startsWith('gift')) return { code: 404, msg: '当前道具无法赠送' }
+  if (entry.hasCount < count) return { code: 400, msg: '数量不足' }
+  entry.hasCount -= count
+  if (entry.hasCount === 0) state.gifts.bags.set(caller.id, bag.filter((e) => e !== entry))
+  return { code: 0, msg: 'ok' }
+})
+
+export const giftRoutes: readonly ApiRoute[] = [
+  { method: 'POST', path: '/api/wallet/info', handler: wallet },
+  { method: 'GET', path: '/api/gift/listall', handler: giftList },
+  { method: 'GET', path: '/api/gift/myBag', handler: myBag },
+  { method: 'POST', path: '/api/giftreward/save', handler: sendGift },
+  { method: 'POST', path: '/api/giftreward/sendFromBag', handler: sendFromBag },
+]

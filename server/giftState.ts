@@ -1,0 +1,85 @@
+// The gift shop, the users' coin wallets and bags, and who has blocked or banned whom, read from
+// fixtures/gifts.json and fixtures/relations.json on start and on every reset.
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import type { BagItem, GiftEntity } from '../src/api/giftRecords'
+import { encodePng } from './png'
+import { fixturesDir, isRecord } from './state'
+
+export interface GiftState {
+  gifts: GiftEntity[]
+  /** User id → coin balance in whole coins. */
+  wallets: Map<number, number>
+  bags: Map<number, BagItem[]>
+  /** User ids the service has banned. */
+  banned: Set<number>
+  /** Blocker id → the ids of the users it has blocked. */
+  blocks: Map<number, Set<number>>
+}
+
+function readFixture(name: string): Record<string, unknown> {
+  const value: unknown = JSON.parse(readFileSync(join(fixturesDir, name), 'utf8'))
+  if (!isRecord(value)) throw new Error(`fixtures/${name} is not an object`)
+  return value
+}
+
+const isText = (v: unknown): v is string => typeof v === 'string'
+const isCount = (v: unknown): v is number => Number.isSafeInteger(v) && (v as number) >= 0
+
+function isGift(v: unknown): v is GiftEntity {
+  return isRecord(v) && isCount(v.id) && isText(v.name) && isText(v.icon) && isCount(v.amount) && (v.animationRes === undefined || isText(v.animationRes))
+}
+
+function isBagItem(v: unknown): v is BagItem {
+  return isRecord(v) && isText(v.addr) && isText(v.name) && isText(v.image) && isCount(v.hasCount)
+}
+
+function byUser<T>(value: unknown, ok: (v: unknown) => v is T, file: string): Map<number, T> {
+  const out = new Map<number, T>()
+  for (const [id, v] of Object.entries(isRecord(value) ? value : {})) {
+    // A broken seed would surface later as odd replies; refuse it where it is.
+    if (!/^\d+$/.test(id) || !ok(v)) throw new Error(`fixtures/${file}: entry ${id} is not valid`)
+    out.set(Number(id), structuredClone(v))
+  }
+  return out
+}
+
+export function createGiftState(): GiftState {
+  const shop = readFixture('gifts.json')
+  const relations = readFixture('relations.json')
+  const gifts = Array.isArray(shop.gifts) ? shop.gifts : []
+  if (!gifts.every(isGift)) throw new Error('fixtures/gifts.json: a gift is not valid')
+  const blocks = new Map<number, Set<number>>()
+  for (const b of Array.isArray(relations.blocks) ? relations.blocks : []) {
+    if (!isRecord(b) || !isCount(b.by) || !isCount(b.user)) throw new Error('fixtures/relations.json: a block is not valid')
+    blocks.set(b.by, (blocks.get(b.by) ?? new Set()).add(b.user))
+  }
+  const banned = Array.isArray(relations.banned) ? relations.banned : []
+  if (!banned.every(isCount)) throw new Error('fixtures/relations.json: a banned id is not valid')
+  return {
+    gifts: structuredClone(gifts),
+    wallets: byUser(shop.wallets, isCount, 'gifts.json'),
+    bags: byUser(shop.bags, (v): v is BagItem[] => Array.isArray(v) && v.every(isBagItem), 'gifts.json'),
+    banned: new Set(banned),
+    blocks,
+  }
+}
+
+const ICON_COLOURS: readonly [number, number, number][] = [
+  [252, 190, 50],
+  [255, 125, 155],
+  [77, 141, 255],
+  [45, 189, 110],
+]
+
+function plainPicture(size: number, [r, g, b]: [number, number, number]): Buffer {
+  const rgb = new Uint8Array(size * size * 3)
+  for (let i = 0; i < rgb.length; i += 3) rgb.set([r, g, b], i)
+  return encodePng(size, size, rgb)
+}
+
+/** The gift pictures on the media host: one icon per shop gift, the picture animation and the bag's prop. */
+export function giftMedia(): { path: string; body: Buffer; contentType: string }[] {
+  const icons = Array.from({ length: 9 }, (_, i) => ({ path: `/gift/g${i + 1}.png`, body: plainPicture(64, ICON_COLOURS[i % ICON_COLOURS.length]), contentType: 'image/png' }))
+  return [...icons, { path: '/gift/heart.png', body: plainPicture(200, [255, 90, 90]), contentType: 'image/png' }, { path: '/gift/prop.png', body: plainPicture(64, [136, 136, 136]), contentType: 'image/png' }]
+}

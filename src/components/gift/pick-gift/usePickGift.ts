@@ -1,0 +1,89 @@
+// The picker's state: the current tab (kept while closed), the shop, the bag, the wallet and the
+// one choice, with the loads the sheet makes as it shows and as the bag tab is chosen.
+import { computed, ref, shallowRef } from 'vue'
+import { getGiftList, getMyBag, getwalletInfo } from '@/api/ServerApi'
+import { isOk, replyBody } from '@/api/reply'
+import type { BagItem, GiftEntity } from '@/api/types'
+import { toastText } from '@/platform/toastText'
+import { ImageUrl } from '@/utils/utils'
+import { canGiveFromBag, confirmStep, giftPages, type ConfirmStep, type GiftChoice } from './pickGiftRules'
+
+export const BAG_TAB = 0
+export const SHOP_TAB = 1
+
+export function usePickGift(prices: () => { minPrice: number; maxPrice: number }) {
+  const tab = ref(SHOP_TAB)
+  const shop = shallowRef<GiftEntity[]>([])
+  const bag = shallowRef<BagItem[]>([])
+  const recharge = ref<number | null>(null)
+  const choice = shallowRef<GiftChoice>(null)
+
+  async function loadWallet(): Promise<void> {
+    try {
+      const body = replyBody(await getwalletInfo())
+      if (isOk(body)) recharge.value = Number(body.wallet.recharge)
+    } catch (err) {
+      console.log('[PickGift] wallet', err)
+    }
+  }
+
+  async function loadShop(): Promise<void> {
+    try {
+      const body = replyBody(await getGiftList(prices()))
+      if (isOk(body)) shop.value = body.giftEntityList.map((g) => ({ ...g, icon: ImageUrl(g.icon) }))
+    } catch (err) {
+      console.log('[PickGift] shop', err)
+    }
+  }
+
+  async function loadBag(): Promise<void> {
+    try {
+      const body = replyBody(await getMyBag())
+      if (isOk(body)) bag.value = body.myBag.records.map((e) => ({ ...e, icon: ImageUrl(e.image) }))
+    } catch (err) {
+      console.log('[PickGift] bag', err)
+    }
+  }
+
+  /** As the sheet shows: the wallet and the shop each time. */
+  function shown(): void {
+    void loadWallet()
+    void loadShop()
+  }
+
+  function chooseTab(next: number): void {
+    tab.value = next
+    if (next === BAG_TAB) void loadBag()
+  }
+
+  function chooseGift(gift: GiftEntity): void {
+    choice.value = { kind: 'shop', gift }
+  }
+
+  function chooseBagEntry(entry: BagItem): void {
+    choice.value = null
+    if (canGiveFromBag(entry)) choice.value = { kind: 'bag', entry }
+    else toastText('当前道具无法赠送哦')
+  }
+
+  function clearChoice(): void {
+    choice.value = null
+  }
+
+  const confirm = (): ConfirmStep => confirmStep(choice.value, recharge.value)
+
+  return {
+    tab,
+    recharge,
+    choice,
+    shopPages: computed(() => giftPages(shop.value)),
+    bagPages: computed(() => giftPages(bag.value)),
+    loadBag,
+    shown,
+    chooseTab,
+    chooseGift,
+    chooseBagEntry,
+    clearChoice,
+    confirm,
+  }
+}
