@@ -42,6 +42,10 @@ export const ROUTES = {
 /** Routes that carry a query. */
 export const routeTo = {
   chat: (user: string) => routeUrl('pages/talk/chat', { user }),
+  /** The chat carrying the partner record the user is interested in, as JSON. */
+  chatAboutPartner: (user: string, partner: string) => routeUrl('pages/talk/chat', { user, partner }),
+  partnerPost: (id: string) => routeUrl('pages/community/DetailsPartner', { id }),
+  map: (place: { lat: number; lng: number; name: string; addr: string }) => routeUrl('pages/map/map', place),
   userInfo: (userId: string) => routeUrl('pages/home/userinfo', { userId }),
   post: (id: string) => routeUrl('pages/community/DetailsPage', { id }),
   /** The in-app web page showing an address. */
