@@ -26,6 +26,7 @@ export const ROUTES = {
   teenagerUpdatePassword: at('pages/teenager/updatePassword'),
   webPage: at('pages/common/link/link'),
   member: at('pages/member/member'),
+  squareFilter: at('pages/life/filter-plan'),
   welfare: at('pages/gift/WelfareCenter'),
   bindingTel: at('pages/my/options/bindingtel'),
   bindMobile: at('pages/my/options/bindMobile'),

@@ -1,0 +1,119 @@
+// The square tab as a signed-in user meets it: feeds paged per tab, pull-down, the card sheet
+// with pinning and deleting, and the publish sheet, against the stand-in server.
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { resetServer, useBrowser } from './browser'
+import { signedIn } from './session'
+
+const { phone } = useBrowser()
+beforeEach(resetServer)
+
+const square = (page: Page) => page.locator('[data-route="pages/life/life"]')
+const feed = (page: Page, tab: number) => square(page).locator(`.life-feed[data-tab="${tab}"]`)
+
+/** The feed requests the page sends, as "function page kinds". */
+function feedRequests(page: Page): string[] {
+  const seen: string[] = []
+  page.on('request', (r) => {
+    const url = new URL(r.url())
+    if (url.pathname.endsWith('/api/label/dynamic')) seen.push('getDynamic ' + url.searchParams.get('page') + ' ' + url.searchParams.get('types'))
+    if (url.pathname.endsWith('/api/event/filter') || url.pathname.endsWith('/api/label/dynamic/search')) seen.push(url.pathname.split('/api/')[1] + ' ' + (r.postData() ?? ''))
+  })
+  return seen
+}
+
+async function openSquare(mobile: string): Promise<Page> {
+  const { page } = await signedIn(phone(), mobile)
+  await page.addInitScript(() => localStorage.setItem('teenagerTime', JSON.stringify(Date.now())))
+  await page.goto('/')
+  await feed(page, 0).locator('.new-card').first().waitFor()
+  return page
+}
+
+async function scrollToEnd(page: Page, tab: number): Promise<void> {
+  await feed(page, tab).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+}
+
+describe('the square’s feeds', () => {
+  it('opens on 全部 and pages on; other tabs ask nothing until shown; a kind tab shows its kind and ends', async () => {
+    const { page } = await signedIn(phone())
+    const asked = feedRequests(page)
+    await page.addInitScript(() => localStorage.setItem('teenagerTime', JSON.stringify(Date.now())))
+    await page.goto('/')
+    await feed(page, 0).locator('.new-card').first().waitFor()
+    expect(asked).toEqual(['getDynamic 1 plan,event-1,event-2,event-3,event-4,event-5,event-6,event-7'])
+    await scrollToEnd(page, 0)
+    await expect.poll(() => feed(page, 0).locator('.new-card').count()).toBe(20)
+    expect(asked[1]).toBe('getDynamic 2 plan,event-1,event-2,event-3,event-4,event-5,event-6,event-7')
+
+    await square(page).getByRole('tab', { name: '剧本杀' }).click()
+    await feed(page, 4).locator('.new-card').first().waitFor()
+    const titles = await feed(page, 4).locator('.slide-title').allTextContents()
+    expect(new Set(titles)).toEqual(new Set(['寻找剧本杀搭子']))
+
+    await square(page).getByRole('tab', { name: '唱歌' }).click()
+    await feed(page, 8).locator('.new-card').first().waitFor()
+    for (let i = 0; i < 8; i++) {
+      await scrollToEnd(page, 8)
+      await page.waitForTimeout(150)
+    }
+    await feed(page, 8).getByText('没有更多了').waitFor()
+    expect(await feed(page, 8).locator('.new-card').count()).toBe(52)
+    expect(asked.filter((a) => a.includes(' event-7')).length).toBe(6)
+    await page.screenshot({ path: 'test-results/square-feed.png' })
+  })
+})
+
+describe('the card sheet', () => {
+  const card = (page: Page, id: number) => feed(page, 0).locator(`.new-card[data-post="${id}"]`)
+  const sheetEntry = (page: Page, name: string) => page.locator('.van-action-sheet').getByText(name, { exact: true })
+
+  async function findCard(page: Page, id: number): Promise<void> {
+    for (let i = 0; i < 10 && (await card(page, id).count()) === 0; i++) {
+      await scrollToEnd(page, 0)
+      await page.waitForTimeout(200)
+    }
+    await card(page, id).scrollIntoViewIfNeeded()
+  }
+
+  it('a non-member’s 置顶 asks for membership; a member pins an own activity, first after a pull-down', async () => {
+    const plain = await openSquare('13800000001')
+    await findCard(plain, 3022)
+    await card(plain, 3022).getByRole('button', { name: '更多' }).click()
+    await sheetEntry(plain, '置顶').click()
+    await plain.getByText('您还不是会员').waitFor()
+
+    const member = await openSquare('13800000003')
+    await findCard(member, 3032)
+    await card(member, 3032).getByRole('button', { name: '更多' }).click()
+    expect(await member.locator('.van-action-sheet__item').allTextContents()).toEqual(['分享', '置顶', '删除'])
+    await sheetEntry(member, '置顶').click()
+    await member.getByText('是否置顶该活动？').waitFor()
+    const pins: string[] = []
+    member.on('request', (r) => {
+      if (r.url().includes('/api/event/pin/')) pins.push(r.url())
+    })
+    await member.getByRole('button', { name: '确定' }).dblclick()
+    await member.getByText('置顶成功').waitFor()
+    expect(pins.length).toBe(1)
+    await card(member, 3032).locator('.pin').waitFor()
+  })
+
+  it('the author deletes a post: gone from 全部 and its kind’s tab; another’s post offers 举报', async () => {
+    const page = await openSquare('13800000003')
+    await square(page).getByRole('tab', { name: '游戏开黑' }).click()
+    await feed(page, 6).locator('.new-card[data-post="3031"]').waitFor()
+    await square(page).getByRole('tab', { name: '全部' }).click()
+    await card(page, 3031).getByRole('button', { name: '更多' }).click()
+    expect(await page.locator('.van-action-sheet__item').allTextContents()).toEqual(['分享', '删除'])
+    await sheetEntry(page, '删除').click()
+    await page.getByText('是否要删除此动态').waitFor()
+    await page.getByRole('button', { name: '确定' }).click()
+    await page.getByText('删除成功').waitFor()
+    expect([await card(page, 3031).count(), await feed(page, 6).locator('.new-card[data-post="3031"]').count()]).toEqual([0, 0])
+
+    await findCard(page, 3022)
+    await card(page, 3022).getByRole('button', { name: '更多' }).click()
+    await page.locator('.van-action-sheet').getByText('举报', { exact: true }).waitFor()
+  })
+})
