@@ -117,3 +117,34 @@ describe('the card sheet', () => {
     await page.locator('.van-action-sheet').getByText('举报', { exact: true }).waitFor()
   })
 })
+
+describe('publishing from the square', () => {
+  it('发布 offers both; 发布搭子 raises the tiles, 电影 opens its form, a touch outside closes after 500 ms', async () => {
+    const page = await openSquare('13800000001')
+    const lines: string[] = []
+    page.on('console', (m) => lines.push(m.text()))
+    const sheet = page.locator('.van-action-sheet')
+    await square(page).getByRole('button', { name: '发布', exact: true }).click()
+    expect(await sheet.locator('.van-action-sheet__item').allTextContents()).toEqual(['发布动态', '发布搭子'])
+    await sheet.getByText('发布搭子').click()
+    const chooser = square(page).getByRole('dialog', { name: '找什么搭子' })
+    await chooser.waitFor()
+    const delays = await chooser.locator('.add-partner-tile').evaluateAll((els) => els.map((el) => getComputedStyle(el).animationDelay))
+    expect(delays).toEqual(['0s', '0.1s', '0.2s', '0.3s', '0.4s', '0.5s', '0.6s', '0.7s'])
+    expect(await page.locator('.tv-tabbar').isVisible()).toBe(false)
+
+    await chooser.getByText('电影').click()
+    await expect.poll(() => lines.some((l) => l.includes('/pages/plan/newPlan?type=movie')) || page.evaluate(() => location.hash.includes('pages/plan/newPlan?type=movie'))).toBe(true)
+
+    if (!(await chooser.isVisible())) {
+      await square(page).getByRole('button', { name: '发布', exact: true }).click()
+      await sheet.getByText('发布搭子').click()
+    }
+    const started = Date.now()
+    await chooser.click({ position: { x: 20, y: 40 } })
+    await chooser.locator('.add-partner-tile').first().waitFor()
+    await chooser.waitFor({ state: 'detached' })
+    expect(Date.now() - started).toBeGreaterThanOrEqual(450)
+    await page.locator('.tv-tabbar').waitFor()
+  })
+})

@@ -16,7 +16,7 @@ import { routeUrl, ROUTES } from '@/platform/routes'
 import { useAppEvent } from '@/platform/screenLife'
 import { toastText } from '@/platform/toastText'
 import { useAppStore } from '@/store'
-import { feedRequest, linkHost, pinDialog, PLAN_TAB, removeDialog, SHEET_LABELS, shareRecord, sheetEntries, SQUARE_TABS, type SheetEntry, type SquareDialog } from './squareRules'
+import { feedRequest, linkHost, pinDialog, PLAN_TAB, removeDialog, SHEET_LABELS, shareRecord, sheetEntries, SQUARE_TABS, type SheetEntry, type SquareDialog } from './lifeRules'
 
 type FeedBody = ServerBody & { page?: AnyPage<DynamicRecord>; result?: AnyPage<DynamicRecord> }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { PlanFilter } from '@/store/state'
 import type { DynamicRecord } from '@/components/card/post'
-import { feedRequest, filterActive, filterBarText, linkHost, pinDialog, removeDialog, SQUARE_TABS, shareRecord, sheetEntries } from './squareRules'
+import { feedRequest, filterActive, filterBarText, linkHost, pinDialog, removeDialog, SQUARE_TABS, shareRecord, sheetEntries } from './lifeRules'
 
 const none = { searchCity: { text: '全部', value: null }, order: { title: '最新发布', value: null }, gender: { title: '全部', value: null }, onlyGift: false, onlyNear: false, lat: '', lng: '' }
 const female = { ...none, gender: { title: '女', value: '0' } }
