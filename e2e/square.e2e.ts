@@ -22,13 +22,17 @@ function feedRequests(page: Page): string[] {
   return seen
 }
 
-async function openSquare(mobile: string): Promise<Page> {
+/** The square with the day's teenager notice seen, its feed requests recorded from the start. */
+async function watchSquare(mobile = '13800000001'): Promise<{ page: Page; asked: string[] }> {
   const { page } = await signedIn(phone(), mobile)
+  const asked = feedRequests(page)
   await page.addInitScript(() => localStorage.setItem('teenagerTime', JSON.stringify(Date.now())))
   await page.goto('/')
   await feed(page, 0).locator('.new-card').first().waitFor()
-  return page
+  return { page, asked }
 }
+
+const openSquare = async (mobile: string) => (await watchSquare(mobile)).page
 
 async function scrollToEnd(page: Page, tab: number): Promise<void> {
   await feed(page, tab).evaluate((el) => el.scrollTo(0, el.scrollHeight))
@@ -36,11 +40,7 @@ async function scrollToEnd(page: Page, tab: number): Promise<void> {
 
 describe('the square’s feeds', () => {
   it('opens on 全部 and pages on; other tabs ask nothing until shown; a kind tab shows its kind and ends', async () => {
-    const { page } = await signedIn(phone())
-    const asked = feedRequests(page)
-    await page.addInitScript(() => localStorage.setItem('teenagerTime', JSON.stringify(Date.now())))
-    await page.goto('/')
-    await feed(page, 0).locator('.new-card').first().waitFor()
+    const { page, asked } = await watchSquare()
     expect(asked).toEqual(['getDynamic 1 plan,event-1,event-2,event-3,event-4,event-5,event-6,event-7'])
     await scrollToEnd(page, 0)
     await expect.poll(() => feed(page, 0).locator('.new-card').count()).toBe(20)
@@ -146,5 +146,43 @@ describe('publishing from the square', () => {
     await chooser.waitFor({ state: 'detached' })
     expect(Date.now() - started).toBeGreaterThanOrEqual(450)
     await page.locator('.tv-tabbar').waitFor()
+  })
+})
+
+describe('the square filter', () => {
+  it('女, 距离最近 and a city narrow the feeds and show in the bar; 重置 and 筛选 go back to the kinds feed', async () => {
+    const { page, asked } = await watchSquare()
+    await page.waitForFunction(() => 'tevoraTest' in window)
+    await page.evaluate(() => {
+      const t = (window as unknown as { tevoraTest: { location: { setPosition(p: unknown): void }; permissions: { setGranted(names: string[], granted: boolean): void } } }).tevoraTest
+      t.permissions.setGranted(['android.permission.ACCESS_COARSE_LOCATION', 'android.permission.ACCESS_FINE_LOCATION'], true)
+      t.location.setPosition({ latitude: 30.2741, longitude: 120.1551 })
+    })
+
+    const filter = page.locator('[data-route="pages/life/filter-plan"]')
+    await square(page).getByRole('button', { name: '筛选' }).click()
+    await filter.getByRole('button', { name: '女' }).click()
+    await filter.getByRole('button', { name: '距离最近' }).click()
+    await filter.getByRole('button', { name: '目标城市' }).click()
+    await page.getByRole('button', { name: '浙江' }).click()
+    await page.getByRole('button', { name: '杭州' }).click()
+    await expect.poll(() => filter.getByRole('button', { name: '距离最近' }).getAttribute('aria-pressed')).toBe('true')
+    asked.length = 0
+    await filter.getByRole('button', { name: '筛选', exact: true }).click()
+
+    await expect.poll(() => square(page).locator('.life-filter-part').allTextContents()).toEqual(['杭州', '距离最近', '女'])
+    await expect.poll(() => asked.length).toBe(1)
+    expect(asked[0]?.startsWith('event/filter ')).toBe(true)
+    expect(JSON.parse(asked[0]!.slice('event/filter '.length)) as unknown).toEqual({ page: 1, gender: 0, orderType: 3, lat: '30.274100', lng: '120.155100', adcode: '330100' })
+
+    await square(page).getByRole('tab', { name: '结伴同游' }).click()
+    await expect.poll(() => asked.length).toBe(2)
+    expect(JSON.parse(asked[1]!.slice('label/dynamic/search '.length)) as unknown).toEqual({ page: 1, gender: 0, orderType: 3, lat: '30.274100', lng: '120.155100', city: '杭州' })
+
+    await square(page).locator('.life-filter-bar').click()
+    await filter.getByRole('button', { name: '重置' }).click()
+    await filter.getByRole('button', { name: '筛选', exact: true }).click()
+    await expect.poll(() => square(page).locator('.life-filter-part').allTextContents()).toEqual(['筛选'])
+    await expect.poll(() => asked.at(-1)).toBe('getDynamic 1 plan')
   })
 })
