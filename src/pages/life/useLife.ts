@@ -113,7 +113,9 @@ export function useLife() {
 
   function ask(d: SquareDialog): void {
     asked = d
-    dialog.value?.open({ title: d.title, msg: d.msg, actions: [{ name: '取消', type: 'done' }, { name: '确定', type: d.action, primary: true }] })
+    // A delete leads with "取消"; the other asks lead with "确定".
+    const remove = d.action === 'remove'
+    dialog.value?.open({ title: d.title, msg: d.msg, actions: [{ name: '取消', type: 'done', primary: remove }, { name: '确定', type: d.action, primary: !remove }] })
   }
 
   const entryActions: Record<SheetEntry, (post: DynamicRecord) => void> = {
