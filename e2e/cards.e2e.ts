@@ -70,9 +70,11 @@ describe('partner cards', () => {
     page.on('request', (r) => {
       if (r.url().includes('/api/event/detail/')) asked.push(r.url().split('/api/event/detail/')[1])
     })
+    // The square below asks for the facts of its own cards.
+    const ours = () => asked.filter((id) => id === String(bare.id) || id === String(carried.id))
     await openCards(page, [bare.id, carried.id, bare.id])
     await page.waitForTimeout(300)
-    expect(asked).toEqual([String(bare.id)])
+    expect(ours()).toEqual([String(bare.id)])
   })
 
   it('leads "我感兴趣" to the chat with user and partner, and the card to its details', async () => {

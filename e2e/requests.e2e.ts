@@ -19,6 +19,8 @@ async function script(path: string, reply: unknown, times = 1): Promise<void> {
 async function openProbe(page: Page, storage: Record<string, unknown> = {}): Promise<void> {
   await page.goto('/')
   await expect.poll(() => page.evaluate(() => location.hash), { timeout: 5000 }).toBe('#/pages/life/life')
+  // The square's feed and its cards' facts are in before the session is changed under them.
+  await page.waitForLoadState('networkidle')
   await page.evaluate((s) => {
     for (const [k, v] of Object.entries(s)) localStorage.setItem(k, JSON.stringify(v))
   }, storage)

@@ -23,7 +23,8 @@ async function drag(page: Page, from: { x: number; y: number }, to: { x: number;
 
 const log = (page: Page) => page.evaluate(() => (window as unknown as { __probeLog: string[] }).__probeLog.join(' '))
 const shown = (page: Page) => page.locator('.tv-page:visible')
-const tabs = (page: Page) => page.getByRole('tab')
+// The app's tab bar; the square has a tab strip of its own.
+const tabs = (page: Page) => page.locator('.tv-tabbar').getByRole('tab')
 
 /** Opens the app at the square and follows a link to the first probe screen. */
 async function openProbe(page: Page): Promise<void> {
@@ -39,7 +40,7 @@ describe('app shell', () => {
     await page.goto('/')
     await expect.poll(() => route(page), { timeout: 5000 }).toBe('#/pages/life/life')
     expect(await tabs(page).allInnerTexts()).toEqual(['发现', '广场', '消息', '我的'])
-    expect(await page.getByRole('tab', { selected: true }).innerText()).toBe('广场')
+    expect(await page.locator('.tv-tabbar').getByRole('tab', { selected: true }).innerText()).toBe('广场')
     await expect.poll(() => page.locator('#splash').count()).toBe(0)
     await page.screenshot({ path: 'test-results/shell-square.png' })
     expect(outside).toEqual([])
@@ -182,7 +183,7 @@ describe('app shell', () => {
     await shown(page).getByText('刷新 0 次').waitFor()
     await drag(page, { x: 200, y: 150 }, { x: 200, y: 450 })
     await shown(page).getByText('刷新 1 次').waitFor()
-    await expect.poll(() => page.locator('.van-pull-refresh__head').innerText()).not.toContain('加载中')
+    await expect.poll(() => page.locator('.tv-refresh > .van-pull-refresh__track > .van-pull-refresh__head').innerText()).not.toContain('加载中')
   })
 
   it('runs the iOS road from the device profile: its status bar and the edge swipe back', async () => {

@@ -39,7 +39,7 @@ async function signInScreen(page: Page, mobile: string): Promise<void> {
 
 async function onTheSquare(page: Page, userId: string): Promise<void> {
   await expect.poll(() => route(page), { timeout: 10000 }).toBe('#/pages/life/life')
-  expect(await page.getByRole('tab', { selected: true }).innerText()).toBe('广场')
+  expect(await page.locator('.tv-tabbar').getByRole('tab', { selected: true }).innerText()).toBe('广场')
   expect(await stored(page, 'im')).toEqual({ userId, imToken: expect.any(String) })
   expect(typeof (await stored(page, 'token'))).toBe('string')
   // The entry screen loaded the user with the new session before it opened the square.

@@ -16,6 +16,8 @@ interface ImportMetaEnv {
   readonly VITE_CHANNEL: string
   readonly VITE_TEST_ROUTES: string
   readonly VITE_WEB_HOSTS: string
+  /** The host of share links, "https://host"; empty: the origin serving the app. */
+  readonly VITE_LINK_HOST: string
   /** Package name on Android and bundle id on iOS; default com.tevora.app. */
   readonly VITE_APP_PACKAGE?: string
 }

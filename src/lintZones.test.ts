@@ -9,6 +9,9 @@ async function restricted(filePath: string, source: string): Promise<boolean> {
   return result.messages.some((m) => m.ruleId === 'no-restricted-imports')
 }
 
+// The first case loads ESLint and its plugins, which takes seconds on a busy machine.
+const LINT_TIME = 30_000
+
 describe('import direction', () => {
   it.each([
     ['the platform importing the store', 'src/platform/probe.ts', "import { useAppStore as probe } from '@/store'", true],
@@ -26,5 +29,5 @@ describe('import direction', () => {
     ['a test crossing areas', 'src/pages/my/options/probe.test.ts', "import { settle as probe } from '../../login/fixtures/signIn'", false],
   ])('%s: restricted %s', async (_what, filePath, source, expected) => {
     expect(await restricted(filePath, source)).toBe(expected)
-  })
+  }, LINT_TIME)
 })

@@ -23,7 +23,7 @@ function planDetail(store: PostStore, id: string, userId: number): Record<string
 }
 
 /** The post as the server sends it: a plan's or activity's details as `eventMeta` when the post carries them. */
-function postRecord(store: PostStore, post: StoredPost, userId: number): Record<string, unknown> {
+export function postRecord(store: PostStore, post: StoredPost, userId: number): Record<string, unknown> {
   const { withMeta, ...fields } = post
   const key = String(post.id)
   const eventMeta = !withMeta ? undefined : post.type === 'plan' ? planDetail(store, key, userId) : store.events.get(key)

@@ -26,6 +26,7 @@ export const ROUTES = {
   teenagerUpdatePassword: at('pages/teenager/updatePassword'),
   webPage: at('pages/common/link/link'),
   member: at('pages/member/member'),
+  squareFilter: at('pages/life/filter-plan'),
   welfare: at('pages/gift/WelfareCenter'),
   bindingTel: at('pages/my/options/bindingtel'),
   bindMobile: at('pages/my/options/bindMobile'),
@@ -44,6 +45,10 @@ export const ROUTES = {
 /** Routes that carry a query. */
 export const routeTo = {
   chat: (user: string) => routeUrl('pages/talk/chat', { user }),
+  /** The chat carrying the partner record the user is interested in, as JSON. */
+  chatAboutPartner: (user: string, partner: string) => routeUrl('pages/talk/chat', { user, partner }),
+  partnerPost: (id: string) => routeUrl('pages/community/DetailsPartner', { id }),
+  map: (place: { lat: number; lng: number; name: string; addr: string }) => routeUrl('pages/map/map', place),
   userInfo: (userId: string) => routeUrl('pages/home/userinfo', { userId }),
   post: (id: string) => routeUrl('pages/community/DetailsPage', { id }),
   /** The in-app web page showing an address. */

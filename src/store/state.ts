@@ -53,8 +53,8 @@ export interface ShareOpenObj {
 /** The square's filter; other members travel as the square sets them. */
 export interface PlanFilter {
   searchCity?: { value: unknown; text: string }
-  order?: { value: unknown }
-  gender?: { value: unknown }
+  order?: { value: unknown; title?: string }
+  gender?: { value: unknown; title?: string }
   lng?: number | string
   lat?: number | string
   [member: string]: unknown

@@ -1,7 +1,7 @@
 // What the partner card shows beyond the post itself: an activity's or a plan's facts, taken from
 // the post's `eventMeta` or asked of the server once per post and kept for every later drawing.
 import { getPartnerInfo, getPlanDetail } from '@/api/ServerApi'
-import { buildUrl } from '@/platform/query'
+import { routeTo } from '@/platform/routes'
 import { openScreen } from '@/platform'
 import {
   backgroundUrl,
@@ -117,25 +117,25 @@ export function openRoute(url: string | null, who = 'card'): void {
 
 export function detailsRoute(post: DynamicRecord): string | null {
   const id = routeId(post.id)
-  return id && buildUrl('pages/community/DetailsPartner', { id })
+  return id && routeTo.partnerPost(id)
 }
 
 export function profileRoute(uid: unknown): string | null {
   const id = routeId(uid)
-  return id && buildUrl('pages/home/userinfo', { userId: id })
+  return id && routeTo.userInfo(id)
 }
 
 export function chatRoute(uid: unknown, partner?: { partnerName: string; subName: string; content: string; pid: number | string }): string | null {
   const user = routeId(uid)
   if (!user) return null
-  return buildUrl('pages/talk/chat', partner ? { user, partner: JSON.stringify(partner) } : { user })
+  return partner ? routeTo.chatAboutPartner(user, JSON.stringify(partner)) : routeTo.chat(user)
 }
 
 /** The map of the place; none for a rough place or without finite coordinates. */
 export function mapRoute(facts: CardFacts): string | null {
   if (facts.adcode !== null && facts.adcode !== undefined && facts.adcode !== '') return null
   const place = finitePlace(facts.lat, facts.lng)
-  return place && buildUrl('pages/map/map', { lat: place.lat, lng: place.lng, name: facts.displayName, addr: facts.addrName })
+  return place && routeTo.map({ lat: place.lat, lng: place.lng, name: facts.displayName, addr: facts.addrName })
 }
 
 /** "我感兴趣": the chat with the author, carrying the partner record. */

@@ -1,6 +1,7 @@
 // What the travel-plan card offers the planner and a participant, and the texts it shows.
 import { changePlanStatus, joinOrCancelJoinPlan } from '@/api/ServerApi'
-import { flashToast } from '@/platform'
+import { okOrToast } from '@/api/reply'
+import { oneAtATime } from '@/platform/guard'
 import type { DialogRequest } from '@/components/dialogActions'
 import type { PlanRecord, PlanStatus } from './post'
 
@@ -44,42 +45,28 @@ const STATE_CHANGES: Readonly<Record<'stop' | 'end', { state: string; to: PlanSt
  * so a double tap cannot sign up twice.
  */
 export function planActions(plan: () => PlanRecord, fx: PlanCardEffects) {
-  let busy = false
-  async function once(work: () => Promise<void>): Promise<void> {
-    if (busy) return
-    busy = true
+  const once = oneAtATime(async (work: () => Promise<void>) => {
     try {
       await work()
     } catch (err) {
       console.error('[PlanCard] request failed:', err)
-    } finally {
-      busy = false
     }
-  }
+  })
 
   const change = (action: 'stop' | 'end') =>
     once(async () => {
       const { state, to } = STATE_CHANGES[action]
-      const reply = await changePlanStatus(plan().did ?? '', state)
-      if (reply.data.code === 0) fx.setStatus(to)
-      else flashToast({ title: reply.data.msg ?? '', icon: 'none' })
+      if (await okOrToast(changePlanStatus(plan().did ?? '', state))) fx.setStatus(to)
     })
 
   const join = (joining: boolean) =>
     once(async () => {
-      const reply = await joinOrCancelJoinPlan(plan().did ?? '', joining)
-      if (reply.data.code !== 0) {
-        flashToast({ title: (joining ? '报名' : '取消报名') + '失败!', icon: 'none' })
-        return
-      }
+      if (!(await okOrToast(joinOrCancelJoinPlan(plan().did ?? '', joining), (joining ? '报名' : '取消报名') + '失败!'))) return
       fx.setCanceled(!joining)
       if (!joining) fx.removed()
     })
 
   return {
-    get busy() {
-      return busy
-    },
     run(action: PlanAction): void {
       if (action === 'rejoin') {
         void join(true)

@@ -173,3 +173,51 @@ describe('the paged list component', () => {
     w.unmount()
   })
 })
+
+describe('the paged list, one of several on a screen', () => {
+  const several = (s: ReturnType<typeof server>) => {
+    host = hostScreen(() => usePagedList<Row>({ fetch: s.fetch, key: (r) => r.id, screenHooks: false }))
+    const list = host.result
+    return { list, ids: () => list.items.value.map((r) => r.id), hooks: host.hooks }
+  }
+
+  it('leaves the screen’s reach-bottom and pull-down to its host', async () => {
+    const s = server()
+    const { hooks } = several(s)
+    s.last().answer(s.page([1], 1, 3))
+    await flushPromises()
+    hooks.fire('reachBottom')
+    hooks.fire('pullDownRefresh')
+    expect(s.asked.map((a) => a.page)).toEqual([1])
+  })
+
+  it.each([
+    ['a first page', [9], 1, 1, [9]],
+    ['a later page', [3], 2, 2, [1, 2, 3]],
+  ])('a reply that says it is %s replaces or appends whatever was asked', async (_d, rows, currPage, page, expected) => {
+    const s = server()
+    const { list, ids } = several(s)
+    s.last().answer(s.page([1, 2], 1, 3))
+    await flushPromises()
+    void list.loadMore()
+    s.last().answer(s.page(rows, currPage, 3))
+    await flushPromises()
+    expect([ids(), list.page.value]).toEqual([expected, page])
+  })
+
+  it('a kept refresh shows the rows until the first page lands, and after it failed', async () => {
+    const s = server()
+    const { list, ids } = several(s)
+    s.last().answer(s.page([1, 2], 1, 3))
+    await flushPromises()
+    void list.refresh({ keep: true })
+    expect(ids()).toEqual([1, 2])
+    s.last().fail()
+    await flushPromises()
+    expect([ids(), list.status.value]).toEqual([[1, 2], 'error'])
+    void list.retry()
+    s.last().answer(s.page([7], 1, 1))
+    await flushPromises()
+    expect([ids(), s.asked.map((a) => a.page)]).toEqual([[7], [1, 1, 1]])
+  })
+})

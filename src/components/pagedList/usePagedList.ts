@@ -25,6 +25,8 @@ export interface PagedListOptions<T, B extends ServerBody> {
   firstPage?: number
   /** Loads the first page at once; default true. */
   immediate?: boolean
+  /** Follows the screen's reach-bottom and pull-down; default true. Off for one list of several. */
+  screenHooks?: boolean
 }
 
 export interface PagedList<T> {
@@ -36,8 +38,13 @@ export interface PagedList<T> {
   finished: ComputedRef<boolean>
   error: ComputedRef<boolean>
   keyOf: (item: T) => RowKey
-  /** Starts again from the first page; a reply of the list before never lands. */
-  refresh(): Promise<void>
+  /**
+   * Starts again from the first page; a reply of the list before never lands. With `keep` the
+   * rows stay until the first page arrives, and stay after it failed.
+   */
+  refresh(options?: { keep?: boolean }): Promise<void>
+  /** Empties the list without loading: the next load starts from the first page. */
+  reset(): void
   /** Loads the next page unless one is loading, the last has landed, or a page failed. */
   loadMore(): Promise<void>
   /** Loads again the page that failed. */
@@ -79,11 +86,12 @@ export function usePagedList<T, B extends ServerBody = ServerBody>(options: Page
       status.value = 'error'
       return
     }
+    // The server's first page replaces the list, whichever page was asked.
     const read = readPage<T>(envelope(body as B), asked)
-    const base = asked === first ? [] : items.value
+    const base = read.page <= first ? [] : items.value
     const seen = new Set(base.map(options.key))
     items.value = [...base, ...read.items.filter((it) => !seen.has(options.key(it)))]
-    page.value = asked
+    page.value = Math.max(read.page, first)
     status.value = read.finished ? 'noMore' : 'more'
   }
 
@@ -95,11 +103,18 @@ export function usePagedList<T, B extends ServerBody = ServerBody>(options: Page
     finished: computed(() => status.value === 'noMore'),
     error: computed(() => status.value === 'error'),
     keyOf: options.key,
-    refresh() {
+    refresh({ keep = false } = {}) {
       generation++
-      items.value = []
+      if (!keep) items.value = []
       page.value = first - 1
       return load(first)
+    },
+    reset() {
+      generation++
+      inFlight = false
+      items.value = []
+      page.value = first - 1
+      status.value = 'more'
     },
     async loadMore() {
       if (inFlight || status.value === 'noMore' || status.value === 'error') return
@@ -111,7 +126,7 @@ export function usePagedList<T, B extends ServerBody = ServerBody>(options: Page
     },
   }
 
-  if (useScreen()) {
+  if ((options.screenHooks ?? true) && useScreen()) {
     onScrolledToBottom(() => void list.loadMore())
     onPullDownRefresh(() => void list.refresh().finally(stopScreenRefresh))
   }

@@ -1,0 +1,127 @@
+// The square's tabs, how a filter record becomes a feed request, the card sheet's entries and
+// dialogs, the share record and the filter bar's text.
+import type { PlanFilter } from '@/store/state'
+import { backgroundUrl, parseExt, squareKindNames, type DynamicRecord, type EventRecord } from '@/components/card/post'
+import { ImageUrl } from '@/utils/utils'
+import { routeUrl } from '@/platform/routes'
+
+export interface SquareTab {
+  title: string
+  /** The kinds the unfiltered feed asks for. */
+  kinds: string[]
+  /** The kind number of a partner search; none for "全部" and the travel tab. */
+  partnerType?: string
+  /** Where the empty state's "发布一条" leads; none: the publish sheet. */
+  publishPath?: string
+}
+
+const PARTNER_KINDS = ['event-1', 'event-2', 'event-3', 'event-4', 'event-5', 'event-6', 'event-7']
+const NEW_PLAN_TYPES = ['food', 'movie', 'scriptKill', 'escape', 'game', 'movement', 'sing']
+
+export const PLAN_TAB = 1
+
+export const SQUARE_TABS: readonly SquareTab[] = [
+  { title: '全部', kinds: ['plan', ...PARTNER_KINDS] },
+  { title: squareKindNames.plan, kinds: ['plan'], publishPath: routeUrl('pages/plan/plan') },
+  ...PARTNER_KINDS.map((kind, i) => ({
+    title: squareKindNames[kind],
+    kinds: [kind],
+    partnerType: String(i + 1),
+    publishPath: routeUrl('pages/plan/newPlan', { type: NEW_PLAN_TYPES[i] }),
+  })),
+]
+
+const isSet = (value: unknown): boolean => value !== null && value !== undefined && value !== ''
+
+/** A filter narrows the feeds when its city, order or gender is chosen. */
+export function filterActive(filter: PlanFilter | null | undefined): filter is PlanFilter {
+  return !!filter && (isSet(filter.searchCity?.value) || isSet(filter.order?.value) || isSet(filter.gender?.value))
+}
+
+export type FeedRequest =
+  | { fn: 'getDynamic'; page: number; kinds: string[] }
+  | { fn: 'filterPlanDynamic'; body: Record<string, unknown> }
+  | { fn: 'filterPartner'; body: Record<string, unknown> }
+
+function numberOr(value: unknown, fallback: number): number {
+  return isSet(value) && Number.isFinite(Number(value)) ? Number(value) : fallback
+}
+
+/** The request of page `page` of tab `tab` under the filter. */
+export function feedRequest(tab: number, page: number, filter: PlanFilter | null | undefined): FeedRequest {
+  const t = SQUARE_TABS[tab] ?? SQUARE_TABS[0]
+  if (!filterActive(filter)) return { fn: 'getDynamic', page, kinds: t.kinds }
+  const common: Record<string, unknown> = { page, gender: numberOr(filter.gender?.value, 2), orderType: numberOr(filter.order?.value, 1) }
+  // Coordinates go as the record holds them, and not at all when it has none.
+  if ('lng' in filter) common.lng = filter.lng
+  if ('lat' in filter) common.lat = filter.lat
+  const city = filter.searchCity
+  if (tab === PLAN_TAB) return { fn: 'filterPlanDynamic', body: { ...common, city: city && isSet(city.value) ? city.text : null } }
+  const body: Record<string, unknown> = { ...common, adcode: city && isSet(city.value) ? city.value : null }
+  if (t.partnerType) body.type = t.partnerType
+  return { fn: 'filterPartner', body }
+}
+
+/** The filter bar: "筛选", or the chosen city, order and gender. */
+export function filterBarText(filter: PlanFilter | null | undefined): string[] {
+  if (!filterActive(filter)) return ['筛选']
+  const parts: string[] = []
+  if (isSet(filter.searchCity?.value)) parts.push(filter.searchCity?.text ?? '')
+  for (const option of [filter.order, filter.gender]) {
+    if (isSet(option?.value) && option?.title) parts.push(option.title)
+  }
+  return parts
+}
+
+export type SheetEntry = 'share' | 'pin' | 'report' | 'remove'
+
+/**
+ * The card sheet's entries. A pinned post offers no unpinning: the server has no function that
+ * unpins, so the sheet does not claim it can.
+ */
+export function sheetEntries(post: DynamicRecord, userId: unknown): SheetEntry[] {
+  const own = post.author !== undefined && String(post.author.uid) === String(userId ?? '')
+  const entries: SheetEntry[] = ['share']
+  if (own && post.type.includes('event') && !post.pinTop) entries.push('pin')
+  if (!own) entries.push('report')
+  if (own) entries.push('remove')
+  return entries
+}
+
+export const SHEET_LABELS: Readonly<Record<SheetEntry, string>> = { share: '分享', pin: '置顶', report: '举报', remove: '删除' }
+
+export interface SquareDialog {
+  title: string
+  msg: string
+  /** What "确定" does. */
+  action: 'openVip' | 'topPartner' | 'remove'
+}
+
+/** The dialog of "置顶": membership first. `isMember` 1 means not a member. */
+export function pinDialog(isMember: unknown): SquareDialog {
+  return Number(isMember) === 1
+    ? { title: '您还不是会员', msg: '开通会员使用置顶功能？', action: 'openVip' }
+    : { title: '置顶活动', msg: '是否置顶该活动？', action: 'topPartner' }
+}
+
+export function removeDialog(post: DynamicRecord): SquareDialog {
+  return { title: '提示', msg: '是否要删除此' + (post.type === 'plan' ? '计划' : '动态'), action: 'remove' }
+}
+
+const POST_ID = /^\d{1,20}$/
+
+/** The link host of share links; empty: the origin serving the app. */
+export function linkHost(configured: string | undefined, origin: string): string {
+  return (configured || origin).replace(/\/+$/, '')
+}
+
+/** The share record of a post; none for a post whose id is not digits. */
+export function shareRecord(post: DynamicRecord, host: string): { type: number; imageUrl: string; href: string; title: string; summary: string } | null {
+  const id = String(post.id ?? '')
+  if (!POST_ID.test(id)) return null
+  const first = post.media?.[0]
+  const meta = post.eventMeta as EventRecord | undefined
+  const imageUrl = first ? ImageUrl(first) : backgroundUrl(parseExt(meta?.ext).bgcNum)
+  const kind = Object.hasOwn(squareKindNames, post.type) ? squareKindNames[post.type] : ''
+  return { type: 0, imageUrl, href: host + '/p/?id=' + encodeURIComponent(id), title: '寻找' + kind + '搭子', summary: post.content ?? '' }
+}

@@ -1,0 +1,219 @@
+// The square tab: nine feeds paged on their own under the stored filter, the card sheet with its
+// dialogs, sharing and publishing.
+import { computed, ref } from 'vue'
+import { filterPartner, filterPlanDynamic, getDynamic, putPartnerTop, removeCommunity } from '@/api/ServerApi'
+import { okOrToast, refusalText, replyBody, isOk } from '@/api/reply'
+import type { AnyPage } from '@/api/page'
+import type { ServerBody } from '@/api/request'
+import { preparePost, type DynamicRecord } from '@/components/card/post'
+import { usePagedList, type PagedList } from '@/components/pagedList/usePagedList'
+import type { BottomOptionExpose, BottomOptionItem } from '@/components/smallControls'
+import type { MyDialogExpose } from '@/components/dialogActions'
+import type { MyShareApi } from '@/components/MyShare'
+import { hideTabs, onShow, openScreen, showTabs } from '@/platform'
+import { createGuard } from '@/platform/guard'
+import { routeUrl, ROUTES } from '@/platform/routes'
+import { useAppEvent } from '@/platform/screenLife'
+import { toastText } from '@/platform/toastText'
+import { useAppStore } from '@/store'
+import { feedRequest, linkHost, pinDialog, PLAN_TAB, removeDialog, SHEET_LABELS, shareRecord, sheetEntries, SQUARE_TABS, type SheetEntry, type SquareDialog } from './lifeRules'
+
+type FeedBody = ServerBody & { page?: AnyPage<DynamicRecord>; result?: AnyPage<DynamicRecord> }
+
+function fetchFeed(request: ReturnType<typeof feedRequest>) {
+  if (request.fn === 'getDynamic') return getDynamic(request.page, request.kinds)
+  return request.fn === 'filterPlanDynamic' ? filterPlanDynamic(request.body) : filterPartner(request.body)
+}
+
+// Posts arrive as the cards draw them; a reply without its page record is an empty last page.
+function feedPage(body: FeedBody): AnyPage<DynamicRecord> | null {
+  const page = body.page ?? body.result
+  if (!page || typeof page !== 'object' || !('list' in page) || !Array.isArray(page.list)) return null
+  return { ...page, list: page.list.map(preparePost) }
+}
+
+function open(url: string, who: string): void {
+  void openScreen({ url, fail: (r) => console.error('[' + who + '] open ' + url + ' failed: ' + r.errMsg) })
+}
+
+export function useLife() {
+  const store = useAppStore()
+  const current = ref(0)
+  const feeds: PagedList<DynamicRecord>[] = SQUARE_TABS.map((_t, tab) =>
+    usePagedList<DynamicRecord, FeedBody>({
+      fetch: (page) => fetchFeed(feedRequest(tab, page, store.planFilter)),
+      envelope: feedPage,
+      key: (p) => String(p.id),
+      immediate: tab === 0,
+      screenHooks: false,
+    }),
+  )
+  const reloading = ref(SQUARE_TABS.map(() => false))
+
+  /** A tab shown for the first time (or after a filter refresh) loads its first page. */
+  function showTab(tab: number): void {
+    current.value = tab
+    const feed = feeds[tab]
+    if (feed && feed.page.value === 0 && feed.items.value.length === 0 && !feed.loading.value && !feed.error.value) void feed.refresh()
+  }
+
+  /** The end of a list: the next page, or again the page that failed. */
+  function reachEnd(tab: number): void {
+    const feed = feeds[tab]
+    if (!feed) return
+    void (feed.error.value ? feed.retry() : feed.loadMore())
+  }
+
+  /** Pull-down: the posts stay until page 1 has come. */
+  async function pullDown(tab: number): Promise<void> {
+    reloading.value[tab] = true
+    try {
+      await feeds[tab]?.refresh({ keep: true })
+    } finally {
+      reloading.value[tab] = false
+    }
+  }
+
+  function filterRefresh(): void {
+    for (const feed of feeds) feed.reset()
+    void feeds[current.value]?.refresh()
+  }
+  useAppEvent('lifeRefresh', filterRefresh)
+
+  function dropPost(id: unknown): void {
+    for (const feed of feeds) feed.items.value = feed.items.value.filter((p) => String(p.id) !== String(id))
+  }
+  useAppEvent('removeDynamic', dropPost)
+
+  // The travel tab asks its first page again once after the filter page was opened.
+  let backSearchEnd = false
+  onShow(() => {
+    if (current.value === PLAN_TAB && store.planFilter && !backSearchEnd) {
+      backSearchEnd = true
+      void feeds[PLAN_TAB]?.refresh({ keep: true })
+    }
+  })
+
+  const filter = computed(() => store.planFilter)
+
+  function openFilter(): void {
+    backSearchEnd = false
+    open(ROUTES.squareFilter, 'life')
+  }
+
+  // The card sheet, its dialogs and share.
+  const sheet = ref<BottomOptionExpose>()
+  const dialog = ref<MyDialogExpose>()
+  const share = ref<MyShareApi>()
+  const publishSheet = ref<BottomOptionExpose>()
+  const chooserShown = ref(false)
+  let checked: DynamicRecord | null = null
+  let asked: SquareDialog | null = null
+  const guard = createGuard<string>()
+
+  function ask(d: SquareDialog): void {
+    asked = d
+    // A delete leads with "取消"; the other asks lead with "确定".
+    const remove = d.action === 'remove'
+    dialog.value?.open({ title: d.title, msg: d.msg, actions: [{ name: '取消', type: 'done', primary: remove }, { name: '确定', type: d.action, primary: !remove }] })
+  }
+
+  const entryActions: Record<SheetEntry, (post: DynamicRecord) => void> = {
+    share: (post) => {
+      const record = shareRecord(post, linkHost(import.meta.env.VITE_LINK_HOST, location.origin))
+      if (record) share.value?.open(record)
+    },
+    pin: () => ask(pinDialog(store.userInfo?.isMember)),
+    report: (post) => open(routeUrl('pages/community/report', { type: 1, id: String(post.id) }), 'life'),
+    remove: (post) => ask(removeDialog(post)),
+  }
+
+  function moreFun(post: DynamicRecord): void {
+    checked = post
+    const items: BottomOptionItem[] = sheetEntries(post, store.userInfo?.userId).map((entry) => ({ label: SHEET_LABELS[entry], action: () => entryActions[entry](post) }))
+    sheet.value?.open(items)
+  }
+
+  async function pinPost(post: DynamicRecord): Promise<void> {
+    const body = await okOrToast(putPartnerTop(String(post.id)))
+    dialog.value?.close()
+    if (!body) return
+    for (const feed of feeds) feed.items.value = feed.items.value.map((p) => (String(p.id) === String(post.id) ? { ...p, pinTop: true } : p))
+    toastText('置顶成功')
+  }
+
+  async function removePost(post: DynamicRecord): Promise<void> {
+    let body: ServerBody
+    try {
+      body = replyBody(await removeCommunity({ id: post.id }))
+    } catch {
+      return
+    }
+    if (!isOk(body)) {
+      toastText('删除失败,' + refusalText(body, ''))
+      return
+    }
+    toastText('删除成功')
+    dialog.value?.close()
+    checked = null
+    dropPost(post.id)
+  }
+
+  /** A dialog action: one request per action at a time, so a second "确定" sends nothing. */
+  function dialogAction(type?: string): void {
+    const post = checked
+    if (!asked || !post || type !== asked.action) return
+    if (type === 'openVip') {
+      void openScreen({ url: ROUTES.member, success: () => dialog.value?.close(), fail: (r) => console.error('[life] open ' + ROUTES.member + ' failed: ' + r.errMsg) })
+      return
+    }
+    void guard.run(type + ':' + String(post.id), () => (type === 'topPartner' ? pinPost(post) : removePost(post)))
+  }
+
+  // Publishing.
+  function openPublish(): void {
+    publishSheet.value?.open([
+      { label: '发布动态', action: () => open(routeUrl('pages/life/new'), 'life') },
+      {
+        label: '发布搭子',
+        action: () => {
+          chooserShown.value = true
+          hideTabs()
+        },
+      },
+    ])
+  }
+
+  function publishFromEmpty(tab: number): void {
+    const path = SQUARE_TABS[tab]?.publishPath
+    if (path) open(path, 'life')
+    else openPublish()
+  }
+
+  function closeChooser(): void {
+    chooserShown.value = false
+    showTabs()
+  }
+
+  return {
+    tabs: SQUARE_TABS,
+    feeds,
+    current,
+    reloading,
+    filter,
+    sheet,
+    dialog,
+    share,
+    publishSheet,
+    chooserShown,
+    showTab,
+    reachEnd,
+    pullDown,
+    openFilter,
+    moreFun,
+    dialogAction,
+    openPublish,
+    publishFromEmpty,
+    closeChooser,
+  }
+}
