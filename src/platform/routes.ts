@@ -48,13 +48,12 @@ export const routeTo = {
   /** The chat carrying the partner record the user is interested in, as JSON. */
   chatAboutPartner: (user: string, partner: string) => routeUrl('pages/talk/chat', { user, partner }),
   partnerPost: (id: string) => routeUrl('pages/community/DetailsPartner', { id }),
-  map: (place: { lat: number; lng: number; name: string; addr: string }) => routeUrl('pages/map/map', place),
   userInfo: (userId: string) => routeUrl('pages/home/userinfo', { userId }),
   post: (id: string) => routeUrl('pages/community/DetailsPage', { id }),
   /** The in-app web page showing an address. */
   webPage: (url: string) => routeUrl('pages/common/link/link', { url }),
-  /** The map of a place. */
-  map: (place: { lat: string; lng: string; addr: string; name: string }) => routeUrl('pages/map/map', place),
+  /** The map of a place; the query keeps the order of the caller's record. */
+  map: (place: { lat: number | string; lng: number | string; name: string; addr: string }) => routeUrl('pages/map/map', place),
   codeSignIn: (telNum: string) => routeUrl('pages/login/logincode', { telNum }),
   passwordSignIn: (telNum: string) => routeUrl('pages/login/loginpwd', { telNum }),
   /** The phone binding of an outside account; `data` is the account record as the screen reads it. */
