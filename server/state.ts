@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { extname, join, relative, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { WebSocket } from 'ws'
+import { albumMedia, createAlbumStore, seedCoins, type AlbumStore } from './albumStore'
 import { createChatState, type ChatState } from './chatState'
 import { createImState, type ImState } from './im/state'
 import { createHomeState, type HomeState } from './homeState'
@@ -123,6 +124,10 @@ export interface ServerState {
   chat: ChatState
   /** The square's posts, activities and plans. */
   posts: PostStore
+  /** Users' photo albums and which photos each viewer has seen or bought. */
+  album: AlbumStore
+  /** Each user's coin balance, which album purchases spend. */
+  coins: Map<number, number>
 }
 
 export const fixturesDir = fileURLToPath(new URL('./fixtures/', import.meta.url))
@@ -169,7 +174,7 @@ function seedMedia(): Map<string, MediaObject> {
     const path = '/' + relative(root, file).split(sep).join('/')
     media.set(path, { body: readFileSync(file), contentType: contentTypeOf(file) })
   }
-  for (const item of postMedia()) media.set(item.path, { body: item.body, contentType: item.contentType })
+  for (const item of [...postMedia(), ...albumMedia()]) media.set(item.path, { body: item.body, contentType: item.contentType })
   return media
 }
 
@@ -244,5 +249,7 @@ export function createState(opts: { testMode?: boolean; mediaPort?: number } = {
     passwordFails: new Map(),
     chat: createChatState(),
     posts: createPostStore(users.values(), home.dynamics.values()),
+    album: createAlbumStore(),
+    coins: seedCoins(),
   }
 }
