@@ -28,7 +28,8 @@ describe('the own album', () => {
     await expect.poll(() => items(page).count(), { timeout: 5000 }).toBe(50)
     const more = shown(page).locator('.all-photos-more')
     expect(await more.getAttribute('data-status')).toBe('more')
-    await more.click()
+    // A tap without scrolling: reaching the bottom would load the page by itself.
+    await more.dispatchEvent('click')
     await expect.poll(() => items(page).count(), { timeout: 5000 }).toBe(60)
     expect(await more.count()).toBe(0)
     // Four columns, each within a picture's height of the others.
@@ -44,5 +45,97 @@ describe('the own album', () => {
     await expect.poll(() => items(page).count(), { timeout: 5000 }).toBe(50)
     expect(asked).toEqual(['?page=1&limit=50', '?page=2&limit=50', '?page=1&limit=50'])
     expect(errors).toEqual([])
+  })
+})
+
+const toast = (page: Page) => page.locator('.van-toast:visible')
+const count = (page: Page) => shown(page).locator('.image-preview-count')
+const activePicture = (page: Page, id: string) => shown(page).locator(`.image-preview-page[data-id="${id}"] > img`).getAttribute('src')
+
+describe('the viewer of the own album', () => {
+  it('opens from the album at the tapped photo', async () => {
+    const { page } = await signedIn(phone())
+    await openAt(page, '#/pages/my/Allphotos')
+    await shown(page).locator('.photo-waterfall-item[data-index="3"]').click()
+    await expect.poll(() => route(page)).toBe('#/pages/my/ImagePreview?index=4')
+    await expect.poll(() => count(page).innerText(), { timeout: 5000 }).toBe('4/50')
+  })
+
+  it('starts at index 3, deletes there, and deleting the last moves to the first', async () => {
+    const { page, errors } = await signedIn(phone())
+    await openAt(page, '#/pages/my/ImagePreview?index=3')
+    await expect.poll(() => count(page).innerText(), { timeout: 5000 }).toBe('3/50')
+    await shown(page).locator('.image-preview-swipe').click()
+    await shown(page).getByRole('button', { name: '删除照片' }).click()
+    await page.getByText('确定删除当前照片吗').waitFor()
+    await page.getByRole('button', { name: '确定' }).click()
+    await toast(page).getByText('删除成功').waitFor()
+    await expect.poll(() => count(page).innerText(), { timeout: 5000 }).toBe('3/50')
+
+    await page.evaluate(() => (location.hash = '#/pages/my/ImagePreview?index=50'))
+    await expect.poll(() => count(page).innerText(), { timeout: 5000 }).toBe('50/50')
+    await shown(page).locator('.image-preview-swipe').click()
+    await shown(page).getByRole('button', { name: '删除照片' }).click()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => count(page).innerText(), { timeout: 5000 }).toBe('1/50')
+    expect(errors).toEqual([])
+  })
+
+  it.each([
+    ['a non-number starts at the first photo', 'x', '1/50'],
+    ['an index past the end starts at the last', '99', '50/50'],
+  ])('%s', async (_d, index, line) => {
+    const { page } = await signedIn(phone())
+    await openAt(page, '#/pages/my/ImagePreview?index=' + index)
+    await expect.poll(() => count(page).innerText(), { timeout: 5000 }).toBe(line)
+  })
+})
+
+describe("another user's album", () => {
+  it('shows every blurred copy with its mark, burns a revealed photo after 10 s, and only once', async () => {
+    const { page, errors } = await signedIn(phone())
+    await openAt(page, '#/pages/home/userinfoImage?userId=10003')
+    await shown(page).getByText('TA的相册 6').waitFor()
+    const marks = await shown(page).locator('.user-album-photo').evaluateAll((els) => els.map((el) => el.querySelector('.user-album-mark')?.textContent?.trim() ?? ''))
+    expect(marks.filter((m) => m === '阅后即焚').length).toBe(2)
+    expect(marks.filter((m) => m === '红包相册').length).toBe(2)
+    const burn = marks.indexOf('阅后即焚')
+    const id = (await shown(page).locator('.user-album-photo').nth(burn).getAttribute('data-id')) ?? ''
+    await shown(page).locator('.user-album-photo').nth(burn).click()
+    await expect.poll(() => route(page)).toBe(`#/pages/my/ImagePreview?index=${burn + 1}&userId=10003`)
+    await expect.poll(() => count(page).innerText(), { timeout: 5000 }).toBe(`${burn + 1}/6`)
+    const blurred = await activePicture(page, id)
+    expect(await shown(page).getByRole('button', { name: '删除照片' }).count()).toBe(0)
+    await shown(page).getByRole('button', { name: '阅后即焚' }).first().click()
+    const timer = shown(page).getByRole('timer')
+    await expect.poll(() => timer.innerText(), { timeout: 5000 }).toBe('10秒后焚毁')
+    expect(await activePicture(page, id)).not.toBe(blurred)
+    await expect.poll(() => timer.innerText(), { timeout: 3000 }).toBe('9秒后焚毁')
+    await toast(page).getByText('啊哦,相片被焚毁了哦').waitFor({ timeout: 15_000 })
+    expect(await timer.count()).toBe(0)
+    expect(await activePicture(page, id)).toBe(blurred)
+
+    await page.goBack()
+    await page.evaluate((i) => (location.hash = `#/pages/my/ImagePreview?index=${i}&userId=10003`), burn + 1)
+    await expect.poll(() => count(page).innerText(), { timeout: 5000 }).toBe(`${burn + 1}/6`)
+    await shown(page).getByRole('button', { name: '阅后即焚' }).first().click()
+    await toast(page).getByText('啊哦,相片被焚毁了哦').waitFor()
+    expect(await shown(page).getByRole('timer').count()).toBe(0)
+    expect(errors).toEqual([])
+  }, 40_000)
+
+  it('offers the recharge when the coins are short for a paid photo', async () => {
+    const { page } = await signedIn(phone())
+    // The dearest paid photo is the newest: the first.
+    await openAt(page, '#/pages/my/ImagePreview?index=1&userId=10003')
+    await expect.poll(() => count(page).innerText(), { timeout: 5000 }).toBe('1/6')
+    await shown(page).locator('.image-preview-mark.packet').first().click()
+    await page.getByText('确定消耗50个金币永久解锁该照片吗').waitFor()
+    await page.getByRole('button', { name: '确定' }).click()
+    await page.getByText('金币不够，去充值').waitFor()
+    await page.getByRole('button', { name: '充值' }).click()
+    // No recharge screen yet: the move fails and the viewer stays.
+    await page.waitForTimeout(300)
+    expect(await route(page)).toMatch(/^#\/pages\/my\/(ImagePreview|recharge)/)
   })
 })
