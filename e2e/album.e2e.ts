@@ -2,7 +2,7 @@
 // photos of every kind.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { resetServer, route, useBrowser } from './browser'
+import { baseUrl, resetServer, route, useBrowser } from './browser'
 import { signedIn } from './session'
 
 const { phone } = useBrowser()
@@ -137,5 +137,89 @@ describe("another user's album", () => {
     // No recharge screen yet: the move fails and the viewer stays.
     await page.waitForTimeout(300)
     expect(await route(page)).toMatch(/^#\/pages\/my\/(ImagePreview|recharge)/)
+  })
+})
+
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
+
+async function pickThree(page: Page): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await shown(page).getByRole('button', { name: '选择照片' }).click()
+  await (await chooser).setFiles([picture('a.png'), picture('b.png'), picture('c.png')])
+  await expect.poll(() => shown(page).getByRole('img', { name: '照片' }).count(), { timeout: 5000 }).toBe(3)
+}
+
+function saves(page: Page): Record<string, unknown>[] {
+  const sent: Record<string, unknown>[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/api/album/save')) sent.push(JSON.parse(r.postData() ?? '{}') as Record<string, unknown>)
+  })
+  return sent
+}
+
+describe('uploading to the album', () => {
+  it('saves three pictures with orderBy 0, 1, 2 and shows them in the album', async () => {
+    const { page, errors } = await signedIn(phone())
+    const sent = saves(page)
+    await openAt(page, '#/pages/my/Allphotos')
+    await expect.poll(() => items(page).count(), { timeout: 5000 }).toBe(50)
+    await page.evaluate(() => (location.hash = '#/pages/my/uploadPhoto'))
+    await shown(page).getByRole('button', { name: '上传到相册' }).click()
+    await toast(page).getByText('请选择照片').waitFor()
+    expect(sent).toEqual([])
+    await pickThree(page)
+    await shown(page).getByRole('button', { name: '上传到相册' }).click()
+    await toast(page).getByText('上传成功').waitFor()
+    await expect.poll(() => route(page)).toBe('#/pages/my/Allphotos')
+    expect(sent.map((b) => [b.isReadIncinerate, b.amount, b.orderBy])).toEqual([
+      [2, '', 0],
+      [2, '', 1],
+      [2, '', 2],
+    ])
+    // The new photos are the newest, first in the album.
+    await expect.poll(() => items(page).count(), { timeout: 5000 }).toBe(50)
+    const albums = sent.map((b) => String(b.album).split('/').pop())
+    const first = await shown(page).locator('.photo-waterfall-item[data-index="0"] img').getAttribute('src')
+    expect(albums.some((a) => first?.endsWith(a ?? '-'))).toBe(true)
+    expect(errors).toEqual([])
+  })
+
+  it('stays on a refusal with its msg, and saving again sends only the photo not saved', async () => {
+    const { page } = await signedIn(phone())
+    const sent = saves(page)
+    await openAt(page, '#/pages/my/uploadPhoto')
+    await pickThree(page)
+    await fetch(baseUrl() + '__test__/script', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/api/album/save', times: 1, reply: { body: { code: 400, msg: '照片审核未通过' } } }),
+    })
+    await shown(page).getByRole('button', { name: '上传到相册' }).click()
+    await toast(page).getByText('照片审核未通过').waitFor()
+    expect(await route(page)).toBe('#/pages/my/uploadPhoto')
+    await expect.poll(() => sent.length).toBe(3)
+    const refused = sent[0]
+    await page.waitForTimeout(1600)
+    await shown(page).getByRole('button', { name: '上传到相册' }).click()
+    await toast(page).getByText('上传成功').waitFor()
+    expect(sent.length).toBe(4)
+    expect(sent[3]).toEqual(refused)
+  })
+
+  it('takes the marks off a failed upload and toasts it', async () => {
+    const { page } = await signedIn(phone())
+    await openAt(page, '#/pages/my/uploadPhoto')
+    await fetch(baseUrl() + '__test__/script', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/api/upload/reqPut/photo/b.png', times: 1, reply: { body: { code: 400, msg: 'no' } } }),
+    })
+    const chooser = page.waitForEvent('filechooser')
+    await shown(page).getByRole('button', { name: '选择照片' }).click()
+    await (await chooser).setFiles([picture('a.png'), picture('b.png')])
+    await toast(page).getByText('上传失败,请重试').waitFor()
+    expect(await shown(page).getByText('上传中').count()).toBe(0)
+    expect(await shown(page).getByRole('img', { name: '照片' }).count()).toBe(0)
   })
 })
