@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { baseUrl, resetServer, route, useBrowser } from './browser'
-import { signedIn } from './session'
+import { signedIn, signIn, seedMobile } from './session'
 
 const { phone } = useBrowser()
 const shown = (page: Page) => page.locator('.tv-page:visible').last()
@@ -51,6 +51,21 @@ describe('the own album', () => {
 const toast = (page: Page) => page.locator('.van-toast:visible')
 const count = (page: Page) => shown(page).locator('.image-preview-count')
 const activePicture = (page: Page, id: string) => shown(page).locator(`.image-preview-page[data-id="${id}"] > img`).getAttribute('src')
+
+describe('an empty own album', () => {
+  it('shows its empty text and leads to the upload', async () => {
+    const { token } = await signIn(seedMobile)
+    const api = (path: string, method = 'GET') => fetch(baseUrl() + 'android/api/' + path, { method, headers: { token } }).then((r) => r.json() as Promise<{ page: { list: { id: number }[] } }>)
+    const { page: all } = await api('album/list?page=1&limit=100')
+    for (const p of all.list) await api('album/opt/' + p.id, 'DELETE')
+    const { page } = await signedIn(phone())
+    await openAt(page, '#/pages/my/Allphotos')
+    await shown(page).getByText('你还没有上传照片哦').waitFor({ timeout: 5000 })
+    expect(await shown(page).locator('.all-photos-more').count()).toBe(0)
+    await shown(page).getByRole('button', { name: '去上传' }).click()
+    await expect.poll(() => route(page)).toBe('#/pages/my/uploadPhoto')
+  })
+})
 
 describe('the viewer of the own album', () => {
   it('opens from the album at the tapped photo', async () => {
