@@ -2,13 +2,7 @@
 // gifts) received one per task through the store's receive path into the open conversation,
 // µs from the IM event to the row drawn; then status updates of single messages in the full
 // list. Each against a plain keyed Vue list of the same rows in the same page and run.
-import type { AddressInfo } from 'node:net'
-import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import fastify from 'fastify'
-import fastifyStatic from '@fastify/static'
-import { build } from 'vite'
-import { launchChromium, PHONE } from '../e2e/chromium'
+import { withBenchPage } from './benchPage'
 
 const COUNT = 1_000
 const UPDATES = 200
@@ -21,20 +15,7 @@ interface Figures {
   statusPlain: number
 }
 
-const root = fileURLToPath(new URL('..', import.meta.url))
-const pageRoot = join(root, 'bench', 'chatList')
-await build({ configFile: join(pageRoot, 'vite.config.ts'), root: pageRoot, logLevel: 'warn' })
-
-const server = fastify()
-await server.register(fastifyStatic, { root: join(root, 'dist-chatlist') })
-await server.listen({ port: 0, host: '127.0.0.1' })
-const url = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}/`
-const browser = await launchChromium()
-try {
-  const context = await browser.newContext(PHONE)
-  const page = await context.newPage()
-  await page.goto(url)
-  await page.waitForFunction(() => 'chatListBench' in window)
+await withBenchPage('chatList', 'dist-chatlist', 'chatListBench', async (page) => {
   const f = await page.evaluate(
     ([count, updates]) => (window as unknown as { chatListBench: (c: number, u: number) => Promise<Figures> }).chatListBench(count, updates),
     [COUNT, UPDATES] as const,
@@ -46,7 +27,4 @@ try {
   console.log(`\nChat list (${COUNT.toLocaleString('en')} mixed messages received one per task into the open conversation; medians)`)
   line('IM event to row drawn', f.appendApp, f.appendPlain)
   line('status update of one message', f.statusApp, f.statusPlain)
-} finally {
-  await browser.close()
-  await server.close()
-}
+})

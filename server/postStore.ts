@@ -107,7 +107,7 @@ const PICTURE_SIZES: readonly [number, number][] = [
 const PICTURES = 30
 const BACKGROUNDS = 24
 
-function drawPicture(width: number, height: number, hue: number): Buffer {
+export function drawPicture(width: number, height: number, hue: number): Buffer {
   const rgb = new Uint8Array(width * height * 3)
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {

@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { extname, join, relative, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { WebSocket } from 'ws'
+import { albumMedia, createAlbumStore, type AlbumStore } from './albumStore'
 import { createChatState, type ChatState } from './chatState'
 import { createImState, type ImState } from './im/state'
 import { createGiftState, giftMedia, type GiftState } from './giftState'
@@ -124,8 +125,10 @@ export interface ServerState {
   chat: ChatState
   /** The square's posts, activities and plans. */
   posts: PostStore
-  /** The gift shop, wallets, bags, blocks and bans. */
+  /** The gift shop, the coin wallets (gifts and paid photos spend them), bags, blocks and bans. */
   gifts: GiftState
+  /** Users' photo albums and which photos each viewer has seen or bought. */
+  album: AlbumStore
 }
 
 export const fixturesDir = fileURLToPath(new URL('./fixtures/', import.meta.url))
@@ -172,7 +175,7 @@ function seedMedia(): Map<string, MediaObject> {
     const path = '/' + relative(root, file).split(sep).join('/')
     media.set(path, { body: readFileSync(file), contentType: contentTypeOf(file) })
   }
-  for (const item of [...postMedia(), ...giftMedia()]) media.set(item.path, { body: item.body, contentType: item.contentType })
+  for (const item of [...postMedia(), ...giftMedia(), ...albumMedia()]) media.set(item.path, { body: item.body, contentType: item.contentType })
   return media
 }
 
@@ -248,5 +251,6 @@ export function createState(opts: { testMode?: boolean; mediaPort?: number } = {
     chat: createChatState(),
     posts: createPostStore(users.values(), home.dynamics.values()),
     gifts: createGiftState(),
+    album: createAlbumStore(),
   }
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { ServerState } from '../state'
 import { accountRoutes } from './account'
+import { albumRoutes } from './album'
 import { bindingRoutes } from './binding'
 import { captchaRoutes } from './captcha'
 import { chatRoutes } from './chat'
@@ -42,7 +43,7 @@ export interface ApiRoute {
 }
 
 /** Every area's routes; an area adds its module's list here. */
-export const apiRoutes: readonly ApiRoute[] = [...accountRoutes, ...bindingRoutes, ...captchaRoutes, ...chatRoutes, ...uploadRoutes, ...homeRoutes, ...noticeRoutes, ...oauthRoutes, ...oneTapRoutes, ...postRoutes, ...registerRoutes, ...securityRoutes, ...squareRoutes, ...verifyRoutes, ...giftRoutes, ...userInfoRoutes]
+export const apiRoutes: readonly ApiRoute[] = [...accountRoutes, ...albumRoutes, ...bindingRoutes, ...captchaRoutes, ...chatRoutes, ...uploadRoutes, ...homeRoutes, ...noticeRoutes, ...oauthRoutes, ...oneTapRoutes, ...postRoutes, ...registerRoutes, ...securityRoutes, ...squareRoutes, ...verifyRoutes, ...giftRoutes, ...userInfoRoutes]
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !Buffer.isBuffer(value)

@@ -5,6 +5,7 @@ import { directPost, request, type Reply, type ServerBody } from './request'
 import { storedToken } from '@/utils/utils'
 import { body, endpoint, fillPath, NONE, part, send } from './endpoint'
 import type {
+  AlbumDetailBody,
   AlipayStateBody,
   AreaListBody,
   BagBody,
@@ -19,6 +20,8 @@ import type {
   MyInfoBody,
   OAuthSignInBody,
   OAuthStatusBody,
+  OtherAlbumBody,
+  OwnAlbumBody,
   PasswordStatusBody,
   PayPasswordStatusBody,
   PersonTagListBody,
@@ -108,8 +111,8 @@ export const getUserRemarks = endpoint('GET', '/api/user/property', NONE, body<R
 export const checkChatType = endpoint('POST', '/api/userprivatechat/save', NONE)
 export const unlockUserConcatInfo = endpoint('POST', '/api/user/unlockConcat', 'json')
 export const getUnlockPriceAndCount = endpoint('POST', '/api/user/unlock/info', NONE)
-export const album = endpoint('GET', '/api/album/otherlist', 'json')
-export const ViewAlbum = endpoint('GET', '/api/album/list', 'json')
+export const album = endpoint('GET', '/api/album/otherlist', 'json', body<OtherAlbumBody>())
+export const ViewAlbum = endpoint('GET', '/api/album/list', 'json', body<OwnAlbumBody>())
 export const saveUserAlbum = endpoint('POST', '/api/album/save', 'json')
 export const saveAlbum = endpoint('POST', '/api/album/saveAlbum', 'json')
 export const getReadPhotoNum = endpoint('POST', '/api/album/userReadIncinerate', 'form')
@@ -256,7 +259,7 @@ export const getAreaListByParentId = (parentId: string | number) => send<AreaLis
 export const setUserRemarks = (userId: string | number, data: { displayName: string }) => send('PUT', fillPath('/api/user/property/{userId}', userId), NONE, data)
 export const getUserConcatInfo = (userId: string | number) => send('POST', '/api/user/concatInfo', 'form', { userId })
 export const delPhotograph = (photo: { id: string | number }) => send('DELETE', fillPath('/api/album/opt/{id}', photo.id), NONE)
-export const getAlbumDetail = (id: string | number) => send('POST', '/api/album/album', 'form', { id })
+export const getAlbumDetail = (id: string | number) => send<AlbumDetailBody>('POST', '/api/album/album', 'form', { id })
 export const addUserToCare = (userId: string | number, on = true) => send(on ? 'PUT' : 'DELETE', fillPath('/api/care/user/{userId}', userId), NONE)
 
 export const getDynamic = (page: number = 1, types?: string | string[]) => send('GET', '/api/label/dynamic', NONE, { page, types })

@@ -4,20 +4,70 @@ import type { BagItem, GiftEntity } from './giftRecords'
 
 export type { BagItem, GiftEntity }
 
-/** The user as the server returns it and the store keeps it. */
+/** A haunt of a user ("常出没地"): areaId and name from the server, id/name and cid/cname as the editor picks it. */
+export interface HauntCity {
+  areaId?: number
+  id?: number
+  name?: string
+  cid?: number
+  cname?: string
+}
+
+/** A tag group with the tags chosen in it (or, in the offer, all its tags and the most one may choose). */
+export interface TagGroup {
+  id: number
+  name: string
+  tags: { id: number; name: string }[]
+  member?: number
+}
+
+/** The user as the server returns it and the store keeps it; every field but the id may be absent. */
 export interface UserRecord {
   userId: number | string
   username?: string
+  /** Stored path; the store's copy holds the address. */
   headImg?: string
+  vagueHeadImg?: string
   /** 1 female, 2 male. */
   sex?: number
   age?: number
+  /** Year/month/day, month and day with two digits. */
+  birth?: string
+  height?: number | string
+  weight?: number | string
+  jobId?: number
+  jobName?: string
+  friendsRangeId?: number
+  friendsRangeName?: string
+  city?: string
+  citys?: HauntCity[]
+  tags?: TagGroup[]
+  personalSignature?: string | null
   /** 0 means a member. */
   isMember?: number
   /** 0 means verified. */
   idenAuth?: number
+  online?: boolean
+  /** Null or absent: the signed-in user does not follow this user. */
+  myLikeEntity?: object | null
+  mobile?: string
   bindPhone?: string
+  wechat?: string
+  qq?: string
   [field: string]: unknown
+}
+
+/** 2 normal, 0 burn after reading, 1 paid. */
+export type PhotoKind = 0 | 1 | 2
+
+/** One photo of a user's album as the server sends it: stored paths, `album` only where the viewer may see it. */
+export interface AlbumPhoto {
+  id: number
+  album?: string
+  vagueAlbum: string
+  isReadIncinerate: PhotoKind
+  amount?: number
+  orderBy?: number
 }
 
 /** A page of a list. */
@@ -64,7 +114,7 @@ export type IceSetting = [uri: string, userName: string, password: string]
 export interface MyInfoBody extends ServerBody {
   user: UserRecord
   iceSettings?: IceSetting[]
-  citys?: unknown[]
+  citys?: HauntCity[]
 }
 
 export interface UploadTicket extends ServerBody {
@@ -258,4 +308,19 @@ export interface GiftListBody extends ServerBody {
 
 export interface BagBody extends ServerBody {
   myBag: { records: BagItem[] }
+}
+
+/** `ViewAlbum`: a page of the signed-in user's album. */
+export interface OwnAlbumBody extends ServerBody {
+  page?: PageEnvelope<AlbumPhoto>
+}
+
+/** `album`: another user's whole album, as this viewer may see it. */
+export interface OtherAlbumBody extends ServerBody {
+  data?: AlbumPhoto[]
+}
+
+/** `getAlbumDetail`: the full picture's stored path when the viewer may see it. */
+export interface AlbumDetailBody extends ServerBody {
+  album?: string
 }

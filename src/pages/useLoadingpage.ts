@@ -18,7 +18,8 @@ import { readStored, removeStored, writeStored } from '@/platform/storage'
 import { describeFile, openInBrowser } from '@/platform/system'
 import { flashToast } from '@/platform/ui'
 import { useAppStore } from '@/store'
-import { hasToken, ImageUrl } from '@/utils/utils'
+import { prepareUserRecord } from '@/api/userRecord'
+import { hasToken } from '@/utils/utils'
 import {
   adTarget,
   cachedLaunchAd,
@@ -77,9 +78,7 @@ export async function loadMeInfo(): Promise<unknown> {
   const { code, user, iceSettings } = data
   if (code !== 0) return code
   if (isRecord(user)) {
-    const record = user as UserRecord
-    record.headImg = ImageUrl(record.headImg)
-    record.vagueHeadImg = ImageUrl(typeof record.vagueHeadImg === 'string' ? record.vagueHeadImg : '')
+    const record = prepareUserRecord(user as UserRecord, true)
     useAppStore().setUserInfo(record)
     writeStored('userinfo', record)
   }

@@ -39,6 +39,8 @@ export const ROUTES = {
   authFace: at('pages/auth/face'),
   authName: at('pages/auth/name'),
   chatSettings: at('pages/my/options/chat'),
+  ownAlbum: at('pages/my/Allphotos'),
+  uploadPhoto: at('pages/my/uploadPhoto'),
   recharge: at('pages/my/recharge'),
 } as const
 
@@ -58,4 +60,7 @@ export const routeTo = {
   passwordSignIn: (telNum: string) => routeUrl('pages/login/loginpwd', { telNum }),
   /** The phone binding of an outside account; `data` is the account record as the screen reads it. */
   oauthBind: (data: string) => routeUrl('pages/login/oauth-bind', { data }),
+  /** The photo viewer at a 1-based position: another user's album with `userId`, else the own one. */
+  photoViewer: (index: number, userId?: string | number) => routeUrl('pages/my/ImagePreview', { index, userId: userId === undefined ? undefined : String(userId) }),
+  userAlbum: (userId: string | number) => routeUrl('pages/home/userinfoImage', { userId: String(userId) }),
 }

@@ -2,7 +2,7 @@
 import { getMyInfo } from '@/api/ServerApi'
 import type { UserRecord } from '@/api/types'
 import { writeStored } from '@/platform/storage'
-import { ImageUrl } from '@/utils/utils'
+import { prepareUserRecord } from '@/api/userRecord'
 import { mutations, REMARK_NAMES_KEY } from './mutations'
 import type { Ctx, ShareOpenObj } from './state'
 
@@ -31,7 +31,7 @@ export const userActions = {
       if (reply.data.code !== 0) return
       const user: Partial<UserRecord> = reply.data.user ?? {}
       const citys = reply.data.citys ?? []
-      mutations.setUserInfo(c, { ...user, headImg: ImageUrl(user.headImg), citys })
+      mutations.setUserInfo(c, { ...prepareUserRecord(user), citys })
     } catch (err) {
       console.error('[store] user load', err)
     }

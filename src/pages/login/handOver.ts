@@ -8,7 +8,7 @@ import type { NavResult } from '@/platform/router'
 import { writeStoredLater, writeStored } from '@/platform/storage'
 import { hideLoadingMark, flashToast } from '@/platform/ui'
 import { useAppStore } from '@/store'
-import { ImageUrl } from '@/utils/utils'
+import { prepareUserRecord } from '@/api/userRecord'
 import { toastText } from '@/platform/toastText'
 import { ROUTES, routeTo } from '@/platform/routes'
 
@@ -33,7 +33,7 @@ export async function loadSignedInUser(): Promise<void> {
     return
   }
   if (reply.data.code !== 0 || !reply.data.user) return
-  const user: UserRecord = { ...reply.data.user, headImg: ImageUrl(reply.data.user.headImg) }
+  const user: UserRecord = prepareUserRecord(reply.data.user)
   useAppStore().setUserInfo(user)
   writeStored('userinfo', user)
 }

@@ -11,7 +11,7 @@ import { openScreen, restartAt } from '@/platform/navigation'
 import { writeStored } from '@/platform/storage'
 import { toastText } from '@/platform/toastText'
 import { useAppStore } from '@/store'
-import { ImageUrl } from '@/utils/utils'
+import { prepareUserRecord } from '@/api/userRecord'
 import { ROUTES } from '@/platform/routes'
 import { buildRegistrationBody, readDraft, removeDraft, updateDraft } from '@/components/setUserInfoStep/registrationDraft'
 import {
@@ -78,7 +78,7 @@ export async function loadRegisteredUser(): Promise<void> {
   }
   const user = reply.data.user
   if (reply.data.code !== 0 || !user) return
-  const stored: UserRecord = { ...user, headImg: ImageUrl(user.headImg ?? ''), vagueHeadImg: ImageUrl(typeof user.vagueHeadImg === 'string' ? user.vagueHeadImg : '') }
+  const stored: UserRecord = prepareUserRecord(user, true)
   useAppStore().setUserInfo(stored)
   writeStored('userinfo', stored)
 }

@@ -1,0 +1,29 @@
+// Album benchmark: in headless Chromium, 500 photos in ten pages of 50 appended to the waterfall
+// that the own album draws (4 columns, no captions), then scrolled down and up; p95 frame time
+// against a plain 4-column grid of the same pictures in the same run, and the layout time of the
+// tenth page against the first (placed items are not measured again).
+import { withBenchPage } from './benchPage'
+
+interface AlbumFigures {
+  pages: number[]
+  waterfallP95: number
+  plainP95: number
+}
+
+const PAGES = 10
+const PAGE_SIZE = 50
+const FRAME_TARGET = 1.5
+const PAGE_TARGET = 2
+
+await withBenchPage('album', 'dist-album', 'albumBench', async (page) => {
+  const f = await page.evaluate(
+    ([pages, size]) => (window as unknown as { albumBench: (p: number, s: number) => Promise<AlbumFigures> }).albumBench(pages, size),
+    [PAGES, PAGE_SIZE] as const,
+  )
+  const verdict = (ratio: number, target: number) => `ratio ${ratio.toFixed(2)} (target < ${target}: ${ratio < target ? 'PASS' : 'OVER'})`
+  const first = f.pages[0]
+  const tenth = f.pages[PAGES - 1]
+  console.log(`\nAlbum (${PAGES * PAGE_SIZE} photos in ${PAGES} pages of ${PAGE_SIZE}, 4-column waterfall)`)
+  console.log(`  scroll p95 frame                 ${f.waterfallP95.toFixed(1).padStart(6)} ms   plain grid ${f.plainP95.toFixed(1).padStart(6)} ms   ${verdict(f.waterfallP95 / f.plainP95, FRAME_TARGET)}`)
+  console.log(`  layout of page 10 vs page 1      ${tenth.toFixed(1).padStart(6)} ms   page 1     ${first.toFixed(1).padStart(6)} ms   ${verdict(tenth / first, PAGE_TARGET)}`)
+})

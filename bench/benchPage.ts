@@ -1,0 +1,33 @@
+// A bench page of its own: built by the app's Vite and Vue plugin, served statically, and opened
+// in headless Chromium at phone size.
+import type { AddressInfo } from 'node:net'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import fastify from 'fastify'
+import fastifyStatic from '@fastify/static'
+import type { Page } from 'playwright-core'
+import { build } from 'vite'
+import { launchChromium, PHONE } from '../e2e/chromium'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+
+/** Builds `bench/<dir>` to `<outDir>`, opens it, waits for `ready` on its window, and runs `use`. */
+export async function withBenchPage<R>(dir: string, outDir: string, ready: string, use: (page: Page) => Promise<R>): Promise<R> {
+  const pageRoot = join(root, 'bench', dir)
+  await build({ configFile: join(pageRoot, 'vite.config.ts'), root: pageRoot, logLevel: 'warn' })
+  const server = fastify()
+  await server.register(fastifyStatic, { root: join(root, outDir) })
+  await server.listen({ port: 0, host: '127.0.0.1' })
+  const url = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}/`
+  const browser = await launchChromium()
+  try {
+    const context = await browser.newContext(PHONE)
+    const page = await context.newPage()
+    await page.goto(url)
+    await page.waitForFunction((name) => name in window, ready)
+    return await use(page)
+  } finally {
+    await browser.close()
+    await server.close()
+  }
+}
