@@ -154,9 +154,10 @@ describe('the square filter', () => {
     const { page, asked } = await watchSquare()
     await page.waitForFunction(() => 'tevoraTest' in window)
     await page.evaluate(() => {
-      const t = (window as unknown as { tevoraTest: { location: { setPosition(p: unknown): void }; permissions: { setGranted(names: string[], granted: boolean): void } } }).tevoraTest
+      const t = (window as unknown as { tevoraTest: { location: { setPosition(p: unknown, datum?: string): void }; permissions: { setGranted(names: string[], granted: boolean): void } } }).tevoraTest
       t.permissions.setGranted(['android.permission.ACCESS_COARSE_LOCATION', 'android.permission.ACCESS_FINE_LOCATION'], true)
-      t.location.setPosition({ latitude: 30.2741, longitude: 120.1551 })
+      // Given in the datum Android asks for, so the filter sends it as set.
+      t.location.setPosition({ latitude: 30.2741, longitude: 120.1551 }, 'gcj02')
     })
 
     const filter = page.locator('[data-route="pages/life/filter-plan"]')
