@@ -1,7 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { defaultHome, entryPage } from './src/config/pages'
+import { defaultHome, entryPage, signInPage } from './src/config/pages'
 
 const root = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '')
 
@@ -57,12 +57,14 @@ function withImports(bundle: Bundle, root: Chunk, inEntry: Set<string>): string[
   return files
 }
 
+const screenFile = (route: string): string => root + '/src/' + route + '.vue'
+
 // Start-up fetches from the page, beside the entry: the loaders of the entry screen and the home
-// with their own chunks and styles (a start without a session asks for the sign-in screen's from
-// the entry script), and the IM chunk (src/app/imBundle.ts), which the app evaluates only after the first screen has drawn. A
+// with their own chunks and styles, and the IM chunk (src/app/imBundle.ts), which the app
+// evaluates only after the first screen has drawn. A start without a session (no token stored)
+// fetches the sign-in screen's files instead of waiting for the entry script to ask for them. A
 // screen's loader still preloads the same files when it runs; they are on their way by then.
 function startupLinks(): Plugin {
-  const screens = [entryPage, defaultHome].map((route) => root + '/src/' + route + '.vue')
   return {
     name: 'tevora-startup-links',
     apply: 'build',
@@ -76,13 +78,28 @@ function startupLinks(): Plugin {
         const im = chunks.find((c) => c.facadeModuleId?.endsWith('/src/app/imBundle.ts'))
         if (!entry || !im) throw new Error('the build has no entry or no IM chunk (src/app/imBundle.ts)')
         const inEntry = new Set([entry.fileName, ...entry.imports])
-        const starting = chunks.filter((c) => screens.some((s) => c.facadeModuleId === s || c.facadeModuleId === SCREEN_PREFIX + s))
-        const js = [...new Set([...starting, im].flatMap((c) => withImports(bundle, c, inEntry)))]
-        const css = [...new Set(js.flatMap((f) => [...((bundle[f] as Chunk).viteMetadata?.importedCss ?? [])]))]
+        const screenChunks = (routes: string[]) =>
+          chunks.filter((c) => routes.map(screenFile).some((s) => c.facadeModuleId === s || c.facadeModuleId === SCREEN_PREFIX + s))
+        const filesOf = (roots: Chunk[], have: Set<string>) => {
+          const js = [...new Set(roots.flatMap((c) => withImports(bundle, c, have)))]
+          const css = [...new Set(js.flatMap((f) => [...((bundle[f] as Chunk).viteMetadata?.importedCss ?? [])]))]
+          return { js, css: css.filter((f) => !entryCss(entry).has(f)) }
+        }
+        const always = filesOf([...screenChunks([entryPage, defaultHome]), im], inEntry)
+        const signIn = filesOf(screenChunks([signInPage]), new Set([...inEntry, ...always.js]))
         const link = (attrs: Record<string, string>, f: string): HtmlTagDescriptor => ({ tag: 'link', attrs: { ...attrs, crossorigin: '', href: '/' + f }, injectTo: 'head' })
         // Styles are only fetched: a screen's styles apply once it opens, as they would without this.
-        const styles = css.filter((f) => !entryCss(entry).has(f)).map((f) => link({ rel: 'preload', as: 'style' }, f))
-        return [...styles, ...js.map((f) => link({ rel: 'modulepreload' }, f))]
+        const styles = always.css.map((f) => link({ rel: 'preload', as: 'style' }, f))
+        const signedOut = [...signIn.css.filter((f) => !always.css.includes(f)).map((f) => ['preload', f, 'style']), ...signIn.js.map((f) => ['modulepreload', f, ''])]
+        const signedOutLinks: HtmlTagDescriptor = {
+          tag: 'script',
+          // Ahead of the stylesheet, which would hold a script after it until it has loaded.
+          injectTo: 'head-prepend',
+          children:
+            `if(!/^"./.test(localStorage.getItem("token")||""))for(const[r,h,a]of${JSON.stringify(signedOut.map(([r, f, a]) => [r, '/' + f, a]))})` +
+            `{const l=document.createElement("link");l.rel=r;l.href=h;l.crossOrigin="";if(a)l.as=a;document.head.append(l)}`,
+        }
+        return [...styles, ...always.js.map((f) => link({ rel: 'modulepreload' }, f)), signedOutLinks]
       },
     },
   }

@@ -171,6 +171,8 @@ export const entryPage = pages[0].path
 
 /** The home the app opens after start-up: the square tab. */
 export const defaultHome: RoutePath = 'pages/life/life'
+/** Where a start without a session goes after the entry screen. */
+export const signInPage: RoutePath = 'pages/login/login'
 
 /** Window defaults of the whole app. */
 export const appStyle = {

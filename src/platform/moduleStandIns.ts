@@ -4,8 +4,7 @@ import { defineAsyncComponent } from 'vue'
 import { adModule } from './adModule'
 import { adModuleStandIn } from './adModuleStandIn'
 import { setNativeCallModule } from './callModule'
-import { callModuleStandIn } from './callModuleStandIn'
-import CallScreen from './callModuleStandIn/CallScreen.vue'
+import { callModuleStandIn, callScreen } from './callModuleStandIn'
 import { locationAccessModule } from './locationAccess'
 import { mediaModule } from './media'
 import { mediaStandIn } from './mediaStandIn'
@@ -13,7 +12,7 @@ import { addModuleView } from './moduleViews'
 import { oauthModule } from './oauth'
 import { oauthStandIn } from './oauthStandIn'
 import { setOneTapModule } from './oneTap'
-import { oneTap } from './oneTapStandIn'
+import { oneTap, oneTapPage } from './oneTapStandIn'
 import { openAppModule } from './openApp'
 import { openAppStandIn } from './openAppStandIn'
 import { permissionsModule } from './permissions'
@@ -50,6 +49,6 @@ filesModule.register(filesStandIn)
 systemModule.register(systemStandIn)
 setNativeCallModule(callModuleStandIn)
 setOneTapModule(oneTap)
-// The one-tap page comes in a chunk of its own, at its first use.
-addModuleView(defineAsyncComponent(() => import('./oneTapStandIn/OneTapPage.vue')))
-addModuleView(CallScreen)
+// The one-tap page and the call screen come in chunks of their own, when first shown.
+addModuleView(defineAsyncComponent(() => import('./oneTapStandIn/OneTapPage.vue')), () => oneTapPage.open)
+addModuleView(defineAsyncComponent(() => import('./callModuleStandIn/CallScreen.vue')), () => callScreen.call !== null)

@@ -1,7 +1,7 @@
 // Screen addresses, checked against the page table: a route the table does not have does not
 // compile. Routes that carry a query have a builder that encodes each value once, as the router
 // decodes each value once.
-import { defaultHome, type RoutePath } from '@/config/pages'
+import { defaultHome, signInPage, type RoutePath } from '@/config/pages'
 import { buildUrl } from './query'
 
 /** The address of a route of the page table, with its query. */
@@ -15,7 +15,7 @@ export const ROUTES = {
   entry: at('pages/loadingpage'),
   /** The entry screen without its launch advert, as after a sign-in. */
   entrySkippingAdvert: routeUrl('pages/loadingpage', { jump: 'true' }),
-  signIn: at('pages/login/login'),
+  signIn: at(signInPage),
   registerStep1: at('pages/login/setuserinfo'),
   registerStep2: at('pages/login/setUserTags'),
   discover: at('pages/index'),
