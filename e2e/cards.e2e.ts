@@ -84,7 +84,9 @@ describe('partner cards', () => {
     await openCards(page, [3031, 3021])
     const [other, mine] = [shown(page).locator('.new-card[data-post="3031"]'), shown(page).locator('.new-card[data-post="3021"]')]
     await expect(other.locator('.pin').innerText()).resolves.toBe('置顶')
-    expect([await other.locator('.interest').count(), await mine.locator('.interest').count(), await mine.locator('.review-stamp').count()]).toEqual([1, 0, 1])
+    // Whose card it is shows once the signed-in user has loaded, which may come after the cards.
+    await expect.poll(() => other.locator('.interest').count()).toBe(1)
+    expect([await mine.locator('.interest').count(), await mine.locator('.review-stamp').count()]).toEqual([0, 1])
     await other.getByRole('button', { name: '我感兴趣' }).click()
     await page.waitForFunction(() => true)
     await expect.poll(() => lines.find((l) => l.includes('/pages/talk/chat?'))).toBeTruthy()
