@@ -22,13 +22,6 @@ export function restingCountdown(): CountdownView {
   return { getcode: RESEND_CAPTION, countDown: COUNTDOWN_SECONDS, isclickable: true }
 }
 
-/** One tick; `done` when the wait is over and the control is back at rest. */
-export function countdownStep(view: CountdownView): CountdownView & { done: boolean } {
-  const left = view.countDown - 1
-  if (left <= 0) return { ...restingCountdown(), done: true }
-  return { getcode: countdownCaption(left), countDown: left, isclickable: false, done: false }
-}
-
 export interface Countdown {
   /** Starts the wait anew; a ticker still running is stopped first, so there is only ever one. */
   start(): void
@@ -37,27 +30,53 @@ export interface Countdown {
   readonly running: boolean
 }
 
-/** A countdown that writes into the given view. */
-export function createCountdown(view: CountdownView): Countdown {
+/** A ticker of whole seconds; the seconds screens count down, one ticker at a time. */
+export interface SecondsTicker extends Countdown {
+  /** Starts from `seconds` anew: `onTick(left)` each second while some are left, then `onEnd`. */
+  start(seconds?: number): void
+}
+
+/** Counts down from the seconds it is started with; every countdown of the app runs on it. */
+export function createSecondsTicker(onTick: (left: number) => void, onEnd: () => void, seconds = COUNTDOWN_SECONDS): SecondsTicker {
   let ticker: ReturnType<typeof setInterval> | undefined
+  let left = 0
   const stop = () => {
     clearInterval(ticker)
     ticker = undefined
   }
   return {
-    start() {
+    start(from = seconds) {
       stop()
-      view.countDown = COUNTDOWN_SECONDS
-      view.isclickable = false
+      left = from
       ticker = setInterval(() => {
-        const { done, ...next } = countdownStep(view)
-        Object.assign(view, next)
-        if (done) stop()
+        left--
+        if (left > 0) return onTick(left)
+        stop()
+        onEnd()
       }, TICK_MS)
     },
     stop,
     get running() {
       return ticker !== undefined
+    },
+  }
+}
+
+/** A countdown that writes into the given view. */
+export function createCountdown(view: CountdownView): Countdown {
+  const ticker = createSecondsTicker(
+    (left) => Object.assign(view, { getcode: countdownCaption(left), countDown: left, isclickable: false }),
+    () => Object.assign(view, restingCountdown()),
+  )
+  return {
+    start() {
+      view.countDown = COUNTDOWN_SECONDS
+      view.isclickable = false
+      ticker.start()
+    },
+    stop: ticker.stop,
+    get running() {
+      return ticker.running
     },
   }
 }

@@ -1,5 +1,6 @@
 // The photo viewer's pure parts: where it starts, its texts, and the burn countdown.
 import { ref, type Ref } from 'vue'
+import { createSecondsTicker } from '@/platform/countdown'
 
 export const BURN_SECONDS = 10
 export const BURNT = '啊哦,相片被焚毁了哦'
@@ -33,24 +34,23 @@ export interface BurnCountdown {
 /** The 10 s of a revealed photo: a tick each second, and `onBurnt` at 0. */
 export function createBurnCountdown(onBurnt: () => void): BurnCountdown {
   const seconds = ref(0)
-  let ticker: ReturnType<typeof setInterval> | undefined
-  const stop = () => {
-    clearInterval(ticker)
-    ticker = undefined
-    seconds.value = 0
-  }
+  const ticker = createSecondsTicker(
+    (left) => (seconds.value = left),
+    () => {
+      seconds.value = 0
+      onBurnt()
+    },
+    BURN_SECONDS,
+  )
   return {
     seconds,
     start() {
-      stop()
       seconds.value = BURN_SECONDS
-      ticker = setInterval(() => {
-        seconds.value--
-        if (seconds.value > 0) return
-        stop()
-        onBurnt()
-      }, 1000)
+      ticker.start()
     },
-    stop,
+    stop() {
+      ticker.stop()
+      seconds.value = 0
+    },
   }
 }
