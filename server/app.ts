@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url'
 import fastify, { type FastifyInstance } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import { apiPlugin, apiRoutes, type ApiRoute } from './api/index'
+import { advertCallback } from './api/rewards'
 import { attachTestHooks, controlRoutes } from './control'
 import { attachImSocket, imProtocol, type ImHandler } from './im/index'
 import { buildMediaHost } from './media'
@@ -32,6 +33,8 @@ export interface TevoraServer {
 
 const defaultDist = fileURLToPath(new URL('../dist', import.meta.url))
 const apiBase = '/android'
+/** Where the advert service reports a rewarded video watched to the end. */
+export const ADVERT_PATH = '/adservice/reward'
 const corsHeaders = 'Content_Type, version, versionCode, clientId, channel, token, Content-Type'
 const maxBody = 1024 * 1024
 /** No request of the app nests deeper than a few levels; deeper bodies are refused before parsing. */
@@ -87,7 +90,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<TevoraServe
 
   app.setNotFoundHandler(async (req, reply) => {
     if (under(req.url, apiBase)) return reply.code(404).send(replyRecord(404))
-    const reserved = ['/media', '/im', '/__test__'].some((p) => under(req.url, p))
+    const reserved = ['/media', '/im', '/__test__', ADVERT_PATH].some((p) => under(req.url, p))
     if (reserved || (req.method !== 'GET' && req.method !== 'HEAD')) return reply.code(404).send(replyRecord(404))
     // Every other GET is a screen route (share links, reloads), which the app resolves itself.
     const html = await readFile(join(distDir, 'index.html')).catch(() => null)
@@ -100,6 +103,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<TevoraServe
   await app.register(fastifyStatic, { root: distDir, wildcard: true })
   await app.register(apiPlugin, { prefix: apiBase, state, routes: opts.routes ?? apiRoutes })
   if (opts.testMode) await app.register(controlRoutes, { prefix: '/__test__', state })
+  // The advert service's stand-in calls the app's server back here, beside the API.
+  app.post(ADVERT_PATH, async (req) => advertCallback(state, typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {}))
   attachImSocket(app, state, opts.im ?? imProtocol)
   const media = await buildMediaHost(state, { logger: opts.logger })
   app.addHook('onClose', async () => {

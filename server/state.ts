@@ -7,6 +7,7 @@ import { albumMedia, createAlbumStore, type AlbumStore } from './albumStore'
 import { createChatState, type ChatState } from './chatState'
 import { createImState, type ImState } from './im/state'
 import { createGiftState, giftMedia, type GiftState } from './giftState'
+import { createRewardsState, type RewardsState } from './rewardsState'
 import { createHomeState, type HomeState } from './homeState'
 import { createOAuthState, type OAuthState } from './oauthState'
 import { createPostStore, postMedia, type PostStore } from './postStore'
@@ -129,6 +130,8 @@ export interface ServerState {
   gifts: GiftState
   /** Users' photo albums and which photos each viewer has seen or bought. */
   album: AlbumStore
+  /** Sign-in cycles, reward tasks, advert reward tasks, draw tickets and won vouchers. */
+  rewards: RewardsState
 }
 
 export const fixturesDir = fileURLToPath(new URL('./fixtures/', import.meta.url))
@@ -252,5 +255,6 @@ export function createState(opts: { testMode?: boolean; mediaPort?: number } = {
     posts: createPostStore(users.values(), home.dynamics.values()),
     gifts: createGiftState(),
     album: createAlbumStore(),
+    rewards: createRewardsState(opts.testMode ?? false),
   }
 }

@@ -19,6 +19,7 @@ import { permissionsModule } from './permissions'
 import { permissionsStandIn } from './permissionsStandIn'
 import { pushModule } from './pushModule'
 import { pushModuleStandIn } from './pushModuleStandIn'
+import { rewardedAdService } from './rewardedAd'
 import { filesModule } from './files'
 import { filesStandIn } from './filesStandIn'
 import { screenShotModule } from './screenShot'
@@ -29,6 +30,13 @@ import { systemStandIn } from './systemStandIn'
 import { shareStandIn } from './shareStandIn'
 
 adModule.register(adModuleStandIn)
+// The advert stand-in loads with the first advert.
+const adStandIn = () => import('./rewardedAdStandIn').then((m) => m.rewardedAdStandIn)
+rewardedAdService.register({
+  load: async (adpid) => (await adStandIn()).load(adpid),
+  show: async (adpid, cb) => (await adStandIn()).show(adpid, cb),
+  dispose: () => void adStandIn().then((m) => m.dispose()),
+})
 // The location-permission stand-in and its settings sheets load at their first use.
 const locationStandIn = () => import('./locationAccessStandIn').then((m) => m.locationAccessStandIn)
 locationAccessModule.register({

@@ -1,8 +1,8 @@
 // Screen addresses, checked against the page table: a route the table does not have does not
 // compile. Routes that carry a query have a builder that encodes each value once, as the router
 // decodes each value once.
-import { defaultHome, signInPage, type RoutePath } from '@/config/pages'
-import { buildUrl } from './query'
+import { defaultHome, findPage, signInPage, type RoutePath } from '@/config/pages'
+import { buildUrl, parseQuery } from './query'
 
 /** The address of a route of the page table, with its query. */
 export function routeUrl(path: RoutePath, query?: Record<string, string | number | boolean | undefined>): string {
@@ -63,4 +63,16 @@ export const routeTo = {
   /** The photo viewer at a 1-based position: another user's album with `userId`, else the own one. */
   photoViewer: (index: number, userId?: string | number) => routeUrl('pages/my/ImagePreview', { index, userId: userId === undefined ? undefined : String(userId) }),
   userAlbum: (userId: string | number) => routeUrl('pages/home/userinfoImage', { userId: String(userId) }),
+}
+
+/**
+ * A link that came from outside (a server field) as a screen of the page table with its query
+ * encoded again, or null: an address, a path the table lacks or anything else opens nothing.
+ */
+export function tableRoute(link: string): { url: string; tab: boolean } | null {
+  const at = link.indexOf('?')
+  const path = (at < 0 ? link : link.slice(0, at)).replace(/^\//, '')
+  const page = /^pages\/[\w/-]+$/.test(path) ? findPage(path) : undefined
+  if (!page) return null
+  return { url: buildUrl(path, at < 0 ? {} : parseQuery(link.slice(at + 1))), tab: page.options.tab === true }
 }

@@ -15,6 +15,7 @@ import { getPermissionLog, setNextPermissionResults, setPermissionsGranted } fro
 import type { LaunchPush } from './pushModule'
 import { setDeviceToken, setLaunchPush } from './pushModuleStandIn'
 import { isSecureWindow } from './screenShotStandIn'
+import { adCallbacks, setAdCountdown, setNextAdOutcome, type AdOutcome } from './rewardedAdStandIn'
 import { clearShareRequests, getShareRequests, setNextShareOutcome, type ShareControl } from './shareStandIn'
 
 export interface TevoraTestControls {
@@ -73,6 +74,14 @@ export interface TevoraTestControls {
     /** The secure-window flag the app set last. */
     isSecure(): boolean
   }
+  advert: {
+    /** How the next rewarded-video advert goes (once); unscripted ones wait for the user. */
+    setNextOutcome(outcome: AdOutcome): void
+    /** The advert's countdown; null for the default. */
+    setCountdown(ms: number | null): void
+    /** The callbacks the advert service posted, with whether the server took them. */
+    callbacks(): ReturnType<typeof adCallbacks>
+  }
 }
 
 const overlayTaps: string[] = []
@@ -114,6 +123,7 @@ if (import.meta.env.VITE_TEST_ROUTES === '1' && typeof window !== 'undefined') {
     oauth: { setNextOutcome: setNextOAuthOutcome, setInstalled: setOAuthAppsInstalled },
     oneTap: { setNextOutcome, setSimNumber, module: oneTap },
     screenShot: { isSecure: isSecureWindow },
+    advert: { setNextOutcome: setNextAdOutcome, setCountdown: setAdCountdown, callbacks: adCallbacks },
   }
   window.__tevoraShare = { setNextShareOutcome, requests: getShareRequests, clear: clearShareRequests }
 }

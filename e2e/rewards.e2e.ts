@@ -1,0 +1,158 @@
+// The rewards centre and the lucky wheel, signed in as 13800000001, with the share and advert
+// stand-ins scripted through the test controls.
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { baseUrl, resetServer, route, useBrowser } from './browser'
+import { signedIn, signIn, seedMobile } from './session'
+
+interface TestWindow {
+  tevoraTest: { advert: { setCountdown(ms: number): void; setNextOutcome(o: string): void; callbacks(): unknown[] } }
+  __tevoraShare: { requests(): unknown[]; setNextShareOutcome(o: string): void }
+}
+
+const { phone } = useBrowser()
+const shown = (page: Page) => page.locator('.tv-page:visible').last()
+const toast = (page: Page) => page.locator('.van-toast:visible')
+
+beforeEach(resetServer)
+
+async function openAt(page: Page, hash: string): Promise<void> {
+  await page.goto('/')
+  await expect.poll(() => route(page), { timeout: 5000 }).toBe('#/pages/life/life')
+  await page.evaluate((h) => (location.hash = h), hash)
+}
+
+async function coins(): Promise<number> {
+  const { token } = await signIn(seedMobile)
+  const r = await fetch(baseUrl() + 'android/api/wallet/info', { method: 'POST', headers: { token } })
+  return ((await r.json()) as { wallet: { recharge: number } }).wallet.recharge
+}
+
+async function script(path: string, body: Record<string, unknown>): Promise<void> {
+  await fetch(baseUrl() + '__test__/script', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path, times: 1, reply: { body } }),
+  })
+}
+
+describe('the rewards centre', () => {
+  it('signs in once with the reward dialog, and the day turns signed', async () => {
+    const { page, errors } = await signedIn(phone())
+    const before = await coins()
+    await openAt(page, '#/pages/gift/WelfareCenter')
+    const screen = shown(page)
+    await screen.getByText('签到日历').waitFor()
+    expect(await screen.getByText('今天', { exact: true }).count()).toBe(0)
+    await screen.getByRole('button', { name: '立即签到' }).click()
+    const dialog = page.getByRole('dialog').filter({ hasText: '恭喜获得' })
+    await dialog.waitFor()
+    expect(await dialog.textContent()).toContain('金币+ 10')
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await screen.getByRole('button', { name: '今日已签' }).waitFor()
+    await screen.getByText('今天', { exact: true }).waitFor()
+    expect(await screen.getByRole('img', { name: '已签到' }).count()).toBe(1)
+    expect(await coins()).toBe(before + 10)
+    expect(errors).toEqual([])
+  })
+
+  it('reports a moments share after the share succeeds, and toasts a failed one', async () => {
+    const { page } = await signedIn(phone())
+    const checks: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/api/task/check/')) checks.push(r.method() + ' ' + new URL(r.url()).pathname)
+    })
+    await openAt(page, '#/pages/gift/WelfareCenter')
+    const screen = shown(page)
+    await screen.getByRole('button', { name: '去完成 分享到朋友圈' }).click()
+    await screen.getByRole('button', { name: '已完成 分享到朋友圈' }).waitFor()
+    expect(checks).toEqual(['PUT /android/api/task/check/share_wechat_pyq'])
+    const shared = await page.evaluate(() => (window as unknown as TestWindow).__tevoraShare.requests().at(-1))
+    expect(shared).toMatchObject({ provider: 'weixin', scene: 'WXSceneTimeline', title: 'Tevora', href: expect.stringMatching(/\?invitationCode=TV/) })
+
+    await page.evaluate(() => (window as unknown as TestWindow).__tevoraShare.setNextShareOutcome('fail'))
+    await screen.getByRole('button', { name: '去完成 分享给微信好友' }).click()
+    await toast(page).getByText('分享失败').waitFor()
+    expect(checks.length).toBe(1)
+
+    await screen.getByRole('button', { name: '已完成 分享到朋友圈' }).click()
+    await toast(page).getByText('已经完成该任务了').waitFor()
+  })
+
+  it('opens a task’s screen from its link', async () => {
+    const { page } = await signedIn(phone())
+    await openAt(page, '#/pages/gift/WelfareCenter')
+    await shown(page).getByRole('button', { name: '去完成 幸运大转盘' }).click()
+    await expect.poll(() => route(page)).toBe('#/pages/gift/luckdraw')
+  })
+})
+
+describe('the lucky wheel', () => {
+  const tickets = (page: Page) => shown(page).getByLabel('抽奖劵张数')
+  const advert = (page: Page) => page.getByRole('dialog', { name: '激励视频广告' })
+
+  async function wheelScreen(page: Page, query: string, outcome?: string): Promise<void> {
+    await openAt(page, '#/pages/life/life')
+    await page.evaluate((o) => {
+      const t = (window as unknown as TestWindow).tevoraTest
+      t.advert.setCountdown(1000)
+      if (o) t.advert.setNextOutcome(o)
+    }, outcome)
+    await page.evaluate((q) => (location.hash = '#/pages/gift/luckdraw' + q), query)
+    await shown(page).getByText('> 幸运大转盘 <').waitFor()
+  }
+
+  it('plays an advert at once with auto, and the draw after it spends the ticket it paid', async () => {
+    const { page, errors } = await signedIn(phone())
+    let won: number | undefined
+    page.on('response', async (r) => {
+      if (r.url().includes('/api/luckDraw/prizeResult')) won = ((await r.json()) as { data: { id: number } }).data.id
+    })
+    await wheelScreen(page, '?auto=true', 'watched')
+    await expect.poll(() => tickets(page).textContent()).toBe('0')
+    await advert(page).waitFor()
+    const result = page.getByRole('dialog', { name: '抽奖结果' })
+    await result.getByText('恭喜您获得').waitFor({ timeout: 10_000 })
+    const names = await shown(page).locator('.prize-wheel-name').allTextContents()
+    expect(won).toBeDefined()
+    expect(await result.locator('.luckdraw-result-name').textContent()).toBe(names[(won ?? 0) - 1])
+    expect(await page.evaluate(() => (window as unknown as TestWindow).tevoraTest.advert.callbacks())).toMatchObject([{ userId: '10001', adpid: '1507000689', accepted: true }])
+    await expect.poll(() => tickets(page).textContent()).toBe('0')
+    await result.locator('.luckdraw-result-name').click()
+    await result.waitFor({ state: 'detached' })
+    expect(errors).toEqual([])
+  })
+
+  it('waits for a tap without auto, and an advert closed early draws nothing', async () => {
+    const { page } = await signedIn(phone())
+    const draws: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/api/luckDraw/prizeResult')) draws.push(r.url())
+    })
+    await wheelScreen(page, '', 'closedEarly')
+    await page.waitForTimeout(300)
+    expect(await advert(page).count()).toBe(0)
+    await shown(page).getByRole('button', { name: '观看广告获取抽奖劵' }).click()
+    await toast(page).getByText('获取广告奖励失败').waitFor()
+    expect(draws).toEqual([])
+    expect(await tickets(page).textContent()).toBe('0')
+  })
+
+  it('without tickets toasts the refusal, rests the wheel and starts an advert; past the limit says so', async () => {
+    const { page } = await signedIn(phone())
+    await wheelScreen(page, '')
+    const go = shown(page).getByRole('button', { name: '开始抽奖' })
+    await go.click()
+    await toast(page).getByText('抽奖券不足，看广告可获得抽奖券').waitFor()
+    await advert(page).waitFor()
+    await expect.poll(() => go.isEnabled()).toBe(true)
+    await advert(page).getByRole('button', { name: '关闭广告' }).click()
+    await toast(page).getByText('获取广告奖励失败').waitFor()
+
+    await script('/api/ad/reward', { code: -1, msg: 'limit' })
+    await page.waitForTimeout(1600)
+    await shown(page).getByRole('button', { name: '观看广告获取抽奖劵' }).click()
+    await toast(page).getByText('今天看的广告够多了').waitFor()
+    expect(await advert(page).count()).toBe(0)
+  })
+})

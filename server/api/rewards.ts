@@ -1,0 +1,158 @@
+// The rewards centre (sign-in cycle, tasks, invitation code) and the lucky wheel (advert reward
+// tasks, tickets, prizes, draws). Coins go to the one wallet that gifts and paid photos spend.
+import type { ServerState } from '../state'
+import { cycleCountOn, dayNumber, pickPrize, type Prize } from '../rewardsState'
+import type { ApiRoute } from './index'
+import { withUser } from './session'
+
+export const SHARE_CODES = new Set(['share_wechat_hy', 'share_wechat_pyq', 'share_wechat_ql'])
+
+function addCoins(state: ServerState, userId: number, coins: number): void {
+  state.gifts.wallets.set(userId, (state.gifts.wallets.get(userId) ?? 0) + coins)
+}
+
+function doneSet(state: ServerState, userId: number): Set<string> {
+  let set = state.rewards.doneTasks.get(userId)
+  if (!set) state.rewards.doneTasks.set(userId, (set = new Set()))
+  return set
+}
+
+export const invitationCodeOf = (userId: number): string => `TV${userId.toString(36).toUpperCase()}`
+
+const invitationSum = withUser(({ origin }, caller) => ({
+  code: 0,
+  data: { invitation_code: invitationCodeOf(caller.id), count: 0 },
+  share_url: origin,
+}))
+
+const signInfo = withUser(({ state }, caller) => {
+  const { cycle, signs } = state.rewards
+  const rec = signs.get(caller.id)
+  const today = dayNumber()
+  return {
+    code: 0,
+    info: {
+      todaySignEnd: rec?.lastDay === today,
+      cycleCount: cycleCountOn(rec, today, cycle.length),
+      days: cycle.map((d) => ({ dayIndex: d.dayIndex, rewardIcon: d.rewardIcon })),
+    },
+  }
+})
+
+const signToday = withUser(({ state }, caller) => {
+  const { cycle, signs } = state.rewards
+  const today = dayNumber()
+  const rec = signs.get(caller.id)
+  if (rec?.lastDay === today) return { code: -1, msg: '今天已经签到过了' }
+  const count = cycleCountOn(rec, today, cycle.length) + 1
+  signs.set(caller.id, { cycleCount: count, lastDay: today })
+  const day = cycle.find((d) => d.dayIndex === count) ?? cycle[cycle.length - 1]
+  const gift = day.giftId === undefined ? undefined : state.gifts.gifts.find((g) => g.id === day.giftId)
+  if (day.rewardIcon === 'coin') addCoins(state, caller.id, day.amount)
+  else if (gift) {
+    const bag = state.gifts.bags.get(caller.id) ?? []
+    const entry = bag.find((e) => e.addr === `gift-${gift.id}`)
+    if (entry) entry.hasCount += day.amount
+    else bag.push({ addr: `gift-${gift.id}`, name: gift.name, image: gift.icon, hasCount: day.amount })
+    state.gifts.bags.set(caller.id, bag)
+  }
+  return { code: 0, reward: { rewardCoinAmount: day.amount, rewardIcon: day.rewardIcon, objectImage: gift?.icon ?? '' } }
+})
+
+const taskList = withUser(({ state }, caller) => {
+  const done = state.rewards.doneTasks.get(caller.id)
+  const groups = state.rewards.groups.map((g) => ({
+    title: g.title,
+    tasks: g.tasks.map(({ code, icon, title, content, link, done: seeded }) => ({
+      code,
+      icon,
+      title,
+      content: content ?? '',
+      link,
+      done: Boolean(seeded) || Boolean(done?.has(code)),
+    })),
+  }))
+  return { code: 0, groups }
+})
+
+const checkTask = withUser(({ state, params }, caller) => {
+  const code = params.code ?? ''
+  // Only the share tasks are reported by the app; the others the server sees for itself.
+  const task = SHARE_CODES.has(code) ? state.rewards.groups.flatMap((g) => g.tasks).find((t) => t.code === code) : undefined
+  if (!task) return { code: 404, msg: '任务不存在' }
+  const done = doneSet(state, caller.id)
+  if (!done.has(code)) {
+    done.add(code)
+    addCoins(state, caller.id, task.coins ?? 0)
+  }
+  return { code: 0 }
+})
+
+const tickets = withUser(({ state }, caller) => ({ code: 0, free: state.rewards.tickets.get(caller.id) ?? 0 }))
+
+const prizeList = withUser(({ state }) => ({
+  code: 0,
+  data: state.rewards.prizes.map(({ id, lotteryName, scale }) => ({ id, lotteryName, scale })),
+}))
+
+function award(state: ServerState, userId: number, prize: Prize): void {
+  const r = state.rewards
+  if (prize.coins) addCoins(state, userId, prize.coins)
+  if (prize.tickets) r.tickets.set(userId, (r.tickets.get(userId) ?? 0) + prize.tickets)
+  if (prize.voucher) {
+    const list = r.vouchers.get(userId) ?? []
+    list.push({ id: r.nextVoucherId++, type: prize.voucher.type, name: prize.voucher.name, prizeId: prize.id, at: Date.now() })
+    r.vouchers.set(userId, list)
+  }
+}
+
+const draw = withUser(({ state }, caller) => {
+  const r = state.rewards
+  const left = r.tickets.get(caller.id) ?? 0
+  if (left <= 0) return { code: -1, msg: '抽奖券不足，看广告可获得抽奖券' }
+  const prize = pickPrize(r.prizes, r.random)
+  if (!prize) return { code: -1, msg: '活动暂未开放' }
+  r.tickets.set(caller.id, left - 1)
+  award(state, caller.id, prize)
+  return { code: 0, data: { id: prize.id }, msg: 'ok' }
+})
+
+const AD_REWARD_TICKET = 2
+
+const adReward = withUser(({ state, body }, caller) => {
+  const r = state.rewards
+  if (Number(body.rewardType) !== AD_REWARD_TICKET) return { code: 400, msg: '参数错误' }
+  const today = dayNumber()
+  const issued = [...r.adTasks.values()].filter((t) => t.userId === caller.id && t.day === today).length
+  if (issued >= r.adDailyLimit) return { code: -1, msg: '今天看的广告够多了' }
+  const taskId = crypto.randomUUID().replaceAll('-', '')
+  r.adTasks.set(taskId, { userId: caller.id, day: today, paid: false })
+  return { code: 0, taskId }
+})
+
+/**
+ * The advert service's call back to the app's server after a video watched to the end. The task
+ * id is one the server handed to that user and has not paid yet, so a call can be neither made
+ * up nor repeated.
+ */
+export function advertCallback(state: ServerState, body: Record<string, unknown>): { isValid: boolean } {
+  const r = state.rewards
+  const task = typeof body.extra === 'string' ? r.adTasks.get(body.extra) : undefined
+  const ok = task !== undefined && !task.paid && String(body.userId) === String(task.userId) && body.adpid === r.adSlot
+  if (!ok) return { isValid: false }
+  task.paid = true
+  r.tickets.set(task.userId, (r.tickets.get(task.userId) ?? 0) + 1)
+  return { isValid: true }
+}
+
+export const rewardRoutes: readonly ApiRoute[] = [
+  { method: 'GET', path: '/api/invitationcode/sum', handler: invitationSum },
+  { method: 'GET', path: '/api/signday/info', handler: signInfo },
+  { method: 'POST', path: '/api/signday/today', handler: signToday },
+  { method: 'GET', path: '/api/task/list', handler: taskList },
+  { method: 'PUT', path: '/api/task/check/:code', handler: checkTask },
+  { method: 'GET', path: '/api/uservoucher/canuse/lucky', handler: tickets },
+  { method: 'GET', path: '/api/luckDraw/luckDrawPrizeList', handler: prizeList },
+  { method: 'PUT', path: '/api/luckDraw/prizeResult', handler: draw },
+  { method: 'POST', path: '/api/ad/reward', handler: adReward },
+]
