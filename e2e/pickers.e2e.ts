@@ -181,7 +181,7 @@ describe('share sheet', () => {
     await shown(page).getByRole('button', { name: '分享链接' }).click()
     const sheet = shown(page).getByRole('dialog', { name: '分享' })
     await settled(sheet)
-    expect(await sheet.locator('.my-share-target').allInnerTexts()).toEqual(['微信', '朋友圈', 'QQ', 'QQ空间', '复制链接'])
+    expect(await sheet.locator('.share-target').allInnerTexts()).toEqual(['微信', '朋友圈', 'QQ', 'QQ空间', '复制链接'])
     await page.screenshot({ path: 'test-results/pickers-share.png' })
 
     await sheet.getByRole('button', { name: '复制链接' }).click()
@@ -210,7 +210,7 @@ describe('share sheet', () => {
     await shown(page).getByRole('button', { name: '分享卡片' }).click()
     const sheet = shown(page).getByRole('dialog', { name: '分享' })
     await settled(sheet)
-    expect(await sheet.locator('.my-share-target').allInnerTexts()).toEqual(['微信', '朋友圈', 'QQ', 'QQ空间'])
+    expect(await sheet.locator('.share-target').allInnerTexts()).toEqual(['微信', '朋友圈', 'QQ', 'QQ空间'])
     await sheet.getByRole('button', { name: '朋友圈' }).click()
     await expect.poll(async () => (await requests(page)).length).toBe(1)
     expect((await requests(page))[0]).toMatchObject({ provider: 'weixin', scene: 'WXSceneTimeline', type: 1, title: 'Tevora', imageUrl: '' })

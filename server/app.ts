@@ -4,7 +4,8 @@ import { fileURLToPath } from 'node:url'
 import fastify, { type FastifyInstance } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import { apiPlugin, apiRoutes, type ApiRoute } from './api/index'
-import { advertCallback } from './api/rewards'
+import { advertCallback, SHARE_PAGE } from './api/rewards'
+import { shareIcon } from './rewardsState'
 import { attachTestHooks, controlRoutes } from './control'
 import { attachImSocket, imProtocol, type ImHandler } from './im/index'
 import { buildMediaHost } from './media'
@@ -35,6 +36,19 @@ const defaultDist = fileURLToPath(new URL('../dist', import.meta.url))
 const apiBase = '/android'
 /** Where the advert service reports a rewarded video watched to the end. */
 export const ADVERT_PATH = '/adservice/reward'
+
+const SHARE_PAGE_HTML = `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>Tevora 邀请</title>
+<style>body{margin:0;font-family:sans-serif;background:linear-gradient(#5b1aa8,#f06292);color:#fff;text-align:center;min-height:100vh}
+h1{padding-top:30vh;margin:0 0 12px}a{display:inline-block;margin-top:24px;padding:12px 32px;border-radius:24px;background:#ffee51;color:#6a1b9a;text-decoration:none}</style>
+</head><body><h1>Tevora</h1><p>来这里邀请您感兴趣的伙伴一起同城交友、结伴旅行。</p><a id="open" href="/">打开Tevora</a>
+<script>
+  var code = new URLSearchParams(location.search).get('invitationCode') || ''
+  var to = '/?invitationCode=' + encodeURIComponent(code)
+  document.getElementById('open').href = to
+  location.replace(to)
+</script></body></html>`
 const corsHeaders = 'Content_Type, version, versionCode, clientId, channel, token, Content-Type'
 const maxBody = 1024 * 1024
 /** No request of the app nests deeper than a few levels; deeper bodies are refused before parsing. */
@@ -105,6 +119,11 @@ export async function buildServer(opts: ServerOptions = {}): Promise<TevoraServe
   if (opts.testMode) await app.register(controlRoutes, { prefix: '/__test__', state })
   // The advert service's stand-in calls the app's server back here, beside the API.
   app.post(ADVERT_PATH, async (req) => advertCallback(state, typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {}))
+  // The invitation links' share page: it hands the code on to the app's own address, where
+  // start-up reads it, and carries the links' icon.
+  app.get(SHARE_PAGE, async (_req, reply) => reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(SHARE_PAGE_HTML))
+  const icon = shareIcon()
+  app.get(SHARE_PAGE + '/static/image/share.png', async (_req, reply) => reply.type('image/png').send(icon))
   attachImSocket(app, state, opts.im ?? imProtocol)
   const media = await buildMediaHost(state, { logger: opts.logger })
   app.addHook('onClose', async () => {

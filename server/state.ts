@@ -7,7 +7,7 @@ import { albumMedia, createAlbumStore, type AlbumStore } from './albumStore'
 import { createChatState, type ChatState } from './chatState'
 import { createImState, type ImState } from './im/state'
 import { createGiftState, giftMedia, type GiftState } from './giftState'
-import { createRewardsState, type RewardsState } from './rewardsState'
+import { createRewardsState, invitationCodeOf, posterPicture, type RewardsState } from './rewardsState'
 import { createHomeState, type HomeState } from './homeState'
 import { createOAuthState, type OAuthState } from './oauthState'
 import { createPostStore, postMedia, type PostStore } from './postStore'
@@ -229,12 +229,20 @@ export function checkPassword(digest: string | undefined, typed: string): boolea
   return want.length === got.length && timingSafeEqual(want, got)
 }
 
+// Drawn once per process: resets keep the same pictures.
+const posters = new Map<string, Buffer>()
+
 export function createState(opts: { testMode?: boolean; mediaPort?: number } = {}): ServerState {
   const users = seedUsers()
   const home = createHomeState()
+  const media = seedMedia()
+  for (const u of users.values()) {
+    const code = invitationCodeOf(u.id)
+    if (u.profile) media.set(`/hb/default/${code}`, { body: posters.get(code) ?? posters.set(code, posterPicture(code)).get(code)!, contentType: 'image/png' })
+  }
   return {
     testMode: opts.testMode ?? false,
-    media: seedMedia(),
+    media,
     mediaPort: opts.mediaPort ?? 0,
     tickets: new Map(),
     imSockets: new Set(),

@@ -80,7 +80,7 @@ describe('advert tickets and draws', () => {
     r.tickets.set(10001, 1)
     r.random = () => 0.35 // past the first prize's weight of 30 out of 100: the unlock card
     expect(await call('PUT', '/api/luckDraw/prizeResult')).toMatchObject({ code: 0, data: { id: 2 } })
-    expect(r.vouchers.get(10001)).toMatchObject([{ type: 'UNLOCK_CONCAT', prizeId: 2 }])
+    expect(r.vouchers.get(10001)?.at(-1)).toMatchObject({ type: 3, kind: 'UNLOCK_CONCAT', giftVoucher: { name: '聊天解锁卡' } })
     expect(await call('PUT', '/api/luckDraw/prizeResult')).toMatchObject({ code: -1 })
     expect(await call('GET', '/api/uservoucher/canuse/lucky')).toMatchObject({ free: 0 })
   })
@@ -96,5 +96,37 @@ describe('advert tickets and draws', () => {
     const a = seededRandom(7)
     const b = seededRandom(7)
     expect([a(), a(), a()]).toEqual([b(), b(), b()])
+  })
+})
+
+describe('invitations and vouchers', () => {
+  it('pages the invitees in the older envelope, one record answered again on page 2', async () => {
+    const sum = await call('GET', '/api/invitationcode/sum')
+    expect(sum).toMatchObject({ code: 0, data: { invitation_count: 15, sum_reward: 35.5, invitation_code: 'TV7PT' }, share_url: expect.stringMatching(/\/invite$/) })
+    const one = (await call('GET', '/api/invitationcode/list?page=1')) as { data: { records: { id: number }[]; pages: number; currPage: number } }
+    const two = (await call('GET', '/api/invitationcode/list?page=2')) as { data: { records: { id: number }[] } }
+    expect(one.data).toMatchObject({ pages: 2, currPage: 1, total: 15 })
+    expect(one.data.records).toHaveLength(10)
+    const ids = [...one.data.records, ...two.data.records].map((r) => r.id)
+    expect(ids.length - new Set(ids).size).toBe(1)
+  })
+
+  it('redeems the owner’s own trial once, granting membership, and refuses other vouchers', async () => {
+    const list = async () => ((await call('GET', '/api/uservoucher/canuse')) as { page: { records: { id: number; type: number }[] } }).page.records
+    const before = await list()
+    const trial = before.find((v) => v.type === 2)!
+    const cash = before.find((v) => v.type === 0)!
+    expect(await call('PUT', `/api/uservoucher/use/${cash.id}`)).toMatchObject({ code: 404 })
+    expect(await call('PUT', `/api/uservoucher/use/${trial.id}`)).toMatchObject({ code: 0 })
+    expect(await call('PUT', `/api/uservoucher/use/${trial.id}`)).toMatchObject({ code: 404 })
+    expect((await list()).map((v) => v.id)).toEqual(before.filter((v) => v !== trial).map((v) => v.id))
+    expect(t.server.state.users.get(10001)?.profile?.isMember).toBe(0)
+    const other = await t.tokenOf('13800000003')
+    const theirs = await t.server.app.inject({ method: 'PUT', url: `/android/api/uservoucher/use/${cash.id}`, headers: { token: other } })
+    expect(parsedBody(theirs.body)).toMatchObject({ code: 404 })
+  })
+
+  it('serves the poster of a seed user’s code on the media host', () => {
+    expect(t.server.state.media.get('/hb/default/TV7PT')?.contentType).toBe('image/png')
   })
 })

@@ -1,7 +1,7 @@
 // The rewards centre (sign-in cycle, tasks, invitation code) and the lucky wheel (advert reward
 // tasks, tickets, prizes, draws). Coins go to the one wallet that gifts and paid photos spend.
 import type { ServerState } from '../state'
-import { cycleCountOn, dayNumber, pickPrize, type Prize } from '../rewardsState'
+import { cycleCountOn, dayNumber, invitationCodeOf, makeVoucher, pickPrize, type Prize } from '../rewardsState'
 import type { ApiRoute } from './index'
 import { withUser } from './session'
 
@@ -17,13 +17,53 @@ function doneSet(state: ServerState, userId: number): Set<string> {
   return set
 }
 
-export const invitationCodeOf = (userId: number): string => `TV${userId.toString(36).toUpperCase()}`
+/** The share page of invitation links, served beside the app (it hands the code on to the app's address). */
+export const SHARE_PAGE = '/invite'
 
-const invitationSum = withUser(({ origin }, caller) => ({
-  code: 0,
-  data: { invitation_code: invitationCodeOf(caller.id), count: 0 },
-  share_url: origin,
-}))
+const invitationSum = withUser(({ state, origin }, caller) => {
+  const inv = state.rewards.invitations.get(caller.id)
+  const invited = new Set(inv?.records.map((r) => r.id))
+  return {
+    code: 0,
+    data: { sum_reward: inv?.sum_reward ?? 0, free_reward: inv?.free_reward ?? 0, invitation_count: invited.size, invitation_code: invitationCodeOf(caller.id) },
+    share_url: origin + SHARE_PAGE,
+  }
+})
+
+// The older page envelope; the service answers one record again at the top of the next page.
+const invitationList = withUser(({ state, query }, caller) => {
+  const inv = state.rewards.invitations.get(caller.id)
+  const size = state.rewards.invitePageSize
+  const all = inv?.records ?? []
+  const page = /^[1-9]\d{0,5}$/.test(query.page ?? '1') ? Number(query.page ?? '1') : 1
+  const pages = Math.max(1, Math.ceil(all.length / size))
+  const records = all.slice((page - 1) * size, page * size)
+  const again = all.find((r) => r.id === inv?.repeatAcrossPages)
+  if (page > 1 && again && records.length) records.unshift(again)
+  return { code: 0, data: { records, currPage: page, total: all.length, pages } }
+})
+
+const usableVouchers = withUser(({ state }, caller) => {
+  const now = Date.now()
+  const records = (state.rewards.vouchers.get(caller.id) ?? []).filter((v) => v.lastUseTime > now).map(({ id, type, lastUseTime, giftVoucher }) => ({ id, type, lastUseTime, giftVoucher }))
+  return { code: 0, page: { records, current: 1, total: records.length, pages: 1 } }
+})
+
+const DAY_MS = 86_400_000
+
+const useTrial = withUser(({ state, params }, caller) => {
+  const list = state.rewards.vouchers.get(caller.id) ?? []
+  const voucher = list.find((v) => String(v.id) === params.id)
+  // Only the owner's own trial voucher, and only once: it leaves the list when used.
+  if (!voucher || voucher.type !== 2) return { code: 404, msg: '卡券不存在' }
+  if (voucher.lastUseTime <= Date.now()) return { code: 400, msg: '卡券已过期' }
+  state.rewards.vouchers.set(caller.id, list.filter((v) => v !== voucher))
+  const profile = caller.profile
+  if (profile) profile.isMember = 0
+  const r = state.rewards
+  r.memberUntil.set(caller.id, Math.max(r.memberUntil.get(caller.id) ?? Date.now(), Date.now()) + (voucher.memberDays ?? 1) * DAY_MS)
+  return { code: 0, msg: 'ok' }
+})
 
 const signInfo = withUser(({ state }, caller) => {
   const { cycle, signs } = state.rewards
@@ -101,7 +141,7 @@ function award(state: ServerState, userId: number, prize: Prize): void {
   if (prize.tickets) r.tickets.set(userId, (r.tickets.get(userId) ?? 0) + prize.tickets)
   if (prize.voucher) {
     const list = r.vouchers.get(userId) ?? []
-    list.push({ id: r.nextVoucherId++, type: prize.voucher.type, name: prize.voucher.name, prizeId: prize.id, at: Date.now() })
+    list.push(makeVoucher(r.nextVoucherId++, Date.now(), prize.voucher))
     r.vouchers.set(userId, list)
   }
 }
@@ -147,6 +187,9 @@ export function advertCallback(state: ServerState, body: Record<string, unknown>
 
 export const rewardRoutes: readonly ApiRoute[] = [
   { method: 'GET', path: '/api/invitationcode/sum', handler: invitationSum },
+  { method: 'GET', path: '/api/invitationcode/list', handler: invitationList },
+  { method: 'GET', path: '/api/uservoucher/canuse', handler: usableVouchers },
+  { method: 'PUT', path: '/api/uservoucher/use/:id', handler: useTrial },
   { method: 'GET', path: '/api/signday/info', handler: signInfo },
   { method: 'POST', path: '/api/signday/today', handler: signToday },
   { method: 'GET', path: '/api/task/list', handler: taskList },

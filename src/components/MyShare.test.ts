@@ -111,7 +111,7 @@ describe('share sheet', () => {
     await flushPromises()
     return w
   }
-  const captions = () => [...document.querySelectorAll('.my-share-target')].map((b) => b.textContent?.trim())
+  const captions = () => [...document.querySelectorAll('.share-target')].map((b) => b.textContent?.trim())
   const button = (text: string) => [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === text) as HTMLButtonElement
 
   it.each([

@@ -1,5 +1,5 @@
 // The share sheet's targets and what a tap on each does.
-import { downloadToFile, copyText, shareToApp, type ShareProvider, type ShareScene } from '@/platform'
+import { downloadToFile, copyText, shareToApp, type ShareProvider, type ShareRequest, type ShareScene } from '@/platform'
 import { toastText } from '@/platform/toastText'
 
 /** What a screen hands the sheet; `type` 0 is a web page with title, summary, thumbnail and link. */
@@ -17,7 +17,7 @@ export interface MyShareApi {
   close(): void
 }
 
-export type ShareTargetKey = 'weChat' | 'moments' | 'qq' | 'qqSpace' | 'copyUrl'
+export type ShareTargetKey = 'weChat' | 'moments' | 'qq' | 'qqSpace' | 'saveImg' | 'copyUrl'
 
 export interface ShareTarget {
   key: ShareTargetKey
@@ -55,23 +55,46 @@ const ICONS: Record<ShareTargetKey, string> = {
     '<circle cx="24" cy="24" r="24" fill="#fece00"/>' +
       '<path d="M24 11l3.9 8.3 9.1 1.1-6.7 6.2 1.8 9-8.1-4.5-8.1 4.5 1.8-9-6.7-6.2 9.1-1.1z" fill="#fff"/>',
   ),
+  saveImg: svg(
+    '<circle cx="24" cy="24" r="24" fill="#ff8a3d"/>' +
+      '<path d="M24 13v15M18 23l6 6 6-6M15 33h18" stroke="#fff" stroke-width="2.8" fill="none" stroke-linecap="round" stroke-linejoin="round"/>',
+  ),
   copyUrl: svg(
     '<circle cx="24" cy="24" r="24" fill="#8a8a8a"/>' +
       '<path d="M21 27l6-6M19 23l-3 3a4 4 0 0 0 6 6l3-3M29 25l3-3a4 4 0 0 0-6-6l-3 3" stroke="#fff" stroke-width="2.6" fill="none" stroke-linecap="round"/>',
   ),
 }
 
-export const SHARE_TARGETS: readonly ShareTarget[] = [
+/** Every target in sheet order; the share sheet offers all but "保存图片", the poster sheet all. */
+export const ALL_TARGETS: readonly ShareTarget[] = [
   { key: 'weChat', caption: '微信', icon: ICONS.weChat, provider: 'weixin', scene: 'WXSceneSession' },
   { key: 'moments', caption: '朋友圈', icon: ICONS.moments, provider: 'weixin', scene: 'WXSceneTimeline' },
   { key: 'qq', caption: 'QQ', icon: ICONS.qq, provider: 'qq' },
   { key: 'qqSpace', caption: 'QQ空间', icon: ICONS.qqSpace, provider: 'qq' },
+  { key: 'saveImg', caption: '保存图片', icon: ICONS.saveImg },
   { key: 'copyUrl', caption: '复制链接', icon: ICONS.copyUrl },
 ]
+
+export const SHARE_TARGETS: readonly ShareTarget[] = ALL_TARGETS.filter((t) => t.key !== 'saveImg')
 
 /** The targets shown for a record: the link can be copied only from a web page (`type` 0). */
 export function targetsFor(type: number): ShareTarget[] {
   return SHARE_TARGETS.filter((t) => t.key !== 'copyUrl' || type === 0)
+}
+
+/** Puts a text on the clipboard and says whether that worked. */
+export async function copyAndTell(text: string): Promise<void> {
+  toastText((await copyText(text)) ? '复制成功' : '复制失败')
+}
+
+/** Shares through an app target; a refusal ends in "分享失败", never in a rejection. */
+export async function shareThrough(target: ShareTarget, req: Omit<ShareRequest, 'provider' | 'scene'>): Promise<void> {
+  if (!target.provider) return
+  try {
+    await shareToApp({ provider: target.provider, ...(target.scene ? { scene: target.scene } : {}), ...req })
+  } catch {
+    toastText('分享失败')
+  }
 }
 
 /** The record with the defaults in place; an empty title counts as none. */
@@ -102,15 +125,9 @@ export async function shareTo(key: ShareTargetKey, record: ShareRecord): Promise
   const target = SHARE_TARGETS.find((t) => t.key === key)
   if (!target) return
   if (!target.provider) {
-    if (r.type !== 0) return
-    const copied = await copyText(r.href)
-    toastText(copied ? '复制成功' : '复制失败')
+    if (r.type === 0) await copyAndTell(r.href)
     return
   }
   const imageUrl = await thumbnailOf(r.imageUrl)
-  try {
-    await shareToApp({ provider: target.provider, ...(target.scene ? { scene: target.scene } : {}), type: r.type, title: r.title, summary: r.summary, href: r.href, imageUrl })
-  } catch {
-    toastText('分享失败')
-  }
+  await shareThrough(target, { type: r.type, title: r.title, summary: r.summary, href: r.href, imageUrl })
 }

@@ -20,6 +20,7 @@ import { permissionsStandIn } from './permissionsStandIn'
 import { pushModule } from './pushModule'
 import { pushModuleStandIn } from './pushModuleStandIn'
 import { rewardedAdService } from './rewardedAd'
+import { photoAlbumModule } from './photoAlbum'
 import { filesModule } from './files'
 import { filesStandIn } from './filesStandIn'
 import { screenShotModule } from './screenShot'
@@ -30,6 +31,7 @@ import { systemStandIn } from './systemStandIn'
 import { shareStandIn } from './shareStandIn'
 
 adModule.register(adModuleStandIn)
+photoAlbumModule.register({ savePicture: async (path) => (await import('./photoAlbumStandIn')).photoAlbumStandIn.savePicture(path) })
 // The advert stand-in loads with the first advert.
 const adStandIn = () => import('./rewardedAdStandIn').then((m) => m.rewardedAdStandIn)
 rewardedAdService.register({

@@ -15,6 +15,7 @@ import { getPermissionLog, setNextPermissionResults, setPermissionsGranted } fro
 import type { LaunchPush } from './pushModule'
 import { setDeviceToken, setLaunchPush } from './pushModuleStandIn'
 import { isSecureWindow } from './screenShotStandIn'
+import { failNextPictureSave, savedPictures } from './photoAlbumStandIn'
 import { adCallbacks, setAdCountdown, setNextAdOutcome, type AdOutcome } from './rewardedAdStandIn'
 import { clearShareRequests, getShareRequests, setNextShareOutcome, type ShareControl } from './shareStandIn'
 
@@ -82,6 +83,11 @@ export interface TevoraTestControls {
     /** The callbacks the advert service posted, with whether the server took them. */
     callbacks(): ReturnType<typeof adCallbacks>
   }
+  photoAlbum: {
+    /** The next save to the album fails. */
+    failNext(): void
+    saved(): string[]
+  }
 }
 
 const overlayTaps: string[] = []
@@ -124,6 +130,7 @@ if (import.meta.env.VITE_TEST_ROUTES === '1' && typeof window !== 'undefined') {
     oneTap: { setNextOutcome, setSimNumber, module: oneTap },
     screenShot: { isSecure: isSecureWindow },
     advert: { setNextOutcome: setNextAdOutcome, setCountdown: setAdCountdown, callbacks: adCallbacks },
+    photoAlbum: { failNext: failNextPictureSave, saved: savedPictures },
   }
   window.__tevoraShare = { setNextShareOutcome, requests: getShareRequests, clear: clearShareRequests }
 }
