@@ -47,7 +47,7 @@ export interface StoredPlan {
   menCount: number
   womenCount: number
   price: number | string
-  payMethod: string
+  payMethod: string | number
   contents: string
   status: number
   /** Who signed up, in order. */
