@@ -64,7 +64,6 @@ describe('the partner wizard for food', () => {
     const picker = page.locator('[data-route="pages/typeSelects/restaurant"]')
     await picker.locator('.venue-row').first().waitFor()
     expect(asked[0]).toBe('1?location=39.915%2C116.404&sortrule=weight&keywords=%20&page_num=1')
-    await page.screenshot({ path: '/tmp/shots/venues.png' })
 
     await picker.getByRole('menuitem', { name: '全部地区' }).click()
     await picker.getByRole('listbox').getByRole('button', { name: '附近' }).click()
@@ -94,9 +93,8 @@ describe('the partner wizard for food', () => {
     const chooser = page.waitForEvent('filechooser')
     await wizard(page).getByRole('button', { name: '添加图片' }).click()
     await (await chooser).setFiles([picture('a.png'), picture('b.png')])
-    await expect.poll(() => wizard(page).locator('.explain-step-cell img').count()).toBe(2)
+    await expect.poll(() => wizard(page).locator('.picture-grid-cell img').count()).toBe(2)
     await wizard(page).getByText('今天还能发 3 次').waitFor()
-    await page.screenshot({ path: '/tmp/shots/explain.png' })
 
     const sent = page.waitForRequest((r) => r.url().endsWith('/api/event') && r.method() === 'POST')
     await wizard(page).getByRole('button', { name: '发布' }).click()
