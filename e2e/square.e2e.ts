@@ -137,6 +137,13 @@ describe('publishing from the square', () => {
     await expect.poll(() => lines.some((l) => l.includes('/pages/plan/newPlan?type=movie')) || page.evaluate(() => location.hash.includes('pages/plan/newPlan?type=movie'))).toBe(true)
 
     if (!(await chooser.isVisible())) {
+      // The wizard asks before it lets the user leave; "放弃" switches back to the square.
+      const wizard = page.locator('[data-route="pages/plan/newPlan"]')
+      if (await wizard.isVisible()) {
+        await wizard.getByRole('button', { name: '首页' }).click()
+        await page.getByRole('dialog', { name: '搭子发布' }).getByRole('button', { name: '放弃' }).click()
+        await page.waitForFunction(() => location.hash === '#/pages/life/life')
+      }
       await square(page).getByRole('button', { name: '发布', exact: true }).click()
       await sheet.getByText('发布搭子').click()
     }

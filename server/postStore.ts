@@ -47,7 +47,7 @@ export interface StoredPlan {
   menCount: number
   womenCount: number
   price: number | string
-  payMethod: string
+  payMethod: string | number
   contents: string
   status: number
   /** Who signed up, in order. */
@@ -335,5 +335,7 @@ export function createPostStore(users: Iterable<{ id: number; profile?: Record<s
       id++
     }
   }
+  // Added last, so the generated posts above stay as they were: a plan nobody has joined yet.
+  addPlan(3013, brief(10003), 10, [], { withMeta: true })
   return store
 }

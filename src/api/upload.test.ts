@@ -47,11 +47,12 @@ describe('qUploadFile', () => {
   })
 
   it.each<[string, string, FakeResponse | null, FakeResponse | null, Partial<UploadError>]>([
-    ['the second file gets no ticket', 'b.jpg', { json: { code: 500, msg: 'busy' } }, null, { index: 1 }],
-    ['its ticket reply is not HTTP 200', 'b.jpg', { status: 502, json: { code: 0, putUrl: 'https://media.example/put/b.jpg', path: '/m/b.jpg' } }, null, { index: 1 }],
-    ['its ticket request gets no answer', 'b.jpg', { fail: 'offline' }, null, { index: 1 }],
-    ['its PUT answers 500', 'b.jpg', null, { status: 500 }, { index: 1, statusCode: 500 }],
-    ['its PUT gets no answer', 'b.jpg', null, { fail: 'connection reset' }, { index: 1 }],
+    ['the second file gets no ticket (a code the request layer toasts)', 'b.jpg', { json: { code: 500, msg: 'busy' } }, null, { index: 1, told: true }],
+    ['the second file is refused a ticket', 'b.jpg', { json: { code: 400, msg: 'no' } }, null, { index: 1, told: false }],
+    ['its ticket reply is not HTTP 200', 'b.jpg', { status: 502, json: { code: 0, putUrl: 'https://media.example/put/b.jpg', path: '/m/b.jpg' } }, null, { index: 1, told: false }],
+    ['its ticket request gets no answer', 'b.jpg', { fail: 'offline' }, null, { index: 1, told: true }],
+    ['its PUT answers 500', 'b.jpg', null, { status: 500 }, { index: 1, statusCode: 500, told: false }],
+    ['its PUT gets no answer', 'b.jpg', null, { fail: 'connection reset' }, { index: 1, told: false }],
   ])('rejects when %s', async (_what, failing, ticket, put, failure) => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {})
     const paths = [await addLocalFile(new Blob(['a']), 'a.jpg'), await addLocalFile(new Blob(['b']), failing)]

@@ -1,6 +1,7 @@
 // Uploads of local files to the media store: a ticket from the API per file, then the bytes PUT raw
 // to the ticket's address.
 import { requestUploadTicket } from '@/api/ServerApi'
+import { answeredCentrally } from '@/api/reply'
 import type { UploadTicket } from '@/api/types'
 import { networkTimeout } from '@/config/pages'
 import { resolveLocalFile } from '@/platform/files'
@@ -11,26 +12,34 @@ import { lastPart } from '@/utils/utils'
 export class UploadError extends Error {
   index: number
   statusCode?: number
+  /** The request layer has already shown the user why (a lost transport, a centrally handled code). */
+  told: boolean
 
-  constructor(message: string, index: number, statusCode?: number) {
+  constructor(message: string, index: number, statusCode?: number, told = false) {
     super(message)
     this.name = 'UploadError'
     this.index = index
     this.statusCode = statusCode
+    this.told = told
   }
 }
 
-async function uploadTicket(name: string, bucket: string): Promise<UploadTicket | null> {
+/** What a screen toasts for a failed upload: nothing when the request layer has told the user already. */
+export function uploadFailureText(err: unknown, text = '图片上传失败'): string | null {
+  return err instanceof UploadError && err.told ? null : text
+}
+
+async function uploadTicket(name: string, bucket: string): Promise<UploadTicket | { told: boolean }> {
   try {
     const reply = await requestUploadTicket(name, bucket)
     const ticket: unknown = reply.data
-    if (reply.statusCode !== 200 || typeof ticket !== 'object' || ticket === null) return null
+    if (reply.statusCode !== 200 || typeof ticket !== 'object' || ticket === null) return { told: false }
     const t = ticket as Partial<UploadTicket>
-    if (Number(t.code) !== 0 || typeof t.putUrl !== 'string' || typeof t.path !== 'string') return null
+    if (Number(t.code) !== 0 || typeof t.putUrl !== 'string' || typeof t.path !== 'string') return { told: answeredCentrally(t) }
     return t as UploadTicket
   } catch {
     // The request wrapper has already told the user about the lost transport.
-    return null
+    return { told: true }
   }
 }
 
@@ -44,9 +53,9 @@ async function uploadOne(path: string, bucket: string, index: number): Promise<s
     throw new UploadError('file ' + index + ' cannot be resolved', index)
   }
   const ticket = await uploadTicket(name, bucket)
-  if (!ticket) {
+  if (!('putUrl' in ticket)) {
     console.error('[qUploadFile] no ticket: file', index)
-    throw new UploadError('no upload ticket for file ' + index, index)
+    throw new UploadError('no upload ticket for file ' + index, index, undefined, ticket.told)
   }
   let status: number
   try {
