@@ -6,6 +6,7 @@ import fastifyStatic from '@fastify/static'
 import { apiPlugin, apiRoutes, type ApiRoute } from './api/index'
 import { advertCallback, SHARE_PAGE } from './api/rewards'
 import { shareIcon } from './rewardsState'
+import { topFilms } from './invitationStore'
 import { attachTestHooks, controlRoutes } from './control'
 import { attachImSocket, imProtocol, type ImHandler } from './im/index'
 import { buildMediaHost } from './media'
@@ -124,6 +125,11 @@ export async function buildServer(opts: ServerOptions = {}): Promise<TevoraServe
   app.get(SHARE_PAGE, async (_req, reply) => reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(SHARE_PAGE_HTML))
   const icon = shareIcon()
   app.get(SHARE_PAGE + '/static/image/share.png', async (_req, reply) => reply.type('image/png').send(icon))
+  // The outside movie database's stand-in: its top films, posters on the media host.
+  app.get('/api/v1/top', async (req) => {
+    const host = (req.headers.host ?? 'localhost').replace(/:\d+$/, '')
+    return topFilms(`${req.protocol}://${host}:${state.mediaPort}`)
+  })
   attachImSocket(app, state, opts.im ?? imProtocol)
   const media = await buildMediaHost(state, { logger: opts.logger })
   app.addHook('onClose', async () => {

@@ -7,6 +7,7 @@ import { albumMedia, createAlbumStore, type AlbumStore } from './albumStore'
 import { createChatState, type ChatState } from './chatState'
 import { createImState, type ImState } from './im/state'
 import { createGiftState, giftMedia, type GiftState } from './giftState'
+import { createInvitationState, invitationMedia, type InvitationState } from './invitationStore'
 import { createRewardsState, invitationCodeOf, posterPicture, type RewardsState } from './rewardsState'
 import { createHomeState, type HomeState } from './homeState'
 import { createOAuthState, type OAuthState } from './oauthState'
@@ -132,6 +133,8 @@ export interface ServerState {
   album: AlbumStore
   /** Sign-in cycles, reward tasks, advert reward tasks, draw tickets and won vouchers. */
   rewards: RewardsState
+  /** Activity invitations with their sign-ups and kinds. */
+  invitations: InvitationState
 }
 
 export const fixturesDir = fileURLToPath(new URL('./fixtures/', import.meta.url))
@@ -178,7 +181,7 @@ function seedMedia(): Map<string, MediaObject> {
     const path = '/' + relative(root, file).split(sep).join('/')
     media.set(path, { body: readFileSync(file), contentType: contentTypeOf(file) })
   }
-  for (const item of [...postMedia(), ...giftMedia(), ...albumMedia()]) media.set(item.path, { body: item.body, contentType: item.contentType })
+  for (const item of [...postMedia(), ...giftMedia(), ...albumMedia(), ...invitationMedia()]) media.set(item.path, { body: item.body, contentType: item.contentType })
   return media
 }
 
@@ -236,6 +239,7 @@ export function createState(opts: { testMode?: boolean; mediaPort?: number } = {
   const users = seedUsers()
   const home = createHomeState()
   const media = seedMedia()
+  const posts = createPostStore(users.values(), home.dynamics.values())
   for (const u of users.values()) {
     const code = invitationCodeOf(u.id)
     if (u.profile) media.set(`/hb/default/${code}`, { body: posters.get(code) ?? posters.set(code, posterPicture(code)).get(code)!, contentType: 'image/png' })
@@ -260,9 +264,10 @@ export function createState(opts: { testMode?: boolean; mediaPort?: number } = {
     phoneChecks: new Map(),
     passwordFails: new Map(),
     chat: createChatState(),
-    posts: createPostStore(users.values(), home.dynamics.values()),
+    posts,
     gifts: createGiftState(),
     album: createAlbumStore(),
     rewards: createRewardsState(opts.testMode ?? false),
+    invitations: createInvitationState([...posts.briefs.values()]),
   }
 }

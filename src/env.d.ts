@@ -15,6 +15,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION_CODE: string
   readonly VITE_CHANNEL: string
   readonly VITE_TEST_ROUTES: string
+  /** The outside movie database's origin; empty for the stand-in beside the app. */
+  readonly VITE_MOVIE_DB_HOST: string
   /** The maker's slot on the rewarded-video advert service. */
   readonly VITE_AD_SLOT_ID: string
   readonly VITE_WEB_HOSTS: string

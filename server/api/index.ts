@@ -12,6 +12,7 @@ import { oauthRoutes } from './oauth'
 import { oneTapRoutes } from './oneTap'
 import { postRoutes } from './posts'
 import { planRoutes } from './plans'
+import { invitationRoutes } from './invitations'
 import { registerRoutes } from './register'
 import { rewardRoutes } from './rewards'
 import { squareRoutes } from './square'
@@ -45,7 +46,7 @@ export interface ApiRoute {
 }
 
 /** Every area's routes; an area adds its module's list here. */
-export const apiRoutes: readonly ApiRoute[] = [...accountRoutes, ...albumRoutes, ...bindingRoutes, ...captchaRoutes, ...chatRoutes, ...uploadRoutes, ...homeRoutes, ...noticeRoutes, ...oauthRoutes, ...oneTapRoutes, ...postRoutes, ...registerRoutes, ...securityRoutes, ...squareRoutes, ...verifyRoutes, ...giftRoutes, ...userInfoRoutes, ...rewardRoutes, ...planRoutes]
+export const apiRoutes: readonly ApiRoute[] = [...accountRoutes, ...albumRoutes, ...bindingRoutes, ...captchaRoutes, ...chatRoutes, ...uploadRoutes, ...homeRoutes, ...noticeRoutes, ...oauthRoutes, ...oneTapRoutes, ...postRoutes, ...registerRoutes, ...securityRoutes, ...squareRoutes, ...verifyRoutes, ...giftRoutes, ...userInfoRoutes, ...rewardRoutes, ...planRoutes, ...invitationRoutes]
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !Buffer.isBuffer(value)

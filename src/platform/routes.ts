@@ -63,6 +63,10 @@ export const routeTo = {
   /** The photo viewer at a 1-based position: another user's album with `userId`, else the own one. */
   photoViewer: (index: number, userId?: string | number) => routeUrl('pages/my/ImagePreview', { index, userId: userId === undefined ? undefined : String(userId) }),
   userAlbum: (userId: string | number) => routeUrl('pages/home/userinfoImage', { userId: String(userId) }),
+  invitationDetails: (id: string | number) => routeUrl('pages/home/InvitationDetails', { id: String(id) }),
+  /** One of the user's own activities; `view` gives the participant's view. */
+  myInvitationDetails: (id: string | number, view?: boolean) => routeUrl('pages/my/Myinvitationdetails', { view: view ? 'true' : undefined, id: String(id) }),
+  filmInfo: (id: string) => routeUrl('pages/typeSelects/filmInfo', { id }),
 }
 
 /**

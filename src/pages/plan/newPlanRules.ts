@@ -45,7 +45,7 @@ export function defaultOptions(): WizardOptions {
 
 const named = (names: readonly string[], first = 0) => names.map((name, i) => ({ id: i + first, name }))
 
-export const SPORTS = named(['健身', '羽毛球', '网球', '游泳', '保龄球', '高尔夫', '瑜伽', '桌球', '舞蹈', '乒乓球', '射箭', '骑马', '卡丁车', '滑冰', '滑雪', '跑步', '攀岩', '射击'])
+export { SPORTS } from '@/components/partner/sports'
 export const SCRIPT_THEMES = named(['恐怖', '悬疑', '情感', '欢乐', '阵营', '机械', '武侠', '谍战', '推理', '魔幻', '玄幻', '校园'], 1)
 export const ROOM_THEMES = named(['恐怖', '悬疑', '角色扮演', '真人NPC', '机械', '对抗', '古风', '二次元', 'VR', '科幻'], 1)
 export const DURATIONS: readonly Duration[] = ['1 ~ 2小时', '2 ~ 4小时', '4 ~ 6小时'].map((label, id) => ({ id, label }))
