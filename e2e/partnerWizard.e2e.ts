@@ -130,11 +130,14 @@ describe('the partner wizard for food', () => {
     expect(roughBody).toMatchObject({ location: expect.stringMatching(/^31\.\d+,121\.\d+$/) as unknown, displayName: '人民广场附近', adcode: 310000, ext: { cityName: '上海' } })
     await page.getByRole('dialog', { name: '开通会员' }).getByText('发布次数已用完，是否开通会员?').waitFor()
   })
-  it('gives up from the home icon: 放弃 removes planOptions and returns to the square', async () => {
+  it('asks on system back and the home icon; 放弃 removes planOptions and returns to the square', async () => {
     const page = await openWizard('美食')
     await page.evaluate(() => localStorage.setItem('planOptions', JSON.stringify(JSON.stringify({ address: { id: 'x', name: '旧的店', cover: '', dataTypeIndex: 2 } }))))
-    await wizard(page).getByRole('button', { name: '首页' }).click()
+    // The system back asks as the home icon does.
+    await page.goBack()
     const dialog = page.getByRole('dialog', { name: '搭子发布' })
+    await dialog.getByText('是否放弃本次搭子发布?').waitFor()
+    expect(await wizard(page).isVisible()).toBe(true)
     await dialog.getByRole('button', { name: '继续发布' }).click()
     await dialog.waitFor({ state: 'hidden' })
     await wizard(page).getByRole('button', { name: '首页' }).click()

@@ -25,6 +25,8 @@ export function useRestaurant() {
   const access = reactive(uncheckedLocationAccess())
   // Until the first page or a failed locate, the screen is waiting rather than empty.
   const waiting = ref(true)
+  // A screen opened without a kind it knows goes back at once and asks nothing.
+  let known = false
   let timer: ReturnType<typeof setTimeout> | undefined
 
   const list = usePagedList<Venue, ServerBody>({
@@ -53,6 +55,7 @@ export function useRestaurant() {
       void goBack({})
       return
     }
+    known = true
     title.value = entry.title
     dataTypeIndex.value = entry.index || 0
     menus.value = copyMenus(entry)
@@ -76,6 +79,7 @@ export function useRestaurant() {
   }
 
   onShow(() => {
+    if (!known) return
     void checkLoactionPermission(access).then(() => {
       if (!access.canUse || !access.enable) return
       clearTimeout(timer)
