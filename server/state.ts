@@ -10,6 +10,7 @@ import { createGiftState, giftMedia, type GiftState } from './giftState'
 import { createHomeState, type HomeState } from './homeState'
 import { createOAuthState, type OAuthState } from './oauthState'
 import { createPostStore, postMedia, type PostStore } from './postStore'
+import { createRelationState, relationMedia, relationPeople, type RelationState } from './relationState'
 
 export interface MediaObject {
   body: Buffer
@@ -129,6 +130,8 @@ export interface ServerState {
   gifts: GiftState
   /** Users' photo albums and which photos each viewer has seen or bought. */
   album: AlbumStore
+  /** Follows, profile visits and special care. */
+  relations: RelationState
 }
 
 export const fixturesDir = fileURLToPath(new URL('./fixtures/', import.meta.url))
@@ -175,7 +178,7 @@ function seedMedia(): Map<string, MediaObject> {
     const path = '/' + relative(root, file).split(sep).join('/')
     media.set(path, { body: readFileSync(file), contentType: contentTypeOf(file) })
   }
-  for (const item of [...postMedia(), ...giftMedia(), ...albumMedia()]) media.set(item.path, { body: item.body, contentType: item.contentType })
+  for (const item of [...postMedia(), ...giftMedia(), ...albumMedia(), ...relationMedia()]) media.set(item.path, { body: item.body, contentType: item.contentType })
   return media
 }
 
@@ -229,6 +232,9 @@ export function checkPassword(digest: string | undefined, typed: string): boolea
 export function createState(opts: { testMode?: boolean; mediaPort?: number } = {}): ServerState {
   const users = seedUsers()
   const home = createHomeState()
+  // The square's authors are the seed users only; the relation lists' people join after.
+  const posts = createPostStore(users.values(), home.dynamics.values())
+  for (const person of relationPeople()) users.set(person.id, person)
   return {
     testMode: opts.testMode ?? false,
     media: seedMedia(),
@@ -249,8 +255,9 @@ export function createState(opts: { testMode?: boolean; mediaPort?: number } = {
     phoneChecks: new Map(),
     passwordFails: new Map(),
     chat: createChatState(),
-    posts: createPostStore(users.values(), home.dynamics.values()),
+    posts,
     gifts: createGiftState(),
     album: createAlbumStore(),
+    relations: createRelationState(),
   }
 }

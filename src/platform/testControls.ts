@@ -1,5 +1,6 @@
 // Controls of the device stand-ins that browser tests reach as `window.tevoraTest`. Only e2e
 // builds carry them.
+import { addLocalFile } from './files'
 import { iconBadge, setAdIdState, type AdIdState, type IconBadgeSource } from './device'
 import type { AndroidLocationAuthorisation } from './locationAccess'
 import { setLocationAuthorisation, setLocationService, settingsSheetsOpened } from './locationAccessStandIn'
@@ -73,6 +74,10 @@ export interface TevoraTestControls {
     /** The secure-window flag the app set last. */
     isSecure(): boolean
   }
+  files: {
+    /** Puts a temp file of that many bytes in the app's cache; resolves with its path. */
+    addTemp(bytes: number): Promise<string>
+  }
 }
 
 const overlayTaps: string[] = []
@@ -114,6 +119,7 @@ if (import.meta.env.VITE_TEST_ROUTES === '1' && typeof window !== 'undefined') {
     oauth: { setNextOutcome: setNextOAuthOutcome, setInstalled: setOAuthAppsInstalled },
     oneTap: { setNextOutcome, setSimNumber, module: oneTap },
     screenShot: { isSecure: isSecureWindow },
+    files: { addTemp: (bytes) => addLocalFile(new Blob([new Uint8Array(bytes)]), 'cached.bin') },
   }
   window.__tevoraShare = { setNextShareOutcome, requests: getShareRequests, clear: clearShareRequests }
 }
