@@ -6,6 +6,7 @@ import { createApp, defineComponent, h, nextTick } from 'vue'
 import { PageHooks } from '@/platform/hooks'
 import { PAGE_KEY } from '@/platform/lifecycle'
 import likeMe from '@/pages/my/likeMe.vue'
+import { scrolled } from '../scrollFrames'
 
 export interface ListFigures {
   /** ms from the reach-bottom to the page's rows laid out, per page. */
@@ -13,9 +14,6 @@ export interface ListFigures {
   listP95: number
   plainP95: number
 }
-
-const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve))
-const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)]
 
 function avatar(i: number): string {
   const canvas = document.createElement('canvas')
@@ -53,23 +51,6 @@ function answerList(all: ReturnType<typeof rows>, size: number): void {
   }
 }
 
-/** Frame times while the document scrolls from the top to the bottom and back in steps. */
-async function scrolled(): Promise<number> {
-  window.scrollTo(0, 0)
-  await frame()
-  const max = document.documentElement.scrollHeight - innerHeight
-  const times: number[] = []
-  let last = await frame()
-  const steps = 150
-  for (let s = 1; s <= steps * 2; s++) {
-    window.scrollTo(0, s <= steps ? (max * s) / steps : (max * (steps * 2 - s)) / steps)
-    const now = await frame()
-    times.push(now - last)
-    last = now
-  }
-  return p95(times)
-}
-
 const count = () => document.querySelectorAll('.userlist').length
 
 async function run(pageCount: number, size: number): Promise<ListFigures> {
@@ -92,7 +73,7 @@ async function run(pageCount: number, size: number): Promise<ListFigures> {
     void document.body.offsetHeight
     pages.push(performance.now() - t0)
   }
-  const listP95 = await scrolled()
+  const listP95 = await scrolled(150)
   app.unmount()
 
   const plain = document.createElement('div')
@@ -107,7 +88,7 @@ async function run(pageCount: number, size: number): Promise<ListFigures> {
     plain.append(row)
   }
   mount.append(plain)
-  const plainP95 = await scrolled()
+  const plainP95 = await scrolled(150)
   return { pages, listP95, plainP95 }
 }
 
