@@ -11,6 +11,7 @@ import { createHomeState, type HomeState } from './homeState'
 import { createOAuthState, type OAuthState } from './oauthState'
 import { createPostStore, postMedia, type PostStore } from './postStore'
 import { createRelationState, relationMedia, relationPeople, type RelationState } from './relationState'
+import { createSettingsState, type SettingsState } from './settingsState'
 
 export interface MediaObject {
   body: Buffer
@@ -132,6 +133,8 @@ export interface ServerState {
   album: AlbumStore
   /** Follows, profile visits and special care. */
   relations: RelationState
+  /** Privacy records, feedback and the violation list. */
+  settings: SettingsState
 }
 
 export const fixturesDir = fileURLToPath(new URL('./fixtures/', import.meta.url))
@@ -259,5 +262,6 @@ export function createState(opts: { testMode?: boolean; mediaPort?: number } = {
     gifts: createGiftState(),
     album: createAlbumStore(),
     relations: createRelationState(),
+    settings: createSettingsState(),
   }
 }

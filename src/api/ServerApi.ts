@@ -39,7 +39,7 @@ import type {
   VersionBody,
   WalletBody,
 } from './types'
-import type { BlockRecord, FootprintBody, RelationBrief, RelationPageBody, UserListRow, ViewsLeftBody } from './relationRecords'
+import type { BanRecord, BlockRecord, FootprintBody, RelationBrief, RelationPageBody, UserListRow, ViewsLeftBody } from './relationRecords'
 
 export type { Reply, ServerBody }
 
@@ -107,7 +107,7 @@ export const getBlackList = endpoint('GET', '/api/blacklist/list', 'json', body<
 export const setUserToBlack = endpoint('POST', '/api/blacklist/save', 'json')
 export const menushowblock = endpoint('POST', '/api/blacklist/save', 'json')
 export const removeUserToBlack = endpoint('DELETE', '/api/blacklist/{userId}', NONE)
-export const getBanUserList = endpoint('GET', '/api/user/banlist', 'json')
+export const getBanUserList = endpoint('GET', '/api/user/banlist', 'json', body<RelationPageBody<BanRecord>>())
 export const getUserRemarks = endpoint('GET', '/api/user/property', NONE, body<RemarksBody>())
 export const checkChatType = endpoint('POST', '/api/userprivatechat/save', NONE)
 export const unlockUserConcatInfo = endpoint('POST', '/api/user/unlockConcat', 'json')

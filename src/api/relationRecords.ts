@@ -66,3 +66,10 @@ export interface FootprintBody extends ServerBody {
 export interface ViewsLeftBody extends ServerBody {
   surplusNum?: number
 }
+
+/** A row of the public list of users punished for violations. */
+export interface BanRecord {
+  userInfo: { headImg: string; username: string }
+  displayReason: string
+  createDate: string
+}

@@ -14,7 +14,8 @@ import { createOverlayView, type OverlayItem, type OverlayStyle } from './overla
 import { allGranted, requestPermissions } from './permissions'
 import { getPermissionLog, setNextPermissionResults, setPermissionsGranted } from './permissionsStandIn'
 import type { LaunchPush } from './pushModule'
-import { setDeviceToken, setLaunchPush } from './pushModuleStandIn'
+import { setDeviceToken, setLaunchPush, setNotifyPermission } from './pushModuleStandIn'
+import { failNextSave, savedPictures } from './photoAlbumStandIn'
 import { isSecureWindow } from './screenShotStandIn'
 import { clearShareRequests, getShareRequests, setNextShareOutcome, type ShareControl } from './shareStandIn'
 
@@ -22,6 +23,8 @@ export interface TevoraTestControls {
   push: {
     setLaunchPush(record: LaunchPush | null): void
     setDeviceToken(token: string | null): void
+    /** The notification permission status (null: not asked yet) and the next request's answer. */
+    setNotifyPermission(status: string | null, nextAnswer?: boolean): void
     /** The app icon's number and which road set it last. */
     iconBadge(): { count: number; source: IconBadgeSource | null }
   }
@@ -78,6 +81,10 @@ export interface TevoraTestControls {
     /** Puts a temp file of that many bytes in the app's cache; resolves with its path. */
     addTemp(bytes: number): Promise<string>
   }
+  photoAlbum: {
+    failNext(): void
+    saved(): string[]
+  }
 }
 
 const overlayTaps: string[] = []
@@ -97,7 +104,7 @@ declare global {
 
 if (import.meta.env.VITE_TEST_ROUTES === '1' && typeof window !== 'undefined') {
   window.tevoraTest = {
-    push: { setLaunchPush, setDeviceToken, iconBadge: () => ({ ...iconBadge }) },
+    push: { setLaunchPush, setDeviceToken, setNotifyPermission, iconBadge: () => ({ ...iconBadge }) },
     permissions: {
       setNextResults: setNextPermissionResults,
       setGranted: setPermissionsGranted,
@@ -120,6 +127,7 @@ if (import.meta.env.VITE_TEST_ROUTES === '1' && typeof window !== 'undefined') {
     oneTap: { setNextOutcome, setSimNumber, module: oneTap },
     screenShot: { isSecure: isSecureWindow },
     files: { addTemp: (bytes) => addLocalFile(new Blob([new Uint8Array(bytes)]), 'cached.bin') },
+    photoAlbum: { failNext: failNextSave, saved: savedPictures },
   }
   window.__tevoraShare = { setNextShareOutcome, requests: getShareRequests, clear: clearShareRequests }
 }
