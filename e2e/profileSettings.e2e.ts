@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { baseUrl, lastBody, resetServer, route, useBrowser } from './browser'
-import { signedIn } from './session'
+import { signedIn, signIn, storeSession } from './session'
 
 const { phone } = useBrowser()
 const shown = (page: Page) => page.locator('.tv-page:visible').last()
@@ -117,6 +117,25 @@ describe('chat settings', () => {
     expect(await checked(page, '自动发送联系方式')).toBe(true)
     await dialog(page).getByRole('button', { name: '确定' }).click()
     await expect.poll(() => checked(page, '自动发送联系方式')).toBe(false)
+  })
+
+  it('switched on from the chat\'s "前往开启", the contact-exchange request no longer reads "未开启自动发送"', async () => {
+    const p = await phone()
+    await storeSession(p.context, await signIn('13800000001'))
+    const { page } = p
+    await page.goto('/#/testing/chat?user=10003')
+    await page.getByRole('status').getByText('已打开').waitFor()
+    const payload = { type: 1003, searchableContent: '请求交换联系方式', binaryContent: Buffer.from(JSON.stringify({ status: 0 })).toString('base64') }
+    await fetch(baseUrl() + '__test__/im/notice', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ from: 'TV10003', to: 'TV10001', payload }) })
+    const messages = page.getByRole('list', { name: '消息列表' })
+    await messages.getByText('未开启自动发送').click()
+    await expect.poll(() => route(page)).toBe('#/pages/my/options/chat')
+    await switchOf(page, '自动发送联系方式').click()
+    await expect.poll(() => checked(page, '自动发送联系方式')).toBe(true)
+    await page.waitForTimeout(300)
+    await page.goBack()
+    await expect.poll(() => messages.getByText('请求你的联系方式').isVisible()).toBe(true)
+    await expect.poll(() => messages.getByText('未开启自动发送').count()).toBe(0)
   })
 
   it('a refused privacy switch goes back with "修改失败,请稍后重试"', async () => {

@@ -28,7 +28,6 @@ import { systemModule } from './system'
 import { systemStandIn } from './systemStandIn'
 import { shareStandIn } from './shareStandIn'
 import { photoAlbumModule } from './photoAlbum'
-import { photoAlbumStandIn } from './photoAlbumStandIn'
 
 adModule.register(adModuleStandIn)
 // The location-permission stand-in and its settings sheets load at their first use.
@@ -49,7 +48,8 @@ screenShotModule.register(screenShotStandIn)
 shareModule.register(shareStandIn)
 filesModule.register(filesStandIn)
 systemModule.register(systemStandIn)
-photoAlbumModule.register(photoAlbumStandIn)
+// The album stand-in loads at its first use.
+photoAlbumModule.register({ savePicture: async (address) => (await import('./photoAlbumStandIn')).photoAlbumStandIn.savePicture(address) })
 setNativeCallModule(callModuleStandIn)
 setOneTapModule(oneTap)
 // The one-tap page and the call screen come in chunks of their own, when first shown.
