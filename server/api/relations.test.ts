@@ -93,6 +93,7 @@ describe('closing an account', () => {
     const again = await t.tokenOf(me)
     const { body } = await t.api.post('/api/user/myInfo', {}, { token: again })
     expect(body.code).toBe(307)
+    expect(t.server.state.oauth.accounts.some((a) => a.userId === 10001)).toBe(false)
     // The old id is not handed out again, so nothing of the closed account comes back.
     expect((await t.api.form('/api/user/info', { userId: '10001' }, { token: again })).body.code).toBe(404)
   })

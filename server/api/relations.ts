@@ -156,6 +156,9 @@ const cancellation = withUser(({ state }, me) => {
   state.gifts.blocks.delete(me.id)
   for (const set of state.gifts.blocks.values()) set.delete(me.id)
   state.home.settings.delete(me.id)
+  // Its outside accounts come free: a later sign-in with one of them binds a number again.
+  for (const account of state.oauth.accounts) if (account.userId === me.id) delete account.userId
+  state.oauth.alipayBinds.delete(me.id)
   me.mobile = ''
   delete me.profile
   delete me.passwordHash
