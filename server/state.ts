@@ -12,6 +12,8 @@ import { createRewardsState, invitationCodeOf, posterPicture, type RewardsState 
 import { createHomeState, type HomeState } from './homeState'
 import { createOAuthState, type OAuthState } from './oauthState'
 import { createPostStore, postMedia, type PostStore } from './postStore'
+import { createRelationState, relationMedia, relationPeople, type RelationState } from './relationState'
+import { createSettingsState, type SettingsState } from './settingsState'
 
 export interface MediaObject {
   body: Buffer
@@ -135,6 +137,10 @@ export interface ServerState {
   rewards: RewardsState
   /** Activity invitations with their sign-ups and kinds. */
   invitations: InvitationState
+  /** Follows, profile visits and special care. */
+  relations: RelationState
+  /** Privacy records, feedback and the violation list. */
+  settings: SettingsState
 }
 
 export const fixturesDir = fileURLToPath(new URL('./fixtures/', import.meta.url))
@@ -181,7 +187,7 @@ function seedMedia(): Map<string, MediaObject> {
     const path = '/' + relative(root, file).split(sep).join('/')
     media.set(path, { body: readFileSync(file), contentType: contentTypeOf(file) })
   }
-  for (const item of [...postMedia(), ...giftMedia(), ...albumMedia(), ...invitationMedia()]) media.set(item.path, { body: item.body, contentType: item.contentType })
+  for (const item of [...postMedia(), ...giftMedia(), ...albumMedia(), ...invitationMedia(), ...relationMedia()]) media.set(item.path, { body: item.body, contentType: item.contentType })
   return media
 }
 
@@ -239,7 +245,9 @@ export function createState(opts: { testMode?: boolean; mediaPort?: number } = {
   const users = seedUsers()
   const home = createHomeState()
   const media = seedMedia()
+  // The square's authors are the seed users only; the relation lists' people join after.
   const posts = createPostStore(users.values(), home.dynamics.values())
+  for (const person of relationPeople()) users.set(person.id, person)
   for (const u of users.values()) {
     const code = invitationCodeOf(u.id)
     if (u.profile) media.set(`/hb/default/${code}`, { body: posters.get(code) ?? posters.set(code, posterPicture(code)).get(code)!, contentType: 'image/png' })
@@ -269,5 +277,7 @@ export function createState(opts: { testMode?: boolean; mediaPort?: number } = {
     album: createAlbumStore(),
     rewards: createRewardsState(opts.testMode ?? false),
     invitations: createInvitationState([...posts.briefs.values()]),
+    relations: createRelationState(),
+    settings: createSettingsState(),
   }
 }

@@ -88,9 +88,10 @@ describe('install report', () => {
 
 describe('user settings by prefix', () => {
   it.each([
-    ['the chat group with the defaults', withProfile, 'chat.', { 'chat.autoSendConcatCard': '1', 'chat.voipAudioPrice': '10', 'chat.voipVideoPrice': '20' }],
-    ['the chat group with the user’s own value', withoutProfile, 'chat.', { 'chat.autoSendConcatCard': '0', 'chat.voipAudioPrice': '10', 'chat.voipVideoPrice': '20' }],
-    ['the notice group', withProfile, 'notify.', { 'notify.doNotDisturb': '0', 'notify.newMessage': '1' }],
+    ['none for a user who saved none', withProfile, 'chat.', {}],
+    ['the user’s own saved value', withoutProfile, 'chat.', { 'chat.autoSendConcatCard': 'false' }],
+    ['the saved chat group of 10003', '13800000003', 'chat.', { 'chat.autoSendConcatCard': 'true', 'chat.voipAudioPrice': '10', 'chat.voipVideoPrice': '20' }],
+    ['the saved notice group of 10003', '13800000003', 'notify.', { 'notify.doNotDisturb': 'false', 'notify.enable': 'true' }],
     ['a group nobody has', withProfile, 'pay.', {}],
   ])('gives %s as flat dotted keys', async (_what, mobile, prefix, settings) => {
     const { body } = await t.api.get('/api/user/settings/pre/' + prefix, { token: await t.tokenOf(mobile) })

@@ -55,12 +55,6 @@ function reportIDFA({ state, body }: ApiContext): unknown {
   return { code: 0 }
 }
 
-function getSomeSettings({ state, params }: ApiContext, { userId }: Session): unknown {
-  const prefix = params.prefix ?? ''
-  const all = { ...state.home.settingDefaults, ...state.home.settings.get(userId) }
-  return { code: 0, settings: Object.fromEntries(Object.entries(all).filter(([key]) => key.startsWith(prefix))) }
-}
-
 function getMyTopNotify({ state }: ApiContext, { userId }: Session): unknown {
   return { code: 0, list: state.home.topNotify.get(userId) ?? [] }
 }
@@ -71,6 +65,5 @@ export const homeRoutes: ApiRoute[] = [
   { method: 'POST', path: '/api/user/upload/token', handler: signedIn(registerRemoteNotify) },
   { method: 'POST', path: '/api/analytics/install', handler: reportInstall },
   { method: 'POST', path: '/api/analytics/install/ios', handler: reportIDFA },
-  { method: 'GET', path: '/api/user/settings/pre/:prefix', handler: signedIn(getSomeSettings) },
   { method: 'GET', path: '/api/moment/notify/list/top', handler: signedIn(getMyTopNotify) },
 ]

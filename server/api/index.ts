@@ -15,6 +15,8 @@ import { planRoutes } from './plans'
 import { invitationRoutes } from './invitations'
 import { registerRoutes } from './register'
 import { rewardRoutes } from './rewards'
+import { relationRoutes } from './relations'
+import { settingsRoutes } from './settings'
 import { squareRoutes } from './square'
 import { securityRoutes } from './security'
 import { uploadRoutes } from './upload'
@@ -46,7 +48,7 @@ export interface ApiRoute {
 }
 
 /** Every area's routes; an area adds its module's list here. */
-export const apiRoutes: readonly ApiRoute[] = [...accountRoutes, ...albumRoutes, ...bindingRoutes, ...captchaRoutes, ...chatRoutes, ...uploadRoutes, ...homeRoutes, ...noticeRoutes, ...oauthRoutes, ...oneTapRoutes, ...postRoutes, ...registerRoutes, ...securityRoutes, ...squareRoutes, ...verifyRoutes, ...giftRoutes, ...userInfoRoutes, ...rewardRoutes, ...planRoutes, ...invitationRoutes]
+export const apiRoutes: readonly ApiRoute[] = [...accountRoutes, ...albumRoutes, ...bindingRoutes, ...captchaRoutes, ...chatRoutes, ...uploadRoutes, ...homeRoutes, ...noticeRoutes, ...oauthRoutes, ...oneTapRoutes, ...postRoutes, ...registerRoutes, ...securityRoutes, ...squareRoutes, ...verifyRoutes, ...giftRoutes, ...userInfoRoutes, ...rewardRoutes, ...planRoutes, ...invitationRoutes, ...relationRoutes, ...settingsRoutes]
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !Buffer.isBuffer(value)

@@ -21,6 +21,7 @@ const kickMessages: Record<KickReason, string> = {
   kicked: 'kicked by the server',
   otherDevice: 'another device signed in',
   tokenIncorrect: 'the token is no longer valid',
+  rejected: 'the account is closed',
 }
 
 export const serviceAccounts: ReadonlySet<string> = new Set(Object.values(ServiceAccount))

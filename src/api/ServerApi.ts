@@ -39,6 +39,7 @@ import type {
   VersionBody,
   WalletBody,
 } from './types'
+import type { BanRecord, BlockRecord, FootprintBody, RelationBrief, RelationPageBody, UserListRow, ViewsLeftBody } from './relationRecords'
 
 export type { Reply, ServerBody }
 
@@ -96,17 +97,17 @@ export const getPersonTypeList = endpoint('POST', '/api/personalizedtags/listByS
 export const getAmusementList = endpoint('POST', '/api/friendsprogram/listBySex', 'form')
 export const getAreaList = endpoint('GET', '/api/area/list', 'json')
 export const setMyLike = endpoint('POST', '/api/mylike/save', 'form')
-export const getMineLikeList = endpoint('GET', '/api/mylike/list', 'json')
-export const getLikeMeList = endpoint('GET', '/api/likemy/list', 'form')
-export const getSeeMeList = endpoint('GET', '/api/whosee/me', 'form')
-export const footprint = endpoint('GET', '/api/whosee/whoIsee', 'json')
-export const checkStatusNum = endpoint('POST', '/api/user/seeStatusNum', 'form')
-export const getCareUserList = endpoint('GET', '/api/care/user', NONE)
-export const getBlackList = endpoint('GET', '/api/blacklist/list', 'json')
+export const getMineLikeList = endpoint('GET', '/api/mylike/list', 'json', body<RelationPageBody<UserListRow>>())
+export const getLikeMeList = endpoint('GET', '/api/likemy/list', 'form', body<RelationPageBody<UserListRow>>())
+export const getSeeMeList = endpoint('GET', '/api/whosee/me', 'form', body<RelationPageBody<RelationBrief>>())
+export const footprint = endpoint('GET', '/api/whosee/whoIsee', 'json', body<FootprintBody>())
+export const checkStatusNum = endpoint('POST', '/api/user/seeStatusNum', 'form', body<ViewsLeftBody>())
+export const getCareUserList = endpoint('GET', '/api/care/user', NONE, body<RelationPageBody<RelationBrief>>())
+export const getBlackList = endpoint('GET', '/api/blacklist/list', 'json', body<RelationPageBody<BlockRecord>>())
 export const setUserToBlack = endpoint('POST', '/api/blacklist/save', 'json')
 export const menushowblock = endpoint('POST', '/api/blacklist/save', 'json')
 export const removeUserToBlack = endpoint('DELETE', '/api/blacklist/{userId}', NONE)
-export const getBanUserList = endpoint('GET', '/api/user/banlist', 'json')
+export const getBanUserList = endpoint('GET', '/api/user/banlist', 'json', body<RelationPageBody<BanRecord>>())
 export const getUserRemarks = endpoint('GET', '/api/user/property', NONE, body<RemarksBody>())
 export const checkChatType = endpoint('POST', '/api/userprivatechat/save', NONE)
 export const unlockUserConcatInfo = endpoint('POST', '/api/user/unlockConcat', 'json')

@@ -54,6 +54,10 @@ export interface FilesModule {
   localFileUrl(path: string): Promise<string>
   /** Frees an object URL made by `localFileUrl`. */
   releaseLocalFileUrl(url: string): void
+  /** The size of the app's cache in bytes: its temp files. */
+  cacheSize(): Promise<number>
+  /** Empties the app's cache; saved files and storage stay. */
+  clearCache(): Promise<void>
 }
 
 export const filesModule = moduleSlot<FilesModule>('files')
@@ -67,3 +71,5 @@ export const renameFile = filesModule.forward('renameFile')
 export const removeKeptFile = filesModule.forward('removeKeptFile')
 export const localFileUrl = filesModule.forward('localFileUrl')
 export const releaseLocalFileUrl = filesModule.forward('releaseLocalFileUrl')
+export const appCacheSize = filesModule.forward('cacheSize')
+export const clearAppCache = filesModule.forward('clearCache')

@@ -57,6 +57,7 @@ screenShotModule.register(screenShotStandIn)
 shareModule.register(shareStandIn)
 filesModule.register(filesStandIn)
 systemModule.register(systemStandIn)
+// The album stand-in loads at its first use.
 setNativeCallModule(callModuleStandIn)
 setOneTapModule(oneTap)
 // The one-tap page and the call screen come in chunks of their own, when first shown.

@@ -17,9 +17,13 @@ export interface PushModule {
   getLaunchIM(): LaunchPush | null
   /** Sets the number on the app icon (the iOS road). */
   setBadgeNum(n: number): void
+  /** The notification permission as a status text ("authorized" when granted), at once and to the callback. */
+  getNotificatAuthStatus(cb?: (status: string) => void): string
+  /** Asks the system for the notification permission; the callback gets "true" when it was granted. */
+  reqRemoteNotifcation(cb: (granted: string) => void): void
 }
 
 export const pushModule = moduleSlot<PushModule>('push')
 
 /** The push module as the app calls it: whichever module is registered. */
-export const MyPushModule: PushModule = pushModule.forwardAll('getDeviceToken', 'getPushPlatform', 'getLaunchIM', 'setBadgeNum')
+export const MyPushModule: PushModule = pushModule.forwardAll('getDeviceToken', 'getPushPlatform', 'getLaunchIM', 'setBadgeNum', 'getNotificatAuthStatus', 'reqRemoteNotifcation')

@@ -42,6 +42,19 @@ export const ROUTES = {
   ownAlbum: at('pages/my/Allphotos'),
   uploadPhoto: at('pages/my/uploadPhoto'),
   recharge: at('pages/my/recharge'),
+  settings: at('pages/my/option'),
+  messageSettings: at('pages/my/options/message'),
+  accountSettings: at('pages/my/options/account'),
+  privacySettings: at('pages/my/options/privacy'),
+  aboutApp: at('pages/my/options/aboutapp'),
+  feedback: at('pages/my/feedback'),
+  blockList: at('pages/my/options/blacklist'),
+  followers: at('pages/my/likeMe'),
+  following: at('pages/my/minelike'),
+  visitors: at('pages/my/seeme'),
+  specialCare: at('pages/my/careuser'),
+  footprints: at('pages/my/BrowseFootsteps'),
+  violationList: at('pages/my/blacklist'),
 } as const
 
 /** Routes that carry a query. */

@@ -1,5 +1,6 @@
 // Controls of the device stand-ins that browser tests reach as `window.tevoraTest`. Only e2e
 // builds carry them.
+import { addLocalFile } from './files'
 import { iconBadge, setAdIdState, type AdIdState, type IconBadgeSource } from './device'
 import type { AndroidLocationAuthorisation } from './locationAccess'
 import { setLocationAuthorisation, setLocationService, settingsSheetsOpened } from './locationAccessStandIn'
@@ -13,7 +14,7 @@ import { createOverlayView, type OverlayItem, type OverlayStyle } from './overla
 import { allGranted, requestPermissions } from './permissions'
 import { getPermissionLog, setNextPermissionResults, setPermissionsGranted } from './permissionsStandIn'
 import type { LaunchPush } from './pushModule'
-import { setDeviceToken, setLaunchPush } from './pushModuleStandIn'
+import { setDeviceToken, setLaunchPush, setNotifyPermission } from './pushModuleStandIn'
 import { isSecureWindow } from './screenShotStandIn'
 import { failNextPictureSave, savedPictures } from './photoAlbumStandIn'
 import { adCallbacks, setAdCountdown, setNextAdOutcome, type AdOutcome } from './rewardedAdStandIn'
@@ -23,6 +24,8 @@ export interface TevoraTestControls {
   push: {
     setLaunchPush(record: LaunchPush | null): void
     setDeviceToken(token: string | null): void
+    /** The notification permission status (null: not asked yet) and the next request's answer. */
+    setNotifyPermission(status: string | null, nextAnswer?: boolean): void
     /** The app icon's number and which road set it last. */
     iconBadge(): { count: number; source: IconBadgeSource | null }
   }
@@ -83,6 +86,10 @@ export interface TevoraTestControls {
     /** The callbacks the advert service posted, with whether the server took them. */
     callbacks(): ReturnType<typeof adCallbacks>
   }
+  files: {
+    /** Puts a temp file of that many bytes in the app's cache; resolves with its path. */
+    addTemp(bytes: number): Promise<string>
+  }
   photoAlbum: {
     /** The next save to the album fails. */
     failNext(): void
@@ -107,7 +114,7 @@ declare global {
 
 if (import.meta.env.VITE_TEST_ROUTES === '1' && typeof window !== 'undefined') {
   window.tevoraTest = {
-    push: { setLaunchPush, setDeviceToken, iconBadge: () => ({ ...iconBadge }) },
+    push: { setLaunchPush, setDeviceToken, setNotifyPermission, iconBadge: () => ({ ...iconBadge }) },
     permissions: {
       setNextResults: setNextPermissionResults,
       setGranted: setPermissionsGranted,
@@ -130,6 +137,7 @@ if (import.meta.env.VITE_TEST_ROUTES === '1' && typeof window !== 'undefined') {
     oneTap: { setNextOutcome, setSimNumber, module: oneTap },
     screenShot: { isSecure: isSecureWindow },
     advert: { setNextOutcome: setNextAdOutcome, setCountdown: setAdCountdown, callbacks: adCallbacks },
+    files: { addTemp: (bytes) => addLocalFile(new Blob([new Uint8Array(bytes)]), 'cached.bin') },
     photoAlbum: { failNext: failNextPictureSave, saved: savedPictures },
   }
   window.__tevoraShare = { setNextShareOutcome, requests: getShareRequests, clear: clearShareRequests }

@@ -110,3 +110,35 @@ describe("a 401 reply ('session-lost')", () => {
     expect(facade.disconnects).toBe(0)
   })
 })
+
+describe('sign-out in the settings', () => {
+  it.each([
+    ['refused', { json: { code: 400, msg: '稍后再试' } }, { signedOut: false, refusal: '稍后再试' }],
+    ['failed in transport', { fail: 'offline' }, { signedOut: false }],
+  ])('%s: the user stays signed in', async (_, answer, result) => {
+    writeStored('im', { userId: 'TV1', imToken: 'secret' })
+    const server = (await import('@/testing/fetchFake')).installFetchFake()
+    server.always('/api/logout', answer)
+    expect(await store.signOut()).toEqual(result)
+    expect(store.isLogin).toBe(true)
+    expect(readStored('token')).toBe('x')
+    expect(facade.disconnects).toBe(0)
+    expect(restartAt).not.toHaveBeenCalled()
+  })
+
+  it("sends the stored im record whole, and the IM service's end of the session meanwhile adds nothing", async () => {
+    writeStored('im', { userId: 'TV1', imToken: 'secret' })
+    const server = (await import('@/testing/fetchFake')).installFetchFake()
+    server.always('/api/logout', () => {
+      // The server ends the IM session as it answers.
+      facade.eventEmitter.emit('connectionStatusChanged', -5)
+      return { json: { code: 0 } }
+    })
+    expect(await store.signOut()).toEqual({ signedOut: true })
+    expect(server.jsonBody(server.callsTo('/api/logout')[0])).toEqual({ imToken: { userId: 'TV1', imToken: 'secret' } })
+    expect(flashToast).toHaveBeenCalledWith({ title: '已退出登录', icon: 'none' })
+    expect(flashToast).not.toHaveBeenCalledWith(expect.objectContaining({ title: '登录已失效' }))
+    expect(restartAt).toHaveBeenCalledTimes(1)
+    expectSignedOut()
+  })
+})

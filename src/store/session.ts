@@ -71,6 +71,36 @@ export function onSessionLost(c: Ctx): Promise<void> {
   })
 }
 
+export type SignOutResult = { signedOut: true } | { signedOut: false; refusal?: string }
+
+/**
+ * Sign-out in the settings: the server first, then the teardown of every session end. The
+ * server ends the IM session as it answers; that report, landing meanwhile, finds the teardown
+ * under way and adds nothing.
+ */
+export async function signOut(c: Ctx, tellServer: () => Promise<{ code?: unknown; msg?: unknown }>): Promise<SignOutResult> {
+  if (c.rt.ending) return { signedOut: false }
+  c.rt.ending = true
+  try {
+    let body: { code?: unknown; msg?: unknown }
+    try {
+      body = await tellServer()
+    } catch {
+      // The request layer has toasted the failed transport; the user stays signed in.
+      return { signedOut: false }
+    }
+    if (Number(body.code) !== 0) return { signedOut: false, refusal: typeof body.msg === 'string' ? body.msg : '' }
+    forgetSession(c)
+    flashToast({ title: '已退出登录', icon: 'none' })
+    if (imStarted()) await im().disconnect()
+    mutations.resetConversation(c)
+    await restartAt({ url: SIGN_IN_ROUTE })
+    return { signedOut: true }
+  } finally {
+    c.rt.ending = false
+  }
+}
+
 export async function onConnectionStatusChanged(c: Ctx, status: number): Promise<void> {
   c.s.misc.connectionStatus = status
   if (status === ConnectionStatus.ConnectionStatusConnected) {

@@ -1,9 +1,11 @@
 // The small actions around the signed-in user: remark names, the user record, the share-open record.
 import { getMyInfo } from '@/api/ServerApi'
 import type { UserRecord } from '@/api/types'
-import { writeStored } from '@/platform/storage'
+import { readStored, writeStored } from '@/platform/storage'
 import { prepareUserRecord } from '@/api/userRecord'
+import { logout } from '@/api/ServerApi'
 import { mutations, REMARK_NAMES_KEY } from './mutations'
+import { signOut, type SignOutResult } from './session'
 import type { Ctx, ShareOpenObj } from './state'
 
 export const userActions = {
@@ -18,6 +20,11 @@ export const userActions = {
       REMARK_NAMES_KEY,
       Object.entries(c.s.remarkNames).map(([key, value]) => ({ key, value })),
     )
+  },
+
+  /** Signs out: `logout` with the stored `im` record as its imToken, then the session's teardown. */
+  async signOut(c: Ctx): Promise<SignOutResult> {
+    return signOut(c, async () => (await logout({ imToken: readStored<unknown>('im') ?? null })).data)
   },
 
   async getShareOpenObj(c: Ctx, record: ShareOpenObj): Promise<void> {

@@ -27,6 +27,11 @@ export interface PagedListOptions<T, B extends ServerBody> {
   immediate?: boolean
   /** Follows the screen's reach-bottom and pull-down; default true. Off for one list of several. */
   screenHooks?: boolean
+  /**
+   * The status after a failed or refused page: 'error' (default) waits for `retry`; 'more' lets
+   * the next `loadMore` ask for that same page, for lists whose mark offers no retry.
+   */
+  failedStatus?: 'error' | 'more'
 }
 
 export interface PagedList<T> {
@@ -62,6 +67,7 @@ export function usePagedList<T, B extends ServerBody = ServerBody>(options: Page
   const items = shallowRef<readonly T[]>([])
   const page = ref(first - 1)
   const status = ref<LoadStatus>('more')
+  const failed: LoadStatus = options.failedStatus ?? 'error'
   // Bumped by every refresh and when the screen goes: a reply of another generation is dropped.
   let generation = 0
   let inFlight = false
@@ -75,7 +81,7 @@ export function usePagedList<T, B extends ServerBody = ServerBody>(options: Page
       body = replyBody(await options.fetch(asked))
     } catch {
       // The request layer has toasted the failed transport.
-      if (gen === generation) status.value = 'error'
+      if (gen === generation) status.value = failed
       return
     } finally {
       if (gen === generation) inFlight = false
@@ -83,7 +89,7 @@ export function usePagedList<T, B extends ServerBody = ServerBody>(options: Page
     if (gen !== generation) return
     if (!isOk(body)) {
       toastText(refusalText(body))
-      status.value = 'error'
+      status.value = failed
       return
     }
     // The server's first page replaces the list, whichever page was asked.

@@ -10,6 +10,8 @@ import {
   renameFile,
   resolveLocalFile,
   keepFile,
+  appCacheSize,
+  clearAppCache,
   type DownloadProgress,
 } from '../files'
 
@@ -142,5 +144,16 @@ describe('downloadToFile', () => {
     expect(settled).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
     await outcome
+  })
+})
+
+describe('the app cache', () => {
+  it('counts the temp files only, and clearing it leaves the saved files', async () => {
+    await clearAppCache()
+    const temp = await addLocalFile(new Blob(['12345']), 'a.txt')
+    const kept = await keepFile(await addLocalFile(new Blob(['saved!']), 'b.txt'))
+    expect(await appCacheSize()).toBe(5)
+    await clearAppCache()
+    expect([await appCacheSize(), await resolveLocalFile(temp), await text(kept)]).toEqual([0, null, 'saved!'])
   })
 })

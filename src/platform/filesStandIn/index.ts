@@ -263,4 +263,12 @@ function releaseLocalFileUrl(url: string): void {
   URL.revokeObjectURL(url)
 }
 
-export const filesStandIn: FilesModule = { addLocalFile, resolveLocalFile, downloadToFile, keepFile, keptFiles, renameFile, removeKeptFile, localFileUrl, releaseLocalFileUrl }
+async function cacheSize(): Promise<number> {
+  return (await tempFiles.list()).reduce((sum, f) => sum + f.blob.size, 0)
+}
+
+async function clearCache(): Promise<void> {
+  for (const f of await tempFiles.list()) await tempFiles.delete(f.path)
+}
+
+export const filesStandIn: FilesModule = { addLocalFile, resolveLocalFile, downloadToFile, keepFile, keptFiles, renameFile, removeKeptFile, localFileUrl, releaseLocalFileUrl, cacheSize, clearCache }

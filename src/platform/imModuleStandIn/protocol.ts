@@ -120,10 +120,10 @@ export interface WireReadEntry {
   readDt: LongText
 }
 
-export type KickReason = 'kicked' | 'otherDevice' | 'tokenIncorrect'
+export type KickReason = 'kicked' | 'otherDevice' | 'tokenIncorrect' | 'rejected'
 
 /** The connection status the module reports for each kick reason. */
-export const KickStatus: Readonly<Record<KickReason, number>> = { kicked: -7, otherDevice: -6, tokenIncorrect: -5 }
+export const KickStatus: Readonly<Record<KickReason, number>> = { kicked: -7, otherDevice: -6, tokenIncorrect: -5, rejected: -3 }
 
 /** Close codes of the server beyond the standard ones (1001 shutdown, 1012 test reset, 1009 frame too big). */
 export const ImCloseCode = {

@@ -51,6 +51,32 @@ export const pushModuleStandIn: PushModule = {
   setBadgeNum(n: number): void {
     recordIconBadge(n, 'push')
   },
+  getNotificatAuthStatus(cb?: (status: string) => void): string {
+    const status = notifyStatus()
+    if (cb) void Promise.resolve().then(() => cb(status))
+    return status
+  },
+  // The system's prompt: granted unless a test scripted a refusal.
+  reqRemoteNotifcation(cb: (granted: string) => void): void {
+    const grant = nextNotifyAnswer ?? true
+    nextNotifyAnswer = null
+    if (grant) writeStored(NOTIFY_KEY, 'authorized')
+    setTimeout(() => cb(grant ? 'true' : 'false'), 0)
+  },
+}
+
+const NOTIFY_KEY = 'push.notifyAuth'
+let nextNotifyAnswer: boolean | null = null
+
+function notifyStatus(): string {
+  const stored = readStored<string>(NOTIFY_KEY)
+  return typeof stored === 'string' ? stored : 'notDetermined'
+}
+
+/** Sets the notification permission status (kept in storage) and how the next request answers. */
+export function setNotifyPermission(status: string | null, nextAnswer?: boolean): void {
+  writeStored(NOTIFY_KEY, status)
+  if (nextAnswer !== undefined) nextNotifyAnswer = nextAnswer
 }
 
 /** Makes the next `getLaunchIM` report this push (null: none). */

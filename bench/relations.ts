@@ -1,0 +1,30 @@
+// Relation list benchmark: in headless Chromium, the followers screen paged to 50 pages of 20
+// rows; the time to append page 50 against page 1, and p95 frame time while scrolling the 1,000
+// rows against a plain list of the same rows in the same run.
+import { withBenchPage } from './benchPage'
+
+interface ListFigures {
+  pages: number[]
+  listP95: number
+  plainP95: number
+}
+
+const PAGES = 50
+const PAGE_SIZE = 20
+const PAGE_TARGET = 2
+const FRAME_TARGET = 1.3
+
+await withBenchPage('relations', 'dist-relations', 'relationBench', async (page) => {
+  const f = await page.evaluate(
+    ([pages, size]) => (window as unknown as { relationBench: (p: number, s: number) => Promise<ListFigures> }).relationBench(pages, size),
+    [PAGES, PAGE_SIZE] as const,
+  )
+  const verdict = (ratio: number, target: number) => `ratio ${ratio.toFixed(2)} (target < ${target}: ${ratio < target ? 'PASS' : 'OVER'})`
+  // Page 1 includes the screen's first render; the median of pages 2–4 stands for an early append.
+  const early = [...f.pages.slice(1, 4)].sort((a, b) => a - b)[1]
+  const last = f.pages[PAGES - 1]
+  console.log(`\nRelation list (pages/my/likeMe, ${PAGES} pages of ${PAGE_SIZE} rows)`)
+  console.log(`  append of page 50 vs page 1      ${last.toFixed(1).padStart(6)} ms   page 1     ${f.pages[0].toFixed(1).padStart(6)} ms   ${verdict(last / f.pages[0], PAGE_TARGET)}`)
+  console.log(`  append of page 50 vs pages 2-4   ${last.toFixed(1).padStart(6)} ms   early      ${early.toFixed(1).padStart(6)} ms   ${verdict(last / early, PAGE_TARGET)}`)
+  console.log(`  scroll p95 frame                 ${f.listP95.toFixed(1).padStart(6)} ms   plain list ${f.plainP95.toFixed(1).padStart(6)} ms   ${verdict(f.listP95 / f.plainP95, FRAME_TARGET)}`)
+})

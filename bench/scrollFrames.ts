@@ -1,0 +1,21 @@
+// Frame timing of the bench pages in the browser: the p95 frame while the document scrolls.
+
+export const frame = (): Promise<number> => new Promise<number>((resolve) => requestAnimationFrame(resolve))
+export const p95 = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)]
+
+/** The p95 frame time while the document scrolls from the top to the bottom and back in `steps` each way. */
+export async function scrolled(steps: number): Promise<number> {
+  window.scrollTo(0, 0)
+  await frame()
+  const max = document.documentElement.scrollHeight - innerHeight
+  const times: number[] = []
+  let last = await frame()
+  for (let s = 1; s <= steps * 2; s++) {
+    const at = s <= steps ? (max * s) / steps : (max * (steps * 2 - s)) / steps
+    window.scrollTo(0, at)
+    const now = await frame()
+    times.push(now - last)
+    last = now
+  }
+  return p95(times)
+}
