@@ -27,6 +27,8 @@ import { shareModule } from './share'
 import { systemModule } from './system'
 import { systemStandIn } from './systemStandIn'
 import { shareStandIn } from './shareStandIn'
+import { paymentModule } from './payment'
+import { paymentStandIn } from './paymentStandIn'
 
 adModule.register(adModuleStandIn)
 // The location-permission stand-in and its settings sheets load at their first use.
@@ -47,6 +49,7 @@ screenShotModule.register(screenShotStandIn)
 shareModule.register(shareStandIn)
 filesModule.register(filesStandIn)
 systemModule.register(systemStandIn)
+paymentModule.register(paymentStandIn)
 setNativeCallModule(callModuleStandIn)
 setOneTapModule(oneTap)
 // The one-tap page and the call screen come in chunks of their own, when first shown.

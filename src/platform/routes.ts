@@ -42,6 +42,8 @@ export const ROUTES = {
   ownAlbum: at('pages/my/Allphotos'),
   uploadPhoto: at('pages/my/uploadPhoto'),
   recharge: at('pages/my/recharge'),
+  reward: at('pages/my/reward'),
+  rewardHistory: at('pages/my/deposithistory'),
 } as const
 
 /** Routes that carry a query. */
@@ -63,4 +65,6 @@ export const routeTo = {
   /** The photo viewer at a 1-based position: another user's album with `userId`, else the own one. */
   photoViewer: (index: number, userId?: string | number) => routeUrl('pages/my/ImagePreview', { index, userId: userId === undefined ? undefined : String(userId) }),
   userAlbum: (userId: string | number) => routeUrl('pages/home/userinfoImage', { userId: String(userId) }),
+  /** The customer-service conversation, opened with the bot's entry event. */
+  botConversation: () => routeUrl('pages/talk/botConversation', { event: 1, user: 'tvcustomerService' }),
 }

@@ -16,6 +16,8 @@ import type { LaunchPush } from './pushModule'
 import { setDeviceToken, setLaunchPush } from './pushModuleStandIn'
 import { isSecureWindow } from './screenShotStandIn'
 import { clearShareRequests, getShareRequests, setNextShareOutcome, type ShareControl } from './shareStandIn'
+import type { ApplePurchase } from './payment'
+import { appleQueue, setNextPayOutcome, setNextProductQuery, type PayOutcome, type ProductQueryOutcome } from './paymentStandIn'
 
 export interface TevoraTestControls {
   push: {
@@ -73,6 +75,14 @@ export interface TevoraTestControls {
     /** The secure-window flag the app set last. */
     isSecure(): boolean
   }
+  payment: {
+    /** How the next payment ends, without its pay sheet. */
+    setNextOutcome(outcome: PayOutcome): void
+    /** How the next Apple product query ends. */
+    setNextProductQuery(outcome: ProductQueryOutcome): void
+    /** The Apple purchases the store holds unfinished. */
+    queue(): ApplePurchase[]
+  }
 }
 
 const overlayTaps: string[] = []
@@ -114,6 +124,7 @@ if (import.meta.env.VITE_TEST_ROUTES === '1' && typeof window !== 'undefined') {
     oauth: { setNextOutcome: setNextOAuthOutcome, setInstalled: setOAuthAppsInstalled },
     oneTap: { setNextOutcome, setSimNumber, module: oneTap },
     screenShot: { isSecure: isSecureWindow },
+    payment: { setNextOutcome: setNextPayOutcome, setNextProductQuery, queue: appleQueue },
   }
   window.__tevoraShare = { setNextShareOutcome, requests: getShareRequests, clear: clearShareRequests }
 }

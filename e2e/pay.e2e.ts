@@ -1,0 +1,122 @@
+// Membership and coin recharge over the payment stand-in: the pay sheet by hand on Android, the
+// Apple road scripted on iOS, and the replay of an interrupted purchase at the next start.
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { resetServer, route, useBrowser } from './browser'
+import { signedIn } from './session'
+
+const { phone } = useBrowser()
+const shown = (page: Page) => page.locator('.tv-page:visible').last()
+const toast = (page: Page) => page.locator('.van-toast:visible')
+
+beforeEach(resetServer)
+
+async function openAt(page: Page, hash: string): Promise<void> {
+  await page.goto('/')
+  // A start after the first may show the launch advert it has fetched meanwhile.
+  await expect.poll(() => route(page), { timeout: 15000 }).toBe('#/pages/life/life')
+  await page.evaluate((h) => (location.hash = h), hash)
+}
+
+function requestsTo(page: Page, path: string): string[] {
+  const seen: string[] = []
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith(path)) seen.push(r.postData() ?? '')
+  })
+  return seen
+}
+
+// The app's test controls, as far as these tests use them.
+type PayWindow = { tevoraTest: { payment: { setNextOutcome(o: string): void; queue(): unknown[] } } }
+const script = (page: Page, outcome: string) => page.evaluate(`window.tevoraTest.payment.setNextOutcome(${JSON.stringify(outcome)})`)
+const queued = (page: Page) => page.evaluate(() => (window as unknown as PayWindow).tevoraTest.payment.queue().length)
+const balance = (page: Page) => shown(page).locator('.recharge-coins').innerText()
+
+describe('membership on Android', () => {
+  it('buys a one-off plan with WeChat Pay on the pay sheet: one order, the notice, and the card reads 已开通', async () => {
+    const { page, errors } = await signedIn(phone())
+    const orders = requestsTo(page, '/api/pay/member')
+    const notices = requestsTo(page, '/api/pay/standin/notify')
+    await openAt(page, '#/pages/member/member')
+    const screen = shown(page)
+    await screen.getByText('未开通').waitFor()
+    // The renewing plans come first; the cheapest one-off plan is the third card.
+    await expect.poll(() => screen.locator('.member-plan').count()).toBe(6)
+    expect(await screen.locator('.member-plan').first().innerText()).toContain('限时 6.6 折')
+    expect(await screen.locator('.member-bar-saving').innerText()).toBe('立省 10.1 元')
+    await screen.getByRole('button', { name: '确认协议并支付' }).click()
+    await toast(page).getByText('请阅读并同意自动续费协议').waitFor()
+    await screen.locator('.member-plan').nth(2).click()
+    await screen.getByRole('button', { name: '确认协议并支付' }).click()
+    await page.getByRole('button', { name: '微信支付' }).click()
+    const sheet = page.getByRole('dialog', { name: '微信支付付款' })
+    await sheet.getByText('￥12.00').waitFor()
+    await sheet.getByRole('button', { name: '确认支付' }).click()
+    await toast(page).getByText('支付成功').waitFor()
+    await screen.getByText('已开通').waitFor()
+    expect(orders).toEqual(['id=4&type=1&isAutoRenew=1'])
+    expect(notices.length).toBe(1)
+    await page.screenshot({ path: '/tmp/wallet-member.png' })
+    expect(errors).toEqual([])
+  })
+
+  it('toasts 支付失败 for a cancelled Alipay payment and changes nothing', async () => {
+    const { page } = await signedIn(phone())
+    await openAt(page, '#/pages/member/member')
+    const screen = shown(page)
+    await expect.poll(() => screen.locator('.member-plan').count()).toBe(6)
+    await screen.getByRole('checkbox').click()
+    await screen.getByRole('button', { name: '确认协议并支付' }).click()
+    expect(await page.getByRole('button', { name: '微信支付' }).count()).toBe(0)
+    await page.getByRole('button', { name: '支付宝' }).click()
+    await page.getByRole('dialog', { name: '支付宝付款' }).getByRole('button', { name: '取消' }).click()
+    await toast(page).getByText('支付失败').waitFor()
+    expect(await screen.locator('.member-state').innerText()).toBe('未开通')
+  })
+})
+
+describe('recharge', () => {
+  it('makes one order for two quick taps on 立即充值', async () => {
+    const { page } = await signedIn(phone())
+    const orders = requestsTo(page, '/api/pay/recharge')
+    await openAt(page, '#/pages/my/recharge')
+    await expect.poll(() => balance(page)).toBe('10')
+    await shown(page).getByRole('button', { name: '立即充值' }).dblclick({ force: true })
+    await page.getByRole('dialog', { name: '支付宝付款' }).getByRole('button', { name: '确认支付' }).click()
+    await toast(page).getByText('支付成功').waitFor()
+    await expect.poll(() => balance(page)).toBe('70')
+    expect(orders).toEqual(['id=1&type=2'])
+  })
+
+  it('adds the coins of an Apple purchase on iOS', async () => {
+    const { page, errors } = await signedIn(phone({ platform: 'ios' }))
+    await openAt(page, '#/pages/my/recharge')
+    await expect.poll(() => balance(page)).toBe('10')
+    expect(await shown(page).getByText('支付方式').count()).toBe(0)
+    await shown(page).getByRole('listitem').nth(1).click()
+    await shown(page).getByRole('button', { name: '立即充值' }).click()
+    await page.getByRole('dialog', { name: 'App Store付款' }).getByRole('button', { name: '确认支付' }).click()
+    await toast(page).getByText('充值成功').waitFor()
+    await expect.poll(() => balance(page)).toBe('310')
+    expect(await queued(page)).toBe(0)
+    await page.screenshot({ path: '/tmp/wallet-recharge.png' })
+    expect(errors).toEqual([])
+  })
+
+  it('changes nothing for an interrupted Apple purchase until the app starts again, then adds it once', async () => {
+    const { page } = await signedIn(phone({ platform: 'ios' }))
+    const reports = requestsTo(page, '/api/ios/iPayNotify')
+    await openAt(page, '#/pages/my/recharge')
+    await expect.poll(() => balance(page)).toBe('10')
+    await script(page, 'interrupted')
+    await shown(page).getByRole('button', { name: '立即充值' }).click()
+    await expect.poll(() => queued(page)).toBe(1)
+    expect(reports.length).toBe(0)
+    await openAt(page, '#/pages/my/recharge')
+    await expect.poll(() => balance(page)).toBe('70')
+    expect(reports.length).toBe(1)
+    await openAt(page, '#/pages/my/recharge')
+    await expect.poll(() => balance(page)).toBe('70')
+    expect(reports.length).toBe(1)
+  })
+})
