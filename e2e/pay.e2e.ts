@@ -2,29 +2,13 @@
 // Apple road scripted on iOS, and the replay of an interrupted purchase at the next start.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { resetServer, route, useBrowser } from './browser'
+import { resetServer, useBrowser } from './browser'
+import { openAt, requestsTo, shown, toast } from './walletPages'
 import { signedIn } from './session'
 
 const { phone } = useBrowser()
-const shown = (page: Page) => page.locator('.tv-page:visible').last()
-const toast = (page: Page) => page.locator('.van-toast:visible')
 
 beforeEach(resetServer)
-
-async function openAt(page: Page, hash: string): Promise<void> {
-  await page.goto('/')
-  // A start after the first may show the launch advert it has fetched meanwhile.
-  await expect.poll(() => route(page), { timeout: 15000 }).toBe('#/pages/life/life')
-  await page.evaluate((h) => (location.hash = h), hash)
-}
-
-function requestsTo(page: Page, path: string): string[] {
-  const seen: string[] = []
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname.endsWith(path)) seen.push(r.postData() ?? '')
-  })
-  return seen
-}
 
 // The app's test controls, as far as these tests use them.
 type PayWindow = { tevoraTest: { payment: { setNextOutcome(o: string): void; queue(): unknown[] } } }

@@ -1,5 +1,6 @@
 // The earnings, history and exchange screens' pure parts: the lookups, the offers against the
 // balance, the request bodies and the exchange's pick.
+import type { PageEnvelope } from '@/api/types'
 import type { AmountDetail, ReceivedGift } from '@/api/walletRecords'
 
 /** The texts of the amount types 1 to 32; 6 and 22 read alike. */
@@ -85,3 +86,12 @@ export const consumeQuery = (kind: string, page: number, limit: number, year: nu
 export const giftSum = (gift: ReceivedGift | undefined): number => (gift ? gift.giftNum * Number(gift.giftEntity?.amount ?? 0) : 0)
 
 export const exchangeBody = (gift: ReceivedGift) => ({ id: gift.id, giftId: gift.giftId, giftNum: gift.giftNum, num: gift.giftNum })
+
+/** A page of rows without ids, each given a key of its page and place, so no two rows share one. */
+export function keyedPage<T extends object>(page: unknown): PageEnvelope<T & { key: string }> | null {
+  if (typeof page !== 'object' || page === null) return null
+  const p = page as { list?: unknown; currPage?: unknown; totalPage?: unknown }
+  const list = Array.isArray(p.list) ? (p.list as T[]) : []
+  // A missing number reads as none (NaN), as the page reader takes it.
+  return { list: list.map((row, i) => ({ ...row, key: `${String(p.currPage)}-${i}` })), currPage: Number(p.currPage), totalPage: Number(p.totalPage) }
+}
