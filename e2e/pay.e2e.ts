@@ -59,6 +59,24 @@ describe('membership on Android', () => {
   })
 })
 
+describe('membership on iOS', () => {
+  it('buys with Apple without the sheet of the app, and the card reads 已开通 once the server has the receipt', async () => {
+    const { page, errors } = await signedIn(phone({ platform: 'ios' }))
+    const orders = requestsTo(page, '/api/pay/member')
+    await openAt(page, '#/pages/member/member')
+    const screen = shown(page)
+    await expect.poll(() => screen.locator('.member-plan').count()).toBe(6)
+    await screen.locator('.member-plan').nth(2).click()
+    await screen.getByRole('button', { name: '确认协议并支付' }).click()
+    await page.getByRole('dialog', { name: 'App Store付款' }).getByRole('button', { name: '确认支付' }).click()
+    await toast(page).getByText('开通成功').waitFor()
+    await screen.getByText('已开通').waitFor()
+    expect(await page.getByRole('button', { name: '支付宝' }).count()).toBe(0)
+    expect(orders).toEqual(['id=4&type=3&isAutoRenew=1&voucherId=0'])
+    expect(errors).toEqual([])
+  })
+})
+
 describe('recharge', () => {
   it('makes one order for two quick taps on 立即充值', async () => {
     const { page } = await signedIn(phone())

@@ -44,13 +44,16 @@ const sendFromBag = withUser(({ state, body }, caller) => {
   const countText = fieldText(body, 'count') || '1'
   if (!/^[1-9]\d{0,5}$/.test(countText)) return { code: 400, msg: '参数错误' }
   const count = Number(countText)
-  if (receiverOf(state.users, fieldText(body, 'receiveId'), caller.id) === null) return { code: 400, msg: '接收人不存在' }
+  const receiver = receiverOf(state.users, fieldText(body, 'receiveId'), caller.id)
+  if (receiver === null) return { code: 400, msg: '接收人不存在' }
   const bag = state.gifts.bags.get(caller.id) ?? []
   const entry = bag.find((e) => e.addr === addr)
   if (!entry || !addr.startsWith('gift')) return { code: 404, msg: '当前道具无法赠送' }
   if (entry.hasCount < count) return { code: 400, msg: '数量不足' }
   entry.hasCount -= count
   if (entry.hasCount === 0) state.gifts.bags.set(caller.id, bag.filter((e) => e !== entry))
+  const shopGift = state.gifts.gifts.find((g) => 'gift:' + g.id === addr)
+  if (shopGift) receiveGift(state, receiver, shopGift, count)
   return { code: 0, msg: 'ok' }
 })
 

@@ -85,10 +85,11 @@ describe('the gift exchange', () => {
     expect((await gifts(token)).map((g) => g.id)).not.toContain(shoe.id)
   })
 
-  it('holds a gift given in a chat for its receiver', async () => {
+  it('holds the gifts given in a chat, bought or from the bag, for their receiver', async () => {
     const giver = await t.tokenOf('13800000003')
     expect((await t.api.post('/api/giftreward/save', { giftId: 7, receiveId: '10001' }, { token: giver })).body.code).toBe(0)
+    expect((await t.api.form('/api/giftreward/sendFromBag', { addr: 'gift:2', count: '2', receiveId: '10001' }, { token: giver })).body.code).toBe(0)
     const held = await gifts(await t.tokenOf())
-    expect(held.find((g) => g.giftId === 7)?.giftNum).toBe(2)
+    expect([held.find((g) => g.giftId === 7)?.giftNum, held.find((g) => g.giftId === 2)?.giftNum]).toEqual([2, 2])
   })
 })

@@ -28,7 +28,6 @@ import { systemModule } from './system'
 import { systemStandIn } from './systemStandIn'
 import { shareStandIn } from './shareStandIn'
 import { paymentModule } from './payment'
-import { paymentStandIn } from './paymentStandIn'
 
 adModule.register(adModuleStandIn)
 // The location-permission stand-in and its settings sheets load at their first use.
@@ -49,7 +48,16 @@ screenShotModule.register(screenShotStandIn)
 shareModule.register(shareStandIn)
 filesModule.register(filesStandIn)
 systemModule.register(systemStandIn)
-paymentModule.register(paymentStandIn)
+// The payment stand-in and its pay sheet load at their first use.
+const paymentStandIn = () => import('./paymentStandIn').then((m) => m.paymentStandIn)
+paymentModule.register({
+  providers: async () => (await paymentStandIn()).providers(),
+  requestPayment: async (provider, order) => (await paymentStandIn()).requestPayment(provider, order),
+  requestProduct: async (ids) => (await paymentStandIn()).requestProduct(ids),
+  requestOrder: async (ids) => (await paymentStandIn()).requestOrder(ids),
+  finishTransaction: async (purchase) => (await paymentStandIn()).finishTransaction(purchase),
+  unfinishedTransactions: async () => (await paymentStandIn()).unfinishedTransactions(),
+})
 setNativeCallModule(callModuleStandIn)
 setOneTapModule(oneTap)
 // The one-tap page and the call screen come in chunks of their own, when first shown.
