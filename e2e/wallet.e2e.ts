@@ -72,12 +72,17 @@ describe('the withdrawal history', () => {
     await expect.poll(() => route(page)).toBe('#/pages/my/deposithistory')
     await expect.poll(() => rows(page).count()).toBe(10)
     expect(await shown(page).locator('.history-end').innerText()).toBe('下拉加载更多')
-    // Reaching the bottom loads the next page; the first page does not fill the screen, so the line is tapped.
-    await shown(page).locator('.history-end').click()
+    // Reaching the bottom loads the next page; the first page hardly fills the screen, so the line is
+    // tapped (without scrolling, which would reach the bottom by itself).
+    await shown(page).locator('.history-end').dispatchEvent('click')
     await expect.poll(() => rows(page).count()).toBe(20)
     await page.mouse.move(200, 400)
-    await page.mouse.wheel(0, 3000)
-    await expect.poll(() => rows(page).count()).toBe(25)
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 3000)
+        return rows(page).count()
+      })
+      .toBe(25)
     expect(await shown(page).locator('.history-end').innerText()).toBe('已经到底了')
 
     await page.goBack()
