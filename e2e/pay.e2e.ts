@@ -2,9 +2,9 @@
 // Apple road scripted on iOS, and the replay of an interrupted purchase at the next start.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { resetServer, useBrowser } from './browser'
+import { baseUrl, resetServer, route, useBrowser } from './browser'
 import { openAt, requestsTo, shown, toast } from './walletPages'
-import { signedIn } from './session'
+import { seedMobile, signedIn, signIn } from './session'
 
 const { phone } = useBrowser()
 
@@ -120,5 +120,39 @@ describe('recharge', () => {
     await openAt(page, '#/pages/my/recharge')
     await expect.poll(() => balance(page)).toBe('70')
     expect(reports.length).toBe(1)
+  })
+})
+
+/** An Alipay recharge of the seed user that the provider's notice has paid; its order number. */
+async function paidOrder(): Promise<string> {
+  const { token } = await signIn(seedMobile)
+  const api = (path: string, body: string, type: string) => fetch(baseUrl() + 'android/api/' + path, { method: 'POST', headers: { 'content-type': type, token }, body }).then((r) => r.json() as Promise<Record<string, unknown>>)
+  const order = await api('pay/recharge', 'id=1&type=2', 'application/x-www-form-urlencoded')
+  expect((await api('pay/standin/notify', JSON.stringify({ channel: 'alipay', order: order.orderResult }), 'application/json')).code).toBe(0)
+  return (order.payEntity as { orderNumber: string }).orderNumber
+}
+
+describe('the payment check and the details screen', () => {
+  it('shows the order text as text, goes back one screen for 未支付, two for a paid order', async () => {
+    const { page } = await signedIn(phone())
+    await openAt(page, '#/pages/my/recharge')
+    await expect.poll(() => balance(page)).toBe('10')
+    const check = (payNum: string) => '#/pages/pay/checkPay?payNum=' + payNum + '&orderResult=' + encodeURIComponent('<b>订单</b>')
+    await page.evaluate((h) => (location.hash = h), check('TV0'))
+    await shown(page).getByText('<b>订单</b>').waitFor()
+    await shown(page).getByRole('button', { name: '未支付' }).click()
+    await toast(page).getByText('用户取消支付').waitFor()
+    await expect.poll(() => route(page)).toBe('#/pages/my/recharge')
+    await page.evaluate((h) => (location.hash = h), check('TV0'))
+    await shown(page).getByRole('button', { name: '我已成功支付' }).click()
+    await toast(page).getByText('支付失败').waitFor()
+    await expect.poll(() => route(page)).toBe('#/pages/my/recharge')
+    await page.evaluate((h) => (location.hash = h), check(await paidOrder()))
+    await shown(page).getByRole('button', { name: '我已成功支付' }).click()
+    await toast(page).getByText('支付成功').waitFor()
+    await expect.poll(() => route(page)).toBe('#/pages/life/life')
+
+    await page.evaluate(() => (location.hash = '#/pages/pay/paylist'))
+    await shown(page).locator('.van-empty').waitFor()
   })
 })
