@@ -24,7 +24,7 @@ export function useReward() {
   const now = new Date()
   const month = { year: now.getFullYear(), month: now.getMonth() + 1 }
 
-  // Loaded as the Part asks; no element of the screen shows them.
+  // Loaded page by page as the screen scrolls; no element of the screen shows them.
   const details = usePagedList<ReturnType<typeof prepareDetail> & { key: string }>({
     fetch: (page) => getConsumeList(consumeQuery('', page, DETAIL_PAGE_SIZE, month.year, month.month)),
     envelope: (body) => {
