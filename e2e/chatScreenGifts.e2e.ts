@@ -40,10 +40,10 @@ describe('the gift picker', () => {
     await sheet(page).getByRole('button', { name: '赠送' }).click()
     const alert = page.getByRole('dialog').filter({ hasText: '金币不足,请充值' })
     await alert.waitFor()
-    // This build has no recharge screen: the alert stays until a recharge screen has opened.
+    // The alert goes once the recharge screen has opened.
     await alert.getByRole('button', { name: '去充值' }).click()
-    await page.waitForTimeout(300)
-    expect([await alert.isVisible(), await page.evaluate(() => location.hash), await shown(page).locator('.heard').innerText()]).toEqual([true, '#/testing/gifts', '商城:火箭'])
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/my/recharge')
+    await alert.waitFor({ state: 'hidden' })
     expect(errors).toEqual([])
   })
 

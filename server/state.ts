@@ -14,6 +14,7 @@ import { createOAuthState, type OAuthState } from './oauthState'
 import { createPostStore, postMedia, type PostStore } from './postStore'
 import { createRelationState, relationMedia, relationPeople, type RelationState } from './relationState'
 import { createSettingsState, type SettingsState } from './settingsState'
+import { createWalletState, type WalletState } from './walletState'
 
 export interface MediaObject {
   body: Buffer
@@ -141,6 +142,8 @@ export interface ServerState {
   relations: RelationState
   /** Privacy records, feedback and the violation list. */
   settings: SettingsState
+  /** Points, earnings, prices, orders and receipts, withdrawals and received gifts (coins are in `gifts`). */
+  wallet: WalletState
 }
 
 export const fixturesDir = fileURLToPath(new URL('./fixtures/', import.meta.url))
@@ -279,5 +282,6 @@ export function createState(opts: { testMode?: boolean; mediaPort?: number } = {
     invitations: createInvitationState([...posts.briefs.values()]),
     relations: createRelationState(),
     settings: createSettingsState(),
+    wallet: createWalletState(),
   }
 }

@@ -1,8 +1,9 @@
 // The gift shop, the wallet's balance, the bag, and giving a gift bought with coins or taken from the bag.
 import type { ApiRoute } from './index'
 import { fieldText, withUser } from './session'
+import { receiveGift, walletOf } from './wallet'
 
-const wallet = withUser(({ state }, caller) => ({ code: 0, wallet: { recharge: state.gifts.wallets.get(caller.id) ?? 0 } }))
+const wallet = withUser(({ state }, caller) => ({ code: 0, wallet: walletOf(state, caller.id) }))
 
 // -1 (or no value) leaves that end of the price range open.
 function priceBound(text: string | undefined): number | null {
@@ -29,10 +30,12 @@ function receiverOf(users: Map<number, { profile?: unknown }>, text: string, cal
 const sendGift = withUser(({ state, body }, caller) => {
   const gift = state.gifts.gifts.find((g) => String(g.id) === fieldText(body, 'giftId'))
   if (!gift) return { code: 404, msg: '礼物不存在' }
-  if (receiverOf(state.users, fieldText(body, 'receiveId'), caller.id) === null) return { code: 400, msg: '接收人不存在' }
+  const receiver = receiverOf(state.users, fieldText(body, 'receiveId'), caller.id)
+  if (receiver === null) return { code: 400, msg: '接收人不存在' }
   const balance = state.gifts.wallets.get(caller.id) ?? 0
   if (balance < gift.amount) return { code: 498, msg: '金币不足' }
   state.gifts.wallets.set(caller.id, balance - gift.amount)
+  receiveGift(state, receiver, gift, 1)
   return { code: 0, msg: 'ok' }
 })
 
@@ -41,13 +44,16 @@ const sendFromBag = withUser(({ state, body }, caller) => {
   const countText = fieldText(body, 'count') || '1'
   if (!/^[1-9]\d{0,5}$/.test(countText)) return { code: 400, msg: '参数错误' }
   const count = Number(countText)
-  if (receiverOf(state.users, fieldText(body, 'receiveId'), caller.id) === null) return { code: 400, msg: '接收人不存在' }
+  const receiver = receiverOf(state.users, fieldText(body, 'receiveId'), caller.id)
+  if (receiver === null) return { code: 400, msg: '接收人不存在' }
   const bag = state.gifts.bags.get(caller.id) ?? []
   const entry = bag.find((e) => e.addr === addr)
   if (!entry || !addr.startsWith('gift')) return { code: 404, msg: '当前道具无法赠送' }
   if (entry.hasCount < count) return { code: 400, msg: '数量不足' }
   entry.hasCount -= count
   if (entry.hasCount === 0) state.gifts.bags.set(caller.id, bag.filter((e) => e !== entry))
+  const shopGift = state.gifts.gifts.find((g) => 'gift:' + g.id === addr)
+  if (shopGift) receiveGift(state, receiver, shopGift, count)
   return { code: 0, msg: 'ok' }
 })
 

@@ -10,6 +10,7 @@ import { homeRoutes } from './home'
 import { noticeRoutes } from './notice'
 import { oauthRoutes } from './oauth'
 import { oneTapRoutes } from './oneTap'
+import { payRoutes } from './pay'
 import { postRoutes } from './posts'
 import { planRoutes } from './plans'
 import { invitationRoutes } from './invitations'
@@ -22,6 +23,7 @@ import { securityRoutes } from './security'
 import { uploadRoutes } from './upload'
 import { userInfoRoutes } from './userInfo'
 import { verifyRoutes } from './verify'
+import { walletRoutes } from './wallet'
 
 export type ApiMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -48,7 +50,7 @@ export interface ApiRoute {
 }
 
 /** Every area's routes; an area adds its module's list here. */
-export const apiRoutes: readonly ApiRoute[] = [...accountRoutes, ...albumRoutes, ...bindingRoutes, ...captchaRoutes, ...chatRoutes, ...uploadRoutes, ...homeRoutes, ...noticeRoutes, ...oauthRoutes, ...oneTapRoutes, ...postRoutes, ...registerRoutes, ...securityRoutes, ...squareRoutes, ...verifyRoutes, ...giftRoutes, ...userInfoRoutes, ...rewardRoutes, ...planRoutes, ...invitationRoutes, ...relationRoutes, ...settingsRoutes]
+export const apiRoutes: readonly ApiRoute[] = [...accountRoutes, ...albumRoutes, ...bindingRoutes, ...captchaRoutes, ...chatRoutes, ...uploadRoutes, ...homeRoutes, ...noticeRoutes, ...oauthRoutes, ...oneTapRoutes, ...postRoutes, ...registerRoutes, ...securityRoutes, ...squareRoutes, ...verifyRoutes, ...giftRoutes, ...userInfoRoutes, ...rewardRoutes, ...planRoutes, ...invitationRoutes, ...relationRoutes, ...settingsRoutes, ...payRoutes, ...walletRoutes]
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !Buffer.isBuffer(value)

@@ -28,4 +28,7 @@ const agreementHost = parseHosts(import.meta.env.VITE_WEB_HOSTS)[0] ?? 'localhos
 export const AGREEMENT_URLS = {
   user: 'https://' + agreementHost + '/private/useragreement.html',
   privacy: 'https://' + agreementHost + '/private/privacypolicy.html',
+  member: 'https://' + agreementHost + '/private/MemberAgreement.html',
+  autoRenew: 'https://' + agreementHost + '/private/autorenewagreement.html',
+  recharge: 'https://' + agreementHost + '/private/RechangeAgreement.html',
 }

@@ -8,6 +8,7 @@ import { ROUTES } from '@/platform/routes'
 import { getUserRemarks, loadMeInfo as requestMeInfo } from '@/api/ServerApi'
 import type { IceSetting, ImCredentials, UserRecord } from '@/api/types'
 import { hideSplash } from '@/platform/app'
+import { profile } from '@/platform/device'
 import { localFileUrl } from '@/platform/files'
 import { onLoad } from '@/platform/lifecycle'
 import { replaceScreen, restartAt, showTab } from '@/platform/navigation'
@@ -103,6 +104,14 @@ export async function connectIm(): Promise<void> {
   }
 }
 
+/** Reports the Apple purchases that an earlier run left unfinished, now that the user is known. */
+function replayApplePurchases(): void {
+  import('@/components/pay/appleReplay')
+    .then((m) => m.replayUnfinished())
+    .then((granted) => (granted > 0 ? useAppStore().loadUserInfo() : undefined))
+    .catch((err: unknown) => console.error('[loadingpage] purchase replay:', err))
+}
+
 /** The teenager home when a teenager password is kept, else the square tab. */
 export function goDefaultHome(): void {
   if (teenagerModeOn()) {
@@ -187,6 +196,7 @@ export function useLoadingpage() {
     }
     // The referral code has served.
     removeStored('rcode')
+    if (profile.platform === 'ios') replayApplePurchases()
     await connectIm()
     if (gone()) return
     if (outcome === 'home') goDefaultHome()

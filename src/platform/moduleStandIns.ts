@@ -29,8 +29,10 @@ import { shareModule } from './share'
 import { systemModule } from './system'
 import { systemStandIn } from './systemStandIn'
 import { shareStandIn } from './shareStandIn'
+import { paymentModule } from './payment'
 
 adModule.register(adModuleStandIn)
+// The album stand-in loads at its first use.
 photoAlbumModule.register({ savePicture: async (path) => (await import('./photoAlbumStandIn')).photoAlbumStandIn.savePicture(path) })
 // The advert stand-in loads with the first advert.
 const adStandIn = () => import('./rewardedAdStandIn').then((m) => m.rewardedAdStandIn)
@@ -57,7 +59,16 @@ screenShotModule.register(screenShotStandIn)
 shareModule.register(shareStandIn)
 filesModule.register(filesStandIn)
 systemModule.register(systemStandIn)
-// The album stand-in loads at its first use.
+// The payment stand-in and its pay sheet load at their first use.
+const paymentStandIn = () => import('./paymentStandIn').then((m) => m.paymentStandIn)
+paymentModule.register({
+  providers: async () => (await paymentStandIn()).providers(),
+  requestPayment: async (provider, order) => (await paymentStandIn()).requestPayment(provider, order),
+  requestProduct: async (ids) => (await paymentStandIn()).requestProduct(ids),
+  requestOrder: async (ids) => (await paymentStandIn()).requestOrder(ids),
+  finishTransaction: async (purchase) => (await paymentStandIn()).finishTransaction(purchase),
+  unfinishedTransactions: async () => (await paymentStandIn()).unfinishedTransactions(),
+})
 setNativeCallModule(callModuleStandIn)
 setOneTapModule(oneTap)
 // The one-tap page and the call screen come in chunks of their own, when first shown.

@@ -55,6 +55,8 @@ export const ROUTES = {
   specialCare: at('pages/my/careuser'),
   footprints: at('pages/my/BrowseFootsteps'),
   violationList: at('pages/my/blacklist'),
+  reward: at('pages/my/reward'),
+  rewardHistory: at('pages/my/deposithistory'),
 } as const
 
 /** Routes that carry a query. */
@@ -80,6 +82,8 @@ export const routeTo = {
   /** One of the user's own activities; `view` gives the participant's view. */
   myInvitationDetails: (id: string | number, view?: boolean) => routeUrl('pages/my/Myinvitationdetails', { view: view ? 'true' : undefined, id: String(id) }),
   filmInfo: (id: string) => routeUrl('pages/typeSelects/filmInfo', { id }),
+  /** The customer-service conversation, opened with the bot's entry event. */
+  botConversation: () => routeUrl('pages/talk/botConversation', { event: 1, user: 'tvcustomerService' }),
 }
 
 /**

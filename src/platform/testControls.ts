@@ -19,6 +19,8 @@ import { isSecureWindow } from './screenShotStandIn'
 import { failNextPictureSave, savedPictures } from './photoAlbumStandIn'
 import { adCallbacks, setAdCountdown, setNextAdOutcome, type AdOutcome } from './rewardedAdStandIn'
 import { clearShareRequests, getShareRequests, setNextShareOutcome, type ShareControl } from './shareStandIn'
+import type { ApplePurchase } from './payment'
+import { appleQueue, setNextPayOutcome, setNextProductQuery, type PayOutcome, type ProductQueryOutcome } from './paymentStandIn'
 
 export interface TevoraTestControls {
   push: {
@@ -95,6 +97,14 @@ export interface TevoraTestControls {
     failNext(): void
     saved(): string[]
   }
+  payment: {
+    /** How the next payment ends, without its pay sheet. */
+    setNextOutcome(outcome: PayOutcome): void
+    /** How the next Apple product query ends. */
+    setNextProductQuery(outcome: ProductQueryOutcome): void
+    /** The Apple purchases the store holds unfinished. */
+    queue(): ApplePurchase[]
+  }
 }
 
 const overlayTaps: string[] = []
@@ -139,6 +149,7 @@ if (import.meta.env.VITE_TEST_ROUTES === '1' && typeof window !== 'undefined') {
     advert: { setNextOutcome: setNextAdOutcome, setCountdown: setAdCountdown, callbacks: adCallbacks },
     files: { addTemp: (bytes) => addLocalFile(new Blob([new Uint8Array(bytes)]), 'cached.bin') },
     photoAlbum: { failNext: failNextPictureSave, saved: savedPictures },
+    payment: { setNextOutcome: setNextPayOutcome, setNextProductQuery, queue: appleQueue },
   }
   window.__tevoraShare = { setNextShareOutcome, requests: getShareRequests, clear: clearShareRequests }
 }

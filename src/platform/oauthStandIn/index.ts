@@ -2,9 +2,9 @@
 // A request shows a small authorisation sheet of the provider over the app; a test can script the
 // next outcome instead (a stand-in account, a cancel, a failure). What it hands back is what the
 // stand-in server, playing the providers' servers too, resolves to a stand-in account.
-import { createApp } from 'vue'
 import { profile } from '../device'
 import type { OAuthAuthorizations, OAuthFailure, OAuthModule, OAuthProvider, OAuthProviderId } from '../oauth'
+import { showStandInSheet } from '../standInSheet'
 import { readStored, writeStored } from '../storage'
 
 /** How a scripted authorisation ends: as the stand-in account named, cancelled, or failed. */
@@ -19,7 +19,6 @@ export const DEFAULT_OAUTH_ACCOUNTS: Record<OAuthProviderId, string> = { weixin:
 const INSTALLED_KEY = 'oauth.installed'
 
 let scripted: OAuthOutcome | null = null
-let closeOpenSheet: (() => void) | null = null
 
 /** The next authorisation ends this way (once), without a sheet; later ones show the sheet again. */
 export function setNextOAuthOutcome(outcome: OAuthOutcome): void {
@@ -53,31 +52,13 @@ function failure(provider: OAuthProviderId, cancelled: boolean): OAuthFailure {
   return { errMsg: cancelled ? `login:fail cancel (${provider})` : `login:fail (${provider})`, cancelled }
 }
 
-async function askPerson(provider: OAuthProviderId): Promise<OAuthOutcome> {
-  closeOpenSheet?.()
+function askPerson(provider: OAuthProviderId): Promise<OAuthOutcome> {
   // The sheet comes with its first use: the test controls bring this module into the entry chunk.
-  const { default: OAuthSheet } = await import('./OAuthSheet.vue')
-  closeOpenSheet?.()
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const close = (outcome: OAuthOutcome) => {
-      if (closeOpenSheet !== cancel) return
-      closeOpenSheet = null
-      app.unmount()
-      host.remove()
-      resolve(outcome)
-    }
-    // A second request while a sheet is open cancels the first, as the provider's app would.
-    const cancel = () => close('cancel')
-    const app = createApp(OAuthSheet, {
-      providerName: OAUTH_PROVIDER_NAMES[provider],
-      onConfirm: () => close({ account: DEFAULT_OAUTH_ACCOUNTS[provider] }),
-      onCancel: cancel,
-    })
-    closeOpenSheet = cancel
-    app.mount(host)
-  })
+  return showStandInSheet<OAuthOutcome>(
+    () => import('./OAuthSheet.vue'),
+    (settle) => ({ providerName: OAUTH_PROVIDER_NAMES[provider], onConfirm: () => settle({ account: DEFAULT_OAUTH_ACCOUNTS[provider] }), onCancel: () => settle('cancel') }),
+    'cancel',
+  )
 }
 
 async function authorize<P extends OAuthProviderId>(provider: P): Promise<OAuthAuthorizations[P]> {
