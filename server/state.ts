@@ -10,6 +10,7 @@ import { createGiftState, giftMedia, type GiftState } from './giftState'
 import { createHomeState, type HomeState } from './homeState'
 import { createOAuthState, type OAuthState } from './oauthState'
 import { createPostStore, postMedia, type PostStore } from './postStore'
+import { createProfileState, type ProfileState } from './profileState'
 
 export interface MediaObject {
   body: Buffer
@@ -129,6 +130,8 @@ export interface ServerState {
   gifts: GiftState
   /** Users' photo albums and which photos each viewer has seen or bought. */
   album: AlbumStore
+  /** Follows, special care, profile visits and contact unlocks. */
+  profile: ProfileState
 }
 
 export const fixturesDir = fileURLToPath(new URL('./fixtures/', import.meta.url))
@@ -252,5 +255,6 @@ export function createState(opts: { testMode?: boolean; mediaPort?: number } = {
     posts: createPostStore(users.values(), home.dynamics.values()),
     gifts: createGiftState(),
     album: createAlbumStore(),
+    profile: createProfileState(),
   }
 }

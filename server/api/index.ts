@@ -11,6 +11,7 @@ import { noticeRoutes } from './notice'
 import { oauthRoutes } from './oauth'
 import { oneTapRoutes } from './oneTap'
 import { postRoutes } from './posts'
+import { profileRoutes } from './profile'
 import { registerRoutes } from './register'
 import { squareRoutes } from './square'
 import { securityRoutes } from './security'
@@ -43,7 +44,7 @@ export interface ApiRoute {
 }
 
 /** Every area's routes; an area adds its module's list here. */
-export const apiRoutes: readonly ApiRoute[] = [...accountRoutes, ...albumRoutes, ...bindingRoutes, ...captchaRoutes, ...chatRoutes, ...uploadRoutes, ...homeRoutes, ...noticeRoutes, ...oauthRoutes, ...oneTapRoutes, ...postRoutes, ...registerRoutes, ...securityRoutes, ...squareRoutes, ...verifyRoutes, ...giftRoutes, ...userInfoRoutes]
+export const apiRoutes: readonly ApiRoute[] = [...accountRoutes, ...albumRoutes, ...bindingRoutes, ...captchaRoutes, ...chatRoutes, ...uploadRoutes, ...homeRoutes, ...noticeRoutes, ...oauthRoutes, ...oneTapRoutes, ...postRoutes, ...registerRoutes, ...securityRoutes, ...squareRoutes, ...verifyRoutes, ...giftRoutes, ...userInfoRoutes, ...profileRoutes]
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !Buffer.isBuffer(value)
