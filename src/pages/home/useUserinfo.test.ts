@@ -6,17 +6,8 @@ import { onAppEvent } from '@/platform/events'
 import { useAppStore } from '@/store'
 
 // Every request waits until the test answers it.
-const { calls, pending } = vi.hoisted(() => {
-  const calls: { fn: string; args: unknown[]; answer: (data: unknown) => void }[] = []
-  const pending =
-    (fn: string) =>
-    (...args: unknown[]) =>
-      new Promise((resolve) => calls.push({ fn, args, answer: (data) => resolve({ statusCode: 200, header: {}, data }) }))
-  return { calls, pending }
-})
-vi.mock('@/api/ServerApi', () =>
-  Object.fromEntries(['getUserInfo', 'album', 'getMyDynamic', 'getOtherDynamic', 'setMyLike', 'addUserToCare', 'menushowblock', 'removeUserToBlack'].map((fn) => [fn, pending(fn)])),
-)
+const { calls, module, of } = await vi.hoisted(async () => (await import('@/api/fixtures/pendingReplies')).pendingReplies())
+vi.mock('@/api/ServerApi', () => module(['getUserInfo', 'album', 'getMyDynamic', 'getOtherDynamic', 'setMyLike', 'addUserToCare', 'menushowblock', 'removeUserToBlack']))
 const ui = vi.hoisted(() => ({ toast: vi.fn(), openScreen: vi.fn(), goBack: vi.fn() }))
 vi.mock('@/platform', async (load) => ({ ...(await load<object>()), flashToast: ui.toast, openScreen: ui.openScreen, goBack: ui.goBack }))
 
@@ -34,7 +25,6 @@ afterEach(() => {
   host = undefined
 })
 
-const of = (fn: string) => calls.filter((c) => c.fn === fn)
 const toasts = () => ui.toast.mock.calls.map(([o]) => (o as { title: string }).title)
 const profile = (extra: Record<string, unknown> = {}) => ({ code: 0, user: { userId: 10003, username: '阿远', sex: 2, myLikeEntity: null }, isCare: false, isYour: false, ...extra })
 

@@ -4,15 +4,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { hostScreen, type HostedScreen } from '@/platform/fixtures/hostScreen'
 import { useAppStore } from '@/store'
 
-const { calls, pending } = vi.hoisted(() => {
-  const calls: { fn: string; args: unknown[]; answer: (data: unknown) => void }[] = []
-  const pending =
-    (fn: string) =>
-    (...args: unknown[]) =>
-      new Promise((resolve) => calls.push({ fn, args, answer: (data) => resolve({ statusCode: 200, header: {}, data }) }))
-  return { calls, pending }
-})
-vi.mock('@/api/ServerApi', () => Object.fromEntries(['getAllTags', 'getMyTags', 'updateUserHeadV2', 'updateUserInfo'].map((fn) => [fn, pending(fn)])))
+const { calls, module, of } = await vi.hoisted(async () => (await import('@/api/fixtures/pendingReplies')).pendingReplies())
+vi.mock('@/api/ServerApi', () => module(['getAllTags', 'getMyTags', 'updateUserHeadV2', 'updateUserInfo']))
 const upload = vi.hoisted(() => ({ qUploadFile: vi.fn() }))
 vi.mock('@/api/upload', () => upload)
 const ui = vi.hoisted(() => ({ toast: vi.fn() }))
@@ -37,7 +30,6 @@ afterEach(() => {
   host = undefined
 })
 
-const of = (fn: string) => calls.filter((c) => c.fn === fn)
 const toasts = () => ui.toast.mock.calls.map(([o]) => (o as { title: string }).title)
 
 function open() {

@@ -5,13 +5,8 @@ import { hostScreen, type HostedScreen } from '@/platform/fixtures/hostScreen'
 import { useAppStore } from '@/store'
 
 // Every request waits until the test answers it (or fails it).
-const { calls, pending } = vi.hoisted(() => {
-  const calls: { fn: string; answer: (data: unknown) => void; fail: () => void }[] = []
-  const pending = (fn: string) => () =>
-    new Promise((resolve, reject) => calls.push({ fn, answer: (data) => resolve({ statusCode: 200, header: {}, data }), fail: () => reject(new Error('network')) }))
-  return { calls, pending }
-})
-vi.mock('@/api/ServerApi', () => ({ getUserDashboard: pending('getUserDashboard'), ViewAlbum: pending('ViewAlbum') }))
+const { calls, module, of } = await vi.hoisted(async () => (await import('@/api/fixtures/pendingReplies')).pendingReplies())
+vi.mock('@/api/ServerApi', () => module(['getUserDashboard', 'ViewAlbum']))
 const ui = vi.hoisted(() => ({ openScreen: vi.fn() }))
 vi.mock('@/platform', async (load) => ({ ...(await load<object>()), openScreen: ui.openScreen }))
 
@@ -32,7 +27,6 @@ afterEach(() => {
   host = undefined
 })
 
-const of = (fn: string) => calls.filter((c) => c.fn === fn)
 const board = (n: number) => ({ code: 0, dashboard: { view_me: n, like_me: n, my_like: n, care_user_count: n } })
 const album = (ids: number[]) => ({ code: 0, page: { list: ids.map((id) => ({ id, vagueAlbum: '/v' + id + '.png', isReadIncinerate: 2 })), totalCount: ids.length } })
 
