@@ -229,9 +229,16 @@ export function checkPassword(digest: string | undefined, typed: string): boolea
   return want.length === got.length && timingSafeEqual(want, got)
 }
 
+/** The IM server's black lists as the seed's blocks say, so a seeded block refuses messages too. */
+function seedBlackLists(im: ImState, blocks: GiftState['blocks']): ImState {
+  for (const [by, users] of blocks) im.blackLists.set(`TV${by}`, new Set([...users].map((u) => `TV${u}`)))
+  return im
+}
+
 export function createState(opts: { testMode?: boolean; mediaPort?: number } = {}): ServerState {
   const users = seedUsers()
   const home = createHomeState()
+  const gifts = createGiftState()
   return {
     testMode: opts.testMode ?? false,
     media: seedMedia(),
@@ -245,7 +252,7 @@ export function createState(opts: { testMode?: boolean; mediaPort?: number } = {
     passedChecks: new Map(),
     scripts: new Map(),
     seen: new Map(),
-    im: createImState(users),
+    im: seedBlackLists(createImState(users), gifts.blocks),
     home,
     oauth: createOAuthState(),
     oneTapTokens: new Map(),
@@ -253,7 +260,7 @@ export function createState(opts: { testMode?: boolean; mediaPort?: number } = {
     passwordFails: new Map(),
     chat: createChatState(),
     posts: createPostStore(users.values(), home.dynamics.values()),
-    gifts: createGiftState(),
+    gifts,
     album: createAlbumStore(),
     profile: createProfileState(),
   }

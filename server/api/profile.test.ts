@@ -59,6 +59,10 @@ describe('follow, care and block', () => {
     expect((await info(member, 10001)).isCare).toBe(false)
   })
 
+  it('a seeded block is on the IM server’s black list from the start', () => {
+    expect(t.server.state.im.blackLists.get('TV10001')?.has('TV10041')).toBe(true)
+  })
+
   it('a block answers 440 and stops the blocked user’s IM sends; the unblock lifts both', async () => {
     const token = await t.tokenOf(ME)
     expect((await t.api.post('/api/blacklist/save', { coverUserId: 10003 }, { token })).body.code).toBe(0)
