@@ -66,6 +66,8 @@ export interface StoredPost {
   replayCount: number
   /** Sent with the post as `eventMeta`; posts without it make the card ask. */
   withMeta: boolean
+  /** A video post's video and cover. */
+  meta?: { remote: string; cover?: string }
 }
 
 export interface PostStore {
@@ -337,5 +339,35 @@ export function createPostStore(users: Iterable<{ id: number; profile?: Record<s
   }
   // Added last, so the generated posts above stay as they were: a plan nobody has joined yet.
   addPlan(3013, brief(10003), 10, [], { withMeta: true })
+  addProfilePosts(brief(10003), add, addEvent, addPlan)
   return store
+}
+
+const PROFILE_TEXTS = ['今天天气真好，出门走走', '新开的咖啡店不错', '周末爬了青城山', '火锅还是九宫格的好吃', '跑完十公里，打卡']
+
+/**
+ * 10003's own posts over three pages of the profile screen: every plain kind, partner posts with
+ * an activity background, one without extras and one whose extras do not parse. Added after the
+ * square's posts, so the generated feed stays as it was.
+ */
+function addProfilePosts(
+  author: Brief,
+  add: (id: number, type: string, author: Brief, extra?: Partial<StoredPost>) => void,
+  addEvent: (id: number, type: string, author: Brief, index: number, extra?: Partial<StoredPost>) => void,
+  addPlan: (id: number, author: Brief, index: number, joined: number[], extra?: Partial<StoredPost>) => void,
+): void {
+  // Older than every square post, so the square's feeds begin as before.
+  const base = BASE_TIME - 500 * 3_600_000
+  for (let i = 0; i < 18; i++) {
+    const id = 3101 + i
+    const time = { createTime: base - i * 3_600_000, content: PROFILE_TEXTS[i % PROFILE_TEXTS.length] }
+    const kind = i % 6
+    if (kind === 0) add(id, 'text', author, { ...time, media: [] })
+    else if (kind === 1) add(id, 'image', author, { ...time, media: [`/post/p${i % PICTURES}.png`, `/post/p${(i + 3) % PICTURES}.png`] })
+    else if (kind === 2) add(id, 'video', author, { ...time, media: [], meta: { remote: CLIP_PATH, cover: `/post/p${(i + 7) % PICTURES}.png` } })
+    else if (kind === 3) addPlan(id, author, i, [], { ...time, media: [], withMeta: true })
+    // Index 14 gives an activity without extras, 5 one whose extras do not parse.
+    else if (kind === 4) addEvent(id, 'event-2', author, i === 4 ? 14 : 7, { ...time, media: [], withMeta: true })
+    else addEvent(id, 'event-4', author, i === 5 ? 5 : 8, { ...time, media: [], withMeta: true })
+  }
 }

@@ -15,6 +15,7 @@ import { createPostStore, postMedia, type PostStore } from './postStore'
 import { createRelationState, relationMedia, relationPeople, type RelationState } from './relationState'
 import { createSettingsState, type SettingsState } from './settingsState'
 import { createWalletState, type WalletState } from './walletState'
+import { createProfileState, type ProfileState } from './profileState'
 
 export interface MediaObject {
   body: Buffer
@@ -144,6 +145,8 @@ export interface ServerState {
   settings: SettingsState
   /** Points, earnings, prices, orders and receipts, withdrawals and received gifts (coins are in `gifts`). */
   wallet: WalletState
+  /** Follows, special care, profile visits and contact unlocks. */
+  profile: ProfileState
 }
 
 export const fixturesDir = fileURLToPath(new URL('./fixtures/', import.meta.url))
@@ -244,9 +247,16 @@ export function checkPassword(digest: string | undefined, typed: string): boolea
 // Drawn once per process: resets keep the same pictures.
 const posters = new Map<string, Buffer>()
 
+/** The IM server's black lists as the seed's blocks say, so a seeded block refuses messages too. */
+function seedBlackLists(im: ImState, blocks: GiftState['blocks']): ImState {
+  for (const [by, users] of blocks) im.blackLists.set(`TV${by}`, new Set([...users].map((u) => `TV${u}`)))
+  return im
+}
+
 export function createState(opts: { testMode?: boolean; mediaPort?: number } = {}): ServerState {
   const users = seedUsers()
   const home = createHomeState()
+  const gifts = createGiftState()
   const media = seedMedia()
   // The square's authors are the seed users only; the relation lists' people join after.
   const posts = createPostStore(users.values(), home.dynamics.values())
@@ -268,7 +278,7 @@ export function createState(opts: { testMode?: boolean; mediaPort?: number } = {
     passedChecks: new Map(),
     scripts: new Map(),
     seen: new Map(),
-    im: createImState(users),
+    im: seedBlackLists(createImState(users), gifts.blocks),
     home,
     oauth: createOAuthState(),
     oneTapTokens: new Map(),
@@ -276,12 +286,13 @@ export function createState(opts: { testMode?: boolean; mediaPort?: number } = {
     passwordFails: new Map(),
     chat: createChatState(),
     posts,
-    gifts: createGiftState(),
+    gifts,
     album: createAlbumStore(),
     rewards: createRewardsState(opts.testMode ?? false),
     invitations: createInvitationState([...posts.briefs.values()]),
     relations: createRelationState(),
     settings: createSettingsState(),
     wallet: createWalletState(),
+    profile: createProfileState(),
   }
 }

@@ -210,7 +210,7 @@ describe('user load', () => {
       code: 0,
       user: { userId: 10001, username: '小满', headImg: '/avatar/seed-1.png', sex: 1, age: 26, isMember: 1, idenAuth: 1, bindPhone: '13800000001' },
       iceSettings: [['turn:phone.test:3478', 'tevora', 'kpzrmn4']],
-      citys: [],
+      citys: [{ areaId: 330100, name: '杭州' }, { areaId: 310100, name: '上海' }],
     })
 
     vi.stubEnv('TEVORA_TURN_PASSWORD', 'relay-secret')

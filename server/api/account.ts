@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto'
 import { kick } from '../im/delivery'
 import { checkPassword, type ServerState } from '../state'
+import { hauntsOf } from './profile'
 import type { ApiContext, ApiRoute } from './index'
 import { mainlandMobile, takeLoginCode, userByMobile, userForMobile } from './loginCode'
 import { clientKey, fieldText, sessionOf, signIn } from './session'
@@ -84,7 +85,7 @@ function myInfo(ctx: ApiContext): unknown {
     code: 0,
     user: { ...user.profile, userId: user.id, bindPhone: user.mobile },
     iceSettings: [[`turn:${ctx.req.hostname}:3478`, 'tevora', turnPassword()]],
-    citys: [],
+    citys: hauntsOf(user.profile.citys),
   }
 }
 

@@ -13,18 +13,18 @@ interface JobEntity {
   parentId: number
 }
 
-interface AreaEntity {
+export interface AreaEntity {
   areaId: number
   areaName: string
   parentId: number
 }
 
-interface Tag {
+export interface Tag {
   id: number
   name: string
 }
 
-interface TagGroup {
+export interface TagGroup {
   id: number
   name: string
   value: string
@@ -37,8 +37,8 @@ function fixture(name: string): unknown {
 
 // The lists never change while the server runs, so they are read once.
 const jobs = fixture('jobs.json') as JobEntity[]
-const areas = fixture('areas.json') as AreaEntity[]
-const tagsBySex = fixture('tags.json') as Record<string, TagGroup[]>
+export const areas = fixture('areas.json') as AreaEntity[]
+export const tagsBySex = fixture('tags.json') as Record<string, TagGroup[]>
 
 function signedInUser(ctx: ApiContext): UserAccount | undefined {
   const session = sessionOf(ctx)
@@ -108,6 +108,12 @@ function tagGroupsOf(value: unknown): { id: number | string; tags: Tag[] }[] {
   }))
 }
 
+/** The 499 refusal of a nickname outside 2 to 8 characters, else null. */
+export function nicknameRefusal(username: string): { code: 499; msg: string } | null {
+  const length = [...username].length
+  return length < 2 || length > 8 ? { code: 499, msg: '昵称需要2到8个字' } : null
+}
+
 function register(ctx: ApiContext): unknown {
   const user = signedInUser(ctx)
   if (!user) return signedOut
@@ -118,7 +124,8 @@ function register(ctx: ApiContext): unknown {
   const birth = fieldText(body, 'birth')
   const age = ageOf(birth)
   // 499: a message for the user, who stays on the screen to put it right.
-  if ([...username].length < 2 || [...username].length > 8) return { code: 499, msg: '昵称需要2到8个字' }
+  const refused = nicknameRefusal(username)
+  if (refused) return refused
   if (sex === null) return { code: 499, msg: '请选择性别' }
   if (age === null) return { code: 499, msg: '请选择生日' }
   const profile: UserProfile = {

@@ -1,30 +1,55 @@
 // Another user's profile as the chat and profile screens load it, with the refusals that cover
 // those screens (blocked either way, banned), and unblocking.
+import { hasPair } from '../profileState'
 import type { ApiRoute } from './index'
+import { contactOpen, freeUnlocksLeft, hauntsOf, isMember, setBlock, targetOf, UNLOCK_PRICE } from './profile'
 import { fieldText, withUser } from './session'
 
-// What one unlock costs until the unlock rules come; every user may be chatted with meanwhile.
-const UNLOCK_PRICE = '10'
-
 const userInfo = withUser(({ state, body }, caller) => {
-  const id = fieldText(body, 'userId')
-  const target = /^\d{1,15}$/.test(id) ? state.users.get(Number(id)) : undefined
+  const target = targetOf(state, fieldText(body, 'userId'))
   if (!target?.profile) return { code: 404, msg: '用户不存在' }
   const { banned, blocks } = state.gifts
   if (banned.has(target.id)) return { code: 441, msg: '该用户涉嫌违规,已被封禁' }
   if (blocks.get(caller.id)?.has(target.id)) return { code: 440, msg: '对方已被你拉黑' }
   if (blocks.get(target.id)?.has(caller.id)) return { code: 439, msg: '你已被对方拉黑' }
+  const self = target.id === caller.id
+  const p = state.profile
+  // Each view by another user is a visit of the viewed user's profile.
+  if (!self) p.visits.push({ by: caller.id, user: target.id, time: Date.now() })
   // The last remark set for the user is the one in force.
   const remark = (state.home.remarks.get(caller.id) ?? []).filter((r) => r.tuid === target.id).pop()
   // The profile without the contact details and the bound number: those are the user's own.
-  const { contact: _contact, ...profile } = target.profile
-  return { code: 0, user: { ...profile, userId: target.id }, canPrivateChat: true, unlockPrice: UNLOCK_PRICE, displayName: remark?.displayName ?? '' }
+  const { contact: _contact, wechat: _wechat, qq: _qq, wechatId: _wechatId, qqId: _qqId, ...profile } = target.profile
+  const follows = hasPair(p.follows, caller.id, target.id)
+  const open = contactOpen(state, caller, target)
+  return {
+    code: 0,
+    user: {
+      ...profile,
+      userId: target.id,
+      online: state.im.connections.has(`TV${target.id}`),
+      myLikeEntity: follows ? { userId: caller.id, likeUserId: target.id } : null,
+    },
+    displayName: remark?.displayName ?? '',
+    isCare: hasPair(p.care, caller.id, target.id),
+    isYour: self,
+    citys: hauntsOf(target.profile.citys).map((c) => ({ id: c.areaId, name: c.name })),
+    unlockPrice: String(UNLOCK_PRICE),
+    memberDayFreeUnlockConcatCount: freeUnlocksLeft(state, caller),
+    unlockKeyCount: p.unlockKeys.get(caller.id) ?? 0,
+    canPrivateChat: true,
+    canViewConcat: open,
+    surplusNum: isMember(caller) ? -1 : 10,
+    lastCity: target.profile.friendsRangeName ?? '',
+    dashboard: {},
+    freeLimit: 3,
+  }
 })
 
 const unblock = withUser(({ state, params }, caller) => {
   const id = params.userId ?? ''
   if (!/^\d{1,15}$/.test(id)) return { code: 400, msg: '参数错误' }
-  state.gifts.blocks.get(caller.id)?.delete(Number(id))
+  setBlock(state, caller.id, Number(id), false)
   return { code: 0, msg: 'ok' }
 })
 

@@ -295,6 +295,12 @@ export interface UserInfoBody extends ServerBody {
   canPrivateChat?: boolean
   unlockPrice?: string | number
   displayName?: string
+  isCare?: boolean
+  /** The viewed user is the signed-in one. */
+  isYour?: boolean
+  citys?: { id: number; name: string }[]
+  memberDayFreeUnlockConcatCount?: number
+  unlockKeyCount?: number
 }
 
 export interface WalletBody extends ServerBody {

@@ -1,8 +1,7 @@
 // The square's tabs, how a filter record becomes a feed request, the card sheet's entries and
 // dialogs, the share record and the filter bar's text.
 import type { PlanFilter } from '@/store/state'
-import { backgroundUrl, parseExt, squareKindNames, type DynamicRecord, type EventRecord } from '@/components/card/post'
-import { ImageUrl } from '@/utils/utils'
+import { squareKindNames, type DynamicRecord } from '@/components/card/post'
 import { routeUrl } from '@/platform/routes'
 
 export interface SquareTab {
@@ -108,20 +107,5 @@ export function removeDialog(post: DynamicRecord): SquareDialog {
   return { title: '提示', msg: '是否要删除此' + (post.type === 'plan' ? '计划' : '动态'), action: 'remove' }
 }
 
-const POST_ID = /^\d{1,20}$/
-
-/** The link host of share links; empty: the origin serving the app. */
-export function linkHost(configured: string | undefined, origin: string): string {
-  return (configured || origin).replace(/\/+$/, '')
-}
-
-/** The share record of a post; none for a post whose id is not digits. */
-export function shareRecord(post: DynamicRecord, host: string): { type: number; imageUrl: string; href: string; title: string; summary: string } | null {
-  const id = String(post.id ?? '')
-  if (!POST_ID.test(id)) return null
-  const first = post.media?.[0]
-  const meta = post.eventMeta as EventRecord | undefined
-  const imageUrl = first ? ImageUrl(first) : backgroundUrl(parseExt(meta?.ext).bgcNum)
-  const kind = Object.hasOwn(squareKindNames, post.type) ? squareKindNames[post.type] : ''
-  return { type: 0, imageUrl, href: host + '/p/?id=' + encodeURIComponent(id), title: '寻找' + kind + '搭子', summary: post.content ?? '' }
-}
+// The share records live with the cards, which every list of posts shares.
+export { linkHost, postShareRecord as shareRecord } from '@/components/card/postShare'

@@ -1,0 +1,29 @@
+// Profile benchmark: in headless Chromium, ten pages of ten mixed posts (partner cards, picture
+// and text posts) appended one after another to the profile screen's paged post list, then
+// scrolled down and up; the time to draw the tenth page against the first (earlier cards are not
+// drawn again), and p95 frame time against the same cards in a plain list in the same run.
+import { withBenchPage } from './benchPage'
+
+interface ProfileFigures {
+  pages: number[]
+  listP95: number
+  plainP95: number
+}
+
+const PAGES = 10
+const PAGE_SIZE = 10
+const FRAME_TARGET = 1.3
+const PAGE_TARGET = 2
+
+await withBenchPage('profile', 'dist-profile', 'profileBench', async (page) => {
+  const f = await page.evaluate(
+    ([pages, size]) => (window as unknown as { profileBench: (p: number, s: number) => Promise<ProfileFigures> }).profileBench(pages, size),
+    [PAGES, PAGE_SIZE] as const,
+  )
+  const verdict = (ratio: number, target: number) => `ratio ${ratio.toFixed(2)} (target < ${target}: ${ratio < target ? 'PASS' : 'OVER'})`
+  const first = f.pages[0]
+  const tenth = f.pages[PAGES - 1]
+  console.log(`\nProfile posts (${PAGES * PAGE_SIZE} posts in ${PAGES} pages of ${PAGE_SIZE}, partner and post cards)`)
+  console.log(`  scroll p95 frame                 ${f.listP95.toFixed(1).padStart(6)} ms   plain list ${f.plainP95.toFixed(1).padStart(6)} ms   ${verdict(f.listP95 / f.plainP95, FRAME_TARGET)}`)
+  console.log(`  page 10 drawn vs page 1          ${tenth.toFixed(1).padStart(6)} ms   page 1     ${first.toFixed(1).padStart(6)} ms   ${verdict(tenth / first, PAGE_TARGET)}`)
+})

@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest'
+import { postShareRecord, profileShareRecord } from './postShare'
+import type { DynamicRecord } from './post'
+
+const HOST = 'https://tevora.test'
+const media = (p: string) => expect.stringMatching(new RegExp(p.replace(/[.]/g, '\\.') + '$'))
+const post = (type: string, fields: Partial<DynamicRecord> = {}): DynamicRecord => ({ id: 42, type, content: '一起吗', author: { uid: 7, headImage: '/a.png' }, ...fields })
+
+describe('the share record of a post', () => {
+  it.each([
+    ['plan', '寻找结伴同游搭子'],
+    ['event-1', '寻找美食搭子'],
+    ['event-2', '寻找电影搭子'],
+    ['event-3', '寻找剧本杀搭子'],
+    ['event-4', '寻找密室逃脱搭子'],
+    ['event-5', '寻找游戏开黑搭子'],
+    ['event-6', '寻找健身运动搭子'],
+    ['event-7', '寻找唱歌搭子'],
+    ['event-9', '寻找搭子'],
+  ])('%s is titled "%s" and links /p/', (type, title) => {
+    expect(postShareRecord(post(type), HOST)).toEqual({ type: 0, imageUrl: media('/background/12.jpg'), href: HOST + '/p/?id=42', title, summary: '一起吗' })
+  })
+
+  it.each([
+    ['its first picture', { media: ['/x.png', '/y.png'], eventMeta: { ext: '{"bgcNum":3}' } }, '/x.png'],
+    ['the background its extras name', { eventMeta: { ext: '{"bgcNum":3}' } }, '/background/3.jpg'],
+    ['12 without extras', { eventMeta: {} }, '/background/12.jpg'],
+    ['12 for extras that do not parse', { eventMeta: { ext: '{"bgcNum":' } }, '/background/12.jpg'],
+    ['12 for a number that is not whole', { eventMeta: { ext: '{"bgcNum":2.5}' } }, '/background/12.jpg'],
+    ['12 for a number given as text', { eventMeta: { ext: '{"bgcNum":"../x"}' } }, '/background/12.jpg'],
+  ])('a partner post without pictures shows %s', (_d, fields, picture) => {
+    expect(postShareRecord(post('event-3', fields), HOST)?.imageUrl).toEqual(media(picture))
+  })
+
+  it.each([
+    ['an image post with pictures', post('image', { media: ['/p.png'] }), '/p.png'],
+    ['an image post without', post('image', { media: [] }), '/a.png'],
+    ['a text post', post('text', { media: ['/p.png'] }), '/a.png'],
+    ['a video post', post('video', { media: ['/v.mp4'] }), '/a.png'],
+  ])('%s links /c/ with %s', (_d, p, picture) => {
+    expect(postShareRecord(p, HOST)).toEqual({ type: 0, imageUrl: media(picture), href: HOST + '/c/?id=42', title: '我发布了动态，快来看看吧', summary: '一起吗' })
+  })
+
+  it('gives none for an id that is not digits, and a profile its /u/ link', () => {
+    expect(postShareRecord(post('text', { id: '4&x=1' }), HOST)).toBeNull()
+    expect(profileShareRecord({ userId: 10003, username: '阿远', headImg: '/h.png' }, HOST)).toEqual({ type: 0, imageUrl: media('/h.png'), href: HOST + '/u/?id=10003', title: 'Tevora友分享', summary: '阿远 这个人很有趣，快来看看吧' })
+    expect(profileShareRecord({ userId: 'abc' }, HOST)).toBeNull()
+  })
+})

@@ -1,0 +1,314 @@
+// One user's profile: loaded once on creation (the profile and the first page of posts side by
+// side, then the album), and the actions one user takes on another.
+import { computed, nextTick, ref, shallowRef } from 'vue'
+import { preparePhoto, type ShownPhoto } from '@/api/album'
+import { album, getMyDynamic, getOtherDynamic, getUserInfo, menushowblock, removeUserToBlack, setMyLike, addUserToCare } from '@/api/ServerApi'
+import { isOk, okOrToast, replyBody } from '@/api/reply'
+import type { AnyPage } from '@/api/page'
+import type { ServerBody } from '@/api/request'
+import type { UserInfoBody, UserRecord } from '@/api/types'
+import { preparePost, type DynamicRecord } from '@/components/card/post'
+import { appLinkHost, postShareRecord, profileShareRecord } from '@/components/card/postShare'
+import { dialogForRequest, type DialogRequest, type MyAlertExpose, type MyDialogExpose } from '@/components/dialogActions'
+import type { MemberTipExpose } from '@/components/memberTip'
+import type { MyShareApi } from '@/components/MyShare'
+import { usePagedList } from '@/components/pagedList/usePagedList'
+import type { BottomOptionExpose, BottomOptionItem, TopNavBarExpose } from '@/components/smallControls'
+import type { PhotoWaterfallExpose } from '@/components/album/waterfallRules'
+import { deviceFacts, emitAppEvent, flashToast, goBack, onLoad, onScreenScroll, onScrolledToBottom, openScreen, readStored, writeStored } from '@/platform'
+import { oneAtATime } from '@/platform/guard'
+import { previewImage } from '@/platform/imagePreview'
+import { routeTo, routeUrl, ROUTES } from '@/platform/routes'
+import { useScreenGone } from '@/platform/screenLife'
+import { toastText } from '@/platform/toastText'
+import { useAppStore } from '@/store'
+import { ImageUrl } from '@/utils/utils'
+import {
+  aboutRows,
+  aboutTitle,
+  albumEntries,
+  barLook,
+  blockAfterReply,
+  chipColor,
+  colourGroups,
+  emptyTexts,
+  menuFor,
+  MENU,
+  needsSecTip,
+  onlineText,
+  sameUser,
+  SEC_TIP_KEY,
+  USER_ID,
+  type BlockState,
+  type Chip,
+  type ColouredGroups,
+} from './userinfoRules'
+
+export type UnlockPurpose = 'privatechat' | 'concat'
+
+type PostsBody = ServerBody & { page?: AnyPage<DynamicRecord> }
+
+function open(url: string): void {
+  void openScreen({ url, fail: (r) => console.error('[userinfo] cannot open ' + url + ' ' + r.errMsg) })
+}
+
+export function useUserinfo() {
+  const store = useAppStore()
+  const gone = useScreenGone()
+  const userId = ref('')
+  const self = ref(false)
+  // Posts come from the own list or the user's, as the route decided at load.
+  let ownPosts = false
+  const tab = ref(0)
+  const chatHidden = ref(false)
+  const user = ref<UserRecord | null>(null)
+  const remark = ref('')
+  const isCare = ref(false)
+  const followed = ref(false)
+  const haunts = ref<Chip[]>([])
+  const groups = ref<ColouredGroups>([])
+  const photos = shallowRef<ShownPhoto[]>([])
+  const slide = ref(0)
+  const block = ref<BlockState>({ status: null, blocked: false })
+  const unlock = ref({ price: '', free: 0, keys: 0 })
+  const scrollTop = ref(0)
+  const cardWidth = deviceFacts().windowWidth - 30
+
+  // Controls the screen drives.
+  const memberTip = ref<MemberTipExpose>()
+  const topNav = ref<TopNavBarExpose>()
+  const sheet = ref<BottomOptionExpose>()
+  const dialog = ref<MyDialogExpose>()
+  const share = ref<MyShareApi>()
+  const secTip = ref<MyAlertExpose>()
+  const waterfall = ref<PhotoWaterfallExpose>()
+  const remarks = ref<{ open(name: string): void }>()
+
+  const isMember = computed(() => store.userInfo?.isMember === 0)
+  const menu = computed(() => menuFor(self.value, block.value.blocked))
+  const entries = computed(() => albumEntries(user.value?.headImg ?? '', photos.value))
+  const rows = computed(() => (user.value ? aboutRows(user.value, haunts.value, groups.value) : []))
+  const title = computed(() => aboutTitle(user.value?.sex))
+  const online = computed(() => (user.value?.online ? onlineText(user.value.sex) : ''))
+  const empty = computed(() => emptyTexts(self.value))
+  const bar = computed(() => barLook(scrollTop.value, deviceFacts().screenWidth))
+
+  const posts = usePagedList<DynamicRecord, PostsBody>({
+    fetch: (page) => (ownPosts ? getMyDynamic(page) : getOtherDynamic(userId.value, page)),
+    envelope: (body) => {
+      const page = body.page
+      return page && 'list' in page && Array.isArray(page.list) ? { ...page, list: page.list.map(preparePost) } : null
+    },
+    key: (p) => String(p.id),
+    immediate: false,
+    // The screen scrolls for every tab; only the posts tab's end asks for more.
+    screenHooks: false,
+  })
+
+  async function loadAlbum(): Promise<void> {
+    let body: ServerBody
+    try {
+      body = replyBody(await album({ userId: userId.value }))
+    } catch {
+      return
+    }
+    if (gone() || !isOk(body) || !Array.isArray(body.data)) return
+    photos.value = (body.data as Parameters<typeof preparePhoto>[0][]).map(preparePhoto)
+    if (photos.value.length > 0) void nextTick(() => waterfall.value?.refresh())
+  }
+
+  /** The profile, then (whatever its code) the album, whose first entry is the profile's avatar. */
+  async function loadProfile(): Promise<void> {
+    let body: UserInfoBody | ServerBody = { code: -1 }
+    try {
+      body = replyBody(await getUserInfo({ userId: userId.value }))
+    } catch {
+      // The request layer has shown the failed transport.
+    }
+    if (gone()) return
+    const code = Number(body.code)
+    if (isOk<UserInfoBody>(body)) {
+      remark.value = typeof body.displayName === 'string' ? body.displayName : ''
+      isCare.value = body.isCare === true
+      if (typeof body.isYour === 'boolean') self.value = body.isYour
+      unlock.value = { price: String(body.unlockPrice ?? ''), free: Number(body.memberDayFreeUnlockConcatCount ?? 0), keys: Number(body.unlockKeyCount ?? 0) }
+      haunts.value = (Array.isArray(body.citys) ? body.citys : []).map((c) => ({ name: String(c?.name ?? ''), color: chipColor() }))
+    } else if (code === 402) {
+      memberTip.value?.openIndex(0)
+    }
+    block.value = blockAfterReply(code, block.value)
+    const shown = (body as Partial<UserInfoBody>).user
+    if (shown && typeof shown === 'object') {
+      user.value = { ...shown, personalSignature: shown.personalSignature ?? '', headImg: ImageUrl(shown.headImg) }
+      groups.value = colourGroups(shown.tags)
+      followed.value = !!shown.myLikeEntity && Object.keys(shown.myLikeEntity).length > 0
+    }
+    await loadAlbum()
+  }
+
+  onLoad((query) => {
+    const id = query.userId ?? ''
+    // The id may come from a shared link: anything but digits opens no profile.
+    if (!USER_ID.test(id)) {
+      void goBack()
+      return
+    }
+    userId.value = id
+    self.value = ownPosts = sameUser(id, store.userInfo?.userId)
+    if (query.ispartner) tab.value = 2
+    chatHidden.value = !!query.isChatFrom
+    void loadProfile()
+    void posts.refresh()
+  })
+
+  onScreenScroll((e) => {
+    scrollTop.value = e.scrollTop
+  })
+  onScrolledToBottom(() => {
+    if (tab.value === 2) reachEnd()
+  })
+
+  // Header.
+  function preview(index: number): void {
+    const urls = entries.value.map((e) => e.image).filter((u) => u !== '')
+    previewImage({ urls, current: entries.value[index]?.image })
+  }
+
+  const toggleCare = oneAtATime(async () => {
+    if (!isMember.value) {
+      // The tip opens at its "特别关心" slide, the privilege this toggle is.
+      memberTip.value?.openIndex(5)
+      return
+    }
+    const on = !isCare.value
+    let body: ServerBody
+    try {
+      body = replyBody(await addUserToCare(userId.value, on))
+    } catch {
+      return
+    }
+    if (!isOk(body) || gone()) return
+    isCare.value = on
+    toastText(on ? '已特别关心' : '已移除特别关心')
+  })
+
+  // The server toggles, so the shown state flips only on its yes, and one tap is out at a time.
+  const toggleFollow = oneAtATime(async () => {
+    const body = await okOrToast(setMyLike({ userId: userId.value }))
+    if (body && !gone()) followed.value = !followed.value
+  })
+
+  // Private chat: the safety reminder at most once in ten days.
+  function privateChat(): void {
+    if (needsSecTip(readStored(SEC_TIP_KEY), Date.now())) secTip.value?.open()
+    else goChat()
+  }
+
+  function goChat(): void {
+    writeStored(SEC_TIP_KEY, Date.now())
+    secTip.value?.close()
+    open(routeTo.chat(userId.value))
+  }
+
+  // Block and unblock.
+  const blockUser = oneAtATime(async () => {
+    const body = await okOrToast(menushowblock({ coverUserId: userId.value }))
+    if (!body || gone()) return
+    block.value = { status: 1, blocked: true }
+    emitAppEvent('onUserBlack')
+  })
+
+  const unblockUser = oneAtATime(async () => {
+    const body = await okOrToast(removeUserToBlack(userId.value))
+    if (!body || gone()) return
+    flashToast({ title: '取消拉黑', icon: 'none', duration: 2000 })
+    block.value = { status: null, blocked: false }
+    emitAppEvent('onUserBlack')
+    await loadProfile()
+  })
+
+  function menuClick(index: number): void {
+    topNav.value?.close()
+    if (index === MENU.share) {
+      const record = user.value && profileShareRecord(user.value, appLinkHost())
+      if (record) share.value?.open(record)
+    } else if (index === MENU.block) void (block.value.blocked ? unblockUser() : blockUser())
+    else if (index === MENU.report) open(routeUrl('pages/community/report', { type: 2, id: userId.value }))
+    else if (index === MENU.remark) remarks.value?.open(remark.value)
+  }
+
+  // Posts.
+  function moreFun(post: DynamicRecord): void {
+    const items: BottomOptionItem[] = []
+    if (post.status !== 0) {
+      items.push({
+        label: '分享',
+        action: () => {
+          const record = postShareRecord(post, appLinkHost())
+          if (record) share.value?.open(record)
+        },
+      })
+    }
+    items.push({ label: '举报', action: () => open(routeUrl('pages/community/report', { type: 1, id: String(post.id) })) })
+    sheet.value?.open(items)
+  }
+
+  function onDialog(request: DialogRequest): void {
+    dialog.value?.open(dialogForRequest(request, '算了'))
+  }
+
+  /** The tab pager is circular: past the last tab comes the first. */
+  function swipeTab(step: 1 | -1): void {
+    tab.value = (tab.value + step + 3) % 3
+  }
+
+  function reachEnd(): void {
+    void (posts.error.value ? posts.retry() : posts.loadMore())
+  }
+
+  return {
+    userId,
+    self,
+    tab,
+    chatHidden,
+    user,
+    remark,
+    isCare,
+    followed,
+    photos,
+    entries,
+    slide,
+    block,
+    unlock,
+    rows,
+    title,
+    online,
+    empty,
+    bar,
+    menu,
+    posts,
+    cardWidth,
+    isMember,
+    memberTip,
+    topNav,
+    sheet,
+    dialog,
+    share,
+    secTip,
+    waterfall,
+    remarks,
+    preview,
+    toggleCare,
+    toggleFollow,
+    privateChat,
+    goChat,
+    unblockUser,
+    menuClick,
+    moreFun,
+    onDialog,
+    reachEnd,
+    swipeTab,
+    openPhoto: (index: number) => open(routeTo.photoViewer(index + 1, userId.value)),
+    toMember: () => open(ROUTES.member),
+  }
+}
