@@ -34,6 +34,9 @@ async function watchSquare(mobile = '13800000001'): Promise<{ page: Page; asked:
 
 const openSquare = async (mobile: string) => (await watchSquare(mobile)).page
 
+/** The posts a feed holds; only those near the viewport have their cards mounted. */
+const posts = async (page: Page, tab: number) => Number(await feed(page, tab).getAttribute('data-count'))
+
 async function scrollToEnd(page: Page, tab: number): Promise<void> {
   await feed(page, tab).evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
@@ -43,7 +46,7 @@ describe('the square’s feeds', () => {
     const { page, asked } = await watchSquare()
     expect(asked).toEqual(['getDynamic 1 plan,event-1,event-2,event-3,event-4,event-5,event-6,event-7'])
     await scrollToEnd(page, 0)
-    await expect.poll(() => feed(page, 0).locator('.new-card').count()).toBe(20)
+    await expect.poll(() => posts(page, 0)).toBe(20)
     expect(asked[1]).toBe('getDynamic 2 plan,event-1,event-2,event-3,event-4,event-5,event-6,event-7')
 
     await square(page).getByRole('tab', { name: '剧本杀' }).click()
@@ -58,7 +61,10 @@ describe('the square’s feeds', () => {
       await page.waitForTimeout(150)
     }
     await feed(page, 8).getByText('没有更多了').waitFor()
-    expect(await feed(page, 8).locator('.new-card').count()).toBe(52)
+    expect(await posts(page, 8)).toBe(52)
+    const mounted = await feed(page, 8).locator('.new-card').count()
+    expect(mounted).toBeGreaterThan(0)
+    expect(mounted).toBeLessThan(12)
     expect(asked.filter((a) => a.includes(' event-7')).length).toBe(6)
     await page.screenshot({ path: 'test-results/square-feed.png' })
   })

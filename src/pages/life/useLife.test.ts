@@ -53,8 +53,8 @@ function open() {
   let sheet: BottomOptionItem[] = []
   let dialog: DialogOptions | undefined
   const closed = vi.fn()
-  s.sheet.value = { open: (items) => (sheet = items) }
-  s.dialog.value = { open: (o) => (dialog = o), close: closed }
+  s.sheet.part.value = { open: (items) => (sheet = items) }
+  s.dialog.part.value = { open: (o) => (dialog = o), close: closed }
   return { s, sheet: () => sheet, dialog: () => dialog, closed }
 }
 
