@@ -193,3 +193,56 @@ describe('the square filter', () => {
     await expect.poll(() => asked.at(-1)).toBe('getDynamic 1 plan')
   })
 })
+
+describe('moving about the square', () => {
+  it('a swipe of the pager shows the next tab and loads it; a tap on the status bar takes the feed back to the top', async () => {
+    const { page, asked } = await watchSquare()
+    // The pager snaps: a scroll of one page width is a swipe to the next tab.
+    await square(page).locator('.life-pager').evaluate((el) => el.scrollTo({ left: el.clientWidth, behavior: 'instant' }))
+    await feed(page, 1).locator('.new-card').first().waitFor()
+    expect(await square(page).getByRole('tab', { name: '结伴同游' }).getAttribute('aria-selected')).toBe('true')
+    expect(asked.at(-1)).toBe('getDynamic 1 plan')
+    // The feed swiped away is not mounted; it keeps its posts.
+    await feed(page, 0).waitFor({ state: 'detached' })
+
+    await feed(page, 1).evaluate((el) => el.scrollTo(0, 1500))
+    await expect.poll(() => feed(page, 1).evaluate((el) => el.scrollTop)).toBe(1500)
+    await square(page).locator('.tab-frame-status').click()
+    await expect.poll(() => feed(page, 1).evaluate((el) => el.scrollTop)).toBe(0)
+
+    await square(page).getByRole('tab', { name: '全部' }).click()
+    await expect.poll(() => posts(page, 0)).toBe(10)
+    expect(asked.filter((a) => a.startsWith('getDynamic 1 plan,'))).toHaveLength(1)
+  })
+
+  it('another’s post: the sheet hides 发布 and the tab bar until it closes; 分享 → 复制链接 copies its link, which opened in the app leads to the author’s chat', async () => {
+    const page = await openSquare('13800000001')
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
+    const publish = square(page).getByRole('button', { name: '发布', exact: true })
+    const pinned = feed(page, 0).locator('.new-card[data-post="3031"]')
+    await pinned.getByRole('button', { name: '更多' }).click()
+    const sheet = page.locator('.van-action-sheet')
+    expect(await sheet.locator('.van-action-sheet__item').allTextContents()).toEqual(['分享', '举报'])
+    expect([await publish.isVisible(), await page.locator('.tv-tabbar').isVisible()]).toEqual([false, false])
+    await sheet.getByText('取消', { exact: true }).click()
+    await publish.waitFor()
+    await page.locator('.tv-tabbar').waitFor()
+    await sheet.waitFor({ state: 'hidden' })
+
+    await pinned.getByRole('button', { name: '更多' }).click()
+    await sheet.getByText('分享', { exact: true }).click()
+    await page.locator('.my-share').getByText('复制链接').click()
+    const origin = new URL(page.url()).origin
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(origin + '/p/?id=3031')
+    await publish.waitFor()
+
+    const lines: string[] = []
+    page.on('console', (m) => lines.push(m.text()))
+    await page.goto(origin + '/p/?id=3031')
+    // The chat with the author, carrying the partner card; a build without the chat screen logs the route it could not open.
+    const chat = page.locator('[data-route="pages/talk/chat"]')
+    await expect
+      .poll(async () => (await chat.count()) > 0 || lines.some((l) => l.includes('/pages/talk/chat?user=10003&partner=')), { timeout: 10000 })
+      .toBe(true)
+  })
+})
