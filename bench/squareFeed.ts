@@ -55,7 +55,8 @@ async function signIn(base: string): Promise<Session> {
 // frame that first shows the feed with that page's posts has been drawn.
 function instrument(): void {
   const w = window as unknown as { feedBench: { replies: Record<number, number>; drawn: Record<number, number> } }
-  const bench = (w.feedBench = { replies: {}, drawn: {} })
+  const bench: { replies: Record<number, number>; drawn: Record<number, number> } = { replies: {}, drawn: {} }
+  w.feedBench = bench
   const original = window.fetch.bind(window)
   window.fetch = async (...args: Parameters<typeof fetch>) => {
     const reply = await original(...args)
@@ -122,10 +123,10 @@ async function steadyScroll(page: Page, scroller: string, keep: boolean): Promis
         times.push(now - last)
         last = now
         if (keepRows) {
-          for (const row of el.querySelectorAll<HTMLElement>('.life-row')) {
+          el.querySelectorAll<HTMLElement>('.life-row').forEach((row) => {
             const i = Number(row.dataset.index)
             if (!(i in rows)) rows[i] = row.outerHTML
-          }
+          })
         }
         if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) break
       }
@@ -143,7 +144,7 @@ async function staticCopy(page: Page): Promise<string> {
     const doc = document.documentElement.cloneNode(true) as HTMLElement
     doc.querySelectorAll('script, link[rel="modulepreload"]').forEach((n) => n.remove())
     const head = doc.querySelector('head')!
-    const css = [...document.styleSheets].map((s) => [...s.cssRules].map((r) => r.cssText).join('\n')).join('\n')
+    const css = Array.from(document.styleSheets, (s) => Array.from(s.cssRules, (r) => r.cssText).join('\n')).join('\n')
     head.querySelectorAll('link[rel="stylesheet"], style').forEach((n) => n.remove())
     const style = document.createElement('style')
     style.textContent = css + '\n.life-row{position:static!important;transform:none!important}'
