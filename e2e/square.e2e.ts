@@ -197,6 +197,8 @@ describe('the square filter', () => {
 describe('moving about the square', () => {
   it('a swipe of the pager shows the next tab and loads it; a tap on the status bar takes the feed back to the top', async () => {
     const { page, asked } = await watchSquare()
+    await feed(page, 0).evaluate((el) => el.scrollTo(0, 900))
+    await expect.poll(() => feed(page, 0).evaluate((el) => el.scrollTop)).toBe(900)
     // The pager snaps: a scroll of one page width is a swipe to the next tab.
     await square(page).locator('.life-pager').evaluate((el) => el.scrollTo({ left: el.clientWidth, behavior: 'instant' }))
     await feed(page, 1).locator('.new-card').first().waitFor()
@@ -210,8 +212,10 @@ describe('moving about the square', () => {
     await square(page).locator('.tab-frame-status').click()
     await expect.poll(() => feed(page, 1).evaluate((el) => el.scrollTop)).toBe(0)
 
+    // Back on 全部: its posts and its offset as they were, nothing asked again.
     await square(page).getByRole('tab', { name: '全部' }).click()
-    await expect.poll(() => posts(page, 0)).toBe(10)
+    await expect.poll(() => feed(page, 0).evaluate((el) => el.scrollTop)).toBe(900)
+    expect(await posts(page, 0)).toBeGreaterThanOrEqual(10)
     expect(asked.filter((a) => a.startsWith('getDynamic 1 plan,'))).toHaveLength(1)
   })
 
