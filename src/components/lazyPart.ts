@@ -1,7 +1,7 @@
 // A sheet, dialog or popup that a screen draws only from its first use: a screen's first draw
 // does not pay for parts most visits never open. The host renders the part under `v-if="used"`
 // with `ref` bound to `part`; `use` mounts it (closed, so its opening still animates) and then
-// hands it over.
+// hands it over. The host binds the part with `:ref="x.bind"`.
 import { nextTick, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 
 export interface LazyPart<T> {
@@ -11,6 +11,8 @@ export interface LazyPart<T> {
   used: Ref<boolean>
   /** Runs `fn` on the part, mounting it first when needed; a part that never mounts is skipped. */
   use(fn: (part: T) => void): void
+  /** The template ref function of the part. */
+  bind(el: unknown): void
 }
 
 export function lazyPart<T>(): LazyPart<T> {
@@ -26,5 +28,5 @@ export function lazyPart<T>(): LazyPart<T> {
       if (part.value) fn(part.value)
     })
   }
-  return { part, used, use }
+  return { part, used, use, bind: (el) => (part.value = (el ?? undefined) as T | undefined) }
 }
