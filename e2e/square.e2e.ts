@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { resetServer, useBrowser } from './browser'
 import { signedIn } from './session'
+import { drag } from './gestures'
 
 const { phone } = useBrowser()
 beforeEach(resetServer)
@@ -199,8 +200,8 @@ describe('moving about the square', () => {
     const { page, asked } = await watchSquare()
     await feed(page, 0).evaluate((el) => el.scrollTo(0, 900))
     await expect.poll(() => feed(page, 0).evaluate((el) => el.scrollTop)).toBe(900)
-    // The pager snaps: a scroll of one page width is a swipe to the next tab.
-    await square(page).locator('.life-pager').evaluate((el) => el.scrollTo({ left: el.clientWidth, behavior: 'instant' }))
+    // A finger swipe to the left: the next tab's feed is there as it comes in, and the pager snaps to it.
+    await drag(page, feed(page, 0), 0, -240)
     await feed(page, 1).locator('.new-card').first().waitFor()
     expect(await square(page).getByRole('tab', { name: '结伴同游' }).getAttribute('aria-selected')).toBe('true')
     expect(asked.at(-1)).toBe('getDynamic 1 plan')
