@@ -87,8 +87,7 @@ function startupLinks(): Plugin {
         }
         const always = filesOf([...screenChunks([entryPage, defaultHome]), im], inEntry)
         const signIn = filesOf(screenChunks([signInPage]), new Set([...inEntry, ...always.js]))
-        // Low priority: the entry script and its stylesheet, which everything waits for, come first.
-        const link = (attrs: Record<string, string>, f: string): HtmlTagDescriptor => ({ tag: 'link', attrs: { ...attrs, crossorigin: '', fetchpriority: 'low', href: '/' + f }, injectTo: 'head' })
+        const link = (attrs: Record<string, string>, f: string): HtmlTagDescriptor => ({ tag: 'link', attrs: { ...attrs, crossorigin: '', href: '/' + f }, injectTo: 'head' })
         // Styles are only fetched: a screen's styles apply once it opens, as they would without this.
         const styles = always.css.map((f) => link({ rel: 'preload', as: 'style' }, f))
         const signedOut = [...signIn.css.filter((f) => !always.css.includes(f)).map((f) => ['preload', f, 'style']), ...signIn.js.map((f) => ['modulepreload', f, ''])]
@@ -98,7 +97,7 @@ function startupLinks(): Plugin {
           injectTo: 'head-prepend',
           children:
             `if(!/^"./.test(localStorage.getItem("token")||""))for(const[r,h,a]of${JSON.stringify(signedOut.map(([r, f, a]) => [r, '/' + f, a]))})` +
-            `{const l=document.createElement("link");l.rel=r;l.href=h;l.crossOrigin="";l.fetchPriority="low";if(a)l.as=a;document.head.append(l)}`,
+            `{const l=document.createElement("link");l.rel=r;l.href=h;l.crossOrigin="";if(a)l.as=a;document.head.append(l)}`,
         }
         return [...styles, ...always.js.map((f) => link({ rel: 'modulepreload' }, f)), signedOutLinks]
       },
