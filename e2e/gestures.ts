@@ -8,8 +8,8 @@ export async function settled(popup: Locator): Promise<void> {
   await expect.poll(() => popup.evaluate((el) => el.getAnimations().length + (el.className.includes('-enter-') ? 1 : 0))).toBe(0)
 }
 
-/** A finger drag on an element, from its centre, as the phone's touch screen reports it. */
-export async function drag(page: Page, target: Locator, dy: number): Promise<void> {
+/** A finger drag on an element, from its centre, as the phone's touch screen reports it; `dx` drags sideways too. */
+export async function drag(page: Page, target: Locator, dy: number, dx = 0): Promise<void> {
   const box = await target.boundingBox()
   if (!box) throw new Error('nothing to drag')
   const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
@@ -17,7 +17,7 @@ export async function drag(page: Page, target: Locator, dy: number): Promise<voi
   const steps = 8
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
   for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y: from.y + (dy * i) / steps }] })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps }] })
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()

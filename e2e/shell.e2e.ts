@@ -65,7 +65,8 @@ describe('app shell', () => {
     await page.locator('[data-route="pages/life/life"]').evaluate((el) => ((el as HTMLElement).dataset.mark = 'kept'))
     await page.getByRole('tab', { name: '消息' }).click()
     await expect.poll(() => route(page)).toBe('#/pages/chat/chat')
-    expect(await page.getByRole('tab', { selected: true }).innerText()).toBe('消息')
+    // The label, under the unread count the tab may show by then.
+    expect((await page.getByRole('tab', { selected: true }).innerText()).split('\n').at(-1)).toBe('消息')
     await page.getByRole('tab', { name: '广场' }).click()
     await expect.poll(() => route(page), { timeout: 5000 }).toBe('#/pages/life/life')
     expect(await page.locator('[data-route="pages/life/life"]').getAttribute('data-mark')).toBe('kept')

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { resetServer, useBrowser } from './browser'
 import { signedIn } from './session'
+import { drag } from './gestures'
 
 const { phone } = useBrowser()
 beforeEach(resetServer)
@@ -34,6 +35,9 @@ async function watchSquare(mobile = '13800000001'): Promise<{ page: Page; asked:
 
 const openSquare = async (mobile: string) => (await watchSquare(mobile)).page
 
+/** The posts a feed holds; only those near the viewport have their cards mounted. */
+const posts = async (page: Page, tab: number) => Number(await feed(page, tab).getAttribute('data-count'))
+
 async function scrollToEnd(page: Page, tab: number): Promise<void> {
   await feed(page, tab).evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
@@ -43,7 +47,7 @@ describe('the square’s feeds', () => {
     const { page, asked } = await watchSquare()
     expect(asked).toEqual(['getDynamic 1 plan,event-1,event-2,event-3,event-4,event-5,event-6,event-7'])
     await scrollToEnd(page, 0)
-    await expect.poll(() => feed(page, 0).locator('.new-card').count()).toBe(20)
+    await expect.poll(() => posts(page, 0)).toBe(20)
     expect(asked[1]).toBe('getDynamic 2 plan,event-1,event-2,event-3,event-4,event-5,event-6,event-7')
 
     await square(page).getByRole('tab', { name: '剧本杀' }).click()
@@ -58,7 +62,10 @@ describe('the square’s feeds', () => {
       await page.waitForTimeout(150)
     }
     await feed(page, 8).getByText('没有更多了').waitFor()
-    expect(await feed(page, 8).locator('.new-card').count()).toBe(52)
+    expect(await posts(page, 8)).toBe(52)
+    const mounted = await feed(page, 8).locator('.new-card').count()
+    expect(mounted).toBeGreaterThan(0)
+    expect(mounted).toBeLessThan(12)
     expect(asked.filter((a) => a.includes(' event-7')).length).toBe(6)
     await page.screenshot({ path: 'test-results/square-feed.png' })
   })
@@ -192,5 +199,62 @@ describe('the square filter', () => {
     await filter.getByRole('button', { name: '筛选', exact: true }).click()
     await expect.poll(() => square(page).locator('.life-filter-part').allTextContents()).toEqual(['筛选'])
     await expect.poll(() => asked.at(-1)).toBe('getDynamic 1 plan')
+  })
+})
+
+describe('moving about the square', () => {
+  it('a swipe of the pager shows the next tab and loads it; a tap on the status bar takes the feed back to the top', async () => {
+    const { page, asked } = await watchSquare()
+    await feed(page, 0).evaluate((el) => el.scrollTo(0, 900))
+    await expect.poll(() => feed(page, 0).evaluate((el) => el.scrollTop)).toBe(900)
+    // A finger swipe to the left: the next tab's feed is there as it comes in, and the pager snaps to it.
+    await drag(page, feed(page, 0), 0, -240)
+    await feed(page, 1).locator('.new-card').first().waitFor()
+    expect(await square(page).getByRole('tab', { name: '结伴同游' }).getAttribute('aria-selected')).toBe('true')
+    expect(asked.at(-1)).toBe('getDynamic 1 plan')
+    // The feed swiped away is not mounted; it keeps its posts.
+    await feed(page, 0).waitFor({ state: 'detached' })
+
+    await feed(page, 1).evaluate((el) => el.scrollTo(0, 1500))
+    await expect.poll(() => feed(page, 1).evaluate((el) => el.scrollTop)).toBe(1500)
+    await square(page).locator('.tab-frame-status').click()
+    await expect.poll(() => feed(page, 1).evaluate((el) => el.scrollTop)).toBe(0)
+
+    // Back on 全部: its posts and its offset as they were, nothing asked again.
+    await square(page).getByRole('tab', { name: '全部' }).click()
+    await expect.poll(() => feed(page, 0).evaluate((el) => el.scrollTop)).toBe(900)
+    expect(await posts(page, 0)).toBeGreaterThanOrEqual(10)
+    expect(asked.filter((a) => a.startsWith('getDynamic 1 plan,'))).toHaveLength(1)
+  })
+
+  it('another’s post: the sheet hides 发布 and the tab bar until it closes; 分享 → 复制链接 copies its link, which opened in the app leads to the author’s chat', async () => {
+    const page = await openSquare('13800000001')
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
+    const publish = square(page).getByRole('button', { name: '发布', exact: true })
+    const pinned = feed(page, 0).locator('.new-card[data-post="3031"]')
+    await pinned.getByRole('button', { name: '更多' }).click()
+    const sheet = page.locator('.van-action-sheet')
+    expect(await sheet.locator('.van-action-sheet__item').allTextContents()).toEqual(['分享', '举报'])
+    expect([await publish.isVisible(), await page.locator('.tv-tabbar').isVisible()]).toEqual([false, false])
+    await sheet.getByText('取消', { exact: true }).click()
+    await publish.waitFor()
+    await page.locator('.tv-tabbar').waitFor()
+    await sheet.waitFor({ state: 'hidden' })
+
+    await pinned.getByRole('button', { name: '更多' }).click()
+    await sheet.getByText('分享', { exact: true }).click()
+    await page.locator('.my-share').getByText('复制链接').click()
+    const origin = new URL(page.url()).origin
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(origin + '/p/?id=3031')
+    await publish.waitFor()
+
+    const lines: string[] = []
+    page.on('console', (m) => lines.push(m.text()))
+    await page.goto(origin + '/p/?id=3031')
+    // The chat with the author, carrying the partner card; a build without the chat screen logs the route it could not open.
+    const chat = page.locator('[data-route="pages/talk/chat"]')
+    await expect
+      .poll(async () => (await chat.count()) > 0 || lines.some((l) => l.includes('/pages/talk/chat?user=10003&partner=')), { timeout: 10000 })
+      .toBe(true)
   })
 })

@@ -15,6 +15,7 @@ vi.mock('@/platform/imModule', async (original) => ({ ...(await original<typeof 
 vi.mock('@/platform/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/navigation')>()),
   openScreen: vi.fn(async () => ({ ok: true, errMsg: 'openScreen:ok' })),
+  afterFirstScreen: (fn: () => void) => fn(),
 }))
 
 const plain: LaunchInfo = { launcher: 'default', arguments: '', path: '', query: {} }

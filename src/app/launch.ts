@@ -5,6 +5,7 @@ import type { LaunchInfo } from '@/platform/app'
 import { networkStatus, deviceFacts, onNetworkChange, type NetworkType } from '@/platform/device'
 import { readClipboard } from '@/platform/dom'
 import { imModuleClientId } from '@/platform/imModule'
+import { afterFirstScreen } from '@/platform/navigation'
 import { readStored, writeStored } from '@/platform/storage'
 import { onInstall } from '@/utils/ad'
 import type { AppContext, StartupStore } from './context'
@@ -45,9 +46,12 @@ function restoreMomentCounter(store: StartupStore): void {
   }
 }
 
+// Neither is needed for the first screen: both wait until it has drawn.
 function whenOnline(type: NetworkType): void {
-  void onInstall()
-  void prefetchLaunchAd(type)
+  afterFirstScreen(() => {
+    void onInstall()
+    void prefetchLaunchAd(type)
+  })
 }
 
 function watchNetwork(): void {

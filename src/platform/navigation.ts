@@ -1,6 +1,6 @@
 // The app's one router and the navigation calls screens use.
 import { nextTick, type Component } from 'vue'
-import { Router, type BackOptions, type NavResult, type PageEntry, type UrlOptions } from './router'
+import { firstScreenDraw, Router, type BackOptions, type NavResult, type PageEntry, type UrlOptions } from './router'
 
 type Resolver = (route: string) => Promise<Component | null>
 let resolver: Resolver = async () => null
@@ -21,6 +21,22 @@ export const router = new Router({
   quit: () => onQuit(),
   changed: () => onChange(),
 })
+
+// Work a start-up does not wait for runs once the first screen past the entry screen has drawn,
+// or after this long on a start that stays on the entry screen.
+const AFTER_START_LIMIT_MS = 2000
+
+/** Runs `fn` once start-up has drawn its first screen (see above), so it does not delay that draw. */
+export function afterFirstScreen(fn: () => void): void {
+  let done = false
+  const run = () => {
+    if (done) return
+    done = true
+    fn()
+  }
+  void firstScreenDraw.then(run)
+  setTimeout(run, AFTER_START_LIMIT_MS)
+}
 
 export const openScreen = (o: UrlOptions): Promise<NavResult> => router.openScreen(o)
 export const replaceScreen = (o: UrlOptions): Promise<NavResult> => router.replaceScreen(o)

@@ -109,6 +109,9 @@ export const FIRST_TAB_MARK = 'tevora:first-tab-screen'
 export const FIRST_SCREEN_MARK = 'tevora:first-screen'
 let firstTabDrawn = false
 let firstScreenDrawn = false
+let screenDrawn!: () => void
+/** Resolves once the first screen past the entry screen has drawn. */
+export const firstScreenDraw = new Promise<void>((resolve) => (screenDrawn = resolve))
 
 type Kind = 'openScreen' | 'replaceScreen' | 'restartAt' | 'showTab' | 'goBack'
 
@@ -324,6 +327,7 @@ export class Router {
     if (entry.route !== entryPage && !firstScreenDrawn) {
       firstScreenDrawn = true
       performance.mark(FIRST_SCREEN_MARK)
+      screenDrawn()
     }
   }
 

@@ -14,6 +14,9 @@ export type LoadStatus = 'loading' | 'more' | 'noMore' | 'error'
 
 export type RowKey = string | number
 
+/** The status line's texts unless the host gives its own. */
+export const LIST_TEXTS = { loading: '加载中', finished: '没有更多了', error: '加载失败,点击重试' } as const
+
 export interface PagedListOptions<T, B extends ServerBody> {
   /** Asks the server for one page (numbered from `firstPage`). */
   fetch: (page: number) => Promise<Reply<B>>

@@ -6,6 +6,7 @@ import { emitAppEvent } from '@/platform/events'
 import type { BottomOptionItem } from '@/components/smallControls'
 import type { DialogOptions } from '@/components/dialogActions'
 import { useAppStore } from '@/store'
+import { tabBarState } from '@/platform/tabBar'
 
 // Every request waits until the test answers it.
 const { calls, pending } = vi.hoisted(() => {
@@ -53,8 +54,8 @@ function open() {
   let sheet: BottomOptionItem[] = []
   let dialog: DialogOptions | undefined
   const closed = vi.fn()
-  s.sheet.value = { open: (items) => (sheet = items) }
-  s.dialog.value = { open: (o) => (dialog = o), close: closed }
+  s.sheet.part.value = { open: (items) => (sheet = items) }
+  s.dialog.part.value = { open: (o) => (dialog = o), close: closed }
   return { s, sheet: () => sheet, dialog: () => dialog, closed }
 }
 
@@ -140,6 +141,14 @@ describe('the card sheet’s dialogs', () => {
     last('putPartnerTop')?.answer({ code: 0 })
     await flushPromises()
     expect([calls.filter((c) => c.fn === 'putPartnerTop').length, o.s.feeds[0]?.items.value[0]?.pinTop, o.s.feeds[2]?.items.value[0]?.pinTop, toasts()]).toEqual([1, true, true, ['置顶成功']])
+  })
+
+  it('the card sheet hides 发布 and the tab bar until its close report', async () => {
+    const o = await withPosts()
+    o.s.moreFun(o.s.feeds[0]!.items.value[0]!)
+    expect([o.s.sheetOpen.value, tabBarState.hidden]).toEqual([true, true])
+    o.s.sheetClosed()
+    expect([o.s.sheetOpen.value, tabBarState.hidden]).toEqual([false, false])
   })
 
   it('a post gone elsewhere leaves every tab', async () => {

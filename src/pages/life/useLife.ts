@@ -1,6 +1,7 @@
 // The square tab: nine feeds paged on their own under the stored filter, the card sheet with its
 // dialogs, sharing and publishing.
 import { computed, ref } from 'vue'
+import { lazyPart } from '@/components/lazyPart'
 import { filterPartner, filterPlanDynamic, getDynamic, putPartnerTop, removeCommunity } from '@/api/ServerApi'
 import { okOrToast, refusalText, replyBody, isOk } from '@/api/reply'
 import type { AnyPage } from '@/api/page'
@@ -102,10 +103,11 @@ export function useLife() {
   }
 
   // The card sheet, its dialogs and share.
-  const sheet = ref<BottomOptionExpose>()
-  const dialog = ref<MyDialogExpose>()
-  const share = ref<MyShareApi>()
-  const publishSheet = ref<BottomOptionExpose>()
+  // Drawn from their first use only.
+  const sheet = lazyPart<BottomOptionExpose>()
+  const dialog = lazyPart<MyDialogExpose>()
+  const share = lazyPart<MyShareApi>()
+  const publishSheet = lazyPart<BottomOptionExpose>()
   const chooserShown = ref(false)
   let checked: DynamicRecord | null = null
   let asked: SquareDialog | null = null
@@ -115,28 +117,40 @@ export function useLife() {
     asked = d
     // A delete leads with "取消"; the other asks lead with "确定".
     const remove = d.action === 'remove'
-    dialog.value?.open({ title: d.title, msg: d.msg, actions: [{ name: '取消', type: 'done', primary: remove }, { name: '确定', type: d.action, primary: !remove }] })
+    dialog.use((p) => p.open({ title: d.title, msg: d.msg, actions: [{ name: '取消', type: 'done', primary: remove }, { name: '确定', type: d.action, primary: !remove }] }))
   }
 
   const entryActions: Record<SheetEntry, (post: DynamicRecord) => void> = {
     share: (post) => {
       const record = shareRecord(post, linkHost(import.meta.env.VITE_LINK_HOST, location.origin))
-      if (record) share.value?.open(record)
+      if (record) share.use((p) => p.open(record))
     },
     pin: () => ask(pinDialog(store.userInfo?.isMember)),
     report: (post) => open(routeUrl('pages/community/report', { type: 1, id: String(post.id) }), 'life'),
     remove: (post) => ask(removeDialog(post)),
   }
 
+  // While the card sheet is open the floating "发布" and the tab bar are hidden.
+  const sheetOpen = ref(false)
+
   function moreFun(post: DynamicRecord): void {
     checked = post
     const items: BottomOptionItem[] = sheetEntries(post, store.userInfo?.userId).map((entry) => ({ label: SHEET_LABELS[entry], action: () => entryActions[entry](post) }))
-    sheet.value?.open(items)
+    sheetOpen.value = true
+    hideTabs()
+    sheet.use((p) => p.open(items))
+  }
+
+  /** The card sheet's close report. */
+  function sheetClosed(): void {
+    if (!sheetOpen.value) return
+    sheetOpen.value = false
+    showTabs()
   }
 
   async function pinPost(post: DynamicRecord): Promise<void> {
     const body = await okOrToast(putPartnerTop(String(post.id)))
-    dialog.value?.close()
+    dialog.part.value?.close()
     if (!body) return
     for (const feed of feeds) feed.items.value = feed.items.value.map((p) => (String(p.id) === String(post.id) ? { ...p, pinTop: true } : p))
     toastText('置顶成功')
@@ -154,7 +168,7 @@ export function useLife() {
       return
     }
     toastText('删除成功')
-    dialog.value?.close()
+    dialog.part.value?.close()
     checked = null
     dropPost(post.id)
   }
@@ -164,7 +178,7 @@ export function useLife() {
     const post = checked
     if (!asked || !post || type !== asked.action) return
     if (type === 'openVip') {
-      void openScreen({ url: ROUTES.member, success: () => dialog.value?.close(), fail: (r) => console.error('[life] open ' + ROUTES.member + ' failed: ' + r.errMsg) })
+      void openScreen({ url: ROUTES.member, success: () => dialog.part.value?.close(), fail: (r) => console.error('[life] open ' + ROUTES.member + ' failed: ' + r.errMsg) })
       return
     }
     void guard.run(type + ':' + String(post.id), () => (type === 'topPartner' ? pinPost(post) : removePost(post)))
@@ -172,16 +186,18 @@ export function useLife() {
 
   // Publishing.
   function openPublish(): void {
-    publishSheet.value?.open([
-      { label: '发布动态', action: () => open(routeUrl('pages/life/new'), 'life') },
-      {
-        label: '发布搭子',
-        action: () => {
-          chooserShown.value = true
-          hideTabs()
+    publishSheet.use((p) =>
+      p.open([
+        { label: '发布动态', action: () => open(routeUrl('pages/life/new'), 'life') },
+        {
+          label: '发布搭子',
+          action: () => {
+            chooserShown.value = true
+            hideTabs()
+          },
         },
-      },
-    ])
+      ]),
+    )
   }
 
   function publishFromEmpty(tab: number): void {
@@ -206,6 +222,8 @@ export function useLife() {
     share,
     publishSheet,
     chooserShown,
+    sheetOpen,
+    sheetClosed,
     showTab,
     reachEnd,
     pullDown,

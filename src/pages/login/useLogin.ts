@@ -2,6 +2,7 @@
 // road and the WeChat, QQ and Apple accounts. Every road ends in the hand-over.
 import { ref } from 'vue'
 import type { MyDialogExpose } from '@/components/dialogActions'
+import { lazyPart } from '@/components/lazyPart'
 import { oneAtATime } from '@/platform/guard'
 import { onLoad, onReady, onShow } from '@/platform/lifecycle'
 import { openScreen } from '@/platform/navigation'
@@ -23,7 +24,8 @@ export function useLogin() {
   const isCheck = ref(false)
   const loging = ref(false)
   const oauthList = ref<ProviderId[]>([])
-  const dialog = ref<MyDialogExpose>()
+  // The consent dialog is drawn from its first use: most visits never open it.
+  const dialog = lazyPart<MyDialogExpose>()
   const oneTap = useOneTap(loging)
 
   function setCheck(on: boolean): void {
@@ -31,7 +33,7 @@ export function useLogin() {
     writeStored(CONSENT_KEY, on)
   }
 
-  const consent = consentDialog(() => dialog.value)
+  const consent = consentDialog(() => ({ open: (o) => dialog.use((d) => d.open(o)), close: () => dialog.part.value?.close() }))
   const checkPolicy = () => gate(() => isCheck.value, setCheck, consent)
 
   function open(url: string): void {
