@@ -59,7 +59,7 @@ function withImports(bundle: Bundle, root: Chunk, inEntry: Set<string>): string[
 
 const screenFile = (route: string): string => root + '/src/' + route + '.vue'
 
-// Start-up fetches from the page, beside the entry: the loaders of the entry screen and the home
+// Start-up fetches from the page, beside the entry: the route map, the loaders of the entry screen and the home
 // with their own chunks and styles, and the IM chunk (src/app/imBundle.ts), which the app
 // evaluates only after the first screen has drawn. A start without a session (no token stored)
 // fetches the sign-in screen's files instead of waiting for the entry script to ask for them. A
@@ -76,7 +76,8 @@ function startupLinks(): Plugin {
         const chunks = Object.values(bundle).flatMap((f) => (f.type === 'chunk' ? [f] : []))
         const entry = chunks.find((c) => c.isEntry)
         const im = chunks.find((c) => c.facadeModuleId?.endsWith('/src/app/imBundle.ts'))
-        if (!entry || !im) throw new Error('the build has no entry or no IM chunk (src/app/imBundle.ts)')
+        const routeMap = chunks.find((c) => c.facadeModuleId?.endsWith('/src/platform/screenMap.ts'))
+        if (!entry || !im || !routeMap) throw new Error('the build has no entry, no IM chunk (src/app/imBundle.ts) or no route map (src/platform/screenMap.ts)')
         const inEntry = new Set([entry.fileName, ...entry.imports])
         const screenChunks = (routes: string[]) =>
           chunks.filter((c) => routes.map(screenFile).some((s) => c.facadeModuleId === s || c.facadeModuleId === SCREEN_PREFIX + s))
@@ -85,7 +86,7 @@ function startupLinks(): Plugin {
           const css = [...new Set(js.flatMap((f) => [...((bundle[f] as Chunk).viteMetadata?.importedCss ?? [])]))]
           return { js, css: css.filter((f) => !entryCss(entry).has(f)) }
         }
-        const always = filesOf([...screenChunks([entryPage, defaultHome]), im], inEntry)
+        const always = filesOf([routeMap, ...screenChunks([entryPage, defaultHome]), im], inEntry)
         const signIn = filesOf(screenChunks([signInPage]), new Set([...inEntry, ...always.js]))
         const link = (attrs: Record<string, string>, f: string): HtmlTagDescriptor => ({ tag: 'link', attrs: { ...attrs, crossorigin: '', href: '/' + f }, injectTo: 'head' })
         // Styles are only fetched: a screen's styles apply once it opens, as they would without this.

@@ -66,10 +66,10 @@ interface RouteMap {
   preloadLists: number
 }
 
-// The route map is the one object literal of the entry keyed by screen source paths.
+// The route map is the one object literal of its chunk keyed by screen source paths.
 function routeMap(code: string): RouteMap {
   const first = code.indexOf('"/src/pages/')
-  if (first < 0) throw new Error('the entry chunk has no route map')
+  if (first < 0) throw new Error('the route map chunk has no map')
   const start = code.lastIndexOf('{', first)
   let depth = 0
   let end = start
@@ -205,7 +205,10 @@ async function main(): Promise<void> {
   if (faults.length) throw new Error('the production build is unfit: ' + faults.join('; '))
   const jsKb = await gzipKb([assets.js])
   const cssKb = await gzipKb(assets.css)
-  const map = routeMap(entry.code)
+  const mapChunk = chunks.find((c) => c.facadeModuleId?.endsWith('/src/platform/screenMap.ts'))
+  if (!mapChunk) throw new Error('the build has no route map chunk (src/platform/screenMap.ts)')
+  if (entry.code.includes('"/src/pages/')) throw new Error('the entry chunk carries screen paths')
+  const map = routeMap(mapChunk.code)
   if (map.preloadLists) throw new Error(`the route map carries ${map.preloadLists} preload lists`)
   const imChunk = chunks.find((c) => c.facadeModuleId?.endsWith('/src/app/imBundle.ts'))
   if (!imChunk) throw new Error('the build has no IM chunk')
@@ -242,7 +245,7 @@ async function main(): Promise<void> {
     )
     console.log(
       `route map    ${map.bytesPerRoute.toFixed(1)} bytes gzip per route over ${map.routes} routes ` +
-        `(target ≤ ${ROUTE_TARGET_BYTES}: ${verdict(map.bytesPerRoute <= ROUTE_TARGET_BYTES)})`,
+        `(target ≤ ${ROUTE_TARGET_BYTES}: ${verdict(map.bytesPerRoute <= ROUTE_TARGET_BYTES)}), a chunk of its own fetched beside the entry`,
     )
     console.log(`IM chunk     ${imKb.toFixed(1)} KB gzip, fetched beside the entry, started after the first screen`)
     console.log('build        no test screens or stand-in controls; the IM client is outside the entry')

@@ -4,10 +4,13 @@ import App from './App.vue'
 import { bootApp } from './app/entry'
 import { startIm } from './app/imLoader'
 import { ROUTES } from './platform/routes'
-import { resolveScreen } from './platform/screens'
+import { resolveScreen, screenMap } from './platform/screens'
 import { startShell } from './platform/shell'
 import './platform/shell.css'
 import { hasToken } from './utils/utils'
+
+// The route map comes beside the entry (the page links it); asking now lets it be evaluated at once.
+void screenMap()
 
 // Browser-test builds add their probe screens and the stand-ins' controls before the app starts;
 // other builds carry neither.

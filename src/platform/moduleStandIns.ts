@@ -10,11 +10,9 @@ import { mediaModule } from './media'
 import { mediaStandIn } from './mediaStandIn'
 import { addModuleView } from './moduleViews'
 import { oauthModule } from './oauth'
-import { oauthStandIn } from './oauthStandIn'
 import { setOneTapModule } from './oneTap'
 import { oneTap, oneTapPage } from './oneTapStandIn'
 import { openAppModule } from './openApp'
-import { openAppStandIn } from './openAppStandIn'
 import { permissionsModule } from './permissions'
 import { permissionsStandIn } from './permissionsStandIn'
 import { pushModule } from './pushModule'
@@ -28,7 +26,6 @@ import { screenShotStandIn } from './screenShotStandIn'
 import { shareModule } from './share'
 import { systemModule } from './system'
 import { systemStandIn } from './systemStandIn'
-import { shareStandIn } from './shareStandIn'
 import { paymentModule } from './payment'
 
 adModule.register(adModuleStandIn)
@@ -51,12 +48,21 @@ locationAccessModule.register({
   openAppSettings: () => void locationStandIn().then((m) => m.openAppSettings()),
 })
 mediaModule.register(mediaStandIn)
-oauthModule.register(oauthStandIn)
-openAppModule.register(openAppStandIn)
+// The sign-in providers, other apps and the share service load at their first use.
+const oauthStandIn = () => import('./oauthStandIn').then((m) => m.oauthStandIn)
+oauthModule.register({
+  providers: async () => (await oauthStandIn()).providers(),
+  authorize: async (provider) => (await oauthStandIn()).authorize(provider),
+})
+openAppModule.register({ open: (address, how, opts) => void import('./openAppStandIn').then((m) => m.openAppStandIn.open(address, how, opts)) })
 permissionsModule.register(permissionsStandIn)
 pushModule.register(pushModuleStandIn)
 screenShotModule.register(screenShotStandIn)
-shareModule.register(shareStandIn)
+const shareStandIn = () => import('./shareStandIn').then((m) => m.shareStandIn)
+shareModule.register({
+  toApp: async (req) => (await shareStandIn()).toApp(req),
+  toSystem: async (req) => (await shareStandIn()).toSystem(req),
+})
 filesModule.register(filesStandIn)
 systemModule.register(systemStandIn)
 // The payment stand-in and its pay sheet load at their first use.

@@ -3,15 +3,15 @@ import { pages } from '@/config/pages'
 import { screenRoutes } from './screens'
 
 describe('route glob', () => {
-  it('finds only screens and sub-windows of the page table: private components stay in parts/', () => {
+  it('finds only screens and sub-windows of the page table: private components stay in parts/', async () => {
     const declared = new Set(pages.flatMap((p) => [p.path, ...(p.options.subWindows ?? []).map((w) => w.route)]))
-    expect(screenRoutes.filter((route) => !declared.has(route))).toEqual([])
+    expect((await screenRoutes()).filter((route) => !declared.has(route))).toEqual([])
   })
 
   it.each([
     ['a screen of a page area', 'pages/login/login'],
     ['the captcha screen among the components', 'components/captchaCheck/captchaCheck'],
-  ])('still serves %s', (_what, route) => {
-    expect(screenRoutes).toContain(route)
+  ])('still serves %s', async (_what, route) => {
+    expect(await screenRoutes()).toContain(route)
   })
 })
