@@ -2,7 +2,7 @@
 // that the own album draws (4 columns, no captions), then scrolled down and up; p95 frame time
 // against a plain 4-column grid of the same pictures in the same run, and the layout time of the
 // tenth page against the first (placed items are not measured again).
-import { withBenchPage } from './benchPage'
+import { verdict, withBenchPage } from './benchPage'
 
 interface AlbumFigures {
   pages: number[]
@@ -20,7 +20,6 @@ await withBenchPage('album', 'dist-album', 'albumBench', async (page) => {
     ([pages, size]) => (window as unknown as { albumBench: (p: number, s: number) => Promise<AlbumFigures> }).albumBench(pages, size),
     [PAGES, PAGE_SIZE] as const,
   )
-  const verdict = (ratio: number, target: number) => `ratio ${ratio.toFixed(2)} (target < ${target}: ${ratio < target ? 'PASS' : 'OVER'})`
   const first = f.pages[0]
   const tenth = f.pages[PAGES - 1]
   console.log(`\nAlbum (${PAGES * PAGE_SIZE} photos in ${PAGES} pages of ${PAGE_SIZE}, 4-column waterfall)`)

@@ -11,6 +11,9 @@ import { launchChromium, PHONE } from '../e2e/chromium'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 
+/** A measured ratio against its target, as the page benches print it. */
+export const verdict = (ratio: number, target: number): string => `ratio ${ratio.toFixed(2)} (target < ${target}: ${ratio < target ? 'PASS' : 'OVER'})`
+
 /** Builds `bench/<dir>` to `<outDir>`, opens it, waits for `ready` on its window, and runs `use`. */
 export async function withBenchPage<R>(dir: string, outDir: string, ready: string, use: (page: Page) => Promise<R>): Promise<R> {
   const pageRoot = join(root, 'bench', dir)

@@ -2,7 +2,7 @@
 // and text posts) appended one after another to the profile screen's paged post list, then
 // scrolled down and up; the time to draw the tenth page against the first (earlier cards are not
 // drawn again), and p95 frame time against the same cards in a plain list in the same run.
-import { withBenchPage } from './benchPage'
+import { verdict, withBenchPage } from './benchPage'
 
 interface ProfileFigures {
   pages: number[]
@@ -20,7 +20,6 @@ await withBenchPage('profile', 'dist-profile', 'profileBench', async (page) => {
     ([pages, size]) => (window as unknown as { profileBench: (p: number, s: number) => Promise<ProfileFigures> }).profileBench(pages, size),
     [PAGES, PAGE_SIZE] as const,
   )
-  const verdict = (ratio: number, target: number) => `ratio ${ratio.toFixed(2)} (target < ${target}: ${ratio < target ? 'PASS' : 'OVER'})`
   const first = f.pages[0]
   const tenth = f.pages[PAGES - 1]
   console.log(`\nProfile posts (${PAGES * PAGE_SIZE} posts in ${PAGES} pages of ${PAGE_SIZE}, partner and post cards)`)

@@ -1,7 +1,7 @@
 // Relation list benchmark: in headless Chromium, the followers screen paged to 50 pages of 20
 // rows; the time to append page 50 against page 1, and p95 frame time while scrolling the 1,000
 // rows against a plain list of the same rows in the same run.
-import { withBenchPage } from './benchPage'
+import { verdict, withBenchPage } from './benchPage'
 
 interface ListFigures {
   pages: number[]
@@ -19,7 +19,6 @@ await withBenchPage('relations', 'dist-relations', 'relationBench', async (page)
     ([pages, size]) => (window as unknown as { relationBench: (p: number, s: number) => Promise<ListFigures> }).relationBench(pages, size),
     [PAGES, PAGE_SIZE] as const,
   )
-  const verdict = (ratio: number, target: number) => `ratio ${ratio.toFixed(2)} (target < ${target}: ${ratio < target ? 'PASS' : 'OVER'})`
   // Page 1 includes the screen's first render; the median of pages 2–4 stands for an early append.
   const early = [...f.pages.slice(1, 4)].sort((a, b) => a - b)[1]
   const last = f.pages[PAGES - 1]

@@ -26,8 +26,9 @@ describe('the me tab', () => {
     const lines = consoleOf(page)
     await meTab(page)
     await shown(page).getByText('Tevora号： 10001').waitFor()
-    await expect.poll(() => counter(page, '关注').innerText()).toBe('3')
-    expect([await counter(page, '粉丝').innerText(), await counter(page, '访客').innerText(), await counter(page, '特别关心').innerText()]).toEqual(['3', '3', '0'])
+    // The seed's relation lists of 10001: 24 followed, 25 followers, 25 visitors, 3 in special care.
+    await expect.poll(() => counter(page, '关注').innerText()).toBe('24')
+    expect([await counter(page, '粉丝').innerText(), await counter(page, '访客').innerText(), await counter(page, '特别关心').innerText()]).toEqual(['25', '25', '3'])
     await expect.poll(() => shown(page).locator('.my-tile').count()).toBeGreaterThan(0)
     const entries = shown(page).locator('.my-grid-entry')
     expect(await entries.allInnerTexts()).toEqual(['我的动态', '会员中心', '充值中心', '收益', '联系客服', '设置', '违规名单', '福利中心', '认证中心', '卡券', '意见反馈', '互动消息'])

@@ -54,8 +54,8 @@ describe('another user’s profile', () => {
     await shown(page).getByRole('tab', { name: '动态' }).click()
     const posts = shown(page).locator('.userinfo-post')
     await expect.poll(() => posts.count(), { timeout: 5000 }).toBe(10)
-    // 10003's 24 posts: the profile's 23 and the plan nobody has joined yet.
-    // Scrolled as a finger does, in steps, so each arrival at the end is one.
+    // 10003's 24 seed posts: the square's six, the profile's eighteen. Scrolled as a finger does,
+    // in steps, so each arrival at the end is one.
     await page.mouse.move(200, 400)
     for (let i = 0; i < 80 && (await posts.count()) < 24; i++) {
       await page.mouse.wheel(0, 600)

@@ -1,6 +1,8 @@
 // Follows, profile visits and special care, read from fixtures/relation-lists.json on start and
 // on every reset, with the generated people those lists show (real accounts, so a row opens a
-// profile). Blocks stay with the gift state, which the profile routes already read.
+// profile). The one store of these relations: the profile screen's follow, care and visits write
+// here and the relation lists and the me tab's counters read it. Blocks stay with the gift state,
+// which the profile routes already read.
 import { readFileSync } from 'node:fs'
 import { encodePng } from './png'
 import type { UserAccount } from './state'
@@ -118,6 +120,25 @@ export function createRelationState(now = Date.now()): RelationState {
     care.set(by, (care.get(by) ?? new Map()).set(user, now - minutesAgo * 60_000))
   }
   return { follows, visits, care }
+}
+
+export const followsUser = (state: RelationState, by: number, user: number): boolean => state.follows.get(by)?.has(user) ?? false
+
+export function setFollow(state: RelationState, by: number, user: number, on: boolean): void {
+  const set = state.follows.get(by) ?? new Set<number>()
+  if (on) set.add(user)
+  else set.delete(user)
+  state.follows.set(by, set)
+}
+
+export const caresFor = (state: RelationState, by: number, user: number): boolean => state.care.get(by)?.has(user) ?? false
+
+/** Adds `user` to `by`'s special care at `at`, keeping the time of an entry already there; or removes it. */
+export function setCare(state: RelationState, by: number, user: number, on: boolean, at = Date.now()): void {
+  const care = state.care.get(by) ?? new Map<number, number>()
+  if (!on) care.delete(user)
+  else if (!care.has(user)) care.set(user, at)
+  state.care.set(by, care)
 }
 
 /** Forgets every relation of a closed account, both ways. */

@@ -139,13 +139,13 @@ export interface ServerState {
   rewards: RewardsState
   /** Activity invitations with their sign-ups and kinds. */
   invitations: InvitationState
-  /** Follows, profile visits and special care. */
+  /** Follows, profile visits and special care: the one store of them, which the profile screen, the relation lists and the me tab share. */
   relations: RelationState
   /** Privacy records, feedback and the violation list. */
   settings: SettingsState
   /** Points, earnings, prices, orders and receipts, withdrawals and received gifts (coins are in `gifts`). */
   wallet: WalletState
-  /** Follows, special care, profile visits and contact unlocks. */
+  /** Contact unlocks and their allowances (follows, care and visits are in `relations`). */
   profile: ProfileState
 }
 

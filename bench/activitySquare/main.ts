@@ -3,29 +3,11 @@
 import { createApp, h, nextTick, ref } from 'vue'
 import Invitation from '@/components/invitation/invitation.vue'
 import type { InvitationRecord } from '@/components/invitation/invitationRules'
+import { frame, scrolled } from '../scrollFrames'
 
 export interface SquareFigures {
   cardsP95: number
   plainP95: number
-}
-
-const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve))
-const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)]
-
-async function scrolled(): Promise<number> {
-  window.scrollTo(0, 0)
-  await frame()
-  const max = document.documentElement.scrollHeight - innerHeight
-  const times: number[] = []
-  let last = await frame()
-  const steps = 150
-  for (let s = 1; s <= steps * 2; s++) {
-    window.scrollTo(0, s <= steps ? (max * s) / steps : (max * (steps * 2 - s)) / steps)
-    const now = await frame()
-    times.push(now - last)
-    last = now
-  }
-  return p95(times)
 }
 
 const avatar = 'data:image/svg+xml,' + encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 4 4"><rect width="4" height="4" fill="#9b23f4"/></svg>')
@@ -55,12 +37,12 @@ async function run(): Promise<SquareFigures> {
     await nextTick()
     await frame()
   }
-  const cardsP95 = await scrolled()
+  const cardsP95 = await scrolled(150)
   const html = mount.innerHTML
   app.unmount()
   plain.innerHTML = html
   await frame()
-  const plainP95 = await scrolled()
+  const plainP95 = await scrolled(150)
   return { cardsP95, plainP95 }
 }
 

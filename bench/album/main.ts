@@ -3,6 +3,7 @@
 import { createApp, h, nextTick, ref } from 'vue'
 import PhotoWaterfall from '@/components/album/PhotoWaterfall.vue'
 import { frame, scrolled } from '../scrollFrames'
+import { pictures } from '../pictures'
 
 export interface AlbumFigures {
   /** ms from a page's rows given to all its items placed, per page. */
@@ -11,37 +12,19 @@ export interface AlbumFigures {
   plainP95: number
 }
 
-const SIZES = [
+const SIZES: (readonly [number, number])[] = [
   [120, 160],
   [160, 120],
   [120, 120],
   [100, 180],
 ]
 
-async function pictures(count: number): Promise<string[]> {
-  const canvas = document.createElement('canvas')
-  const ctx = canvas.getContext('2d')
-  if (!ctx) throw new Error('no 2d canvas')
-  const urls: string[] = []
-  for (let i = 0; i < count; i++) {
-    const [w, hgt] = SIZES[i % SIZES.length]
-    canvas.width = w
-    canvas.height = hgt
-    ctx.fillStyle = `hsl(${(i * 37) % 360} 60% 60%)`
-    ctx.fillRect(0, 0, w, hgt)
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve))
-    if (!blob) throw new Error('no picture')
-    urls.push(URL.createObjectURL(blob))
-  }
-  return urls
-}
-
 async function placedCount(): Promise<number> {
   return document.querySelectorAll('.photo-waterfall-item').length
 }
 
 async function run(pageCount: number, pageSize: number): Promise<AlbumFigures> {
-  const urls = await pictures(pageCount * pageSize)
+  const urls = await pictures(pageCount * pageSize, (i) => SIZES[i % SIZES.length], 37)
   const rows = ref<{ image: string }[]>([])
   const mount = document.getElementById('app')
   if (!mount) throw new Error('no mount')

@@ -1,6 +1,5 @@
-import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, type Plugin } from 'vite'
-import vue from '@vitejs/plugin-vue'
+import type { Plugin } from 'vite'
+import { benchPageConfig } from '../pageConfig'
 
 // As in the app's build: drop the icon font's CDN source so both pages load the same bytes
 // from their own origin only.
@@ -16,14 +15,4 @@ function noRemoteFonts(): Plugin {
   }
 }
 
-export default defineConfig({
-  root: fileURLToPath(new URL('.', import.meta.url)),
-  publicDir: false,
-  plugins: [vue(), noRemoteFonts()],
-  build: {
-    outDir: fileURLToPath(new URL('../../dist-floor', import.meta.url)),
-    // The output lies outside this root, so Vite only clears it when asked.
-    emptyOutDir: true,
-    target: 'es2022',
-  },
-})
+export default benchPageConfig(new URL('./', import.meta.url), 'floor', [], [noRemoteFonts()])

@@ -7,6 +7,8 @@ import PagedList from '@/components/pagedList/PagedList.vue'
 import { usePagedList } from '@/components/pagedList/usePagedList'
 import { preparePost, type DynamicRecord } from '@/components/card/post'
 import ProfilePost from '@/pages/home/parts/ProfilePost.vue'
+import { frame, scrolled } from '../scrollFrames'
+import { pictures } from '../pictures'
 
 export interface ProfileFigures {
   /** ms from a page's reply to its cards drawn, per page. */
@@ -16,23 +18,6 @@ export interface ProfileFigures {
 }
 
 const KINDS = ['plan', 'text', 'event-1', 'image', 'event-3', 'video', 'event-5', 'image', 'event-7', 'text']
-
-async function pictures(count: number): Promise<string[]> {
-  const canvas = document.createElement('canvas')
-  const ctx = canvas.getContext('2d')
-  if (!ctx) throw new Error('no 2d canvas')
-  const urls: string[] = []
-  for (let i = 0; i < count; i++) {
-    canvas.width = 240
-    canvas.height = 180
-    ctx.fillStyle = `hsl(${(i * 47) % 360} 60% 60%)`
-    ctx.fillRect(0, 0, 240, 180)
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve))
-    if (!blob) throw new Error('no picture')
-    urls.push(URL.createObjectURL(blob))
-  }
-  return urls
-}
 
 function postsOf(page: number, size: number, urls: string[]): DynamicRecord[] {
   return Array.from({ length: size }, (_, i) => {
@@ -52,30 +37,10 @@ function postsOf(page: number, size: number, urls: string[]): DynamicRecord[] {
   })
 }
 
-const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve))
-const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)]
-
-async function scrolled(): Promise<number> {
-  window.scrollTo(0, 0)
-  await frame()
-  const max = document.documentElement.scrollHeight - innerHeight
-  const times: number[] = []
-  let last = await frame()
-  const steps = 120
-  for (let s = 1; s <= steps * 2; s++) {
-    const at = s <= steps ? (max * s) / steps : (max * (steps * 2 - s)) / steps
-    window.scrollTo(0, at)
-    const now = await frame()
-    times.push(now - last)
-    last = now
-  }
-  return p95(times)
-}
-
 const cards = () => document.querySelectorAll('.bench-post').length
 
 async function run(pageCount: number, pageSize: number): Promise<ProfileFigures> {
-  const urls = await pictures(30)
+  const urls = await pictures(30, () => [240, 180], 47)
   const mount = document.getElementById('app')
   if (!mount) throw new Error('no mount')
   // Each page's reply waits for the bench to hand it over, as a slow server would.
@@ -106,7 +71,7 @@ async function run(pageCount: number, pageSize: number): Promise<ProfileFigures>
     pages.push(performance.now() - t0)
   }
   await Promise.all([...document.images].map((img) => img.decode().catch(() => undefined)))
-  const listP95 = await scrolled()
+  const listP95 = await scrolled(120)
   app.unmount()
 
   const all = Array.from({ length: pageCount }, (_, p) => postsOf(p, pageSize, urls)).flat()
@@ -115,7 +80,7 @@ async function run(pageCount: number, pageSize: number): Promise<ProfileFigures>
   plain.mount(mount)
   await nextTick()
   await Promise.all([...document.images].map((img) => img.decode().catch(() => undefined)))
-  const plainP95 = await scrolled()
+  const plainP95 = await scrolled(120)
   return { pages, listP95, plainP95 }
 }
 

@@ -4,6 +4,8 @@
 import { createApp, h, nextTick, ref } from 'vue'
 import VenueRow from '@/pages/typeSelects/parts/VenueRow.vue'
 import type { Venue } from '@/pages/typeSelects/placeRules'
+import { frame, scrolled } from '../scrollFrames'
+import { pictures } from '../pictures'
 
 export interface VenueFigures {
   rows: number
@@ -11,45 +13,9 @@ export interface VenueFigures {
   plainP95: number
 }
 
-async function covers(count: number): Promise<string[]> {
-  const canvas = document.createElement('canvas')
-  canvas.width = 160
-  canvas.height = 160
-  const ctx = canvas.getContext('2d')
-  if (!ctx) throw new Error('no 2d canvas')
-  const urls: string[] = []
-  for (let i = 0; i < count; i++) {
-    ctx.fillStyle = `hsl(${(i * 37) % 360} 60% 60%)`
-    ctx.fillRect(0, 0, 160, 160)
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve))
-    if (!blob) throw new Error('no picture')
-    urls.push(URL.createObjectURL(blob))
-  }
-  return urls
-}
-
-const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve))
-const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)]
-
-async function scrolled(): Promise<number> {
-  window.scrollTo(0, 0)
-  await frame()
-  const max = document.documentElement.scrollHeight - innerHeight
-  const times: number[] = []
-  let last = await frame()
-  const steps = 150
-  for (let s = 1; s <= steps * 2; s++) {
-    window.scrollTo(0, s <= steps ? (max * s) / steps : (max * (steps * 2 - s)) / steps)
-    const now = await frame()
-    times.push(now - last)
-    last = now
-  }
-  return p95(times)
-}
-
 async function run(pageCount: number, pageSize: number): Promise<VenueFigures> {
   // A few dozen distinct covers, reused as a real list reuses its pictures' styles.
-  const urls = await covers(40)
+  const urls = await pictures(40, () => [160, 160], 37)
   const venues = ref<Venue[]>([])
   const mount = document.getElementById('app')
   if (!mount) throw new Error('no mount')
@@ -64,11 +30,11 @@ async function run(pageCount: number, pageSize: number): Promise<VenueFigures> {
     await nextTick()
     await frame()
   }
-  const pickerP95 = await scrolled()
+  const pickerP95 = await scrolled(150)
   const html = mount.innerHTML
   app.unmount()
   mount.innerHTML = html
-  const plainP95 = await scrolled()
+  const plainP95 = await scrolled(150)
   return { rows: document.querySelectorAll('.venue-row').length, pickerP95, plainP95 }
 }
 

@@ -2,6 +2,7 @@
 // spin lasts while it rests and then while it spins to a prize.
 import { createApp, h, nextTick, ref } from 'vue'
 import PrizeWheel from '@/components/prizeWheel/PrizeWheel.vue'
+import { frame, p95 } from '../scrollFrames'
 
 export interface WheelFigures {
   restP95: number
@@ -10,8 +11,6 @@ export interface WheelFigures {
 }
 
 const NAMES = ['金币x10', '解锁卡', '金币x50', '谢谢参与', '会员体验卡', '金币x20', '抽奖券x1', '金币x100']
-const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve))
-const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)]
 
 async function sample(ms: number, until?: () => boolean): Promise<number[]> {
   const times: number[] = []

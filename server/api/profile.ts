@@ -1,7 +1,9 @@
-// One user's dealings with another (follow, special care, block, remark, contact unlock, private
-// chat), users' own posts, and the signed-in user's counters, tags and profile edits.
+// One user's dealings with another (follow, block, remark, contact unlock, private chat), users'
+// own posts, and the signed-in user's tags and profile edits. Special care on and off and the me
+// tab's counters are with the relation lists (relations.ts), over the same relation state.
 import type { StoredPost } from '../postStore'
 import { hasPair, setPair } from '../profileState'
+import { followsUser, setFollow } from '../relationState'
 import type { ServerState, UserAccount, UserProfile } from '../state'
 import type { ApiContext, ApiRoute } from './index'
 import { postRecord } from './posts'
@@ -11,7 +13,7 @@ import { fieldText, withUser } from './session'
 const PAGE_SIZE = 10
 const USER_ID = /^\d{1,15}$/
 const noUser = { code: 404, msg: '用户不存在' }
-const membersOnly = { code: 402, msg: '开通会员后才能使用此功能' }
+export const membersOnly = { code: 402, msg: '开通会员后才能使用此功能' }
 /** Coins one contact unlock costs. */
 export const UNLOCK_PRICE = 10
 
@@ -49,26 +51,16 @@ const otherPosts = withUser((ctx, user) => {
 const toggleFollow = withUser(({ state, body }, user) => {
   const target = targetOf(state, fieldText(body, 'userId'))
   if (!target || target.id === user.id) return noUser
-  const on = !hasPair(state.profile.follows, user.id, target.id)
-  setPair(state.profile.follows, user.id, target.id, on)
+  const on = !followsUser(state.relations, user.id, target.id)
+  setFollow(state.relations, user.id, target.id, on)
   return { code: 0, msg: on ? '关注成功' : '已取消关注' }
 })
-
-function _care(on: boolean) {
-  return withUser(({ state, params }, user) => {
-    const target = targetOf(state, params.userId ?? '')
-    if (!target || target.id === user.id) return noUser
-    if (!isMember(user)) return membersOnly
-    setPair(state.profile.care, user.id, target.id, on)
-    return { code: 0, msg: '' }
-  })
-}
 
 /** Blocks both on the server and on the IM server, so the blocked user's messages are refused. */
 export function setBlock(state: ServerState, by: number, user: number, on: boolean): void {
   setPair(state.gifts.blocks, by, user, on)
   // A block ends the blocker's follow.
-  if (on) setPair(state.profile.follows, by, user, false)
+  if (on) setFollow(state.relations, by, user, false)
   const list = state.im.blackLists.get(imId(by)) ?? new Set<string>()
   if (on) list.add(imId(user))
   else list.delete(imId(user))
@@ -141,26 +133,6 @@ const privateChat = withUser(({ state, body }, user) => {
   if (!target) return noUser
   if (isMember(user) || contactOpen(state, user, target)) return { code: 0, msg: '' }
   return { code: 402, msg: '开通会员或解锁联系方式后才能私聊' }
-})
-
-const countOf = (map: Map<number, Set<number>>, id: number) => map.get(id)?.size ?? 0
-
-const dashboard = withUser(({ state }, user) => {
-  const p = state.profile
-  const likeMe = [...p.follows.values()].filter((set) => set.has(user.id)).length
-  const visitors = new Set(p.visits.filter((v) => v.user === user.id).map((v) => v.by)).size
-  return {
-    code: 0,
-    msg: '',
-    dashboard: {
-      view_me: visitors,
-      like_me: likeMe,
-      my_like: countOf(p.follows, user.id),
-      wallet_money: state.gifts.wallets.get(user.id) ?? 0,
-      wallet_amount: 0,
-      care_user_count: countOf(p.care, user.id),
-    },
-  }
 })
 
 /** The offer of tag groups for a sex; none for a user without one. */
@@ -248,7 +220,6 @@ export const profileRoutes: readonly ApiRoute[] = [
   { method: 'POST', path: '/api/user/concatInfo', handler: contactInfo },
   { method: 'POST', path: '/api/user/unlockConcat', handler: unlockContact },
   { method: 'POST', path: '/api/userprivatechat/save', handler: privateChat },
-  { method: 'POST', path: '/api/user/dashboard', handler: dashboard },
   { method: 'GET', path: '/api/tags/my', handler: myTags },
   { method: 'POST', path: '/api/user/update', handler: updateUserInfo },
 ]

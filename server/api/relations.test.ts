@@ -44,6 +44,43 @@ describe('the paged relation lists', () => {
   })
 })
 
+describe('one store with the profile screen and the me tab', () => {
+  const dashboard = async (token: string) => (await t.api.post('/api/user/dashboard', undefined, { token })).body.dashboard as Record<string, number>
+  const totals = async (token: string) => ({
+    my_like: (await page(token, '/api/mylike/list', 1)).totalCount,
+    like_me: (await page(token, '/api/likemy/list', 1)).totalCount,
+    view_me: (await page(token, '/api/whosee/me', 1)).totalCount,
+    care_user_count: (await page(token, '/api/care/user', 1)).totalCount,
+  })
+
+  it.each([['a non-member', me], ['a member', member]])('the counters of %s are the totals of the lists they open', async (_, mobile) => {
+    const token = await t.tokenOf(mobile)
+    expect(await dashboard(token)).toMatchObject(await totals(token))
+  })
+
+  it("a follow, a special care and a view made on a profile head the lists and move both users' counters", async () => {
+    const [mine, theirs] = [await t.tokenOf(member), await t.tokenOf(me)]
+    const [myBefore, theirBefore] = [await dashboard(mine), await dashboard(theirs)]
+    expect((await t.api.form('/api/mylike/save', { userId: '30030' }, { token: mine })).body.code).toBe(0)
+    expect((await call('PUT', '/api/care/user/30030', mine)).code).toBe(0)
+    expect((await t.api.form('/api/user/info', { userId: '10001' }, { token: mine })).body.code).toBe(0)
+    expect([(await page(mine, '/api/mylike/list', 1)).list[0].userId, (await page(mine, '/api/care/user', 1)).list[0].uid]).toEqual([30030, 30030])
+    const { body } = await t.api.get('/api/whosee/whoIsee?page=1&limit=10', { token: mine })
+    expect((body.data as { userEntityApiVo: { userId: number } }[])[0].userEntityApiVo.userId).toBe(10001)
+    expect((await page(theirs, '/api/whosee/me', 1)).list[0].uid).toBe(10003)
+    expect(await dashboard(mine)).toMatchObject({ my_like: myBefore.my_like + 1, care_user_count: myBefore.care_user_count + 1 })
+    expect((await dashboard(theirs)).view_me).toBe(theirBefore.view_me + 1)
+  })
+
+  it('only a member adds to special care; anyone takes a user off', async () => {
+    const token = await t.tokenOf(me)
+    expect((await call('PUT', '/api/care/user/30010', token)).code).toBe(402)
+    const first = (await page(token, '/api/care/user', 1)).list[0].uid as number
+    expect((await call('DELETE', `/api/care/user/${first}`, token)).code).toBe(0)
+    expect((await t.api.form('/api/user/info', { userId: String(first) }, { token })).body.isCare).toBe(false)
+  })
+})
+
 describe('footprints, the view quota and blocks', () => {
   it('footprints give at most the limit asked, as user records', async () => {
     const { body } = await t.api.get('/api/whosee/whoIsee?page=1&limit=10', { token: await t.tokenOf(me) })

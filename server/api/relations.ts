@@ -1,9 +1,11 @@
 // The signed-in user's relation lists (followers, following, visitors, special care, footprints,
-// blocks), the daily view quota, special care on and off, and closing the account.
+// blocks) and the me tab's counters of them, the daily view quota, special care on and off, and
+// closing the account.
 import { kick } from '../im/delivery'
-import { forgetRelations, type Visit } from '../relationState'
+import { forgetRelations, setCare, type Visit } from '../relationState'
 import type { ServerState, UserAccount } from '../state'
 import type { ApiContext, ApiRoute } from './index'
+import { isMember, membersOnly } from './profile'
 import { fieldText, withUser } from './session'
 
 export const RELATION_PAGE_SIZE = 10
@@ -65,15 +67,12 @@ function accounts(state: ServerState, ids: Iterable<number>): UserAccount[] {
   return [...ids].map((id) => state.users.get(id)).filter((u): u is UserAccount => !!u?.profile).reverse()
 }
 
-const likeMe = withUser((ctx, me) => {
-  const ids = [...ctx.state.relations.follows].filter(([, set]) => set.has(me.id)).map(([by]) => by)
-  return { code: 0, page: paged(accounts(ctx.state, ids).map((u) => listRow(ctx.state, u)), pageOf(ctx)) }
-})
+const followers = (state: ServerState, me: UserAccount) => accounts(state, [...state.relations.follows].filter(([, set]) => set.has(me.id)).map(([by]) => by))
+const following = (state: ServerState, me: UserAccount) => accounts(state, state.relations.follows.get(me.id) ?? [])
 
-const mineLike = withUser((ctx, me) => {
-  const ids = ctx.state.relations.follows.get(me.id) ?? []
-  return { code: 0, page: paged(accounts(ctx.state, ids).map((u) => listRow(ctx.state, u)), pageOf(ctx)) }
-})
+const likeMe = withUser((ctx, me) => ({ code: 0, page: paged(followers(ctx.state, me).map((u) => listRow(ctx.state, u)), pageOf(ctx)) }))
+
+const mineLike = withUser((ctx, me) => ({ code: 0, page: paged(following(ctx.state, me).map((u) => listRow(ctx.state, u)), pageOf(ctx)) }))
 
 /** Each other user of the visits once, in the order of their latest visit, with its time. */
 function latestVisits(state: ServerState, other: (v: Visit) => number | null): Map<number, number> {
@@ -87,29 +86,46 @@ function latestVisits(state: ServerState, other: (v: Visit) => number | null): M
   return latest
 }
 
+const visitorsOf = (state: ServerState, me: UserAccount) => latestVisits(state, (v) => (v.user === me.id ? v.by : null))
+const careOf = (state: ServerState, me: UserAccount) => state.relations.care.get(me.id) ?? new Map<number, number>()
+
+// The me tab's counters: the lengths of the lists they open.
+const dashboard = withUser(({ state }, me) => ({
+  code: 0,
+  msg: '',
+  dashboard: {
+    view_me: accounts(state, visitorsOf(state, me).keys()).length,
+    like_me: followers(state, me).length,
+    my_like: following(state, me).length,
+    wallet_money: state.gifts.wallets.get(me.id) ?? 0,
+    wallet_amount: 0,
+    care_user_count: accounts(state, careOf(state, me).keys()).length,
+  },
+}))
+
 /** Each visitor once, at the time of the latest visit. */
 const seeMe = withUser((ctx, me) => {
-  const latest = latestVisits(ctx.state, (v) => (v.user === me.id ? v.by : null))
+  const latest = visitorsOf(ctx.state, me)
   const rows = accounts(ctx.state, latest.keys()).map((u) => brief(ctx.state, u, latest.get(u.id)!))
   return { code: 0, page: paged(rows, pageOf(ctx)) }
 })
 
 const careList = withUser((ctx, me) => {
-  const care = ctx.state.relations.care.get(me.id) ?? new Map<number, number>()
+  const care = careOf(ctx.state, me)
   const rows = accounts(ctx.state, care.keys()).map((u) => brief(ctx.state, u, care.get(u.id)!))
   return { code: 0, page: paged(rows, pageOf(ctx)) }
 })
 
+// Adding is a member's privilege; anyone may take a user off, so a lapsed member can still
+// empty the list.
 const careSet = (on: boolean) =>
   withUser(({ state, params }, me) => {
     const id = params.userId ?? ''
     if (!/^\d{1,15}$/.test(id)) return { code: 400, msg: '参数错误' }
     const target = state.users.get(Number(id))
     if (!target?.profile || target.id === me.id) return { code: 404, msg: '用户不存在' }
-    const care = state.relations.care.get(me.id) ?? new Map<number, number>()
-    if (on) care.set(target.id, Date.now())
-    else care.delete(target.id)
-    state.relations.care.set(me.id, care)
+    if (on && !isMember(me)) return membersOnly
+    setCare(state.relations, me.id, target.id, on)
     return { code: 0, msg: 'ok' }
   })
 
@@ -128,7 +144,7 @@ function startOfToday(): number {
 
 /** Views left today: the daily allowance less the profiles already viewed today. */
 export function viewsLeft(state: ServerState, me: UserAccount): number {
-  const allowance = me.profile?.isMember === 0 ? DAILY_VIEWS.member : DAILY_VIEWS.other
+  const allowance = isMember(me) ? DAILY_VIEWS.member : DAILY_VIEWS.other
   const since = startOfToday()
   const viewed = new Set(state.relations.visits.filter((v) => v.by === me.id && v.at >= since).map((v) => v.user))
   return Math.max(0, allowance - viewed.size)
@@ -177,5 +193,6 @@ export const relationRoutes: readonly ApiRoute[] = [
   { method: 'GET', path: '/api/whosee/whoIsee', handler: footprint },
   { method: 'POST', path: '/api/user/seeStatusNum', handler: seeStatusNum },
   { method: 'GET', path: '/api/blacklist/list', handler: blackList },
+  { method: 'POST', path: '/api/user/dashboard', handler: dashboard },
   { method: 'POST', path: '/api/cancellation', handler: cancellation },
 ]

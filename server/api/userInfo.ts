@@ -1,6 +1,6 @@
 // Another user's profile as the chat and profile screens load it, with the refusals that cover
 // those screens (blocked either way, banned), and unblocking.
-import { hasPair } from '../profileState'
+import { caresFor, followsUser } from '../relationState'
 import type { ApiRoute } from './index'
 import { contactOpen, freeUnlocksLeft, hauntsOf, isMember, setBlock, targetOf, UNLOCK_PRICE } from './profile'
 import { fieldText, withUser } from './session'
@@ -13,14 +13,13 @@ const userInfo = withUser(({ state, body }, caller) => {
   if (blocks.get(caller.id)?.has(target.id)) return { code: 440, msg: '对方已被你拉黑' }
   if (blocks.get(target.id)?.has(caller.id)) return { code: 439, msg: '你已被对方拉黑' }
   const self = target.id === caller.id
-  const p = state.profile
   // Each view by another user is a visit of the viewed user's profile.
-  if (!self) p.visits.push({ by: caller.id, user: target.id, time: Date.now() })
+  if (!self) state.relations.visits.push({ by: caller.id, user: target.id, at: Date.now() })
   // The last remark set for the user is the one in force.
   const remark = (state.home.remarks.get(caller.id) ?? []).filter((r) => r.tuid === target.id).pop()
   // The profile without the contact details and the bound number: those are the user's own.
   const { contact: _contact, wechat: _wechat, qq: _qq, wechatId: _wechatId, qqId: _qqId, ...profile } = target.profile
-  const follows = hasPair(p.follows, caller.id, target.id)
+  const follows = followsUser(state.relations, caller.id, target.id)
   const open = contactOpen(state, caller, target)
   return {
     code: 0,
@@ -31,12 +30,12 @@ const userInfo = withUser(({ state, body }, caller) => {
       myLikeEntity: follows ? { userId: caller.id, likeUserId: target.id } : null,
     },
     displayName: remark?.displayName ?? '',
-    isCare: hasPair(p.care, caller.id, target.id),
+    isCare: caresFor(state.relations, caller.id, target.id),
     isYour: self,
     citys: hauntsOf(target.profile.citys).map((c) => ({ id: c.areaId, name: c.name })),
     unlockPrice: String(UNLOCK_PRICE),
     memberDayFreeUnlockConcatCount: freeUnlocksLeft(state, caller),
-    unlockKeyCount: p.unlockKeys.get(caller.id) ?? 0,
+    unlockKeyCount: state.profile.unlockKeys.get(caller.id) ?? 0,
     canPrivateChat: true,
     canViewConcat: open,
     surplusNum: isMember(caller) ? -1 : 10,
