@@ -10,6 +10,7 @@ import { createGiftState, giftMedia, type GiftState } from './giftState'
 import { createHomeState, type HomeState } from './homeState'
 import { createOAuthState, type OAuthState } from './oauthState'
 import { createPostStore, postMedia, type PostStore } from './postStore'
+import { createDiscoverStore, type DiscoverStore } from './discoverStore'
 
 export interface MediaObject {
   body: Buffer
@@ -30,9 +31,10 @@ export interface UploadTicket {
 export interface UserProfile {
   username: string
   headImg: string
-  /** 1 female, 2 male. */
-  sex: number
-  age: number
+  /** 1 female, 2 male; absent until the one-time completion sets it. */
+  sex?: number
+  /** Absent until the one-time completion sets it. */
+  age?: number
   /** 0 means a member. */
   isMember: number
   /** 0 means verified. */
@@ -129,6 +131,8 @@ export interface ServerState {
   gifts: GiftState
   /** Users' photo albums and which photos each viewer has seen or bought. */
   album: AlbumStore
+  /** Check-in points, topics, people with public positions, new users and location records. */
+  discover: DiscoverStore
 }
 
 export const fixturesDir = fileURLToPath(new URL('./fixtures/', import.meta.url))
@@ -188,7 +192,9 @@ function isProfile(value: unknown): value is UserProfile {
     isRecord(value) &&
     typeof value.username === 'string' &&
     typeof value.headImg === 'string' &&
-    ['sex', 'age', 'isMember', 'idenAuth'].every((key) => typeof value[key] === 'number')
+    ['isMember', 'idenAuth'].every((key) => typeof value[key] === 'number') &&
+    // Sex and age may be missing: the one-time completion sets them later.
+    ['sex', 'age'].every((key) => value[key] === undefined || typeof value[key] === 'number')
   )
 }
 
@@ -229,6 +235,7 @@ export function checkPassword(digest: string | undefined, typed: string): boolea
 export function createState(opts: { testMode?: boolean; mediaPort?: number } = {}): ServerState {
   const users = seedUsers()
   const home = createHomeState()
+  const posts = createPostStore(users.values(), home.dynamics.values())
   return {
     testMode: opts.testMode ?? false,
     media: seedMedia(),
@@ -249,8 +256,9 @@ export function createState(opts: { testMode?: boolean; mediaPort?: number } = {
     phoneChecks: new Map(),
     passwordFails: new Map(),
     chat: createChatState(),
-    posts: createPostStore(users.values(), home.dynamics.values()),
+    posts,
     gifts: createGiftState(),
     album: createAlbumStore(),
+    discover: createDiscoverStore(posts),
   }
 }

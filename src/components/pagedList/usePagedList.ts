@@ -27,6 +27,8 @@ export interface PagedListOptions<T, B extends ServerBody> {
   immediate?: boolean
   /** Follows the screen's reach-bottom and pull-down; default true. Off for one list of several. */
   screenHooks?: boolean
+  /** Hears a refusal instead of the default toast of its message; the page still counts as failed. */
+  onRefused?: (body: ServerBody) => void
 }
 
 export interface PagedList<T> {
@@ -82,7 +84,8 @@ export function usePagedList<T, B extends ServerBody = ServerBody>(options: Page
     }
     if (gen !== generation) return
     if (!isOk(body)) {
-      toastText(refusalText(body))
+      if (options.onRefused) options.onRefused(body)
+      else toastText(refusalText(body))
       status.value = 'error'
       return
     }
