@@ -2,8 +2,9 @@
 // people paged and filtered, the membership gate, the profile tip, the location hint, the feed.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, lastBody, resetServer, route, useBrowser, type Phone } from './browser'
+import { lastBody, resetServer, route, useBrowser, type Phone } from './browser'
 import { drag, settled } from './gestures'
+import { quietDiscoverTab } from './discoverSetup'
 import { signIn, storeSession } from './session'
 
 const { phone } = useBrowser()
@@ -20,29 +21,10 @@ async function control(page: Page, script: string): Promise<void> {
   await page.evaluate(`(() => { const t = window.tevoraTest; ${script} })()`)
 }
 
-// The tab's upgrade and notice windows would lie over it: these journeys run on the newest
-// version with no top notice.
-async function noUpgrade(): Promise<void> {
-  const scripts: [string, object][] = [
-    ['/api/setting/public/android_version', { code: 0, data: '1.0.0' }],
-    ['/api/setting/public/ios_version', { code: 0, data: '1.0.0' }],
-    ['/api/setting/version/Android', { code: 0, hasNew: false }],
-    ['/api/setting/version/iOS', { code: 0, hasNew: false }],
-    ['/api/notice/top', { code: 0, noticeList: [] }],
-  ]
-  for (const [path, body] of scripts) {
-    await fetch(baseUrl() + '__test__/script', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path, times: 20, reply: { body } }),
-    })
-  }
-}
-
 /** Signed in, location allowed unless told otherwise, on the discover tab. */
 async function onTab(p: Phone, mobile: string, setup = "t.location.setAuthorisation('authorized')"): Promise<Page> {
   const { page, context } = p
-  await noUpgrade()
+  await quietDiscoverTab()
   await storeSession(context, await signIn(mobile))
   await page.goto('/')
   await page.waitForFunction(() => location.hash === '#/pages/life/life')

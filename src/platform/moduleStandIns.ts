@@ -27,6 +27,8 @@ import { shareModule } from './share'
 import { systemModule } from './system'
 import { systemStandIn } from './systemStandIn'
 import { shareStandIn } from './shareStandIn'
+import { otherAppsModule } from './otherApps'
+import { mapViewModule } from './mapView'
 
 adModule.register(adModuleStandIn)
 // The location-permission stand-in and its settings sheets load at their first use.
@@ -47,6 +49,13 @@ screenShotModule.register(screenShotStandIn)
 shareModule.register(shareStandIn)
 filesModule.register(filesStandIn)
 systemModule.register(systemStandIn)
+mapViewModule.register({ load: () => import('./mapViewStandIn/MapView.vue').then((m) => m.default) })
+// The other-apps stand-in and its sheet load at their first use.
+const otherAppsStandIn = () => import('./otherAppsStandIn').then((m) => m.otherAppsStandIn)
+otherAppsModule.register({
+  isInstalled: async (packageName, scheme) => (await otherAppsStandIn()).isInstalled(packageName, scheme),
+  openUrl: (url, opts) => void otherAppsStandIn().then((m) => m.openUrl(url, opts)),
+})
 setNativeCallModule(callModuleStandIn)
 setOneTapModule(oneTap)
 // The one-tap page and the call screen come in chunks of their own, when first shown.

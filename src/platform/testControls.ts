@@ -16,6 +16,7 @@ import type { LaunchPush } from './pushModule'
 import { setDeviceToken, setLaunchPush } from './pushModuleStandIn'
 import { isSecureWindow } from './screenShotStandIn'
 import { clearShareRequests, getShareRequests, setNextShareOutcome, type ShareControl } from './shareStandIn'
+import { openedUrls, setInstalled, type MapApp } from './otherAppsStandIn'
 
 export interface TevoraTestControls {
   push: {
@@ -73,6 +74,12 @@ export interface TevoraTestControls {
     /** The secure-window flag the app set last. */
     isSecure(): boolean
   }
+  apps: {
+    /** Which map apps count as installed (kept in storage); both by default. */
+    setInstalled(flags: Partial<Record<MapApp, boolean>>): void
+    /** The URLs other apps opened, oldest first. */
+    opened(): string[]
+  }
 }
 
 const overlayTaps: string[] = []
@@ -114,6 +121,7 @@ if (import.meta.env.VITE_TEST_ROUTES === '1' && typeof window !== 'undefined') {
     oauth: { setNextOutcome: setNextOAuthOutcome, setInstalled: setOAuthAppsInstalled },
     oneTap: { setNextOutcome, setSimNumber, module: oneTap },
     screenShot: { isSecure: isSecureWindow },
+    apps: { setInstalled, opened: openedUrls },
   }
   window.__tevoraShare = { setNextShareOutcome, requests: getShareRequests, clear: clearShareRequests }
 }
