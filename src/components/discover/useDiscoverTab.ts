@@ -50,7 +50,6 @@ export function useDiscoverTab(refs: TabRefs) {
   const access = reactive<LocationAccess>(uncheckedLocationAccess())
   const current = ref<number>(PAGES.points)
   const headerShown = ref(true)
-  const coverScroll = ref(0)
   const newPosts = reactive<NewPostsReport>({ isNew: false, heads: [] })
   let filterOption: FilterOption = initialTabOption()
   let needReTry = true
@@ -65,7 +64,6 @@ export function useDiscoverTab(refs: TabRefs) {
 
   async function loadPointsByLocation(): Promise<void> {
     const mine = ++pointsGeneration
-    coverScroll.value = 0
     points.value = []
     loading.value = true
     let body: ServerBody & { points?: PointLabel[] }
@@ -264,7 +262,6 @@ export function useDiscoverTab(refs: TabRefs) {
     access,
     current,
     headerShown,
-    coverScroll,
     newPosts,
     cityChosen,
     hintAct,
