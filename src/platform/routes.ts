@@ -63,12 +63,4 @@ export const routeTo = {
   /** The photo viewer at a 1-based position: another user's album with `userId`, else the own one. */
   photoViewer: (index: number, userId?: string | number) => routeUrl('pages/my/ImagePreview', { index, userId: userId === undefined ? undefined : String(userId) }),
   userAlbum: (userId: string | number) => routeUrl('pages/home/userinfoImage', { userId: String(userId) }),
-  /** A check-in point's screen. */
-  labPoint: (id: string | number) => routeUrl('pages/lab/detail', { id: String(id) }),
-  /** A topic's screen. */
-  labTopic: (lid: string | number) => routeUrl('pages/lab/detail', { lid: String(lid) }),
-  /** The post composer adding a topic; `label` is the topic record as JSON. */
-  composerWithLabel: (label: string) => routeUrl('pages/life/new', { label }),
-  /** The points map around a position, as JSON {lng, lat}. */
-  pointsMap: (mapInfo: string) => routeUrl('pages/lab/map', { mapInfo }),
 }

@@ -4,7 +4,8 @@ import type { DialogOptions } from '@/components/dialogActions'
 import type { ShareRecord } from '@/components/MyShare'
 import type { LocationAccess } from '@/components/location/locationCheck'
 import { hintAction, type HintAction } from '@/components/location/locationCheck'
-import { routeTo, routeUrl } from '@/platform/routes'
+import { routeUrl } from '@/platform/routes'
+import { labelRoutes } from '@/components/label/labelRoutes'
 import { ImageUrl } from '@/utils/utils'
 
 /** The pages of the tab's pager. */
@@ -106,7 +107,7 @@ export function confirmDialog(title: string, msg: string): DialogOptions {
 }
 
 export const reportRoute = (id: number | string) => routeUrl('pages/community/report', { type: 1, id: String(id) })
-export const pointRoute = (id: number | string) => routeTo.labPoint(id)
+export const pointRoute = (id: number | string) => labelRoutes.point(id)
 
 /** A point's distance as the rows show it. */
 export function kmText(distance: number | undefined): string {

@@ -2,6 +2,7 @@
 // point search's end texts, and the routes they open.
 import { preparePost, type DynamicRecord, type PreparedVideo } from '@/components/card/post'
 import { routeTo } from '@/platform/routes'
+import { labelRoutes } from './labelRoutes'
 import { ImageUrl } from '@/utils/utils'
 
 export interface TopicLabel {
@@ -61,7 +62,7 @@ export function topicSquare(name: string): string {
 
 /** The composer's `label` query: the topic record as JSON text. */
 export function topicRoute(topic: TopicLabel): string {
-  return routeTo.composerWithLabel(JSON.stringify({ id: topic.id, name: topic.name }))
+  return labelRoutes.composerWithLabel(JSON.stringify({ id: topic.id, name: topic.name }))
 }
 
 export const SEARCH_PAGE = 10
