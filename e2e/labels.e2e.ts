@@ -2,7 +2,7 @@
 // location record, as a user walks them.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { lastBody, resetServer, route, useBrowser, type Phone } from './browser'
+import { baseUrl, lastBody, resetServer, route, useBrowser, type Phone } from './browser'
 import { quietDiscoverTab } from './discoverSetup'
 import { signIn, storeSession } from './session'
 
@@ -56,6 +56,26 @@ describe('point details', () => {
     await lab.getByText('0 人打过卡').waitFor()
     await lab.getByRole('button', { name: '去打卡' }).click()
     await expect.poll(opened(lines, page, 'pages/life/new')).toBe(true)
+  })
+
+  it('a refused page ends the loading mark, keeps the posts shown and toasts the msg; a tap asks again', async () => {
+    const p = await phone({ platform: 'android' })
+    const { page } = await started(p, '#/pages/lab/detail?id=601')
+    const lab = screen(page, 'pages/lab/detail')
+    await expect.poll(() => lab.locator('.label-post').count()).toBe(10)
+    await fetch(baseUrl() + '__test__/script', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/api/label/lid/601', times: 1, reply: { body: { code: 400, msg: '打卡点维护中' } } }),
+    })
+    await lab.evaluate((el) => {
+      const body = el.querySelector('.tv-page-body') ?? el
+      body.scrollTo({ top: body.scrollHeight })
+    })
+    await toast(page).getByText('打卡点维护中').waitFor()
+    expect(await lab.locator('.label-post').count()).toBe(10)
+    await lab.getByRole('button', { name: '加载失败,点击重试' }).click()
+    await expect.poll(() => lab.locator('.label-post').count()).toBe(20)
   })
 })
 
