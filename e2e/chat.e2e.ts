@@ -140,7 +140,9 @@ describe('every kind of message from the other side', () => {
     await rows.getByText('一起吃火锅').click()
     await expect.poll(() => lines.some((l) => l.includes('cannot open /pages/community/DetailsPartner?id=9'))).toBe(true)
     await rows.getByText('人民广场').click()
-    await expect.poll(() => lines.some((l) => l.includes('cannot open /pages/map/map?lat=31.23&lng=121.47&addr=%E4%B8%8A%E6%B5%B7%26%E9%BB%84%E6%B5%A6'))).toBe(true)
+    // The place map is built: it opens with the address encoded, and its back button returns.
+    await expect.poll(() => pa.evaluate(() => location.hash)).toMatch(/^#\/pages\/map\/map\?lat=31\.23&lng=121\.47&addr=%E4%B8%8A%E6%B5%B7%26%E9%BB%84%E6%B5%A6/)
+    await pa.locator('[data-route="pages/map/map"]').getByRole('button', { name: '返回' }).click()
     await rows.getByText('report.pdf').click()
     await rows.getByRole('button', { name: '取消' }).click()
     await pa.getByRole('menu').waitFor()

@@ -10,7 +10,8 @@ import { signIn, storeSession, type Session } from './session'
 const { phone } = useBrowser()
 const NEW_USER = '13800000002'
 /** Registered, with an age and no sex. */
-const NO_SEX = '13800000003'
+// A profile without sex, birth and age; the journey first gives it a birth, so only the sex is missing.
+const NO_SEX = '13800000004'
 
 const screen = (page: Page, name: string) => page.locator(`[data-route="pages/login/${name}"]`)
 const draft = (page: Page) => page.evaluate(() => localStorage.getItem('setUserObj'))
@@ -225,6 +226,12 @@ describe('registration', () => {
 describe('one-time sex and birth', () => {
   it('asks only for the missing sex, confirms, sets it and returns', async () => {
     const { page, errors, session } = await started(NO_SEX)
+    const born = await fetch(baseUrl() + 'android/api/user/setupProfile', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', token: session.token },
+      body: JSON.stringify({ sex: '', birth: '1997/07/21' }),
+    })
+    expect(((await born.json()) as { code: number }).code).toBe(0)
     await expect.poll(() => route(page)).toBe('#/pages/life/life')
     // No screen of this build hosts the profile-completion tip yet; the screen opens by its link.
     await page.evaluate(() => (location.hash = '#/pages/login/completeUserdata'))

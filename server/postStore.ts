@@ -87,8 +87,8 @@ const SEED = 20
 const BASE_TIME = Date.UTC(2026, 11, 1, 4)
 const DAY = 86_400_000
 
-/** A small deterministic generator (mulberry32). */
-function generator(seed: number) {
+/** A small deterministic generator (mulberry32); the discovery store draws from it too. */
+export function generator(seed: number) {
   let a = seed >>> 0
   const next = () => {
     a = (a + 0x6d2b79f5) >>> 0

@@ -16,6 +16,7 @@ import { createRelationState, relationMedia, relationPeople, type RelationState 
 import { createSettingsState, type SettingsState } from './settingsState'
 import { createWalletState, type WalletState } from './walletState'
 import { createProfileState, type ProfileState } from './profileState'
+import { createDiscoverStore, type DiscoverStore } from './discoverStore'
 
 export interface MediaObject {
   body: Buffer
@@ -36,9 +37,10 @@ export interface UploadTicket {
 export interface UserProfile {
   username: string
   headImg: string
-  /** 1 female, 2 male. */
-  sex: number
-  age: number
+  /** 1 female, 2 male; absent until the one-time completion sets it. */
+  sex?: number
+  /** Absent until the one-time completion sets it. */
+  age?: number
   /** 0 means a member. */
   isMember: number
   /** 0 means verified. */
@@ -147,6 +149,8 @@ export interface ServerState {
   wallet: WalletState
   /** Contact unlocks and their allowances (follows, care and visits are in `relations`). */
   profile: ProfileState
+  /** Check-in points, topics, people with public positions, new users and location records. */
+  discover: DiscoverStore
 }
 
 export const fixturesDir = fileURLToPath(new URL('./fixtures/', import.meta.url))
@@ -206,7 +210,9 @@ function isProfile(value: unknown): value is UserProfile {
     isRecord(value) &&
     typeof value.username === 'string' &&
     typeof value.headImg === 'string' &&
-    ['sex', 'age', 'isMember', 'idenAuth'].every((key) => typeof value[key] === 'number')
+    ['isMember', 'idenAuth'].every((key) => typeof value[key] === 'number') &&
+    // Sex and age may be missing: the one-time completion sets them later.
+    ['sex', 'age'].every((key) => value[key] === undefined || typeof value[key] === 'number')
   )
 }
 
@@ -294,5 +300,6 @@ export function createState(opts: { testMode?: boolean; mediaPort?: number } = {
     settings: createSettingsState(),
     wallet: createWalletState(),
     profile: createProfileState(),
+    discover: createDiscoverStore(posts),
   }
 }

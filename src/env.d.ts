@@ -22,6 +22,8 @@ interface ImportMetaEnv {
   readonly VITE_WEB_HOSTS: string
   /** The host of share links, "https://host"; empty: the origin serving the app. */
   readonly VITE_LINK_HOST: string
+  /** The Apple Maps web host that the place map's iOS link names. */
+  readonly VITE_APPLE_MAPS_HOST?: string
   /** Package name on Android and bundle id on iOS; default com.tevora.app. */
   readonly VITE_APP_PACKAGE?: string
 }

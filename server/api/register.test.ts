@@ -8,7 +8,8 @@ const t = useTestServer()
 const NEW_USER = '13800000002'
 const REGISTERED = '13800000001'
 /** Has a profile, an age, and no sex. */
-const NO_SEX = '13800000003'
+// Without sex, birth and age.
+const NO_SEX = '13800000004'
 
 async function uploadAvatar(token: string, name = 'head.png', contentType = 'image/png'): Promise<string> {
   const { put, path } = await t.upload(token, name, { contentType })
@@ -127,18 +128,24 @@ describe('one-time sex and birth', () => {
   it('takes the missing sex once, then refuses to change it', async () => {
     const token = await t.tokenOf(NO_SEX)
     expect((await t.api.post('/api/user/setupProfile', { sex: 2, birth: '' }, { token })).body.code).toBe(0)
-    expect((await t.api.post('/api/user/myInfo', undefined, { token })).body.user).toMatchObject({ sex: 2, age: 29 })
+    expect((await t.api.post('/api/user/myInfo', undefined, { token })).body.user).toMatchObject({ sex: 2 })
     const again = await t.api.post('/api/user/setupProfile', { sex: 1, birth: '' }, { token })
     expect(again.body).toEqual({ code: 400, msg: '性别已设置，无法修改' })
   })
 
   it.each([
-    ['an age the user already has', { sex: '', birth: '2000/01/01' }, '年龄已设置，无法修改'],
     ['nothing at all', { sex: '', birth: '' }, '请设置性别或年龄'],
     ['a sex outside 1 and 2', { sex: 3, birth: '' }, '性别不正确'],
   ])('refuses %s', async (_, body, msg) => {
     const token = await t.tokenOf(NO_SEX)
     expect((await t.api.post('/api/user/setupProfile', body, { token })).body).toEqual({ code: 400, msg })
+  })
+
+  it('takes the missing birth once, then refuses to change the age', async () => {
+    const token = await t.tokenOf(NO_SEX)
+    expect((await t.api.post('/api/user/setupProfile', { sex: '', birth: '2000/01/01' }, { token })).body.code).toBe(0)
+    const again = await t.api.post('/api/user/setupProfile', { sex: '', birth: '2001/01/01' }, { token })
+    expect(again.body).toEqual({ code: 400, msg: '年龄已设置，无法修改' })
   })
 })
 

@@ -167,7 +167,7 @@ function setupProfile(ctx: ApiContext): unknown {
   if (birth !== '' && age === null) return { code: 400, msg: '生日不正确' }
   // Each value is taken once: a sex or an age the profile already has stays as it is.
   if (sex !== null && (profile.sex === 1 || profile.sex === 2)) return { code: 400, msg: '性别已设置，无法修改' }
-  if (age !== null && profile.age > 0) return { code: 400, msg: '年龄已设置，无法修改' }
+  if (age !== null && (profile.age ?? 0) > 0) return { code: 400, msg: '年龄已设置，无法修改' }
   if (sex !== null) profile.sex = sex
   if (age !== null) {
     profile.age = age

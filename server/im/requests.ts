@@ -92,7 +92,7 @@ function userInfo(state: ServerState, origin: string, uid: string): WireUserInfo
   if (!isAppUser(state, uid)) return undefined
   const profile = state.users.get(Number(uid.slice(2)))?.profile
   if (!profile) return base
-  return { ...base, displayName: profile.username, portrait: mediaAddress(state, origin.replace(/^\w+:\/\//, '').replace(/:\d+$/, ''), profile.headImg), gender: profile.sex }
+  return { ...base, displayName: profile.username, portrait: mediaAddress(state, origin.replace(/^\w+:\/\//, '').replace(/:\d+$/, ''), profile.headImg), gender: profile.sex ?? 0 }
 }
 
 /** What the user missed since `since`, in uid order, then the waiting reports and the end mark. */

@@ -39,6 +39,7 @@ export type { ShareProvider, ShareScene, ShareRequest, SystemShareRequest, Share
 export { signInProviders, oauthAuthorize } from './oauth'
 export type { OAuthProvider, OAuthProviderId, OAuthAuthorizations, OAuthFailure } from './oauth'
 export { openApp } from './openApp'
+export { otherApps } from './otherApps'
 export type { OpenAppHow } from './openApp'
 export { readOaid, readIdfa, appPackageName, setIconBadge } from './device'
 export { MyPushModule } from './pushModule'

@@ -27,6 +27,8 @@ import { shareModule } from './share'
 import { systemModule } from './system'
 import { systemStandIn } from './systemStandIn'
 import { paymentModule } from './payment'
+import { otherAppsModule } from './otherApps'
+import { mapViewModule } from './mapView'
 
 adModule.register(adModuleStandIn)
 // The album stand-in loads at its first use.
@@ -74,6 +76,13 @@ paymentModule.register({
   requestOrder: async (ids) => (await paymentStandIn()).requestOrder(ids),
   finishTransaction: async (purchase) => (await paymentStandIn()).finishTransaction(purchase),
   unfinishedTransactions: async () => (await paymentStandIn()).unfinishedTransactions(),
+})
+mapViewModule.register({ load: () => import('./mapViewStandIn/MapView.vue').then((m) => m.default) })
+// The other-apps stand-in and its sheet load at their first use.
+const otherAppsStandIn = () => import('./otherAppsStandIn').then((m) => m.otherAppsStandIn)
+otherAppsModule.register({
+  isInstalled: async (packageName, scheme) => (await otherAppsStandIn()).isInstalled(packageName, scheme),
+  openUrl: (url, opts) => void otherAppsStandIn().then((m) => m.openUrl(url, opts)),
 })
 setNativeCallModule(callModuleStandIn)
 setOneTapModule(oneTap)

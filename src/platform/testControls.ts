@@ -21,6 +21,7 @@ import { adCallbacks, setAdCountdown, setNextAdOutcome, type AdOutcome } from '.
 import { clearShareRequests, getShareRequests, setNextShareOutcome, type ShareControl } from './shareStandIn'
 import type { ApplePurchase } from './payment'
 import { appleQueue, setNextPayOutcome, setNextProductQuery, type PayOutcome, type ProductQueryOutcome } from './paymentStandIn'
+import { openedUrls, setInstalled, type MapApp } from './otherAppsStandIn'
 
 export interface TevoraTestControls {
   push: {
@@ -105,6 +106,12 @@ export interface TevoraTestControls {
     /** The Apple purchases the store holds unfinished. */
     queue(): ApplePurchase[]
   }
+  apps: {
+    /** Which map apps count as installed (kept in storage); both by default. */
+    setInstalled(flags: Partial<Record<MapApp, boolean>>): void
+    /** The URLs other apps opened, oldest first. */
+    opened(): string[]
+  }
 }
 
 const overlayTaps: string[] = []
@@ -150,6 +157,7 @@ if (import.meta.env.VITE_TEST_ROUTES === '1' && typeof window !== 'undefined') {
     files: { addTemp: (bytes) => addLocalFile(new Blob([new Uint8Array(bytes)]), 'cached.bin') },
     photoAlbum: { failNext: failNextPictureSave, saved: savedPictures },
     payment: { setNextOutcome: setNextPayOutcome, setNextProductQuery, queue: appleQueue },
+    apps: { setInstalled, opened: openedUrls },
   }
   window.__tevoraShare = { setNextShareOutcome, requests: getShareRequests, clear: clearShareRequests }
 }

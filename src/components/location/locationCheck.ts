@@ -41,3 +41,13 @@ export function openGPS(): void {
 export function openAppGPS(): void {
   locationAccess.openAppSettings()
 }
+
+/** Which action a location hint offers: the device's settings, the app's settings, or a locate now. */
+export type HintAction = 'gps' | 'app' | 'locate'
+
+/** The hint's action for an access that is not usable; null while the app may locate. */
+export function hintAction(access: LocationAccess): HintAction | null {
+  if (access.canUse && access.enable) return null
+  if (!access.enable) return 'gps'
+  return access.deny ? 'app' : 'locate'
+}

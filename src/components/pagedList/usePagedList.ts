@@ -35,6 +35,8 @@ export interface PagedListOptions<T, B extends ServerBody> {
    * the next `loadMore` ask for that same page, for lists whose mark offers no retry.
    */
   failedStatus?: 'error' | 'more'
+  /** Hears a refusal instead of the default toast of its message; the page still counts as failed. */
+  onRefused?: (body: ServerBody) => void
 }
 
 export interface PagedList<T> {
@@ -91,7 +93,8 @@ export function usePagedList<T, B extends ServerBody = ServerBody>(options: Page
     }
     if (gen !== generation) return
     if (!isOk(body)) {
-      toastText(refusalText(body))
+      if (options.onRefused) options.onRefused(body)
+      else toastText(refusalText(body))
       status.value = failed
       return
     }

@@ -1,9 +1,10 @@
 // Web stand-in of the media services: pictures and videos from a file input, the position from the
-// stand-in locator, a place from the current position only.
-import { askConfirm, chooseAction } from '../ui'
+// stand-in locator, a place from the chooser over the stand-in map.
+import { createApp } from 'vue'
+import { askConfirm } from '../ui'
 import { failWith, succeed } from '../callbacks'
 import { addLocalFile } from '../files'
-import type { LocateOptions, MediaServices, MediaSource, PickedFile, PickImageOptions, PickLocationOptions, PickVideoOptions, PickVideoResult } from '../media'
+import type { ChosenLocation, LocateOptions, MediaServices, MediaSource, PickedFile, PickImageOptions, PickLocationOptions, PickVideoOptions, PickVideoResult } from '../media'
 import type { VoiceRecorder } from '../recorder'
 
 // Files come from a file input. The browser opens one only within a user's tap; a picker asked
@@ -105,15 +106,26 @@ async function locateDevice(opts: LocateOptions): Promise<void> {
   }
 }
 
-const CURRENT_PLACE = '当前位置'
-
-// The stand-in has no map: it offers the current position as the one place to pick.
+// The place chooser over the stand-in map: it starts at the given position, else the current one.
 async function pickLocation(opts: PickLocationOptions): Promise<void> {
-  const p = (await import('./locator')).positionIn('gcj02')
-  const label = CURRENT_PLACE + ' ' + p.latitude.toFixed(5) + ', ' + p.longitude.toFixed(5)
-  const index = await chooseAction({ title: '选择位置', itemList: [label] })
-  if (index !== 1) return failWith('pickLocation', opts, 'pickLocation:fail cancel')
-  succeed('pickLocation', opts, { name: CURRENT_PLACE, address: '', latitude: p.latitude, longitude: p.longitude })
+  const [{ positionIn }, { default: PlaceChooser }] = await Promise.all([import('./locator'), import('./PlaceChooser.vue')])
+  const here = positionIn('gcj02')
+  const start = opts.latitude !== undefined && opts.longitude !== undefined ? { lat: opts.latitude, lng: opts.longitude } : { lat: here.latitude, lng: here.longitude }
+  const host = document.createElement('div')
+  document.body.append(host)
+  const chosen = await new Promise<ChosenLocation | null>((resolve) => {
+    const app = createApp(PlaceChooser, {
+      start,
+      onDone: (c: ChosenLocation | null) => {
+        app.unmount()
+        host.remove()
+        resolve(c)
+      },
+    })
+    app.mount(host)
+  })
+  if (!chosen) return failWith('pickLocation', opts, 'pickLocation:fail cancel')
+  succeed('pickLocation', opts, chosen)
 }
 
 let recorder: VoiceRecorder | null = null

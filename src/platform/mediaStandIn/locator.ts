@@ -80,6 +80,11 @@ async function nearestAddress(gcj: Position): Promise<LocatedAddress> {
   return { province: provinceName(best.province), city: fullName(best.city), district: best.city.children?.[0]?.label ?? '', ...STREET }
 }
 
+/** The stand-in geocoder: the address of a GCJ-02 position (the area table's nearest city). */
+export function geocodeAt(lat: number, lng: number): Promise<LocatedAddress> {
+  return nearestAddress({ latitude: lat, longitude: lng })
+}
+
 /** The current position in a datum, without the locator's checks (the place chooser's start). */
 export function positionIn(type: CoordinateType): Position {
   const { position, datum } = placed ?? DEFAULT_SPOT

@@ -1,0 +1,24 @@
+// Discover benchmark: in headless Chromium, the tab's points page with 500 points (lazy covers)
+// and its nearby list after 50 pages (1,000 rows), each scrolled in its box; p95 frame time
+// against a plain copy of the same DOM in the same run, and cover checks per frame.
+import { withBenchPage } from './benchPage'
+
+interface DiscoverFigures {
+  pointsP95: number
+  pointsPlainP95: number
+  peopleP95: number
+  peoplePlainP95: number
+  maxChecksPerFrame: number
+}
+
+const TARGET = 1.5
+
+await withBenchPage('discover', 'dist-discover', 'discoverBench', async (page) => {
+  page.on('pageerror', (e) => console.error('[page error]', e.message))
+  const f = await page.evaluate(() => (window as unknown as { discoverBench: () => Promise<DiscoverFigures> }).discoverBench())
+  const verdict = (ratio: number) => `ratio ${ratio.toFixed(2)} (target < ${TARGET}: ${ratio < TARGET ? 'PASS' : 'OVER'})`
+  console.log('\nDiscover (page 0: 500 points with lazy covers; page 1: 1,000 people in 50 pages)')
+  console.log(`  points scroll p95 frame          ${f.pointsP95.toFixed(1).padStart(6)} ms   plain copy ${f.pointsPlainP95.toFixed(1).padStart(6)} ms   ${verdict(f.pointsP95 / f.pointsPlainP95)}`)
+  console.log(`  people scroll p95 frame          ${f.peopleP95.toFixed(1).padStart(6)} ms   plain copy ${f.peoplePlainP95.toFixed(1).padStart(6)} ms   ${verdict(f.peopleP95 / f.peoplePlainP95)}`)
+  console.log(`  most checks of one cover a frame  ${String(f.maxChecksPerFrame).padStart(6)}      (target ≤ 1: ${f.maxChecksPerFrame <= 1 ? 'PASS' : 'OVER'})`)
+})

@@ -1,0 +1,201 @@
+// The discover tab as a user walks it: points near the located city and a picked one, nearby
+// people paged and filtered, the membership gate, the profile tip, the location hint, the feed.
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { lastBody, resetServer, route, useBrowser, type Phone } from './browser'
+import { drag, settled } from './gestures'
+import { quietDiscoverTab } from './discoverSetup'
+import { signIn, storeSession } from './session'
+
+const { phone } = useBrowser()
+beforeEach(resetServer)
+
+const MEMBER = '13800000003'
+const PLAIN = '13800000001'
+const NO_PROFILE = '13800000004'
+
+const tab = (page: Page) => page.locator('[data-route="pages/index"]')
+const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/discover-${name}.png` })
+
+async function control(page: Page, script: string): Promise<void> {
+  await page.evaluate(`(() => { const t = window.tevoraTest; ${script} })()`)
+}
+
+/** Signed in, location allowed unless told otherwise, on the discover tab. */
+async function onTab(p: Phone, mobile: string, setup = "t.location.setAuthorisation('authorized')"): Promise<Page> {
+  const { page, context } = p
+  await quietDiscoverTab()
+  await storeSession(context, await signIn(mobile))
+  await page.goto('/')
+  await page.waitForFunction(() => location.hash === '#/pages/life/life')
+  await control(page, setup)
+  await page.getByRole('tab', { name: '发现' }).click()
+  await tab(page).waitFor()
+  return page
+}
+
+const pointRows = (page: Page) => tab(page).locator('[data-list="points"] .point-row')
+const nearbyRows = (page: Page) => tab(page).locator('[data-list="nearby"] .people-row')
+
+describe('the points page', () => {
+  it('lists the points near 北京 with distances and the city; 结伴游 stores the point; 上海 lists its own', async () => {
+    const p = await phone({ platform: 'android' })
+    const page = await onTab(p, MEMBER)
+    await expect.poll(() => pointRows(page).count()).toBeGreaterThan(10)
+    await expect.poll(() => tab(page).locator('.discover-city').innerText()).toMatch(/北京/)
+    const first = await pointRows(page).first().innerText()
+    expect(first).toMatch(/\d+(\.\d+)? km/)
+    await shot(page, 'points')
+
+    const lines: string[] = []
+    page.on('console', (m) => lines.push(m.text()))
+    await pointRows(page).first().getByRole('button', { name: '结伴游' }).click()
+    await expect.poll(() => lines.some((l) => l.includes('pages/plan/plan')) || route(page).then((r) => r.includes('pages/plan/plan'))).toBe(true)
+
+    await tab(page).locator('.discover-city').click()
+    const picker = page.getByRole('dialog', { name: '选择城市' })
+    await picker.getByRole('list', { name: '省份' }).getByRole('button', { name: '上海', exact: true }).click()
+    await expect.poll(() => tab(page).locator('.discover-city').innerText()).toMatch(/上海/)
+    await expect.poll(async () => (await pointRows(page).allInnerTexts()).join()).toMatch(/外滩|武康路|豫园/)
+    expect((await pointRows(page).allInnerTexts()).join()).not.toMatch(/景山公园/)
+    expect(p.errors).toEqual([])
+  })
+
+  it('with the location service off shows the hint; switched on in the sheet, coming back lists the points', async () => {
+    const p = await phone({ platform: 'android' })
+    const page = await onTab(p, MEMBER, "t.location.setAuthorisation('authorized'); t.location.setService(false)")
+    await tab(page).getByText('开启定位服务，查看附近地点。').waitFor()
+    await tab(page).getByText('无法定位您的城市。').waitFor()
+    await shot(page, 'hint')
+    await tab(page).locator('[data-list="points"]').getByRole('button', { name: '开启定位' }).click()
+    const sheet = page.getByRole('dialog', { name: '定位服务' })
+    await sheet.getByRole('switch').check()
+    await sheet.getByRole('button', { name: '返回应用' }).click()
+    await expect.poll(() => pointRows(page).count()).toBeGreaterThan(10)
+    const locates = () => page.evaluate(() => (window as unknown as { tevoraTest: { location: { log(): { locates: unknown[] } } } }).tevoraTest.location.log().locates.length)
+    const after = await locates()
+    await page.getByRole('tab', { name: '广场' }).click()
+    await page.getByRole('tab', { name: '发现' }).click()
+    await page.waitForTimeout(300)
+    expect(await locates()).toBe(after)
+  })
+})
+
+async function toNearby(page: Page): Promise<void> {
+  await tab(page).getByRole('navigation').getByRole('button', { name: '附近' }).click()
+  await expect.poll(() => nearbyRows(page).count()).toBeGreaterThan(0)
+}
+
+describe('nearby people', () => {
+  it('pages 20 at a time to the end; ages 20–35 send the filter; 重置 and close leave the list', async () => {
+    const p = await phone({ platform: 'android' })
+    const page = await onTab(p, MEMBER)
+    await toNearby(page)
+    expect(await nearbyRows(page).count()).toBe(20)
+    await shot(page, 'nearby')
+    const list = tab(page).locator('[data-list="nearby"]')
+    for (let i = 0; i < 4; i++) await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await list.getByText('没有更多公开位置的Tevora友了').waitFor()
+    expect(await nearbyRows(page).count()).toBe(50)
+
+    await tab(page).getByRole('button', { name: /筛选/ }).click()
+    const filter = page.getByRole('dialog', { name: '筛选' })
+    await filter.getByRole('button', { name: /用户年龄段/ }).click()
+    const ages = page.getByRole('dialog', { name: '用户年龄段' })
+    await settled(ages)
+    const [lower, upper] = await ages.getByRole('listbox').all()
+    // Rows of 44 px: the lower column from 18 to 20, the upper from 60 to 35.
+    await drag(page, lower!, -2 * 44)
+    await drag(page, upper!, 12 * 44)
+    await drag(page, upper!, 13 * 44)
+    await ages.getByRole('button', { name: '确定' }).click()
+    await filter.getByText('20 - 35').waitFor()
+    await shot(page, 'filter')
+    await filter.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => lastBody('/api/point/pub/filter')).toMatchObject({ minAge: 20, maxAge: 35, page: 1, limit: 20 })
+    await expect.poll(async () => (await nearbyRows(page).allInnerTexts()).length).toBeGreaterThan(0)
+    await page.waitForTimeout(500)
+    const filtered = await nearbyRows(page).allInnerTexts()
+
+    const asked: string[] = []
+    page.on('request', (r) => void (r.url().includes('/api/point/pub') && asked.push(r.url())))
+    await tab(page).getByRole('button', { name: /筛选/ }).click()
+    await filter.getByRole('button', { name: '重置' }).click()
+    await page.getByText('已清空筛选条件').waitFor()
+    await filter.getByRole('button', { name: '关闭' }).click()
+    await page.waitForTimeout(400)
+    expect(asked).toEqual([])
+    expect(await nearbyRows(page).allInnerTexts()).toEqual(filtered)
+    // The next opening shows "请选择" in both rows.
+    await tab(page).getByRole('button', { name: /筛选/ }).click()
+    expect(await filter.getByText('请选择').count()).toBe(2)
+    expect(p.errors).toEqual([])
+  })
+
+  it('for a non-member, 地区 shows the VIP toast and the membership tip', async () => {
+    const p = await phone({ platform: 'android' })
+    const page = await onTab(p, PLAIN)
+    await toNearby(page)
+    await tab(page).getByRole('button', { name: /筛选/ }).click()
+    await page.getByRole('dialog', { name: '筛选' }).getByRole('button', { name: /地区/ }).click()
+    await page.getByText('只有VIP可以选择地区哦').waitFor()
+    await page.getByText(/开通会员畅享/).waitFor()
+    await shot(page, 'vip')
+  })
+
+  it('without sex and birth shows the profile tip; after the one-time completion the list loads', async () => {
+    const p = await phone({ platform: 'android' })
+    const page = await onTab(p, NO_PROFILE)
+    await tab(page).getByRole('navigation').getByRole('button', { name: '附近' }).click()
+    await tab(page).getByText('您还没有设置性别等信息，暂无法使用该功能。').waitFor()
+    await shot(page, 'profile-tip')
+    await tab(page).getByRole('button', { name: '去设置' }).click()
+    const complete = page.locator('[data-route="pages/login/completeUserdata"]')
+    await complete.getByText('请设置您的性别和年龄').waitFor()
+    await complete.getByRole('button', { name: '男' }).click()
+    // The birth row opens the date picker; its first offer is taken as it stands.
+    await complete.getByRole('button', { name: /年龄/ }).click()
+    await page.locator('.van-popup:visible').getByRole('button', { name: /确认|确定/ }).first().click()
+    await complete.getByRole('button', { name: '设置' }).click()
+    await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => route(page)).toBe('#/pages/index')
+    await expect.poll(() => nearbyRows(page).count()).toBeGreaterThan(0)
+    expect(await tab(page).getByText('您还没有设置性别等信息，暂无法使用该功能。').count()).toBe(0)
+  })
+})
+
+describe('the feed page', () => {
+  it("shows posts; the sheet offers 举报 on another's post", async () => {
+    const p = await phone({ platform: 'android' })
+    const page = await onTab(p, MEMBER)
+    await tab(page).getByRole('navigation').getByRole('button', { name: '动态' }).click()
+    const posts = tab(page).locator('.feed-post')
+    await expect.poll(() => posts.count()).toBeGreaterThan(3)
+    await shot(page, 'feed')
+    await posts.first().getByRole('button', { name: '更多' }).click()
+    await page.getByRole('button', { name: '举报' }).waitFor()
+    expect(await page.getByRole('button', { name: '删除' }).count()).toBe(0)
+  })
+
+  it('the sheet of an own post deletes it after 确定, one request however often it is tapped', async () => {
+    const p = await phone({ platform: 'android' })
+    const page = await onTab(p, MEMBER)
+    await tab(page).getByRole('navigation').getByRole('button', { name: '动态' }).click()
+    const own = tab(page).locator('.feed-post').filter({ hasText: '阿远' })
+    await expect.poll(() => own.count()).toBeGreaterThan(0)
+    const before = await own.count()
+    const deletes: string[] = []
+    page.on('request', (r) => void (r.url().includes('/api/dynamic/delete') && deletes.push(r.url())))
+    await own.first().getByRole('button', { name: '更多' }).click()
+    expect(await page.getByRole('button', { name: '举报' }).count()).toBe(0)
+    await page.getByRole('button', { name: '删除' }).click()
+    const dialog = page.getByRole('dialog', { name: '提示' })
+    await dialog.getByText('是否要删除此动态').waitFor()
+    await page.waitForTimeout(400)
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await dialog.getByRole('button', { name: '确定' }).click({ timeout: 500 }).catch(() => undefined)
+    await page.getByText('删除成功').waitFor()
+    await expect.poll(() => own.count()).toBe(before - 1)
+    expect(deletes).toHaveLength(1)
+  })
+})

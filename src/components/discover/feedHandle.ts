@@ -1,0 +1,24 @@
+// What the discover tab calls on its feed of posts and hears from it.
+import type { DialogRequest } from '@/components/dialogActions'
+import type { SheetPost } from './discoverTabRules'
+
+export interface FeedHandle {
+  isNewDynamic(): void
+  toScrollTop(checkNew: boolean): void
+  /** Deletes the post: resolves "succeed", rejects "fail" (the feed has toasted either way). */
+  removeAllListItem(id: number | string): Promise<'succeed'>
+  nullDelete(id: number | string): void
+}
+
+export interface NewPostsReport {
+  isNew: boolean
+  heads: string[]
+}
+
+export interface FeedEvents {
+  onIsNewDynamic: [report: NewPostsReport]
+  onScrollTop: []
+  scrollDown: [shown: boolean]
+  moreFun: [post: SheetPost]
+  onDialog: [request: DialogRequest]
+}

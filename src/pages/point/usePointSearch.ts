@@ -1,0 +1,68 @@
+// State of the point search: the word, the located position, and pages of 10 points. Only the
+// newest search or page lands; a failed request ends the loading mark so the next can go.
+import { reactive, shallowRef } from 'vue'
+import { searchPointLabel } from '@/api/ServerApi'
+import { isOk, replyBody } from '@/api/reply'
+import type { ServerBody } from '@/api/request'
+import { preparePoint, type PointLabel, type PreparedPoint } from '@/components/discover/pointLabel'
+import { SEARCH_PAGE } from '@/components/label/labelRules'
+import { media } from '@/platform'
+
+export function usePointSearch() {
+  const state = reactive({ searchWord: '', page: 1, lat: '' as number | '', lng: '' as number | '', loading: false, searchActive: false, hasMore: true, searchEnd: false })
+  const points = shallowRef<PreparedPoint[]>([])
+  let generation = 0
+
+  // The platform's default system, without geocoding: the server only orders by distance.
+  media.locateDevice({
+    success: (r) => {
+      state.lat = r.latitude
+      state.lng = r.longitude
+    },
+    fail: (err) => console.warn('[point] locate failed', err),
+  })
+
+  async function load(): Promise<void> {
+    const mine = ++generation
+    const page = state.page
+    state.loading = true
+    let body: ServerBody & { points?: PointLabel[] }
+    try {
+      body = replyBody(await searchPointLabel({ page, word: state.searchWord, lat: state.lat, lng: state.lng }))
+    } catch {
+      if (mine === generation) state.loading = false
+      return
+    }
+    if (mine !== generation) return
+    if (isOk(body)) {
+      const list = (Array.isArray(body.points) ? body.points : []).map((p) => {
+        const prepared = preparePoint(p)
+        return { ...prepared, ext: { ...prepared.ext, cover: prepared.cover } }
+      })
+      if (page === 1) {
+        points.value = list
+        state.searchEnd = true
+      } else points.value = [...points.value, ...list]
+      state.hasMore = list.length >= SEARCH_PAGE
+    }
+    state.loading = false
+  }
+
+  function search(): void {
+    state.page = 1
+    void load()
+  }
+
+  function nextPage(): void {
+    if (state.loading || !state.hasMore) return
+    state.page++
+    void load()
+  }
+
+  function focus(on: boolean): void {
+    state.searchActive = on
+    if (on) state.searchEnd = false
+  }
+
+  return { state, points, search, nextPage, focus }
+}
