@@ -42,6 +42,7 @@ export const ROUTES = {
   ownAlbum: at('pages/my/Allphotos'),
   uploadPhoto: at('pages/my/uploadPhoto'),
   recharge: at('pages/my/recharge'),
+  chatSetting: at('pages/chat/chatSetting'),
 } as const
 
 /** Routes that carry a query. */
