@@ -116,3 +116,135 @@ describe('two phones on the chat screen', () => {
     expect([...a.errors, ...c.errors]).toEqual([])
   })
 })
+
+describe('gifts on the chat screen', () => {
+  it('a shop gift plays its SVGA on both sides and a bag gift flies its picture, each once', async () => {
+    const a = await phone('13800000001')
+    const c = await phone('13800000003')
+    await openChat(a.page, 'user=10003')
+    await openChat(c.page, 'user=TV10001')
+    const sheet = a.page.locator('.pick-gift:visible')
+
+    await more(a.page, '赠送礼物')
+    await sheet.getByRole('button', { name: '火箭', exact: false }).first().click()
+    await sheet.getByRole('button', { name: '赠送' }).click()
+    // Both sides play at once: the movie sizes the canvas, then the box hides at its end.
+    await Promise.all(
+      [a.page, c.page].map(async (page) => {
+        const box = shown(page).getByTestId('gift-svga')
+        await box.waitFor()
+        await expect.poll(() => box.evaluate((el: HTMLCanvasElement) => el.width)).toBe(300)
+        await box.waitFor({ state: 'hidden' })
+      }),
+    )
+
+    await more(a.page, '赠送礼物')
+    await sheet.getByRole('tab', { name: '我的背包' }).click()
+    await sheet.getByRole('button', { name: '玫瑰', exact: false }).first().click()
+    await sheet.getByRole('button', { name: '赠送' }).click()
+    await Promise.all(
+      [a.page, c.page].map(async (page) => {
+        const picture = shown(page).getByTestId('gift-picture')
+        await picture.waitFor()
+        expect(await picture.getAttribute('src')).toMatch(/\/gift\/g3\.png$/)
+        await picture.waitFor({ state: 'hidden', timeout: 7000 })
+      }),
+    )
+    expect(await list(c.page).getByRole('img', { name: '礼物玫瑰' }).count()).toBe(1)
+
+    // Opened again, the received gifts do not play a second time.
+    await shown(c.page).getByRole('button', { name: '返回' }).click()
+    await openChat(c.page, 'user=TV10001')
+    await list(c.page).getByRole('img', { name: '礼物玫瑰' }).waitFor()
+    await c.page.waitForTimeout(500)
+    expect([await shown(c.page).getByTestId('gift-svga').isVisible(), await shown(c.page).getByTestId('gift-picture').isVisible()]).toEqual([false, false])
+    expect([...a.errors, ...c.errors]).toEqual([])
+  })
+})
+
+describe('the partner card', () => {
+  const partner = JSON.stringify({ partnerName: '美食', subName: '火锅', content: '100%好吃', pid: 1 })
+
+  it('shows with a partner query and sends one link message that the other side draws', async () => {
+    const a = await phone('13800000001')
+    const c = await phone('13800000003')
+    await openChat(c.page, 'user=TV10001')
+    await openChat(a.page, 'user=10003&partner=' + encodeURIComponent(partner))
+    const card = shown(a.page).getByRole('region', { name: '搭子' })
+    await card.getByText('寻找美食搭子 · 火锅').waitFor()
+    await card.getByText('100%好吃').waitFor()
+    await card.getByRole('button', { name: '点击发送' }).click()
+    await card.waitFor({ state: 'hidden' })
+    await list(c.page).getByText('[我感兴趣] 美食搭子 · 火锅').waitFor()
+    expect(await list(a.page).getByText('[我感兴趣] 美食搭子 · 火锅').count()).toBe(1)
+  })
+
+  it('goes for good once the input has had the focus', async () => {
+    const a = await phone('13800000001')
+    await openChat(a.page, 'user=10003&partner=' + encodeURIComponent(partner))
+    const card = shown(a.page).getByRole('region', { name: '搭子' })
+    await card.waitFor()
+    await shown(a.page).getByRole('textbox', { name: '消息' }).focus()
+    await card.waitFor({ state: 'hidden' })
+    await shown(a.page).getByRole('textbox', { name: '消息' }).blur()
+    await a.page.waitForTimeout(300)
+    expect(await card.isVisible()).toBe(false)
+  })
+})
+
+describe('whom the chat may not show', () => {
+  it('returns from a banned user after 3 s', async () => {
+    const a = await phone('13800000001')
+    await openChat(a.page, 'user=10043')
+    await shown(a.page).getByText('该用户涉嫌违规,已被封禁').waitFor()
+    await a.page.waitForFunction(() => location.hash === '#/pages/life/life', undefined, { timeout: 5000 })
+  })
+
+  it('offers "取消拉黑" for a user I blocked and clears the overlay on code 0; shows "你已被对方拉黑" for one who blocked me', async () => {
+    const a = await phone('13800000001')
+    await openChat(a.page, 'user=10041')
+    await shown(a.page).getByText('对方已被你拉黑').waitFor()
+    await shown(a.page).getByRole('button', { name: '取消拉黑' }).click()
+    await a.page.getByText('取消拉黑').first().waitFor()
+    await shown(a.page).getByText('对方已被你拉黑').waitFor({ state: 'hidden' })
+    await shown(a.page).getByRole('button', { name: '返回' }).click()
+    await openChat(a.page, 'user=10042')
+    await shown(a.page).getByText('你已被对方拉黑').waitFor()
+  })
+})
+
+describe('the chat around its conversation', () => {
+  const secure = (page: Page) => page.evaluate(() => (window as unknown as { tevoraTest: { screenShot: { isSecure(): boolean } } }).tevoraTest.screenShot.isSecure())
+
+  it('keeps half-typed text as the draft and keeps the window secure only while the chat shows', async () => {
+    const a = await phone('13800000001')
+    await openChat(a.page, 'user=10003')
+    await expect.poll(() => secure(a.page)).toBe(true)
+    await shown(a.page).getByRole('textbox', { name: '消息' }).fill('明天再说')
+    await shown(a.page).getByRole('button', { name: '返回' }).click()
+    await a.page.waitForFunction(() => location.hash === '#/pages/life/life')
+    await expect.poll(() => secure(a.page)).toBe(false)
+    await openChat(a.page, 'user=10003')
+    await expect.poll(() => shown(a.page).getByRole('textbox', { name: '消息' }).inputValue()).toBe('明天再说')
+  })
+
+  it('gives the customer-service account the service bar', async () => {
+    const a = await phone('13800000001')
+    await openChat(a.page, 'user=tvcustomerService')
+    await shown(a.page).getByRole('textbox', { name: '消息' }).waitFor()
+    expect(await shown(a.page).getByRole('button', { name: '语音' }).count()).toBe(0)
+  })
+})
+
+describe('hold to talk', () => {
+  it('says "录音时间太短" for a short press and drops a clip slid up over 100 px', async () => {
+    const a = await phone('13800000001')
+    await openChat(a.page, 'user=10003')
+    await shown(a.page).getByRole('button', { name: '语音' }).click()
+    await holdToTalk(a.page, 200)
+    await a.page.getByText('录音时间太短').waitFor()
+    await holdToTalk(a.page, 1500, 150)
+    await a.page.waitForTimeout(1000)
+    expect(await list(a.page).getByRole('button', { name: '播放语音' }).count()).toBe(0)
+  })
+})
