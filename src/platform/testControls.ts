@@ -13,7 +13,7 @@ import { createOverlayView, type OverlayItem, type OverlayStyle } from './overla
 import { allGranted, requestPermissions } from './permissions'
 import { getPermissionLog, setNextPermissionResults, setPermissionsGranted } from './permissionsStandIn'
 import type { LaunchPush } from './pushModule'
-import { setDeviceToken, setLaunchPush } from './pushModuleStandIn'
+import { setAuthStatus, setDeviceToken, setLaunchPush, setRegisterToken } from './pushModuleStandIn'
 import { isSecureWindow } from './screenShotStandIn'
 import { clearShareRequests, getShareRequests, setNextShareOutcome, type ShareControl } from './shareStandIn'
 
@@ -23,6 +23,10 @@ export interface TevoraTestControls {
     setDeviceToken(token: string | null): void
     /** The app icon's number and which road set it last. */
     iconBadge(): { count: number; source: IconBadgeSource | null }
+    /** The notification permission the push module reports. */
+    setAuthStatus(status: string): void
+    /** What registering answers: a token, or null for none. */
+    setRegisterToken(token: string | null): void
   }
   permissions: {
     /** Results of the next request by permission name (1 granted, -1 refused). */
@@ -92,7 +96,7 @@ declare global {
 
 if (import.meta.env.VITE_TEST_ROUTES === '1' && typeof window !== 'undefined') {
   window.tevoraTest = {
-    push: { setLaunchPush, setDeviceToken, iconBadge: () => ({ ...iconBadge }) },
+    push: { setLaunchPush, setDeviceToken, iconBadge: () => ({ ...iconBadge }), setAuthStatus, setRegisterToken },
     permissions: {
       setNextResults: setNextPermissionResults,
       setGranted: setPermissionsGranted,

@@ -13,6 +13,10 @@ export const STAND_IN_PUSH_PLATFORM = 0
 const SENDER = /^[A-Za-z0-9_-]{1,64}$/
 
 let launchPush: LaunchPush | null = readLaunchQuery()
+// Notifications are allowed until a test says otherwise; registering answers with the device token
+// unless a test has set another answer (null: registering gives no token).
+let authStatus = 'authorized'
+let registerToken: string | null | undefined
 
 function readLaunchQuery(): LaunchPush | null {
   if (typeof location === 'undefined') return null
@@ -51,6 +55,31 @@ export const pushModuleStandIn: PushModule = {
   setBadgeNum(n: number): void {
     recordIconBadge(n, 'push')
   },
+  getNotificatAuthStatus(cb?: (status: string) => void): string {
+    const s = authStatus
+    if (cb) void Promise.resolve().then(() => cb(s))
+    return s
+  },
+  registerPush(cb: (res: { token: string | null }) => void): void {
+    const t = registerToken === undefined ? token() : registerToken
+    if (t !== null) authStatus = 'authorized'
+    void Promise.resolve().then(() => cb({ token: t }))
+  },
+  reqRemoteNotifcation(cb: (allowed: string) => void): void {
+    const allowed = registerToken !== null
+    if (allowed) authStatus = 'authorized'
+    void Promise.resolve().then(() => cb(String(allowed)))
+  },
+}
+
+/** The notification permission the module reports. */
+export function setAuthStatus(status: string): void {
+  authStatus = status
+}
+
+/** What registering answers: a token, or null for none; undefined goes back to the device token. */
+export function setRegisterToken(t: string | null | undefined): void {
+  registerToken = t
 }
 
 /** Makes the next `getLaunchIM` report this push (null: none). */
