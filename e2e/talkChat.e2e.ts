@@ -248,3 +248,105 @@ describe('hold to talk', () => {
     expect(await list(a.page).getByRole('button', { name: '播放语音' }).count()).toBe(0)
   })
 })
+
+const notice = (to: string, content: string, extra: unknown) =>
+  fetch(baseUrl() + '__test__/im/notice', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ to, persist: false, payload: { type: 90, content, extra: typeof extra === 'string' ? extra : JSON.stringify(extra) } }),
+  })
+
+describe('unlock to chat', () => {
+  it('locks the bar for a new person once the free chats are used up; a card unlocks and the text arrives', async () => {
+    const a = await phone('13800000001')
+    const n = await phone('13800000044')
+    await openChat(a.page, 'user=10044')
+    await openChat(n.page, 'user=TV10001')
+    await expect.poll(() => shown(a.page).locator('.centre .name').innerText()).toBe('新朋友')
+    await say(a.page, '你好')
+    const popup = a.page.getByRole('dialog', { name: '解锁私聊' })
+    await popup.getByText('今日免费私聊次数已用完！').waitFor()
+    await popup.getByText('普通用户每天有3次免费私聊次数。').waitFor()
+    expect(await list(n.page).getByText('你好').count()).toBe(0)
+    await popup.getByRole('button', { name: '使用解锁卡' }).click()
+    await a.page.getByText('解锁成功！').waitFor()
+    await say(a.page, '你好呀')
+    await list(n.page).getByText('你好呀').waitFor()
+    expect([...a.errors, ...n.errors]).toEqual([])
+  })
+
+  it('without card and coins "金币不足,请充值" leads to recharge, failing cleanly while there is none', async () => {
+    const a = await phone('13800000001')
+    // The one card goes to the first new person; the second costs 20 coins against 10.
+    await openChat(a.page, 'user=10044')
+    await shown(a.page).getByRole('button', { name: '语音' }).click()
+    const popup = a.page.getByRole('dialog', { name: '解锁私聊' })
+    await popup.getByRole('button', { name: '使用解锁卡' }).click()
+    await a.page.getByText('解锁成功！').waitFor()
+    await shown(a.page).getByRole('button', { name: '返回' }).click()
+    await openChat(a.page, 'user=10045')
+    await expect.poll(() => shown(a.page).locator('.centre .name').innerText()).toBe('路过的人')
+    await shown(a.page).getByRole('button', { name: '语音' }).click()
+    await popup.getByText('前往').waitFor()
+    expect(await popup.getByRole('button', { name: '使用解锁卡' }).count()).toBe(0)
+    await popup.getByRole('button', { name: '20 解锁' }).click()
+    const alert = a.page.getByRole('dialog').filter({ hasText: '金币不足,请充值' })
+    await alert.getByRole('button', { name: '去充值' }).click()
+    await a.page.waitForTimeout(300)
+    expect([await alert.isVisible(), await a.page.evaluate(() => location.hash)]).toEqual([true, '#/pages/talk/chat?user=10045'])
+  })
+})
+
+describe('server notices on the chat screen', () => {
+  it('"limit" shows nothing, "balance_low" offers recharge, "private_chat_lock" opens the popup, others the plain dialog', async () => {
+    const a = await phone('13800000001')
+    await openChat(a.page, 'user=10003')
+    await expect.poll(() => shown(a.page).locator('.centre .name').innerText()).not.toBe('')
+    const dialog = a.page.getByRole('dialog').filter({ hasText: '温馨提示' })
+
+    await notice('TV10001', '限时聊天', { type: 'limit', time: 5 })
+    await a.page.waitForTimeout(500)
+    expect(await dialog.count()).toBe(0)
+
+    await notice('TV10001', '金币快用完了', { type: 'balance_low' })
+    await dialog.getByText('金币快用完了').waitFor()
+    await dialog.getByRole('button', { name: '充值金币' }).waitFor()
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await dialog.waitFor({ state: 'hidden' })
+
+    await notice('TV10001', '锁了', { type: 'private_chat_lock' })
+    const popup = a.page.getByRole('dialog', { name: '解锁私聊' })
+    await popup.getByRole('button', { name: '使用解锁卡' }).waitFor()
+    await a.page.mouse.click(10, 10)
+    await popup.waitFor({ state: 'hidden' })
+
+    await notice('TV10001', '今天天气不错', 'not json')
+    await dialog.getByText('今天天气不错').waitFor()
+    expect(await dialog.getByRole('button').count()).toBe(1)
+  })
+})
+
+describe('calls from the chat screen', () => {
+  it('shows the prices, starts the stand-in call, leaves a record on both sides that calls again; without the module "缺少组件"', async () => {
+    const a = await phone('13800000001')
+    const c = await phone('13800000003')
+    await openChat(a.page, 'user=10003')
+    await openChat(c.page, 'user=TV10001')
+    await more(a.page, '视频通话')
+    const sheet = a.page.locator('.van-action-sheet')
+    await sheet.getByText('20 金币/分钟').waitFor()
+    await sheet.getByText('10 金币/分钟').waitFor()
+    await sheet.getByRole('button', { name: /视频通话/ }).click()
+    const call = a.page.getByRole('dialog', { name: '通话' })
+    await call.getByText('TV10003').waitFor()
+    await call.getByRole('button', { name: '挂断' }).click()
+    for (const page of [a.page, c.page]) await list(page).locator('.voip').first().waitFor()
+    await list(a.page).locator('.voip').first().click()
+    await call.getByText('视频通话').waitFor()
+    await call.getByRole('button', { name: '挂断' }).click()
+
+    await a.page.evaluate(() => (window as unknown as { tevoraTest: { calls: { setModulePresent(p: boolean): void } } }).tevoraTest.calls.setModulePresent(false))
+    await list(a.page).locator('.voip').first().click()
+    await a.page.getByText('缺少组件').waitFor()
+  })
+})

@@ -2,9 +2,7 @@
 // those screens (blocked either way, banned), and unblocking.
 import type { ApiRoute } from './index'
 import { fieldText, withUser } from './session'
-
-// What one unlock costs until the unlock rules come; every user may be chatted with meanwhile.
-const UNLOCK_PRICE = '10'
+import { canPrivateChat, unlockPrice } from './unlock'
 
 const userInfo = withUser(({ state, body }, caller) => {
   const id = fieldText(body, 'userId')
@@ -18,7 +16,7 @@ const userInfo = withUser(({ state, body }, caller) => {
   const remark = (state.home.remarks.get(caller.id) ?? []).filter((r) => r.tuid === target.id).pop()
   // The profile without the contact details and the bound number: those are the user's own.
   const { contact: _contact, ...profile } = target.profile
-  return { code: 0, user: { ...profile, userId: target.id }, canPrivateChat: true, unlockPrice: UNLOCK_PRICE, displayName: remark?.displayName ?? '' }
+  return { code: 0, user: { ...profile, userId: target.id }, canPrivateChat: canPrivateChat(state, caller.id, target.id), unlockPrice: unlockPrice(state, target.id), displayName: remark?.displayName ?? '' }
 })
 
 const unblock = withUser(({ state, params }, caller) => {

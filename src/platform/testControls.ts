@@ -15,6 +15,8 @@ import { getPermissionLog, setNextPermissionResults, setPermissionsGranted } fro
 import type { LaunchPush } from './pushModule'
 import { setAuthStatus, setDeviceToken, setLaunchPush, setRegisterToken } from './pushModuleStandIn'
 import { isSecureWindow } from './screenShotStandIn'
+import { setNativeCallModule } from './callModule'
+import { callModuleStandIn } from './callModuleStandIn'
 import { clearShareRequests, getShareRequests, setNextShareOutcome, type ShareControl } from './shareStandIn'
 
 export interface TevoraTestControls {
@@ -77,6 +79,10 @@ export interface TevoraTestControls {
     /** The secure-window flag the app set last. */
     isSecure(): boolean
   }
+  calls: {
+    /** With false the app runs without the call module; true puts the stand-in back. */
+    setModulePresent(present: boolean): void
+  }
 }
 
 const overlayTaps: string[] = []
@@ -118,6 +124,7 @@ if (import.meta.env.VITE_TEST_ROUTES === '1' && typeof window !== 'undefined') {
     oauth: { setNextOutcome: setNextOAuthOutcome, setInstalled: setOAuthAppsInstalled },
     oneTap: { setNextOutcome, setSimNumber, module: oneTap },
     screenShot: { isSecure: isSecureWindow },
+    calls: { setModulePresent: (present: boolean) => setNativeCallModule(present ? callModuleStandIn : null) },
   }
   window.__tevoraShare = { setNextShareOutcome, requests: getShareRequests, clear: clearShareRequests }
 }
