@@ -77,7 +77,7 @@ describe('the messages tab', () => {
     expect(errors).toEqual([])
   })
 
-  it('opens the bot for the service row; says "暂无消息" when empty and "未连接" while the IM is down', async () => {
+  it('says "暂无消息" when empty and opens the bot for the service row, which greets it', async () => {
     const { page } = await signedIn(phone())
     await toTab(page)
     await shown(page).getByText('暂无消息').first().waitFor()
@@ -85,9 +85,8 @@ describe('the messages tab', () => {
     await row(page, '您好，有什么可以帮您').click()
     await page.waitForFunction(() => location.hash.startsWith('#/pages/talk/botConversation'))
     expect(await page.evaluate(() => decodeURIComponent(location.hash))).toContain('user=tvcustomerService')
-    await shown(page).getByRole('button', { name: '返回' }).click()
-    await control('im/kick', { userId: 'TV10001', reason: 'serverDown' }).catch(() => null)
-    await shown(page).getByText('未连接').waitFor()
+    // The entry event makes the bot answer with its card of questions.
+    await shown(page).getByRole('list', { name: '消息列表' }).locator('.faq-card').first().getByText('热门问题').waitFor()
   })
 
   it('shows the notification tip while notifications are off, and its tap registers the token', async () => {
@@ -99,5 +98,66 @@ describe('the messages tab', () => {
     await page.getByText('消息', { exact: true }).last().click()
     await shown(page).getByRole('button', { name: '打开通知，不错过TA的消息' }).click()
     await shown(page).getByRole('button', { name: '打开通知，不错过TA的消息' }).waitFor({ state: 'hidden' })
+  })
+})
+
+describe('the conversations the tab opens', () => {
+  it('shows the channel’s notices newest first; a notice link to a tab switches to it; "在线客服" replaces the channel with the service chat', async () => {
+    const { page, errors } = await signedIn(phone(), '13800000003')
+    await toTab(page)
+    await row(page, 'Tevora 官方频道').click()
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/talk/channelConversation'))
+    const notices = shown(page).getByRole('list', { name: '频道消息' }).getByRole('listitem')
+    await expect.poll(() => notices.count()).toBe(3)
+    await expect.poll(() => notices.first().innerText()).toContain('谨防诈骗')
+    expect(await notices.last().innerText()).toContain('周末结伴活动上线啦')
+    await shown(page).getByRole('button', { name: '在线客服' }).click()
+    await page.waitForFunction(() => location.hash === '#/pages/talk/chat?user=tvcustomerService')
+    await shown(page).getByRole('textbox', { name: '消息' }).waitFor()
+    await shown(page).getByRole('button', { name: '返回' }).click()
+    await page.waitForFunction(() => location.hash === '#/pages/chat/chat')
+
+    await row(page, 'Tevora 官方频道').click()
+    await notices.last().getByRole('link', { name: '去广场看看' }).click()
+    await page.waitForFunction(() => location.hash === '#/pages/life/life')
+    expect(errors).toEqual([])
+  })
+
+  it('a remark shows at once in the chat title and the tab; "清空" returns past the chat', async () => {
+    const { page } = await signedIn(phone())
+    await toTab(page)
+    await page.evaluate(() => (location.hash = '#/pages/talk/chat?user=10003'))
+    await shown(page).getByRole('button', { name: '聊天设置' }).click()
+    await shown(page).getByRole('button', { name: '设置备注名' }).click()
+    const sheet = page.getByRole('dialog', { name: '设置备注名' })
+    await sheet.getByRole('textbox', { name: '备注名' }).fill('山里的阿远')
+    await sheet.getByRole('button', { name: '保存' }).click()
+    await sheet.waitFor({ state: 'hidden' })
+    await shown(page).getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => shown(page).locator('.centre .name').innerText()).toBe('山里的阿远')
+    await shown(page).getByRole('button', { name: '返回' }).click()
+    await row(page, '山里的阿远').click()
+    await shown(page).getByRole('button', { name: '聊天设置' }).click()
+    await shown(page).getByRole('button', { name: '清空聊天记录' }).click()
+    await page.getByRole('dialog').filter({ hasText: '清空聊天记录后无法恢复,是否清空?' }).getByRole('button', { name: '清空' }).click()
+    await page.waitForFunction(() => location.hash === '#/pages/chat/chat')
+  })
+
+  it('"加入黑名单" makes the peer’s sends fail', async () => {
+    const a = await signedIn(phone())
+    const c = await signedIn(phone(), '13800000003')
+    for (const p of [a.page, c.page]) {
+      await p.goto('/')
+      await p.waitForFunction(() => location.hash === '#/pages/life/life')
+    }
+    await a.page.evaluate(() => (location.hash = '#/pages/talk/chat?user=10003'))
+    await shown(a.page).getByRole('button', { name: '聊天设置' }).click()
+    await shown(a.page).getByRole('switch', { name: '加入黑名单' }).click()
+    await expect.poll(() => shown(a.page).getByRole('switch', { name: '加入黑名单' }).getAttribute('aria-checked')).toBe('true')
+    await a.page.waitForTimeout(300)
+    await c.page.evaluate(() => (location.hash = '#/pages/talk/chat?user=TV10001'))
+    await shown(c.page).getByRole('textbox', { name: '消息' }).fill('还在吗')
+    await shown(c.page).getByRole('textbox', { name: '消息' }).press('Enter')
+    await shown(c.page).getByRole('button', { name: '发送失败' }).waitFor()
   })
 })

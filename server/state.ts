@@ -4,6 +4,7 @@ import { extname, join, relative, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { WebSocket } from 'ws'
 import { albumMedia, createAlbumStore, type AlbumStore } from './albumStore'
+import { seedChannels, type ChannelSeed } from './im/channels'
 import { createChatState, type ChatState } from './chatState'
 import { createImState, type ImState } from './im/state'
 import { createGiftState, giftMedia, type GiftState } from './giftState'
@@ -127,6 +128,8 @@ export interface ServerState {
   posts: PostStore
   /** The gift shop, the coin wallets (gifts and paid photos spend them), bags, blocks and bans. */
   gifts: GiftState
+  /** The IM channels with their listeners and notices. */
+  channels: ChannelSeed[]
   /** Users' photo albums and which photos each viewer has seen or bought. */
   album: AlbumStore
 }
@@ -229,7 +232,7 @@ export function checkPassword(digest: string | undefined, typed: string): boolea
 export function createState(opts: { testMode?: boolean; mediaPort?: number } = {}): ServerState {
   const users = seedUsers()
   const home = createHomeState()
-  return {
+  const state: ServerState = {
     testMode: opts.testMode ?? false,
     media: seedMedia(),
     mediaPort: opts.mediaPort ?? 0,
@@ -252,5 +255,8 @@ export function createState(opts: { testMode?: boolean; mediaPort?: number } = {
     posts: createPostStore(users.values(), home.dynamics.values()),
     gifts: createGiftState(),
     album: createAlbumStore(),
+    channels: [],
   }
+  state.channels = seedChannels()
+  return state
 }

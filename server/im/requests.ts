@@ -2,6 +2,7 @@
 import { answerBot, takeRefusal } from '../api/chatBot'
 import type { ServerState } from '../state'
 import { checkSendRight } from './sendRight'
+import { channelsOf, reachListener } from './channels'
 import { mediaAddress } from '../media'
 import {
   deliver,
@@ -216,6 +217,11 @@ export const handlers: Handlers = {
       else notFound.push(uid)
     }
     return { users, notFound }
+  },
+
+  getChannels(ctx) {
+    reachListener(ctx.state, ctx.conn.userId, (work) => ctx.after(work))
+    return { channels: channelsOf(ctx.state, ctx.conn.userId, (path) => mediaAddress(ctx.state, ctx.origin.replace(/^\w+:\/\//, '').replace(/:\d+$/, ''), path)) }
   },
 
   getFriends(ctx) {
