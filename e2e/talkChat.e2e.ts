@@ -350,3 +350,17 @@ describe('calls from the chat screen', () => {
     await a.page.getByText('缺少组件').waitFor()
   })
 })
+
+describe('the bot screen for another user', () => {
+  it('keeps the bar without the lock; the IM server refuses the locked pair and its notice shows as the plain dialog', async () => {
+    const a = await phone('13800000001')
+    await a.page.evaluate(() => (location.hash = '#/pages/talk/botConversation?user=10045'))
+    await shown(a.page).locator('.bot-conversation').waitFor()
+    await say(a.page, '你好')
+    await shown(a.page).getByRole('button', { name: '发送失败' }).waitFor()
+    const dialog = a.page.getByRole('dialog').filter({ hasText: '温馨提示' })
+    await dialog.getByText('今日免费私聊次数已用完').waitFor()
+    expect(await dialog.getByRole('button').count()).toBe(1)
+    expect(await a.page.getByRole('dialog', { name: '解锁私聊' }).count()).toBe(0)
+  })
+})
