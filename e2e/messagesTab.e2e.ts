@@ -73,7 +73,11 @@ describe('the messages tab', () => {
     await dialog.getByRole('button', { name: '删除' }).click()
     await row(page, '[语音通话]').waitFor({ state: 'detached' })
     expect(await rows(page).count()).toBe(1)
+    // The new list closes every row.
+    await page.waitForTimeout(400)
     await page.screenshot({ path: '/tmp/messages-tab.png' })
+    expect(await rows(page).locator('.slide-inner.open').count()).toBe(0)
+    expect(await rows(page).first().evaluate((li) => [li.scrollLeft, li.querySelector('.slide-inner')?.getBoundingClientRect().left])).toEqual([0, 0])
     expect(errors).toEqual([])
   })
 
