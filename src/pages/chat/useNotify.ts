@@ -51,8 +51,9 @@ export function useNotify() {
 
   function openNotifyWhenFirstOpen(): void {
     if (readStored(FIRST_TIP_KEY)) return
-    goEnableNotification()
+    // Marked first: the prompt's answer runs the check again, which must not prompt a second time.
     writeStored(FIRST_TIP_KEY, true)
+    goEnableNotification()
   }
 
   function goEnableNotification(): void {
