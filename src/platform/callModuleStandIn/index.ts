@@ -2,7 +2,6 @@
 // the app.
 import { reactive } from 'vue'
 import type { NativeCallModule } from '../callModule'
-import { getNativeImModule } from '../imModule'
 
 export interface CallRecord {
   name: keyof NativeCallModule
@@ -11,28 +10,6 @@ export interface CallRecord {
 
 /** What the stand-in's call screen shows; null when no call is on. */
 export const callScreen = reactive<{ call: { target: string; audioOnly: boolean; startedAt: number } | null }>({ call: null })
-
-// How a call that never connected ended, as the call record says it: cancelled by the caller.
-const CANCELLED = 3
-const CALL_RECORD = 400
-let callCount = 0
-
-const base64 = (text: string) => btoa(String.fromCharCode(...new TextEncoder().encode(text)))
-
-/** The call record the module sends into the one-to-one conversation when a call ends. */
-function sendCallRecord(target: string, audioOnly: boolean, startedAt: number): void {
-  const payload = {
-    type: CALL_RECORD,
-    content: 'standin-call-' + startedAt + '-' + ++callCount,
-    binaryContent: base64(JSON.stringify({ e: Date.now(), s: CANCELLED, a: audioOnly ? 1 : 0, t: target, ts: [target] })),
-  }
-  const noop = () => {}
-  try {
-    getNativeImModule().sendMessage(JSON.stringify({ type: 0, target, line: 0 }), JSON.stringify(payload), [], 0, noop, noop, noop, (code) => console.error('[call module] call record not sent', code))
-  } catch (err) {
-    console.error('[call module] call record', err)
-  }
-}
 
 const calls: CallRecord[] = []
 // Relays are kept by address only: their passwords never leave the module.
@@ -78,5 +55,6 @@ export function getRelayAddresses(): readonly string[] {
 export function hangUp(): void {
   const call = callScreen.call
   callScreen.call = null
-  if (call) sendCallRecord(call.target, call.audioOnly, call.startedAt)
+  // The record's sender is loaded with the first hang-up, not with the app.
+  if (call) void import('./callRecord').then((m) => m.sendCallRecord(call.target, call.audioOnly, call.startedAt))
 }
