@@ -34,3 +34,9 @@ export async function withBenchPage<R>(dir: string, outDir: string, ready: strin
     await server.close()
   }
 }
+
+/** One figure against the plain list's, with the ratio against its target. */
+export function ratioLine(label: string, app: number, plain: number, target: number): void {
+  const ratio = app / plain
+  console.log(`  ${label.padEnd(30)} ${app.toFixed(0).padStart(7)} µs   plain list ${plain.toFixed(0).padStart(6)} µs   ratio ${ratio.toFixed(2)} (target < ${target}: ${ratio < target ? 'PASS' : 'OVER'})`)
+}

@@ -2,7 +2,7 @@
 // gifts) received one per task through the store's receive path into the open conversation,
 // µs from the IM event to the row drawn; then status updates of single messages in the full
 // list. Each against a plain keyed Vue list of the same rows in the same page and run.
-import { withBenchPage } from './benchPage'
+import { ratioLine, withBenchPage } from './benchPage'
 
 const COUNT = 1_000
 const UPDATES = 200
@@ -20,10 +20,7 @@ await withBenchPage('chatList', 'dist-chatlist', 'chatListBench', async (page) =
     ([count, updates]) => (window as unknown as { chatListBench: (c: number, u: number) => Promise<Figures> }).chatListBench(count, updates),
     [COUNT, UPDATES] as const,
   )
-  const line = (label: string, app: number, plain: number) => {
-    const ratio = app / plain
-    console.log(`  ${label.padEnd(30)} ${app.toFixed(0).padStart(7)} µs   plain list ${plain.toFixed(0).padStart(6)} µs   ratio ${ratio.toFixed(2)} (target < ${RATIO_TARGET}: ${ratio < RATIO_TARGET ? 'PASS' : 'OVER'})`)
-  }
+  const line = (label: string, app: number, plain: number) => ratioLine(label, app, plain, RATIO_TARGET)
   console.log(`\nChat list (${COUNT.toLocaleString('en')} mixed messages received one per task into the open conversation; medians)`)
   line('IM event to row drawn', f.appendApp, f.appendPlain)
   line('status update of one message', f.statusApp, f.statusPlain)

@@ -17,8 +17,6 @@ describe('in-app banner', () => {
     const [a, b] = await Promise.all([signIn('13800000001'), signIn('13800000003')])
     const receiver = await phone()
     await storeSession(receiver.context, a)
-    const lines: string[] = []
-    receiver.page.on('console', (m) => lines.push(m.text()))
     await receiver.page.goto('/')
     await receiver.page.waitForFunction(() => location.hash === '#/pages/life/life')
 
@@ -39,10 +37,11 @@ describe('in-app banner', () => {
 
     await sender.page.getByRole('textbox', { name: '消息' }).fill('七点老地方')
     await sender.page.getByRole('button', { name: '发送' }).click()
-    await banner(receiver.page).getByText('七点老地方').click()
+    await banner(receiver.page).getByText('七点老地方').waitFor()
     await expect.poll(() => messagesBadge(receiver.page).innerText()).toBe('2')
-    // The chat screen is not built yet: the attempt to open it is logged, nothing breaks.
-    await expect.poll(() => lines.some((l) => l.startsWith('fail -> '))).toBe(true)
+    await banner(receiver.page).getByText('七点老地方').click()
+    await receiver.page.waitForFunction(() => location.hash.startsWith('#/pages/talk/chat?'))
+    expect(new URLSearchParams((await receiver.page.evaluate(() => location.hash)).split('?')[1]).get('user')).toMatch(/^(TV)?10003$/)
     await banner(receiver.page).waitFor({ state: 'detached', timeout: 1000 })
     expect(receiver.errors).toEqual([])
   })

@@ -4,6 +4,7 @@ import { extname, join, relative, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { WebSocket } from 'ws'
 import { albumMedia, createAlbumStore, type AlbumStore } from './albumStore'
+import { seedChannels, type ChannelSeed } from './im/channels'
 import { createChatState, type ChatState } from './chatState'
 import { createImState, type ImState } from './im/state'
 import { createGiftState, giftMedia, type GiftState } from './giftState'
@@ -135,6 +136,8 @@ export interface ServerState {
   posts: PostStore
   /** The gift shop, the coin wallets (gifts and paid photos spend them), bags, blocks and bans. */
   gifts: GiftState
+  /** The IM channels with their listeners and notices. */
+  channels: ChannelSeed[]
   /** Users' photo albums and which photos each viewer has seen or bought. */
   album: AlbumStore
   /** Sign-in cycles, reward tasks, advert reward tasks, draw tickets and won vouchers. */
@@ -271,7 +274,7 @@ export function createState(opts: { testMode?: boolean; mediaPort?: number } = {
     const code = invitationCodeOf(u.id)
     if (u.profile) media.set(`/hb/default/${code}`, { body: posters.get(code) ?? posters.set(code, posterPicture(code)).get(code)!, contentType: 'image/png' })
   }
-  return {
+  const state: ServerState = {
     testMode: opts.testMode ?? false,
     media,
     mediaPort: opts.mediaPort ?? 0,
@@ -301,5 +304,8 @@ export function createState(opts: { testMode?: boolean; mediaPort?: number } = {
     wallet: createWalletState(),
     profile: createProfileState(),
     discover: createDiscoverStore(posts),
+    channels: [],
   }
+  state.channels = seedChannels()
+  return state
 }

@@ -1,13 +1,14 @@
 // The chat list bench page: the app's message list over the store, and the plain keyed list,
 // driven one message per task from the page's `run`.
 import { createPinia, setActivePinia } from 'pinia'
-import { createApp, nextTick } from 'vue'
+import { createApp } from 'vue'
 import TalkMessageList from '@/components/talk/TalkMessageList.vue'
 import { MessageStatus } from '@/im/model/enums'
 import { imClasses } from '@/app/imClasses'
 import { useAppStore } from '@/store'
 import { useImFacade } from '@/store/facade'
 import { DEFAULT_PORTRAIT, facade } from '@/store/fixtures/scriptedFacade'
+import { median, task, timed } from '../pageTiming'
 import PlainList from './PlainList.vue'
 import { mixed, PEER, plainRow, plainRows } from './rows'
 
@@ -18,17 +19,6 @@ export interface Figures {
   statusPlain: number
 }
 
-const task = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-
-async function timed(step: () => void): Promise<number> {
-  const t0 = performance.now()
-  step()
-  await nextTick()
-  // The rows are drawn once the layout they change is done.
-  void document.body.offsetHeight
-  return (performance.now() - t0) * 1000
-}
 
 // The scripted facade stands in for the IM client, which the store otherwise waits for.
 useImFacade(facade, imClasses)

@@ -90,7 +90,7 @@ describe('user settings by prefix', () => {
   it.each([
     ['none for a user who saved none', withProfile, 'chat.', {}],
     ['the user’s own saved value', withoutProfile, 'chat.', { 'chat.autoSendConcatCard': 'false' }],
-    ['the saved chat group of 10003', '13800000003', 'chat.', { 'chat.autoSendConcatCard': 'true', 'chat.voipAudioPrice': '10', 'chat.voipVideoPrice': '20' }],
+    ['the saved chat group of 10003', '13800000003', 'chat.', { 'chat.autoSendConcatCard': 'true', 'chat.reviceMsgPrice': '10', 'chat.voipAudioPrice': '10', 'chat.voipVideoPrice': '20' }],
     ['the saved notice group of 10003', '13800000003', 'notify.', { 'notify.doNotDisturb': 'false', 'notify.enable': 'true' }],
     ['a group nobody has', withProfile, 'pay.', {}],
   ])('gives %s as flat dotted keys', async (_what, mobile, prefix, settings) => {

@@ -23,6 +23,7 @@ import { settingsRoutes } from './settings'
 import { squareRoutes } from './square'
 import { securityRoutes } from './security'
 import { uploadRoutes } from './upload'
+import { unlockRoutes } from './unlock'
 import { userInfoRoutes } from './userInfo'
 import { verifyRoutes } from './verify'
 import { walletRoutes } from './wallet'
@@ -52,7 +53,7 @@ export interface ApiRoute {
 }
 
 /** Every area's routes; an area adds its module's list here. */
-export const apiRoutes: readonly ApiRoute[] = [...accountRoutes, ...albumRoutes, ...bindingRoutes, ...captchaRoutes, ...chatRoutes, ...uploadRoutes, ...homeRoutes, ...noticeRoutes, ...oauthRoutes, ...oneTapRoutes, ...postRoutes, ...registerRoutes, ...securityRoutes, ...squareRoutes, ...verifyRoutes, ...giftRoutes, ...userInfoRoutes, ...rewardRoutes, ...planRoutes, ...invitationRoutes, ...relationRoutes, ...settingsRoutes, ...payRoutes, ...walletRoutes, ...profileRoutes, ...discoverRoutes]
+export const apiRoutes: readonly ApiRoute[] = [...accountRoutes, ...albumRoutes, ...bindingRoutes, ...captchaRoutes, ...chatRoutes, ...uploadRoutes, ...homeRoutes, ...noticeRoutes, ...oauthRoutes, ...oneTapRoutes, ...postRoutes, ...registerRoutes, ...securityRoutes, ...squareRoutes, ...verifyRoutes, ...giftRoutes, ...userInfoRoutes, ...rewardRoutes, ...planRoutes, ...invitationRoutes, ...relationRoutes, ...settingsRoutes, ...payRoutes, ...walletRoutes, ...profileRoutes, ...discoverRoutes, ...unlockRoutes]
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !Buffer.isBuffer(value)

@@ -75,16 +75,6 @@ const block = withUser(({ state, body }, user) => {
   return { code: 0, msg: '' }
 })
 
-const setRemark = withUser(({ state, params, body }, user) => {
-  const target = targetOf(state, params.userId ?? '')
-  if (!target) return noUser
-  const displayName = fieldText(body, 'displayName').trim()
-  if ([...displayName].length > 8) return { code: 400, msg: '备注名最多8个字' }
-  const list = state.home.remarks.get(user.id) ?? []
-  list.push({ tuid: target.id, displayName })
-  state.home.remarks.set(user.id, list)
-  return { code: 0, msg: '' }
-})
 
 export function contactOpen(state: ServerState, viewer: UserAccount, target: UserAccount): boolean {
   return viewer.id === target.id || hasPair(state.profile.unlocked, viewer.id, target.id)
@@ -104,28 +94,6 @@ export function freeUnlocksLeft(state: ServerState, user: UserAccount): number {
   return isMember(user) ? Math.max(0, state.profile.memberFreeUnlocks - (state.profile.freeUnlocksUsed.get(user.id) ?? 0)) : 0
 }
 
-const unlockContact = withUser(({ state, body }, user) => {
-  const target = targetOf(state, fieldText(body, 'userId'))
-  if (!target || target.id === user.id) return noUser
-  if (contactOpen(state, user, target)) return { code: 0, msg: '' }
-  const type = fieldText(body, 'type')
-  const p = state.profile
-  if (type === '1') {
-    const coins = state.gifts.wallets.get(user.id) ?? 0
-    if (coins < UNLOCK_PRICE) return { code: 498, msg: '金币不足' }
-    state.gifts.wallets.set(user.id, coins - UNLOCK_PRICE)
-  } else if (type === '2') {
-    if (!isMember(user)) return membersOnly
-    if (freeUnlocksLeft(state, user) < 1) return { code: 402, msg: '今日免费解锁次数已用完' }
-    p.freeUnlocksUsed.set(user.id, (p.freeUnlocksUsed.get(user.id) ?? 0) + 1)
-  } else if (type === '3') {
-    const keys = p.unlockKeys.get(user.id) ?? 0
-    if (keys < 1) return { code: 402, msg: '没有缘份钥匙了' }
-    p.unlockKeys.set(user.id, keys - 1)
-  } else return { code: 400, msg: '解锁方式不正确' }
-  setPair(p.unlocked, user.id, target.id, true)
-  return { code: 0, msg: '' }
-})
 
 // The membership is the server's to know: the userStatus the client sends is not trusted.
 const privateChat = withUser(({ state, body }, user) => {
@@ -216,9 +184,7 @@ export const profileRoutes: readonly ApiRoute[] = [
   { method: 'GET', path: '/api/label/dynamic/user/:userId', handler: otherPosts },
   { method: 'POST', path: '/api/mylike/save', handler: toggleFollow },
   { method: 'POST', path: '/api/blacklist/save', handler: block },
-  { method: 'PUT', path: '/api/user/property/:userId', handler: setRemark },
   { method: 'POST', path: '/api/user/concatInfo', handler: contactInfo },
-  { method: 'POST', path: '/api/user/unlockConcat', handler: unlockContact },
   { method: 'POST', path: '/api/userprivatechat/save', handler: privateChat },
   { method: 'GET', path: '/api/tags/my', handler: myTags },
   { method: 'POST', path: '/api/user/update', handler: updateUserInfo },

@@ -2,8 +2,9 @@
 // those screens (blocked either way, banned), and unblocking.
 import { caresFor, followsUser } from '../relationState'
 import type { ApiRoute } from './index'
-import { contactOpen, freeUnlocksLeft, hauntsOf, isMember, setBlock, targetOf, UNLOCK_PRICE } from './profile'
+import { contactOpen, freeUnlocksLeft, hauntsOf, isMember, setBlock, targetOf } from './profile'
 import { fieldText, withUser } from './session'
+import { canPrivateChat, unlockPrice } from './unlock'
 
 const userInfo = withUser(({ state, body }, caller) => {
   const target = targetOf(state, fieldText(body, 'userId'))
@@ -33,10 +34,10 @@ const userInfo = withUser(({ state, body }, caller) => {
     isCare: caresFor(state.relations, caller.id, target.id),
     isYour: self,
     citys: hauntsOf(target.profile.citys).map((c) => ({ id: c.areaId, name: c.name })),
-    unlockPrice: String(UNLOCK_PRICE),
+    unlockPrice: unlockPrice(state, target.id),
     memberDayFreeUnlockConcatCount: freeUnlocksLeft(state, caller),
     unlockKeyCount: state.profile.unlockKeys.get(caller.id) ?? 0,
-    canPrivateChat: true,
+    canPrivateChat: canPrivateChat(state, caller.id, target.id),
     canViewConcat: open,
     surplusNum: isMember(caller) ? -1 : 10,
     lastCity: target.profile.friendsRangeName ?? '',

@@ -1,6 +1,8 @@
 // The requests of a connected socket, one handler per type; `connect` and `ping` live with the socket.
 import { answerBot, takeRefusal } from '../api/chatBot'
 import type { ServerState } from '../state'
+import { checkSendRight } from './sendRight'
+import { channelsOf, reachListener } from './channels'
 import { mediaAddress } from '../media'
 import {
   deliver,
@@ -138,6 +140,7 @@ export const handlers: Handlers = {
     if (!isAccount(state, target)) throw new ImFailure(ImErrorCode.NotFound, 'no such user')
     if (state.im.blackLists.get(target)?.has(conn.userId)) throw new ImFailure(ImErrorCode.InBlackList, 'the receiver has blocked you')
     if (takeRefusal(state, conn.userId)) throw new ImFailure(ImErrorCode.NotAllowed, 'refused for a test')
+    checkSendRight(state, conn.userId, target)
     const payload = payloadField(fields, 'payload')
     const toUsers = fields.toUsers === undefined ? undefined : userIdsField(fields, 'toUsers')
     const keep = fields.flag === undefined ? 'history' : keepOfFlag.get(intField(fields, 'flag', 1, 0, 4))
@@ -214,6 +217,11 @@ export const handlers: Handlers = {
       else notFound.push(uid)
     }
     return { users, notFound }
+  },
+
+  getChannels(ctx) {
+    reachListener(ctx.state, ctx.conn.userId, (work) => ctx.after(work))
+    return { channels: channelsOf(ctx.state, ctx.conn.userId, (path) => mediaAddress(ctx.state, ctx.origin.replace(/^\w+:\/\//, '').replace(/:\d+$/, ''), path)) }
   },
 
   getFriends(ctx) {

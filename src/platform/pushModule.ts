@@ -17,13 +17,15 @@ export interface PushModule {
   getLaunchIM(): LaunchPush | null
   /** Sets the number on the app icon (the iOS road). */
   setBadgeNum(n: number): void
-  /** The notification permission as a status text ("authorized" when granted), at once and to the callback. */
+  /** The notification permission: Android answers at once, iOS through the callback ("authorized", "denied", "none"…). */
   getNotificatAuthStatus(cb?: (status: string) => void): string
-  /** Asks the system for the notification permission; the callback gets "true" when it was granted. */
-  reqRemoteNotifcation(cb: (granted: string) => void): void
+  /** Registers with the push channel; the callback gets the token when there is one. */
+  registerPush(cb: (res: { token: string | null }) => void): void
+  /** Asks the user to allow notifications (iOS); the callback gets "true" when allowed. */
+  reqRemoteNotifcation(cb: (allowed: string) => void): void
 }
 
 export const pushModule = moduleSlot<PushModule>('push')
 
 /** The push module as the app calls it: whichever module is registered. */
-export const MyPushModule: PushModule = pushModule.forwardAll('getDeviceToken', 'getPushPlatform', 'getLaunchIM', 'setBadgeNum', 'getNotificatAuthStatus', 'reqRemoteNotifcation')
+export const MyPushModule: PushModule = pushModule.forwardAll('getDeviceToken', 'getPushPlatform', 'getLaunchIM', 'setBadgeNum', 'getNotificatAuthStatus', 'registerPush', 'reqRemoteNotifcation')

@@ -57,6 +57,7 @@ export const ROUTES = {
   violationList: at('pages/my/blacklist'),
   reward: at('pages/my/reward'),
   rewardHistory: at('pages/my/deposithistory'),
+  chatSetting: at('pages/chat/chatSetting'),
 } as const
 
 /** Routes that carry a query. */

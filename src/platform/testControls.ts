@@ -14,10 +14,12 @@ import { createOverlayView, type OverlayItem, type OverlayStyle } from './overla
 import { allGranted, requestPermissions } from './permissions'
 import { getPermissionLog, setNextPermissionResults, setPermissionsGranted } from './permissionsStandIn'
 import type { LaunchPush } from './pushModule'
-import { setDeviceToken, setLaunchPush, setNotifyPermission } from './pushModuleStandIn'
+import { setAuthStatus, setDeviceToken, setLaunchPush, setNotifyPermission, setRegisterToken } from './pushModuleStandIn'
 import { isSecureWindow } from './screenShotStandIn'
 import { failNextPictureSave, savedPictures } from './photoAlbumStandIn'
 import { adCallbacks, setAdCountdown, setNextAdOutcome, type AdOutcome } from './rewardedAdStandIn'
+import { setNativeCallModule } from './callModule'
+import { callModuleStandIn } from './callModuleStandIn'
 import { clearShareRequests, getShareRequests, setNextShareOutcome, type ShareControl } from './shareStandIn'
 import type { ApplePurchase } from './payment'
 import { appleQueue, setNextPayOutcome, setNextProductQuery, type PayOutcome, type ProductQueryOutcome } from './paymentStandIn'
@@ -31,6 +33,10 @@ export interface TevoraTestControls {
     setNotifyPermission(status: string | null, nextAnswer?: boolean): void
     /** The app icon's number and which road set it last. */
     iconBadge(): { count: number; source: IconBadgeSource | null }
+    /** The notification permission the push module reports. */
+    setAuthStatus(status: string): void
+    /** What registering answers: a token, or null for none. */
+    setRegisterToken(token: string | null): void
   }
   permissions: {
     /** Results of the next request by permission name (1 granted, -1 refused). */
@@ -112,6 +118,10 @@ export interface TevoraTestControls {
     /** The URLs other apps opened, oldest first. */
     opened(): string[]
   }
+  calls: {
+    /** With false the app runs without the call module; true puts the stand-in back. */
+    setModulePresent(present: boolean): void
+  }
 }
 
 const overlayTaps: string[] = []
@@ -131,7 +141,7 @@ declare global {
 
 if (import.meta.env.VITE_TEST_ROUTES === '1' && typeof window !== 'undefined') {
   window.tevoraTest = {
-    push: { setLaunchPush, setDeviceToken, setNotifyPermission, iconBadge: () => ({ ...iconBadge }) },
+    push: { setLaunchPush, setDeviceToken, setNotifyPermission, iconBadge: () => ({ ...iconBadge }), setAuthStatus, setRegisterToken },
     permissions: {
       setNextResults: setNextPermissionResults,
       setGranted: setPermissionsGranted,
@@ -158,6 +168,7 @@ if (import.meta.env.VITE_TEST_ROUTES === '1' && typeof window !== 'undefined') {
     photoAlbum: { failNext: failNextPictureSave, saved: savedPictures },
     payment: { setNextOutcome: setNextPayOutcome, setNextProductQuery, queue: appleQueue },
     apps: { setInstalled, opened: openedUrls },
+    calls: { setModulePresent: (present: boolean) => setNativeCallModule(present ? callModuleStandIn : null) },
   }
   window.__tevoraShare = { setNextShareOutcome, requests: getShareRequests, clear: clearShareRequests }
 }

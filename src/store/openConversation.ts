@@ -2,7 +2,7 @@
 // that the chat screens dispatch.
 import { markRaw } from 'vue'
 import { Conversation } from '@/im/model/Conversation'
-import { decorateConversationInfo, sameConversation, type DecoratedConversationInfo } from './decorate'
+import { decorateConversationInfo, sameConversation, typeNumber, type DecoratedConversationInfo } from './decorate'
 import { im } from './facade'
 import { loadDefaultConversationList } from './conversationList'
 import { loaders } from './loaders'
@@ -91,7 +91,8 @@ export const openConversation = {
 
   async clearConversationMsg(c: Ctx, conversation: Conversation): Promise<void> {
     im().removeConversation(conversation, true)
-    await openConversation.createConversation(c, { users: [{ uid: conversation.target }] })
+    // Opened again as what it was: a channel must not come back as a one-to-one chat.
+    await openConversation.createConversation(c, { users: [{ uid: conversation.target }], type: typeNumber(conversation.type) })
     await loadDefaultConversationList(c)
   },
 

@@ -56,6 +56,6 @@ describe('ImCallKit', () => {
       { name: 'addICEServer', args: ['turn:h:3478', 'u', '***'] },
       { name: 'startSingleCallWithLimit', args: ['TV2', true, 60] },
     ])
-    expect(platform.callScreen.call).toEqual({ target: 'TV2', audioOnly: true })
+    expect(platform.callScreen.call).toMatchObject({ target: 'TV2', audioOnly: true })
   })
 })

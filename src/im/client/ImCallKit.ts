@@ -3,8 +3,10 @@ import type { Conversation } from '@/im/model/Conversation'
 import { getNativeCallModule, type NativeCallModule } from '@/platform/callModule'
 
 export class ImCallKit {
-  // Taken once, when the unit loads: an app without the module answers false below.
-  private readonly module: NativeCallModule | null = getNativeCallModule()
+  // Asked at each call: the module can come or go while the app runs (a test removes it).
+  private get module(): NativeCallModule | null {
+    return getNativeCallModule()
+  }
 
   /** Whether the call module is there; callers test it before any other operation. */
   isUIKitEnable(): boolean {

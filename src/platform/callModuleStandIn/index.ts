@@ -9,7 +9,7 @@ export interface CallRecord {
 }
 
 /** What the stand-in's call screen shows; null when no call is on. */
-export const callScreen = reactive<{ call: { target: string; audioOnly: boolean } | null }>({ call: null })
+export const callScreen = reactive<{ call: { target: string; audioOnly: boolean; startedAt: number } | null }>({ call: null })
 
 const calls: CallRecord[] = []
 // Relays are kept by address only: their passwords never leave the module.
@@ -23,11 +23,11 @@ export const callModuleStandIn: NativeCallModule = {
   startConversation: (c) => record('startConversation', [c]),
   startSingleCall(userId, audioOnly) {
     record('startSingleCall', [userId, audioOnly])
-    callScreen.call = { target: userId, audioOnly }
+    callScreen.call = { target: userId, audioOnly, startedAt: Date.now() }
   },
   startSingleCallWithLimit(userId, audioOnly, limit) {
     record('startSingleCallWithLimit', [userId, audioOnly, limit])
-    callScreen.call = { target: userId, audioOnly }
+    callScreen.call = { target: userId, audioOnly, startedAt: Date.now() }
   },
   startMultiCall: (...a) => record('startMultiCall', a),
   startConference: (...a) => record('startConference', a),
@@ -51,6 +51,10 @@ export function getRelayAddresses(): readonly string[] {
   return relays
 }
 
+/** Ends the call on show; its record goes to both sides of the conversation. */
 export function hangUp(): void {
+  const call = callScreen.call
   callScreen.call = null
+  // The record's sender is loaded with the first hang-up, not with the app.
+  if (call) void import('./callRecord').then((m) => m.sendCallRecord(call.target, call.audioOnly, call.startedAt))
 }

@@ -10,6 +10,7 @@ import { readOps } from './readOps'
 import { sendOps } from './sendOps'
 import { settingOps } from './settingOps'
 import type { StandInOptions } from './types'
+import { channelOps } from './channelOps'
 import { unsupportedOps } from './unsupportedOps'
 
 export { StandInErrorCode } from './types'
@@ -24,6 +25,7 @@ export function createImModuleStandIn(opts: StandInOptions = {}): NativeImModule
     ...sendOps(core),
     ...contactOps(core),
     ...unsupportedOps(core),
+    ...channelOps(core),
     ...conversationOps(core),
     ...readOps(core),
     ...settingOps(core),

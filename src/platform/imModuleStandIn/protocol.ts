@@ -184,6 +184,8 @@ export interface ImRequestFields {
   getFriends: Record<never, never>
   setBlackList: { userId: string; blocked: boolean }
   getBlackList: Record<never, never>
+  /** The channels the user listens to, with their records. */
+  getChannels: Record<never, never>
   /** Changes of these users' states come as `online` events; friends' changes come unasked. */
   watchOnline: { userIds: string[] }
   unwatchOnline: { userIds: string[] }
@@ -194,6 +196,18 @@ export type ImRequestType = keyof ImRequestFields
 export type ImRequest = { [T in ImRequestType]: { id: string; type: T } & ImRequestFields[T] }[ImRequestType]
 
 /** Fields of a successful reply, by request type. */
+/** A channel as the server describes it. */
+export interface WireChannelInfo {
+  channelId: string
+  name: string
+  portrait: string
+  desc: string
+  owner: string
+  status: number
+  extra: string
+  updateDt: number
+}
+
 export interface ImReplyFields {
   connect: { userId: string; serverTime: LongText }
   ping: { serverTime: LongText }
@@ -210,6 +224,7 @@ export interface ImReplyFields {
   getFriends: { userIds: string[] }
   setBlackList: Record<never, never>
   getBlackList: { userIds: string[] }
+  getChannels: { channels: WireChannelInfo[] }
   watchOnline: { states: WireOnlineState[] }
   unwatchOnline: Record<never, never>
 }

@@ -38,13 +38,9 @@ type UnsupportedOps = Pick<
   | 'getChatroomInfo'
   | 'getChatroomMemberInfo'
   | 'createChannel'
-  | 'getChannelInfo'
   | 'modifyChannelInfo'
   | 'searchChannel'
-  | 'isListenedChannel'
-  | 'listenChannel'
   | 'getMyChannels'
-  | 'getListenedChannels'
   | 'destoryChannel'
   | 'getConversationFiles'
   | 'getMyFiles'
@@ -98,13 +94,9 @@ export function unsupportedOps(core: StandInCore): UnsupportedOps {
     getChatroomMemberInfo: (_c, _m, _ok, fail) => no(fail),
 
     createChannel: (_n, _p, _s, _d, _e, _ok, fail) => no(fail),
-    getChannelInfo: () => '',
     modifyChannelInfo: (_c, _t, _v, _ok, fail) => no(fail),
     searchChannel: (_k, success) => none(success),
-    isListenedChannel: () => false,
-    listenChannel: (_c, _l, _ok, fail) => no(fail),
     getMyChannels: () => '[]',
-    getListenedChannels: () => '[]',
     destoryChannel: (_c, _ok, fail) => no(fail),
 
     getConversationFiles: (_c, _u, _b, _n, success) => none(success),

@@ -13,6 +13,16 @@ export const STAND_IN_PUSH_PLATFORM = 0
 const SENDER = /^[A-Za-z0-9_-]{1,64}$/
 
 let launchPush: LaunchPush | null = readLaunchQuery()
+// The notification permission is kept in storage; nothing stored counts as allowed. Registering
+// answers with the device token unless a test has set another answer (null: no token).
+const NOTIFY_KEY = 'push.notifyAuth'
+let registerToken: string | null | undefined
+let nextNotifyAnswer: boolean | null = null
+
+function notifyStatus(): string {
+  const stored = readStored<string>(NOTIFY_KEY)
+  return typeof stored === 'string' ? stored : 'authorized'
+}
 
 function readLaunchQuery(): LaunchPush | null {
   if (typeof location === 'undefined') return null
@@ -56,27 +66,34 @@ export const pushModuleStandIn: PushModule = {
     if (cb) void Promise.resolve().then(() => cb(status))
     return status
   },
-  // The system's prompt: granted unless a test scripted a refusal.
-  reqRemoteNotifcation(cb: (granted: string) => void): void {
-    const grant = nextNotifyAnswer ?? true
+  registerPush(cb: (res: { token: string | null }) => void): void {
+    const t = registerToken === undefined ? token() : registerToken
+    if (t !== null) writeStored(NOTIFY_KEY, 'authorized')
+    void Promise.resolve().then(() => cb({ token: t }))
+  },
+  // The system's prompt: granted unless a test scripted a refusal or registering gives no token.
+  reqRemoteNotifcation(cb: (allowed: string) => void): void {
+    const grant = nextNotifyAnswer ?? registerToken !== null
     nextNotifyAnswer = null
     if (grant) writeStored(NOTIFY_KEY, 'authorized')
     setTimeout(() => cb(grant ? 'true' : 'false'), 0)
   },
 }
 
-const NOTIFY_KEY = 'push.notifyAuth'
-let nextNotifyAnswer: boolean | null = null
-
-function notifyStatus(): string {
-  const stored = readStored<string>(NOTIFY_KEY)
-  return typeof stored === 'string' ? stored : 'notDetermined'
-}
-
 /** Sets the notification permission status (kept in storage) and how the next request answers. */
 export function setNotifyPermission(status: string | null, nextAnswer?: boolean): void {
   writeStored(NOTIFY_KEY, status)
   if (nextAnswer !== undefined) nextNotifyAnswer = nextAnswer
+}
+
+/** The notification permission the module reports. */
+export function setAuthStatus(status: string): void {
+  writeStored(NOTIFY_KEY, status)
+}
+
+/** What registering answers: a token, or null for none; undefined goes back to the device token. */
+export function setRegisterToken(t: string | null | undefined): void {
+  registerToken = t
 }
 
 /** Makes the next `getLaunchIM` report this push (null: none). */
