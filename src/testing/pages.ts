@@ -16,4 +16,5 @@ export const testPages: readonly PageDecl[] = [
   { path: 'testing/voice', options: { title: '语音' } },
   { path: 'testing/location', options: { title: '城市选择' } },
   { path: 'testing/gifts', options: { title: '礼物' } },
+  { path: 'testing/pickPoint', options: { title: '打卡点' } },
 ]

@@ -1,9 +1,11 @@
 // The square's tabs, how a filter record becomes a feed request, the card sheet's entries and
 // dialogs, the share record and the filter bar's text.
 import type { PlanFilter } from '@/store/state'
-import { backgroundUrl, parseExt, squareKindNames, type DynamicRecord, type EventRecord } from '@/components/card/post'
-import { ImageUrl } from '@/utils/utils'
+import { squareKindNames, type DynamicRecord } from '@/components/card/post'
+import type { SquareDialog } from '@/components/card/postShare'
 import { routeUrl } from '@/platform/routes'
+
+export { linkHost, removeDialog, shareRecord, type SquareDialog } from '@/components/card/postShare'
 
 export interface SquareTab {
   title: string
@@ -90,13 +92,6 @@ export function sheetEntries(post: DynamicRecord, userId: unknown): SheetEntry[]
 
 export const SHEET_LABELS: Readonly<Record<SheetEntry, string>> = { share: '分享', pin: '置顶', report: '举报', remove: '删除' }
 
-export interface SquareDialog {
-  title: string
-  msg: string
-  /** What "确定" does. */
-  action: 'openVip' | 'topPartner' | 'remove'
-}
-
 /** The dialog of "置顶": membership first. `isMember` 1 means not a member. */
 export function pinDialog(isMember: unknown): SquareDialog {
   return Number(isMember) === 1
@@ -104,24 +99,3 @@ export function pinDialog(isMember: unknown): SquareDialog {
     : { title: '置顶活动', msg: '是否置顶该活动？', action: 'topPartner' }
 }
 
-export function removeDialog(post: DynamicRecord): SquareDialog {
-  return { title: '提示', msg: '是否要删除此' + (post.type === 'plan' ? '计划' : '动态'), action: 'remove' }
-}
-
-const POST_ID = /^\d{1,20}$/
-
-/** The link host of share links; empty: the origin serving the app. */
-export function linkHost(configured: string | undefined, origin: string): string {
-  return (configured || origin).replace(/\/+$/, '')
-}
-
-/** The share record of a post; none for a post whose id is not digits. */
-export function shareRecord(post: DynamicRecord, host: string): { type: number; imageUrl: string; href: string; title: string; summary: string } | null {
-  const id = String(post.id ?? '')
-  if (!POST_ID.test(id)) return null
-  const first = post.media?.[0]
-  const meta = post.eventMeta as EventRecord | undefined
-  const imageUrl = first ? ImageUrl(first) : backgroundUrl(parseExt(meta?.ext).bgcNum)
-  const kind = Object.hasOwn(squareKindNames, post.type) ? squareKindNames[post.type] : ''
-  return { type: 0, imageUrl, href: host + '/p/?id=' + encodeURIComponent(id), title: '寻找' + kind + '搭子', summary: post.content ?? '' }
-}
