@@ -27,7 +27,8 @@ async function start(mobile = '13800000001'): Promise<Page> {
 }
 
 async function openPost(page: Page, id: number | string, extra = ''): Promise<void> {
-  await page.evaluate((q) => (location.hash = '#/pages/community/DetailsPage?id=' + q), String(id) + extra)
+  // A fresh query each time, so opening the same post again pushes a new screen.
+  await page.evaluate((q) => (location.hash = '#/pages/community/DetailsPage?id=' + q + '&at=' + Date.now()), String(id) + extra)
   await shown(page).locator('.comment-header').waitFor()
 }
 
@@ -124,5 +125,91 @@ describe('post details', () => {
     await page.getByText('复制链接').click()
     const copied = await page.evaluate(() => navigator.clipboard.readText())
     expect(copied).toMatch(/\/c\/\?id=4005$/)
+  })
+})
+
+describe('comments and likes between two users', () => {
+  it('a like and a comment by 13800000003 reach 13800000001, who replies', async () => {
+    // 13800000003 likes the post of 13800000001 and comments on it.
+    const other = await start('13800000003')
+    await openPost(other, 4001)
+    const like = shown(other).getByRole('button', { name: '点赞' })
+    await like.click()
+    await expect.poll(() => like.getAttribute('aria-pressed')).toBe('true')
+    expect(await like.innerText()).toBe('3')
+    await shown(other).getByPlaceholder('说点啥吧').fill('一起去吗')
+    await shown(other).getByRole('button', { name: '发送' }).click()
+    await shown(other).locator('.comment-card').getByText('一起去吗').waitFor()
+    expect(await shown(other).locator('.comment-header').innerText()).toBe('评论(1)')
+
+    const author = await start()
+    await openPost(author, 4001)
+    expect(await shown(author).getByRole('button', { name: '点赞' }).innerText()).toBe('3')
+    expect(await shown(author).locator('.likers img').count()).toBe(3)
+    await shown(author).locator('.comment-card .row.top').getByText('一起去吗').click()
+    const input = shown(author).getByPlaceholder('回复： 阿远')
+    await input.waitFor()
+    expect(await shown(author).getByRole('button', { name: '取消' }).count()).toBe(1)
+    await input.fill('好呀')
+    await shown(author).getByRole('button', { name: '发送' }).click()
+    await shown(author).locator('.reply').getByText('好呀').waitFor()
+
+    // A reply to that reply names its author.
+    await openPost(other, 4001)
+    await shown(other).locator('.reply').getByText('好呀').click()
+    await shown(other).getByPlaceholder('回复： 小满').fill('那就周六')
+    await shown(other).getByRole('button', { name: '发送' }).click()
+    await shown(other).locator('.reply').getByText('回复小满: 那就周六').waitFor()
+  })
+})
+
+describe('the long thread', () => {
+  it('pages on scrolling, expands and collapses a thread of nine replies', async () => {
+    const page = await start()
+    await openPost(page, 4008)
+    const screen = shown(page)
+    await expect.poll(() => screen.locator('.comment-card').count()).toBe(10)
+    const nine = screen.locator('.comment-card').nth(3)
+    expect(await nine.locator('.reply').count()).toBe(3)
+    await nine.getByRole('button', { name: '查看更多' }).click()
+    await expect.poll(() => nine.locator('.reply').count()).toBe(9)
+    await nine.getByRole('button', { name: '收起' }).click()
+    await expect.poll(() => nine.locator('.reply').count()).toBe(3)
+    for (const n of [20, 30, 40, 45]) {
+      // As a finger does: up a little, then to the end, which arms the bottom reach again.
+      await screen.locator('.tv-page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400))
+      await screen.locator('.tv-page-body').evaluate((el) => new Promise((r) => requestAnimationFrame(() => r(el.scrollTo(0, el.scrollHeight)))))
+      await expect.poll(() => screen.locator('.comment-card').count()).toBe(n)
+    }
+    await screen.locator('.load-mark[data-status="nomore"]').waitFor()
+  })
+
+  it('shows a comment beyond the first page first and marked, and deletes an own comment', async () => {
+    const page = await start()
+    const { token } = await signIn('13800000001')
+    const pageOf = async (n: number) =>
+      ((await (await fetch(baseUrl() + 'android/api/label/dynamic/replay/4008?page=' + n, { headers: { token } })).json()) as { replays: { list: { id: number; author: { uid: number } }[] } }).replays.list
+    const far = (await pageOf(3))[4]
+    await openPost(page, 4008, '&rid=' + far.id)
+    const first = shown(page).locator('.comment-card').first()
+    await expect.poll(() => first.locator('.row.top').getAttribute('data-comment')).toBe(String(far.id))
+    expect(await first.locator('.row.top.marked').count()).toBe(1)
+    // An own comment: long press → 删除.
+    const own = (await pageOf(1)).find((c) => c.author.uid === 10001)
+    if (!own) throw new Error('no own comment on page 1')
+    const row = shown(page).locator(`.row.top[data-comment="${own.id}"]`)
+    await row.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+    const box = await row.boundingBox()
+    if (!box) throw new Error('row not drawn')
+    await page.mouse.move(box.x + box.width / 2, box.y + 10)
+    await page.mouse.down()
+    await page.waitForTimeout(500)
+    await page.mouse.up()
+    await page.locator('.comment-controls').getByRole('button', { name: '删除' }).click()
+    await page.getByText('是否要删除评论？').waitFor()
+    await page.getByRole('button', { name: '确定' }).click()
+    await toast(page, '删除成功')
+    expect(await row.count()).toBe(0)
+    expect(await shown(page).locator('.comment-header').innerText()).toBe('评论(44)')
   })
 })

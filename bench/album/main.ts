@@ -2,6 +2,7 @@
 // own album draws, then scrolled; the same pictures in a plain 4-column grid are scrolled alike.
 import { createApp, h, nextTick, ref } from 'vue'
 import PhotoWaterfall from '@/components/album/PhotoWaterfall.vue'
+import { frame, scrolledP95 } from '../scrollFrames'
 
 export interface AlbumFigures {
   /** ms from a page's rows given to all its items placed, per page. */
@@ -35,27 +36,6 @@ async function pictures(count: number): Promise<string[]> {
   return urls
 }
 
-const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve))
-const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)]
-
-/** Frame times while the page scrolls from the top to the bottom and back in steps. */
-async function scrolled(): Promise<number> {
-  window.scrollTo(0, 0)
-  await frame()
-  const max = document.documentElement.scrollHeight - innerHeight
-  const times: number[] = []
-  let last = await frame()
-  const steps = 120
-  for (let s = 1; s <= steps * 2; s++) {
-    const at = s <= steps ? (max * s) / steps : (max * (steps * 2 - s)) / steps
-    window.scrollTo(0, at)
-    const now = await frame()
-    times.push(now - last)
-    last = now
-  }
-  return p95(times)
-}
-
 async function placedCount(): Promise<number> {
   return document.querySelectorAll('.photo-waterfall-item').length
 }
@@ -77,7 +57,7 @@ async function run(pageCount: number, pageSize: number): Promise<AlbumFigures> {
     pages.push(performance.now() - t0)
   }
   await Promise.all([...document.images].map((img) => img.decode().catch(() => undefined)))
-  const waterfallP95 = await scrolled()
+  const waterfallP95 = await scrolledP95(120)
   waterfall.unmount()
 
   const plain = document.createElement('div')
@@ -89,7 +69,7 @@ async function run(pageCount: number, pageSize: number): Promise<AlbumFigures> {
   }
   mount.append(plain)
   await Promise.all([...document.images].map((img) => img.decode().catch(() => undefined)))
-  const plainP95 = await scrolled()
+  const plainP95 = await scrolledP95(120)
   return { pages, waterfallP95, plainP95 }
 }
 

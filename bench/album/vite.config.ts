@@ -1,16 +1,4 @@
-import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
-import vue from '@vitejs/plugin-vue'
+import { benchPageConfig } from '../pageConfig'
 
 // The album's waterfall beside a plain grid, built by the same Vite and Vue plugin as the app.
-export default defineConfig({
-  root: fileURLToPath(new URL('.', import.meta.url)),
-  publicDir: false,
-  plugins: [vue()],
-  resolve: { alias: [{ find: '@', replacement: fileURLToPath(new URL('../../src', import.meta.url)) }] },
-  build: {
-    outDir: fileURLToPath(new URL('../../dist-album', import.meta.url)),
-    emptyOutDir: true,
-    target: 'es2022',
-  },
-})
+export default benchPageConfig('album', 'dist-album')
