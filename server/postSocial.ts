@@ -45,7 +45,19 @@ export interface StoredNotice {
   goneFrom?: boolean
 }
 
+export interface StoredReport {
+  id: number
+  by: number
+  anonymous: number
+  contents: string
+  imgs: string[]
+  reportId: number
+  type: string
+  value: string
+}
+
 export interface PostSocial {
+  reports: StoredReport[]
   labels: TopicLabel[]
   points: PointLabel[]
   /** Post id to emoji to the users who liked it with that emoji. */
@@ -163,7 +175,7 @@ function seedThread(social: PostSocial, did: string, authors: number[]): void {
 /** The social state with its seed posts put into the store. */
 export function createSocial(store: PostStore, briefOf: (uid: number) => Brief | undefined): PostSocial {
   const labels = TOPICS.map((name, i) => ({ id: 801 + i, name }))
-  const social: PostSocial = { labels, points: [...POINTS], likes: new Map(), comments: new Map(), notices: [], next: { post: 8001, comment: 100001, notice: 1, label: 801 + TOPICS.length } }
+  const social: PostSocial = { reports: [], labels, points: [...POINTS], likes: new Map(), comments: new Map(), notices: [], next: { post: 8001, comment: 100001, notice: 1, label: 801 + TOPICS.length } }
   const strangers = [...store.briefs.values()].filter((b) => b.uid > 20000)
   const authorOf = (uid: number) => briefOf(uid) ?? strangers[0]
   plainSeed(labels).forEach(({ id, author, post }, i) => store.posts.set(String(id), plainStored(id, authorOf(author), post, BASE_TIME - i * 1_800_000)))
@@ -183,11 +195,44 @@ export function createSocial(store: PostStore, briefOf: (uid: number) => Brief |
     store.posts.set(String(id), plainStored(id, strangers[i % strangers.length], post, BASE_TIME - (i + 12) * 3_600_000))
   }
   seedThread(social, String(SOCIAL_POSTS.thread), [10001, 10003, ...strangers.slice(0, 4).map((b) => b.uid)])
+  seedNotices(social, strangers.map((b) => b.uid))
   // A few likes, so counts and the like strip show.
   like(social, '4001', 128077, 20001)
   like(social, '4001', 128077, 20002)
   like(social, String(SOCIAL_POSTS.thread), 128077, 10001)
   return social
+}
+
+// 10001's notices: 30 received of the three kinds (the oldest ten read), comments and replies
+// that really stand on the posts, and a few sent ones.
+function seedNotices(social: PostSocial, strangers: number[]): void {
+  let t = BASE_TIME - 40 * 3_600_000
+  const comment = (did: string, author: number, content: string, parent?: StoredComment): StoredComment => {
+    const c: StoredComment = { id: social.next.comment++, did, content, createDate: commentTime((t += 60_000)), author, parent: parent?.id, replay: parent?.id }
+    social.comments.set(c.id, c)
+    return c
+  }
+  const notice = (n: Omit<StoredNotice, 'mid' | 'createAt'>) => social.notices.push({ ...n, mid: social.next.notice++, createAt: (t += 3_600_000) })
+  const own = ['4001', '4003', '4004', '4010']
+  const mine = comment('4005', 10001, '这组照片真好看')
+  for (let i = 0; i < 30; i++) {
+    const from = i % 5 === 0 ? 10003 : strangers[i % strangers.length]
+    const target = own[i % own.length]
+    const kind = (i % 3) as NoticeType
+    const readAt = i < 10 ? t : undefined
+    if (kind === 2) notice({ ntype: 2, from, to: 10001, content: '', target, readAt })
+    else if (kind === 0) {
+      const c = comment(target, from, '说得好 ' + (i + 1))
+      notice({ ntype: 0, from, to: 10001, content: c.content, target, detail: c.id, readAt })
+    } else {
+      const c = comment('4005', from, '同意 ' + (i + 1), mine)
+      notice({ ntype: 1, from, to: 10001, content: c.content, target: '4005', detail: c.id, readAt })
+    }
+  }
+  for (let i = 0; i < 4; i++) {
+    const c = comment('4006', 10001, '路过 ' + (i + 1))
+    notice(i % 2 === 0 ? { ntype: 0, from: 10001, to: 10003, content: c.content, target: '4006', detail: c.id } : { ntype: 2, from: 10001, to: strangers[i], content: '', target: '7001' })
+  }
 }
 
 /** Toggles a user's like of a post with an emoji; true when the like now stands. */

@@ -48,11 +48,12 @@ describe('comments', () => {
   })
 
   it('adds comments and replies, leaves notices for the authors and counts them unread', async () => {
+    const seeded = t.server.state.posts.social.notices.length
     const top = await call('PUT', '/api/label/dynamic/replay', other, { isEmoji: false, did: '4005', content: ' 好看 ' })
     expect(top.code).toBe(0)
     const reply = await call('PUT', '/api/label/dynamic/replay', author, { isEmoji: false, did: '4005', content: '谢谢', parent: top.id, replay: top.id })
     expect(reply.code).toBe(0)
-    const notices = t.server.state.posts.social.notices
+    const notices = t.server.state.posts.social.notices.slice(seeded)
     expect(notices.map((n) => [n.ntype, n.from, n.to, n.content])).toEqual([
       [0, 10001, 10003, ' 好看 '],
       [1, 10003, 10001, '谢谢'],
