@@ -126,6 +126,7 @@ function plainSeed(labels: TopicLabel[]): { id: number; author: number; post: Pl
     { id: SOCIAL_POSTS.thread, author: 10003, post: { type: 'image', content: '评论区聊聊你们的周末', media: pictures(1, 7), labs: [labels[11]] } },
     { id: SOCIAL_POSTS.hidden, author: 10003, post: { type: 'text', content: '这条动态已被隐藏', media: [], status: -1 } },
     { id: 4010, author: 10001, post: { type: 'image', content: '新拍的照片还在审核', media: pictures(3, 10), status: 0 } },
+    { id: 4011, author: 10001, post: { ...video(true), content: '第二段视频' } },
   ]
 }
 

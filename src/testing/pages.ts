@@ -17,4 +17,5 @@ export const testPages: readonly PageDecl[] = [
   { path: 'testing/location', options: { title: '城市选择' } },
   { path: 'testing/gifts', options: { title: '礼物' } },
   { path: 'testing/pickPoint', options: { title: '打卡点' } },
+  { path: 'testing/planList', options: { title: '动态流', disableScroll: true } },
 ]
