@@ -1,13 +1,15 @@
 // My posts and the discover feed on its test host, against the stand-in server.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, resetServer, useBrowser } from './browser'
+import { baseUrl, lastBody, resetServer, useBrowser } from './browser'
 import { signedIn, signIn } from './session'
 
 const { phone } = useBrowser()
 beforeEach(resetServer)
 
 const shown = (page: Page) => page.locator('.tv-page:visible').last()
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
 
 async function start(hash: string, mobile = '13800000001'): Promise<Page> {
   const { page } = await signedIn(phone(), mobile)
@@ -80,5 +82,49 @@ describe('the discover feed', () => {
     await page.getByRole('button', { name: '确定' }).click()
     await page.locator('.van-toast').getByText('删除成功').waitFor()
     await expect.poll(() => feed.locator(`.post-card[data-post="${id}"]`).count()).toBe(0)
+  })
+})
+
+describe('the older community feed', () => {
+  it('loads its three tabs, toggles a like and publishes two pictures with comments off and no position', async () => {
+    const page = await start('#/pages/community/community')
+    await page.evaluate(() =>
+      (window as unknown as { tevoraTest: { permissions: { setNextResults(r: Record<string, number>): void } } }).tevoraTest.permissions.setNextResults({ 'android.permission.ACCESS_COARSE_LOCATION': 1, 'android.permission.ACCESS_FINE_LOCATION': 1 }),
+    )
+    const screen = shown(page)
+    const tab = (t: number) => screen.locator(`.feed[data-tab="${t}"] .community-card`)
+    await tab(0).first().waitFor()
+    await screen.getByRole('tab', { name: '动态' }).click()
+    await tab(1).first().waitFor()
+    await screen.getByRole('tab', { name: '活动' }).click()
+    await tab(2).first().waitFor()
+    expect(await tab(2).first().locator('.text').innerText()).toMatch(/^\[活动\]/)
+    await screen.getByRole('tab', { name: '全部' }).click()
+    const like = tab(0).first().getByRole('button', { name: '点赞' })
+    const before = Number((await like.innerText()) || 0)
+    await like.click()
+    await expect.poll(async () => Number((await like.innerText()) || 0)).toBe(before + 1)
+    expect(await like.getAttribute('aria-pressed')).toBe('true')
+
+    await screen.getByRole('button', { name: '发布', exact: true }).first().click()
+    await page.locator('.van-action-sheet').getByText('发布动态').click()
+    await page.waitForFunction(() => location.hash === '#/pages/community/newcommunity')
+    const publisher = shown(page)
+    const chooser = page.waitForEvent('filechooser')
+    await publisher.getByRole('button', { name: '添加图片' }).click()
+    await (await chooser).setFiles([picture('a.png'), picture('b.png')])
+    await expect.poll(() => publisher.locator('.picture-img').count()).toBe(2)
+    await expect.poll(() => publisher.getByText('上传中').count()).toBe(0)
+    await publisher.getByLabel('内容').fill('新的照片')
+    await publisher.getByRole('switch', { name: '禁止评论' }).click()
+    await publisher.getByRole('button', { name: /定位/ }).click()
+    await page.locator('.van-toast').getByText('已关闭定位').waitFor()
+    await publisher.getByRole('button', { name: '发布动态' }).click()
+    await page.locator('.van-toast').getByText('发布成功').waitFor()
+    await page.waitForFunction(() => location.hash === '#/pages/community/community')
+    const body = await lastBody('/api/dynamic/save')
+    expect(body).toMatchObject({ contents: '新的照片', isProhibitComment: 0, isSameSexHide: 1 })
+    expect(body && 'lat' in body).toBe(false)
+    expect(String(body?.imgs).split(',')).toHaveLength(2)
   })
 })

@@ -6,6 +6,7 @@ import { bindingRoutes } from './binding'
 import { captchaRoutes } from './captcha'
 import { chatRoutes } from './chat'
 import { commentRoutes } from './comments'
+import { communityRoutes } from './community'
 import { momentRoutes } from './moments'
 import { giftRoutes } from './gift'
 import { homeRoutes } from './home'
@@ -45,7 +46,7 @@ export interface ApiRoute {
 }
 
 /** Every area's routes; an area adds its module's list here. */
-export const apiRoutes: readonly ApiRoute[] = [...accountRoutes, ...albumRoutes, ...bindingRoutes, ...captchaRoutes, ...chatRoutes, ...uploadRoutes, ...homeRoutes, ...noticeRoutes, ...oauthRoutes, ...oneTapRoutes, ...postRoutes, ...registerRoutes, ...securityRoutes, ...squareRoutes, ...verifyRoutes, ...giftRoutes, ...userInfoRoutes, ...commentRoutes, ...momentRoutes]
+export const apiRoutes: readonly ApiRoute[] = [...accountRoutes, ...albumRoutes, ...bindingRoutes, ...captchaRoutes, ...chatRoutes, ...uploadRoutes, ...homeRoutes, ...noticeRoutes, ...oauthRoutes, ...oneTapRoutes, ...postRoutes, ...registerRoutes, ...securityRoutes, ...squareRoutes, ...verifyRoutes, ...giftRoutes, ...userInfoRoutes, ...commentRoutes, ...momentRoutes, ...communityRoutes]
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !Buffer.isBuffer(value)
