@@ -39,7 +39,7 @@ function zone(files: string[], patterns: Pattern[]): Linter.Config {
 const sourceFiles = (dir: string) => [dir + '/**/*.ts', dir + '/**/*.vue']
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-e2e/**', 'dist-floor/**', 'dist-chatlist/**', 'dist-album/**', 'dist-comments/**', 'node_modules/**', 'test-results/**', 'bench/floor/**'] },
+  { ignores: ['dist/**', 'dist-e2e/**', 'dist-floor/**', 'dist-chatlist/**', 'dist-album/**', 'dist-comments/**', 'dist-planlist/**', 'node_modules/**', 'test-results/**', 'bench/floor/**'] },
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
   {
