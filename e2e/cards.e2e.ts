@@ -97,6 +97,6 @@ describe('partner cards', () => {
     await other.getByRole('button', { name: '更多' }).click()
     await expect(shown(page).locator('.heard').innerText()).resolves.toContain('更多:3031')
     await other.locator('.facts').click()
-    await expect.poll(() => lines.some((l) => l.includes('/pages/community/DetailsPartner?id=3031'))).toBe(true)
+    await page.waitForFunction(() => location.hash === '#/pages/community/DetailsPartner?id=3031')
   })
 })

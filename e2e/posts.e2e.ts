@@ -98,7 +98,7 @@ describe('post details', () => {
   it('lets the author delete the post once and returns one screen', async () => {
     const page = await start()
     await openPost(page, 4001)
-    await shown(page).getByRole('button', { name: '更多' }).click()
+    await shown(page).locator('.custom-title-bar').getByRole('button', { name: '更多' }).click()
     await page.locator('.van-action-sheet').getByText('删除').click()
     await page.getByText('是否要删除此动态').waitFor()
     const asked: string[] = []
@@ -120,7 +120,7 @@ describe('post details', () => {
     const page = await start()
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
     await openPost(page, 4005)
-    await shown(page).getByRole('button', { name: '更多' }).click()
+    await shown(page).locator('.custom-title-bar').getByRole('button', { name: '更多' }).click()
     await page.locator('.van-action-sheet').getByText('分享').click()
     await page.getByText('复制链接').click()
     const copied = await page.evaluate(() => navigator.clipboard.readText())

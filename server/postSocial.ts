@@ -214,7 +214,7 @@ function seedNotices(social: PostSocial, strangers: number[]): void {
     return c
   }
   const notice = (n: Omit<StoredNotice, 'mid' | 'createAt'>) => social.notices.push({ ...n, mid: social.next.notice++, createAt: (t += 3_600_000) })
-  const own = ['4001', '4003', '4004', '4010']
+  const own = ['4010', '4003', '4004', '4011']
   const mine = comment('4005', 10001, '这组照片真好看')
   for (let i = 0; i < 30; i++) {
     const from = i % 5 === 0 ? 10003 : strangers[i % strangers.length]
