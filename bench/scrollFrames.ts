@@ -19,3 +19,18 @@ export async function scrolled(steps: number): Promise<number> {
   }
   return p95(times)
 }
+
+/** The p95 frame time while `el` scrolls from its top to its end by `px` per frame, as a steady finger does. */
+export async function steadyScrollP95(el: HTMLElement, px: number): Promise<number> {
+  el.scrollTo(0, 0)
+  await frame()
+  const times: number[] = []
+  let last = await frame()
+  for (let top = px; top < el.scrollHeight - el.clientHeight; top += px) {
+    el.scrollTo(0, top)
+    const now = await frame()
+    times.push(now - last)
+    last = now
+  }
+  return p95(times)
+}

@@ -1,7 +1,7 @@
 // The partner card on its test host, over the stand-in's generated posts.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, consoleOf, resetServer, useBrowser } from './browser'
+import { baseUrl, resetServer, useBrowser } from './browser'
 import { signedIn, signIn, seedMobile } from './session'
 
 const { phone } = useBrowser()
@@ -79,7 +79,6 @@ describe('partner cards', () => {
 
   it('leads "我感兴趣" to the chat with user and partner, and the card to its details', async () => {
     const { page } = await signedIn(phone())
-    const lines = consoleOf(page)
     // 3031 is 10003's pinned game, 3021 the seed user's own post under review.
     await openCards(page, [3031, 3021])
     const [other, mine] = [shown(page).locator('.new-card[data-post="3031"]'), shown(page).locator('.new-card[data-post="3021"]')]
@@ -97,6 +96,6 @@ describe('partner cards', () => {
     await other.getByRole('button', { name: '更多' }).click()
     await expect(shown(page).locator('.heard').innerText()).resolves.toContain('更多:3031')
     await other.locator('.facts').click()
-    await expect.poll(() => lines.some((l) => l.includes('/pages/community/DetailsPartner?id=3031'))).toBe(true)
+    await page.waitForFunction(() => location.hash === '#/pages/community/DetailsPartner?id=3031')
   })
 })

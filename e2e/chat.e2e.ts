@@ -96,7 +96,6 @@ describe('every kind of message from the other side', () => {
   it('is drawn as its element and its taps work', async () => {
     const a = await signIn('13800000001')
     const p = await phone()
-    const lines = consoleOf(p.page)
     const pa = await host(p, a, '10003')
     const media = baseUrl() + 'media/avatar/seed-1.png'
     const kinds: Record<string, unknown>[] = [
@@ -137,8 +136,11 @@ describe('every kind of message from the other side', () => {
     await rows.getByRole('button', { name: '视频' }).click()
     await events(pa).getByText('videoPlayerHandler true').waitFor()
     // Screens not built yet fail cleanly: the attempt is logged.
+    // The link opens the partner details (which now exist), and back returns to the chat.
     await rows.getByText('一起吃火锅').click()
-    await expect.poll(() => lines.some((l) => l.includes('cannot open /pages/community/DetailsPartner?id=9'))).toBe(true)
+    await pa.waitForFunction(() => location.hash === '#/pages/community/DetailsPartner?id=9')
+    await pa.goBack()
+    await rows.getByText('人民广场').waitFor()
     await rows.getByText('人民广场').click()
     // The place map is built: it opens with the address encoded, and its back button returns.
     await expect.poll(() => pa.evaluate(() => location.hash)).toMatch(/^#\/pages\/map\/map\?lat=31\.23&lng=121\.47&addr=%E4%B8%8A%E6%B5%B7%26%E9%BB%84%E6%B5%A6/)

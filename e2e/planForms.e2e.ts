@@ -9,7 +9,7 @@ const { phone } = useBrowser()
 beforeEach(resetServer)
 
 const form = (page: Page, route = 'pages/plan/plan') => page.locator(`[data-route="${route}"]`)
-const host = (page: Page) => page.locator('[data-route="testing/pickPoint"]')
+const host = (page: Page) => page.locator('[data-route="testing/pickPointPlan"]')
 const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
 
 async function openHost(mobile = '13800000001'): Promise<Page> {
@@ -17,7 +17,7 @@ async function openHost(mobile = '13800000001'): Promise<Page> {
   await page.addInitScript(() => localStorage.setItem('teenagerTime', JSON.stringify(Date.now())))
   await page.goto('/')
   await page.waitForFunction(() => location.hash === '#/pages/life/life')
-  await page.evaluate(() => (location.hash = '#/testing/pickPoint'))
+  await page.evaluate(() => (location.hash = '#/testing/pickPointPlan'))
   await host(page).getByRole('button', { name: '结伴游' }).waitFor()
   return page
 }
@@ -73,7 +73,7 @@ describe('the travel plan form', () => {
     expect(sent[0]).toMatchObject({ dayCount: 1, womenCount: 2, menCount: 0, payMethod: 0, gender: 2, end: { cityName: null, lat: null, lng: null }, point: { id: '7001', name: '西湖断桥' }, start: { cityName: '上海' } })
     await page.locator('[data-route="pages/life/life"] .new-card', { hasText: '一起去西湖看断桥残雪' }).first().waitFor()
 
-    await page.evaluate(() => (location.hash = '#/testing/pickPoint'))
+    await page.evaluate(() => (location.hash = '#/testing/pickPointPlan'))
     await expect.poll(() => held(page)).toBe('null')
     await page.evaluate(() => (location.hash = '#/pages/plan/plan'))
     await row(page, '目标地').getByText('请选择目标地').waitFor()

@@ -4,6 +4,7 @@
 import { encodePng } from './png'
 import { encodeWav } from './wav'
 import type { DynamicFixture } from './homeState'
+import { createSocial, type PointLabel, type PostSocial, type TopicLabel } from './postSocial'
 
 export interface Brief {
   uid: number
@@ -66,8 +67,13 @@ export interface StoredPost {
   replayCount: number
   /** Sent with the post as `eventMeta`; posts without it make the card ask. */
   withMeta: boolean
-  /** A video post's video and cover. */
-  meta?: { remote: string; cover?: string }
+  /** A plain video post's facts as the composer sent them. */
+  meta?: { remote?: string; cover?: string; width?: number; height?: number; duration?: number; orientation?: string }
+  labs?: TopicLabel[]
+  point?: PointLabel | Record<string, unknown>
+  addrName?: string
+  lat?: number
+  lng?: number
 }
 
 export interface PostStore {
@@ -75,6 +81,8 @@ export interface PostStore {
   events: Map<string, StoredEvent>
   plans: Map<string, StoredPlan>
   briefs: Map<number, Brief>
+  /** Plain posts' topics, likes, comments and the notices they leave. */
+  social: PostSocial
 }
 
 export interface GeneratedMedia {
@@ -275,7 +283,7 @@ export function createPostStore(users: Iterable<{ id: number; profile?: Record<s
   const rand = generator(SEED)
   const seeds = seedBriefs(users)
   const briefs = [...seeds, ...generatedBriefs(rand)]
-  const store: PostStore = { posts: new Map(), events: new Map(), plans: new Map(), briefs: new Map(briefs.map((b) => [b.uid, b])) }
+  const store = { posts: new Map(), events: new Map(), plans: new Map(), briefs: new Map(briefs.map((b) => [b.uid, b])) } as PostStore
   const strangers = briefs.filter((b) => b.uid > 20000)
   const brief = (uid: number) => store.briefs.get(uid) ?? strangers[0]
 
@@ -340,6 +348,7 @@ export function createPostStore(users: Iterable<{ id: number; profile?: Record<s
   // Added last, so the generated posts above stay as they were: a plan nobody has joined yet.
   addPlan(3013, brief(10003), 10, [], { withMeta: true })
   addProfilePosts(brief(10003), add, addEvent, addPlan)
+  store.social = createSocial(store, (uid) => store.briefs.get(uid))
   return store
 }
 

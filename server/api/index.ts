@@ -6,6 +6,9 @@ import { bindingRoutes } from './binding'
 import { captchaRoutes } from './captcha'
 import { chatRoutes } from './chat'
 import { discoverRoutes } from './discover'
+import { commentRoutes } from './comments'
+import { communityRoutes } from './community'
+import { momentRoutes } from './moments'
 import { giftRoutes } from './gift'
 import { homeRoutes } from './home'
 import { noticeRoutes } from './notice'
@@ -53,7 +56,7 @@ export interface ApiRoute {
 }
 
 /** Every area's routes; an area adds its module's list here. */
-export const apiRoutes: readonly ApiRoute[] = [...accountRoutes, ...albumRoutes, ...bindingRoutes, ...captchaRoutes, ...chatRoutes, ...uploadRoutes, ...homeRoutes, ...noticeRoutes, ...oauthRoutes, ...oneTapRoutes, ...postRoutes, ...registerRoutes, ...securityRoutes, ...squareRoutes, ...verifyRoutes, ...giftRoutes, ...userInfoRoutes, ...rewardRoutes, ...planRoutes, ...invitationRoutes, ...relationRoutes, ...settingsRoutes, ...payRoutes, ...walletRoutes, ...profileRoutes, ...discoverRoutes, ...unlockRoutes]
+export const apiRoutes: readonly ApiRoute[] = [...accountRoutes, ...albumRoutes, ...bindingRoutes, ...captchaRoutes, ...chatRoutes, ...uploadRoutes, ...homeRoutes, ...noticeRoutes, ...oauthRoutes, ...oneTapRoutes, ...postRoutes, ...registerRoutes, ...securityRoutes, ...squareRoutes, ...verifyRoutes, ...giftRoutes, ...userInfoRoutes, ...rewardRoutes, ...planRoutes, ...invitationRoutes, ...relationRoutes, ...settingsRoutes, ...payRoutes, ...walletRoutes, ...profileRoutes, ...discoverRoutes, ...unlockRoutes, ...commentRoutes, ...momentRoutes, ...communityRoutes]
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !Buffer.isBuffer(value)

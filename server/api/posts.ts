@@ -3,6 +3,7 @@ import type { Brief, PostStore, StoredPlan, StoredPost } from '../postStore'
 import type { ApiContext, ApiRoute } from './index'
 import { withUser } from './session'
 import type { UserAccount } from '../state'
+import { commentsOf, likeInfo, likers } from '../postSocial'
 
 const missing = { code: 404, msg: '动态不存在或已删除' }
 const PAGE_SIZE = 10
@@ -27,13 +28,20 @@ export function postRecord(store: PostStore, post: StoredPost, userId: number): 
   const { withMeta, ...fields } = post
   const key = String(post.id)
   const eventMeta = !withMeta ? undefined : post.type === 'plan' ? planDetail(store, key, userId) : store.events.get(key)
-  return eventMeta ? { ...fields, eventMeta } : fields
+  // Generated posts carry a count of their own; comments written here add to it.
+  const social = { likeInfo: likeInfo(store.social, key, userId), replayCount: post.replayCount + commentsOf(store.social, key).length }
+  return eventMeta ? { ...fields, ...social, eventMeta } : { ...fields, ...social }
 }
 
 function getDynamicInfo({ state, params }: ApiContext, user: UserAccount): unknown {
   const post = state.posts.posts.get(params.id ?? '')
-  if (!post) return missing
-  return { code: 0, detail: postRecord(state.posts, post, user.id), likeUsers: [] }
+  // A hidden post is answered as a deleted one.
+  if (!post || post.status === -1) return missing
+  const likeUsers = likers(state.posts.social, String(post.id)).map((uid) => {
+    const b = state.posts.briefs.get(uid)
+    return { uid, headImage: b?.headImage ?? '/avatar/seed-1.png' }
+  })
+  return { code: 0, detail: postRecord(state.posts, post, user.id), likeUsers }
 }
 
 function getPartnerInfo({ state, params }: ApiContext): unknown {

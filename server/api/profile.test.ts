@@ -79,7 +79,8 @@ describe('users’ posts', () => {
   it('pages 10003’s posts in three pages holding every kind, an activity without extras and one with broken ones', async () => {
     const token = await t.tokenOf(ME)
     const pages = [await page(token, '/api/label/dynamic/user/10003?page=1'), await page(token, '/api/label/dynamic/user/10003?page=2'), await page(token, '/api/label/dynamic/user/10003?page=3')]
-    expect(pages.map((p) => [p.currPage, p.totalPage])).toEqual([[1, 3], [2, 3], [3, 3]])
+    // The post composer's seed posts by 10003 make a fourth page.
+    expect(pages.map((p) => [p.currPage, p.totalPage])).toEqual([[1, 4], [2, 4], [3, 4]])
     const posts = pages.flatMap((p) => p.list)
     expect(new Set(posts.map((p) => p.id)).size).toBe(posts.length)
     expect(new Set(posts.map((p) => p.type.replace(/-\d$/, '')))).toEqual(new Set(['text', 'image', 'video', 'plan', 'event']))
@@ -89,9 +90,14 @@ describe('users’ posts', () => {
   })
 
   it('my posts include those under review; another’s view of them does not', async () => {
-    const mine = await page(await t.tokenOf(ME), '/api/label/dynamic/my?page=1')
-    const theirs = await page(await t.tokenOf(MEMBER), '/api/label/dynamic/user/10001?page=1')
-    expect([mine.list.some((p) => p.id === 3021), theirs.list.some((p) => p.id === 3021)]).toEqual([true, false])
+    const all = async (token: string, path: string) => {
+      const ids: unknown[] = []
+      for (let n = 1; n <= 6; n++) ids.push(...(await page(token, path + n)).list.map((p) => p.id))
+      return ids
+    }
+    const mine = await all(await t.tokenOf(ME), '/api/label/dynamic/my?page=')
+    const theirs = await all(await t.tokenOf(MEMBER), '/api/label/dynamic/user/10001?page=')
+    expect([mine.includes(3021), theirs.includes(3021)]).toEqual([true, false])
   })
 })
 

@@ -274,7 +274,7 @@ describe('server functions', () => {
     ['getLabelDynamic default page', () => Api.getLabelDynamic(4), 'GET', '/api/label/lid/4?page=1', undefined, null],
     ['getDynamicDiscuss default page', () => Api.getDynamicDiscuss(4), 'GET', '/api/label/dynamic/replay/4?page=1', undefined, null],
     ['addComment', () => Api.addComment(9, '好', 3, 7), 'PUT', '/api/label/dynamic/replay', 'application/json', { isEmoji: false, did: 9, content: '好', parent: 3, replay: 7 }],
-    ['likeWithEmoji', () => Api.likeWithEmoji(9, '👍'), 'PUT', '/api/label/dynamic/replay', 'application/json', { isEmoji: true, emoji: '👍', did: 9 }],
+    ['likeWithEmoji', () => Api.likeWithEmoji(9, 128077), 'PUT', '/api/label/dynamic/replay', 'application/json', { isEmoji: true, emoji: 128077, did: 9 }],
     ['getCommentList', () => Api.getCommentList(9, 2), 'GET', '/api/usercomment/list?dynamicId=9&page=2', 'application/json', null],
     ['getAddressList drops falsy values, escapes the rest in order', () => Api.getAddressList('food', { location: '30.1,120.2', radius: 0, region: '', keywords: '美食 火锅&', page_num: 1 }), 'GET', '/api/location/select/food?location=30.1%2C120.2&keywords=%E7%BE%8E%E9%A3%9F%20%E7%81%AB%E9%94%85%26&page_num=1', undefined, null],
     ['changePlanStatus', () => Api.changePlanStatus(3, 'PLAN_END'), 'PUT', '/api/plan/3/change/PLAN_END', 'application/json', null],

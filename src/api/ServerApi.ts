@@ -272,7 +272,7 @@ export const getLabelDynamic = (id: string | number, page: number = 1) => send('
 export const getDynamicDiscuss = (postId: string | number, page: number = 1) => send('GET', fillPath('/api/label/dynamic/replay/{postId}', postId), NONE, { page })
 export const addComment = (did: string | number, content: string, parent?: string | number, replay?: string | number) =>
   send('PUT', '/api/label/dynamic/replay', NONE, { isEmoji: false, did, content, parent, replay })
-export const likeWithEmoji = (did: string | number, emoji: string) => send('PUT', '/api/label/dynamic/replay', NONE, { isEmoji: true, emoji, did })
+export const likeWithEmoji = (did: string | number, emoji: number) => send('PUT', '/api/label/dynamic/replay', NONE, { isEmoji: true, emoji, did })
 export const getCommentList = (dynamicId: string | number, page: number) =>
   send('GET', '/api/usercomment/list?dynamicId=' + part(dynamicId) + '&page=' + part(page), 'json')
 

@@ -19,6 +19,8 @@ function platformMedia(): MediaServices {
     pickVideo: done('pickVideo'),
     pickLocation: done('pickLocation'),
     locateDevice: done('locateDevice'),
+    readVideoInfo: done('readVideoInfo'),
+    playFullScreenVideo: () => log.push('playFullScreenVideo'),
     voiceRecorder: () => {
       log.push('voiceRecorder')
       return recorder

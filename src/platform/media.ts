@@ -68,6 +68,8 @@ export interface LocatedAddress {
   district?: string
   street?: string
   streetNum?: string
+  /** The named place at the position (Android's reading of the address). */
+  poiName?: string
 }
 
 export interface LocationResult {
@@ -94,8 +96,30 @@ export interface ChosenLocation {
   longitude: number
 }
 
+/** A local video's facts; `orientation` is empty where the platform gives none. */
+export interface VideoInfo {
+  duration: number
+  width: number
+  height: number
+  orientation: string
+}
+
+export interface VideoInfoOptions extends Callbacks<VideoInfo> {
+  /** A local file path. */
+  src: string
+}
+
+export interface FullScreenVideoOptions {
+  /** A local file path or an address. */
+  src: string
+  /** Called once the player has closed (full screen left). */
+  onClose?: () => void
+}
+
 /** The platform media services; replace an entry to wrap it for the whole app. */
 export interface MediaServices {
+  readVideoInfo(opts: VideoInfoOptions): void
+  playFullScreenVideo(opts: FullScreenVideoOptions): void
   pickImage(opts: PickImageOptions): void
   pickVideo(opts: PickVideoOptions): void
   pickLocation(opts: PickLocationOptions): void
@@ -106,4 +130,4 @@ export interface MediaServices {
 export const mediaModule = moduleSlot<MediaServices>('media')
 
 /** The media services as every caller reaches them; the app may put its own steps in front of each. */
-export const media: MediaServices = mediaModule.forwardAll('pickImage', 'pickVideo', 'pickLocation', 'locateDevice', 'voiceRecorder')
+export const media: MediaServices = mediaModule.forwardAll('pickImage', 'pickVideo', 'pickLocation', 'locateDevice', 'voiceRecorder', 'readVideoInfo', 'playFullScreenVideo')

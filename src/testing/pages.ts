@@ -17,5 +17,7 @@ export const testPages: readonly PageDecl[] = [
   { path: 'testing/location', options: { title: '城市选择' } },
   { path: 'testing/gifts', options: { title: '礼物' } },
   { path: 'testing/pickPoint', options: { title: '打卡点' } },
+  { path: 'testing/pickPointPlan', options: { title: '打卡点结伴' } },
   { path: 'testing/dragImage', options: { title: '拖动排序' } },
+  { path: 'testing/planList', options: { title: '动态流', disableScroll: true } },
 ]

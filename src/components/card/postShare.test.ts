@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { postShareRecord, profileShareRecord } from './postShare'
+import { detailsEntries, postShareRecord, profileShareRecord } from './postShare'
 import type { DynamicRecord } from './post'
 
 const HOST = 'https://tevora.test'
@@ -45,5 +45,31 @@ describe('the share record of a post', () => {
     expect(postShareRecord(post('text', { id: '4&x=1' }), HOST)).toBeNull()
     expect(profileShareRecord({ userId: 10003, username: '阿远', headImg: '/h.png' }, HOST)).toEqual({ type: 0, imageUrl: media('/h.png'), href: HOST + '/u/?id=10003', title: 'Tevora友分享', summary: '阿远 这个人很有趣，快来看看吧' })
     expect(profileShareRecord({ userId: 'abc' }, HOST)).toBeNull()
+  })
+})
+
+describe('the details sheet', () => {
+  it.each([
+    ['a published post to its author', 1, true, ['share', 'remove']],
+    ['a published post to another', 1, false, ['share', 'report']],
+    ['a post in review to its author', 0, true, ['remove']],
+    ['a post without status to another', undefined, false, ['report']],
+  ])('%s', (_what, status, isPubUser, entries) => {
+    expect(detailsEntries({ id: 1, type: 'text', status }, isPubUser)).toEqual(entries)
+  })
+})
+
+describe('the share record of a plain post', () => {
+  const post = (o: Partial<DynamicRecord>): DynamicRecord => ({ id: 9, type: 'text', content: '正文', author: { uid: 1, headImage: 'https://m/h.png' }, ...o })
+  it.each([
+    ['an image post', post({ type: 'image', media: ['https://m/p.png'] }), 'https://m/p.png'],
+    ['a video post', post({ type: 'video', media: ['https://m/v.webm'] }), 'https://m/h.png'],
+    ['a text post', post({}), 'https://m/h.png'],
+  ])('pictures %s', (_what, p, picture) => {
+    expect(postShareRecord(p, 'https://l.test')).toEqual({ type: 0, imageUrl: picture, href: 'https://l.test/c/?id=9', title: '我发布了动态，快来看看吧', summary: '正文' })
+  })
+
+  it('shares nothing for an id that is not digits', () => {
+    expect(postShareRecord(post({ id: '9/x' }), 'https://l.test')).toBeNull()
   })
 })

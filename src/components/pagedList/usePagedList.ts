@@ -37,6 +37,11 @@ export interface PagedListOptions<T, B extends ServerBody> {
   failedStatus?: 'error' | 'more'
   /** Hears a refusal instead of the default toast of its message; the page still counts as failed. */
   onRefused?: (body: ServerBody) => void
+  /**
+   * Joins a landed page to the rows before it (none for a first page); by default new keys are
+   * appended and rows already listed stay as they were.
+   */
+  merge?: (base: readonly T[], page: readonly T[]) => readonly T[]
 }
 
 export interface PagedList<T> {
@@ -101,8 +106,12 @@ export function usePagedList<T, B extends ServerBody = ServerBody>(options: Page
     // The server's first page replaces the list, whichever page was asked.
     const read = readPage<T>(envelope(body as B), asked)
     const base = read.page <= first ? [] : items.value
-    const seen = new Set(base.map(options.key))
-    items.value = [...base, ...read.items.filter((it) => !seen.has(options.key(it)))]
+    if (options.merge) {
+      items.value = options.merge(base, read.items)
+    } else {
+      const seen = new Set(base.map(options.key))
+      items.value = [...base, ...read.items.filter((it) => !seen.has(options.key(it)))]
+    }
     page.value = Math.max(read.page, first)
     status.value = read.finished ? 'noMore' : 'more'
   }

@@ -2,7 +2,10 @@
 // dialogs, the share record and the filter bar's text.
 import type { PlanFilter } from '@/store/state'
 import { squareKindNames, type DynamicRecord } from '@/components/card/post'
+import type { SquareDialog } from '@/components/card/postShare'
 import { routeUrl } from '@/platform/routes'
+
+export { linkHost, postShareRecord as shareRecord, removeDialog, type SquareDialog } from '@/components/card/postShare'
 
 export interface SquareTab {
   title: string
@@ -89,13 +92,6 @@ export function sheetEntries(post: DynamicRecord, userId: unknown): SheetEntry[]
 
 export const SHEET_LABELS: Readonly<Record<SheetEntry, string>> = { share: '分享', pin: '置顶', report: '举报', remove: '删除' }
 
-export interface SquareDialog {
-  title: string
-  msg: string
-  /** What "确定" does. */
-  action: 'openVip' | 'topPartner' | 'remove'
-}
-
 /** The dialog of "置顶": membership first. `isMember` 1 means not a member. */
 export function pinDialog(isMember: unknown): SquareDialog {
   return Number(isMember) === 1
@@ -103,9 +99,4 @@ export function pinDialog(isMember: unknown): SquareDialog {
     : { title: '置顶活动', msg: '是否置顶该活动？', action: 'topPartner' }
 }
 
-export function removeDialog(post: DynamicRecord): SquareDialog {
-  return { title: '提示', msg: '是否要删除此' + (post.type === 'plan' ? '计划' : '动态'), action: 'remove' }
-}
-
-// The share records live with the cards, which every list of posts shares.
-export { linkHost, postShareRecord as shareRecord } from '@/components/card/postShare'
+// The share records and the delete dialog live with the cards, which every list of posts shares.

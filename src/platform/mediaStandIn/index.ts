@@ -60,7 +60,7 @@ async function pickImage(opts: PickImageOptions): Promise<void> {
 const METADATA_WAIT = 3000
 
 /** Duration and size of a video, when the browser can read them in time; else nothing. */
-function videoFacts(file: Blob): Promise<Pick<PickVideoResult, 'duration' | 'width' | 'height'>> {
+export function videoFacts(file: Blob): Promise<Pick<PickVideoResult, 'duration' | 'width' | 'height'>> {
   return new Promise((resolve) => {
     const url = URL.createObjectURL(file)
     const video = document.createElement('video')
@@ -153,4 +153,8 @@ export const mediaStandIn: MediaServices = {
   locateDevice: (opts) => void locateDevice(opts),
   /** The one audio recorder of the app. */
   voiceRecorder: () => (recorder ??= lazyRecorder()),
+  /** Duration and size of a local video; the browser gives no orientation. */
+  readVideoInfo: (opts) => void import('./video').then((m) => m.readVideoInfo(opts)),
+  /** Plays a video full screen until full screen is left. */
+  playFullScreenVideo: (opts) => void import('./video').then((m) => m.playFullScreenVideo(opts)),
 }

@@ -12,7 +12,7 @@ interface Placed {
 
 // A spot in 北京's centre, near the stand-in server's points and people.
 const DEFAULT_SPOT: Placed = { position: { latitude: 39.915, longitude: 116.404 }, datum: 'gcj02' }
-const STREET = { street: '中山路', streetNum: '1号' }
+const STREET = { street: '中山路', streetNum: '1号', poiName: '中山公园' }
 
 let placed: Placed | null = null
 let address: LocatedAddress | null = null

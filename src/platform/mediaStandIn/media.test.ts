@@ -98,7 +98,7 @@ describe('locating', () => {
   it('adds the nearest city of the area table, its first district and a street, unless a test set the address', async () => {
     setLocatorPosition(SJZ_WGS, 'wgs84')
     const located = await outcome<LocationResult>((cb) => media.locateDevice({ type: 'gcj02', geocode: true, ...cb }))
-    expect(located.ok?.address).toEqual({ province: '河北省', city: '石家庄市', district: '长安区', street: '中山路', streetNum: '1号' })
+    expect(located.ok?.address).toEqual({ province: '河北省', city: '石家庄市', district: '长安区', street: '中山路', streetNum: '1号', poiName: '中山公园' })
     setLocatorPosition(null)
     const beijing = await outcome<LocationResult>((cb) => media.locateDevice({ geocode: true, ...cb }))
     expect(beijing.ok?.address).toMatchObject({ province: '北京市', city: '北京市', district: '东城区' })

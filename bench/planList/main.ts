@@ -1,0 +1,99 @@
+// The discover feed bench page: PlanList over 1,000 generated plain posts (1 to 9 pictures,
+// videos, clips, text) in 100 pages, each page's reply let go by the bench and timed until its
+// rows are drawn; then the feed scrolled against a static copy of the drawn list. Picture facts
+// are counted by the pictures the app reads.
+import { createPinia, setActivePinia } from 'pinia'
+import { createApp, h, nextTick } from 'vue'
+import PlanList from '@/components/PlanList/PlanList.vue'
+import { frame, steadyScrollP95 } from '../scrollFrames'
+import { feedPages, TOTAL_PAGES } from './serverStub'
+
+export interface FeedFigures {
+  pages: number[]
+  liveP95: number
+  staticP95: number
+  factReads: number
+  distinctPictures: number
+}
+
+const PICTURES = 40
+const PAGE_SIZE = 10
+/** A quick, steady finger: px per frame. */
+const SCROLL_PX = 120
+
+function post(n: number, pictures: string[]): Record<string, unknown> {
+  const kind = ['image', 'image', 'text', 'video', 'audio', 'image'][n % 6]
+  const author = { uid: 20000 + (n % 25), nick: '用户' + (n % 25), headImage: pictures[n % PICTURES], sex: 1 + (n % 2) }
+  const base = { id: 100000 - n, type: kind, content: '第 ' + n + ' 条动态', author, createTime: Date.now() - n * 60_000, status: 1, replayCount: n % 7, likeInfo: [{ emoji: 128077, count: n % 5, like: false }] }
+  if (kind === 'image') return { ...base, media: Array.from({ length: 1 + (n % 9) }, (_, i) => pictures[(n + i) % PICTURES]) }
+  if (kind === 'video') return { ...base, media: ['http://bench.invalid/v.webm'], meta: { remote: 'http://bench.invalid/v.webm', cover: pictures[n % PICTURES], width: 320, height: 240 } }
+  if (kind === 'audio') return { ...base, media: ['http://bench.invalid/clip.wav'] }
+  return base
+}
+
+async function run(): Promise<FeedFigures> {
+  // The pictures are served by the bench itself (Playwright answers their addresses).
+  const pictures = Array.from({ length: PICTURES }, (_, i) => `http://bench.invalid/p${i}.png`)
+  let factReads = 0
+  const NativeImage = window.Image
+  window.Image = class extends NativeImage {
+    constructor(...args: ConstructorParameters<typeof NativeImage>) {
+      super(...args)
+      factReads++
+    }
+  } as typeof Image
+
+  const releases = new Map<number, () => void>()
+  feedPages(
+    (page) => Array.from({ length: PAGE_SIZE }, (_, i) => post((page - 1) * PAGE_SIZE + i, pictures)),
+    (page) => new Promise<void>((resolve) => releases.set(page, resolve)),
+  )
+  setActivePinia(createPinia())
+  const mount = document.getElementById('app')
+  if (!mount) throw new Error('no mount')
+  const app = createApp({ render: () => h(PlanList, { tabIndex: 3, topShow: false }) })
+  app.use(createPinia())
+  app.mount(mount)
+  await nextTick()
+  const feed = mount.querySelector<HTMLElement>('.feed')
+  if (!feed) throw new Error('no feed')
+  const rows = () => feed.querySelectorAll('.row').length
+  const pages: number[] = []
+  for (let p = 1; p <= TOTAL_PAGES; p++) {
+    if (p > 1) {
+      // As a finger does: up a little, then to the end, which asks the next page.
+      feed.scrollTo(0, feed.scrollHeight - feed.clientHeight - 300)
+      await frame()
+      feed.scrollTo(0, feed.scrollHeight)
+      await frame()
+      await frame()
+    }
+    while (!releases.has(p)) await frame()
+    const want = p * PAGE_SIZE
+    const drawn = new Promise<void>((resolve) => {
+      const mo = new MutationObserver(() => {
+        if (rows() >= want) {
+          mo.disconnect()
+          resolve()
+        }
+      })
+      mo.observe(feed, { childList: true, subtree: false })
+    })
+    const t0 = performance.now()
+    releases.get(p)?.()
+    await drawn
+    void feed.offsetHeight
+    pages.push(performance.now() - t0)
+  }
+  const liveP95 = await steadyScrollP95(feed, SCROLL_PX)
+  const copy = document.createElement('div')
+  copy.className = 'feed'
+  copy.style.cssText = 'height: 100vh; overflow-y: auto'
+  copy.innerHTML = feed.innerHTML
+  app.unmount()
+  mount.append(copy)
+  const staticP95 = await steadyScrollP95(copy, SCROLL_PX)
+  return { pages, liveP95, staticP95, factReads, distinctPictures: PICTURES }
+}
+
+Object.assign(window, { feedBench: run })

@@ -1,0 +1,77 @@
+// My posts: the paged list of the user's posts, the sheet with share and delete, the card dialog.
+import { ref } from 'vue'
+import { removeCommunity, getMyDynamic } from '@/api/ServerApi'
+import { isOk, refusalText, replyBody } from '@/api/reply'
+import type { AnyPage } from '@/api/page'
+import type { ServerBody } from '@/api/request'
+import { useCardDialog } from '@/components/card/cardDialog'
+import { appLinkHost } from '@/components/card/postShare'
+import type { DynamicRecord } from '@/components/card/post'
+import type { MyShareApi } from '@/components/MyShare'
+import { usePagedList } from '@/components/pagedList/usePagedList'
+import type { BottomOptionExpose } from '@/components/smallControls'
+import type cardList from '@/components/card/cardList.vue'
+import { deviceFacts, flashToast } from '@/platform'
+import { createGuard } from '@/platform/guard'
+import { toastText } from '@/platform/toastText'
+import { myPostPrepared, myShareRecord } from './mycommunityRules'
+
+export function useMycommunity() {
+  const list = usePagedList<DynamicRecord>({
+    fetch: (page) => getMyDynamic(page),
+    envelope: (body) => {
+      // An absent list counts as empty.
+      const page = body.page as AnyPage<DynamicRecord> | undefined
+      if (!page || typeof page !== 'object') return null
+      const rows = 'list' in page && Array.isArray(page.list) ? page.list : []
+      return { ...page, list: rows.map(myPostPrepared) } as AnyPage<DynamicRecord>
+    },
+    key: (p) => String(p.id),
+    screenHooks: false,
+  })
+  const { items, loading, finished } = list
+  const maxw = deviceFacts().windowWidth - 30
+  const cards = ref<InstanceType<typeof cardList>>()
+  const sheet = ref<BottomOptionExpose>()
+  const share = ref<MyShareApi>()
+  const { cardDialog, onDialog } = useCardDialog('算了')
+  const guard = createGuard<string>()
+
+  function more(): void {
+    void (list.error.value ? list.retry() : list.loadMore())
+  }
+
+  async function remove(post: DynamicRecord): Promise<void> {
+    let body: ServerBody
+    try {
+      body = replyBody(await removeCommunity({ id: post.id }))
+    } catch (err) {
+      console.error('[mycommunity] delete failed:', err)
+      return
+    }
+    if (!isOk(body)) {
+      toastText('删除失败,' + refusalText(body, ''))
+      return
+    }
+    flashToast({ title: '删除成功', icon: 'success' })
+    await list.refresh({ keep: true })
+  }
+
+  function moreClick(post: DynamicRecord): void {
+    for (const p of items.value) if (p.type === 'video') cards.value?.closeVideo(p.id)
+    const entries = []
+    if (post.status !== undefined && post.status !== null && post.status !== 0) {
+      entries.push({
+        label: '分享',
+        action: () => {
+          const record = myShareRecord(post, appLinkHost())
+          if (record) share.value?.open(record)
+        },
+      })
+    }
+    entries.push({ label: '删除', action: () => void guard.run('remove:' + String(post.id), () => remove(post)) })
+    sheet.value?.open(entries)
+  }
+
+  return { list, items, loading, finished, maxw, cards, sheet, share, cardDialog, onDialog, more, moreClick }
+}
