@@ -7,7 +7,7 @@ import { setNativeCallModule } from './callModule'
 import { callModuleStandIn, callScreen } from './callModuleStandIn'
 import { locationAccessModule } from './locationAccess'
 import { mediaModule } from './media'
-import { mediaStandIn } from './mediaStandIn'
+import type { VoiceRecorder } from './recorder'
 import { addModuleView } from './moduleViews'
 import { oauthModule } from './oauth'
 import { setOneTapModule } from './oneTap'
@@ -49,7 +49,29 @@ locationAccessModule.register({
   openLocationSettings: () => void locationStandIn().then((m) => m.openLocationSettings()),
   openAppSettings: () => void locationStandIn().then((m) => m.openAppSettings()),
 })
-mediaModule.register(mediaStandIn)
+// The media stand-in (pickers, locator, recorder) loads at its first use; a call waits for it.
+const media = () => import('./mediaStandIn').then((m) => m.mediaStandIn)
+let recorder: VoiceRecorder | null = null
+mediaModule.register({
+  readVideoInfo: (opts) => void media().then((m) => m.readVideoInfo(opts)),
+  playFullScreenVideo: (opts) => void media().then((m) => m.playFullScreenVideo(opts)),
+  pickImage: (opts) => void media().then((m) => m.pickImage(opts)),
+  pickVideo: (opts) => void media().then((m) => m.pickVideo(opts)),
+  pickLocation: (opts) => void media().then((m) => m.pickLocation(opts)),
+  locateDevice: (opts) => void media().then((m) => m.locateDevice(opts)),
+  voiceRecorder: () => {
+    // One recorder for the app; its calls reach it in the order they were made.
+    const real = media().then((m) => m.voiceRecorder())
+    recorder ??= {
+      start: (opts) => void real.then((r) => r.start(opts)),
+      stop: () => void real.then((r) => r.stop()),
+      onStart: (cb) => void real.then((r) => r.onStart(cb)),
+      onStop: (cb) => void real.then((r) => r.onStop(cb)),
+      onError: (cb) => void real.then((r) => r.onError(cb)),
+    }
+    return recorder
+  },
+})
 // The sign-in providers, other apps and the share service load at their first use.
 const oauthStandIn = () => import('./oauthStandIn').then((m) => m.oauthStandIn)
 oauthModule.register({

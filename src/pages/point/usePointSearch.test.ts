@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, type EffectScope } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { setLocationAuthorisation, setLocationService } from '@/platform/locationAccessStandIn'
@@ -26,8 +26,9 @@ afterEach(() => {
 describe('the point search', () => {
   it('locates in the default system without geocoding, then pages 10 at a time until a short page', async () => {
     const s = start()
+    // The locator's stand-in loads with its first use.
+    await vi.waitFor(() => expect(locateLog().at(-1)).toEqual({ type: 'wgs84', geocode: false }))
     await flushPromises()
-    expect(locateLog().at(-1)).toEqual({ type: 'wgs84', geocode: false })
     s.state.searchWord = '公园'
     server.reply(SEARCH, points(10)).reply(SEARCH, points(3, 11))
     s.search()

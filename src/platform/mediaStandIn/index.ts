@@ -6,6 +6,7 @@ import { failWith, succeed } from '../callbacks'
 import { addLocalFile } from '../files'
 import type { ChosenLocation, LocateOptions, MediaServices, MediaSource, PickedFile, PickImageOptions, PickLocationOptions, PickVideoOptions, PickVideoResult } from '../media'
 import type { VoiceRecorder } from '../recorder'
+import { createRecorder } from './recorder'
 
 // Files come from a file input. The browser opens one only within a user's tap; a picker asked
 // for later (after a permission prompt, say) first asks for a tap of its own.
@@ -130,17 +131,6 @@ async function pickLocation(opts: PickLocationOptions): Promise<void> {
 
 let recorder: VoiceRecorder | null = null
 
-// The recorder's code loads with its first use; calls wait for it in the order they were made.
-function lazyRecorder(): VoiceRecorder {
-  const real = import('./recorder').then((m) => m.createRecorder())
-  return {
-    start: (opts) => void real.then((r) => r.start(opts)),
-    stop: () => void real.then((r) => r.stop()),
-    onStart: (cb) => void real.then((r) => r.onStart(cb)),
-    onStop: (cb) => void real.then((r) => r.onStop(cb)),
-    onError: (cb) => void real.then((r) => r.onError(cb)),
-  }
-}
 
 export const mediaStandIn: MediaServices = {
   /** Picks pictures from the album or the camera into temp files. */
@@ -152,7 +142,7 @@ export const mediaStandIn: MediaServices = {
   /** The stand-in position in the datum asked, with its address when asked. */
   locateDevice: (opts) => void locateDevice(opts),
   /** The one audio recorder of the app. */
-  voiceRecorder: () => (recorder ??= lazyRecorder()),
+  voiceRecorder: () => (recorder ??= createRecorder()),
   /** Duration and size of a local video; the browser gives no orientation. */
   readVideoInfo: (opts) => void import('./video').then((m) => m.readVideoInfo(opts)),
   /** Plays a video full screen until full screen is left. */
