@@ -107,7 +107,15 @@ describe('reporting', () => {
 describe('partner details', () => {
   it('opens from a square card, shares an event-3 post by its kind and lets its author delete it', async () => {
     const page = await start()
-    const card = page.locator('[data-route="pages/life/life"] .life-feed[data-tab="0"] .new-card[data-post="3022"]')
+    const feed = page.locator('[data-route="pages/life/life"] .life-feed[data-tab="0"]')
+    const card = feed.locator('.new-card[data-post="3022"]')
+    // The feed mounts only cards near the viewport: scroll down with the wheel until it comes up.
+    await feed.locator('.new-card').first().waitFor()
+    await feed.hover()
+    for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
+      await page.mouse.wheel(0, 400)
+      await page.waitForTimeout(100)
+    }
     await card.locator('.facts').click()
     await page.waitForFunction(() => location.hash === '#/pages/community/DetailsPartner?id=3022')
     await shown(page).locator('.new-card').waitFor()

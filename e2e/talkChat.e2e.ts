@@ -109,8 +109,12 @@ describe('two phones on the chat screen', () => {
     for (const page of [a.page, c.page]) await list(page).getByRole('button', { name: '视频' }).waitFor()
 
     await more(a.page, '位置')
-    await a.page.getByRole('button', { name: /当前位置/ }).click()
-    for (const page of [a.page, c.page]) await list(page).getByText(/当前位置/).first().waitFor()
+    const placeChooser = a.page.getByRole('dialog', { name: '选择位置' })
+    const placeName = placeChooser.locator('.place-chooser-name')
+    await expect.poll(() => placeName.innerText()).not.toBe('')
+    const place = await placeName.innerText()
+    await placeChooser.getByRole('button', { name: '确定' }).click()
+    for (const page of [a.page, c.page]) await list(page).getByText(place).first().waitFor()
 
     await c.page.screenshot({ path: '/tmp/talk-chat-c.png' })
     expect([...a.errors, ...c.errors]).toEqual([])
@@ -276,7 +280,7 @@ describe('unlock to chat', () => {
     expect([...a.errors, ...n.errors]).toEqual([])
   })
 
-  it('without card and coins "金币不足,请充值" leads to recharge, failing cleanly while there is none', async () => {
+  it('without card and coins "金币不足,请充值" opens the recharge screen and closes the alert', async () => {
     const a = await phone('13800000001')
     // The one card goes to the first new person; the second costs 20 coins against 10.
     await openChat(a.page, 'user=10044')
@@ -293,8 +297,9 @@ describe('unlock to chat', () => {
     await popup.getByRole('button', { name: '20 解锁' }).click()
     const alert = a.page.getByRole('dialog').filter({ hasText: '金币不足,请充值' })
     await alert.getByRole('button', { name: '去充值' }).click()
-    await a.page.waitForTimeout(300)
-    expect([await alert.isVisible(), await a.page.evaluate(() => location.hash)]).toEqual([true, '#/pages/talk/chat?user=10045'])
+    await expect.poll(() => a.page.evaluate(() => location.hash)).toBe('#/pages/my/recharge')
+    await shown(a.page).locator('.recharge-coins').waitFor()
+    await alert.waitFor({ state: 'hidden' })
   })
 })
 
