@@ -47,10 +47,11 @@ describe('the points page', () => {
     expect(first).toMatch(/\d+(\.\d+)? km/)
     await shot(page, 'points')
 
-    const lines: string[] = []
-    page.on('console', (m) => lines.push(m.text()))
     await pointRows(page).first().getByRole('button', { name: '结伴游' }).click()
-    await expect.poll(() => lines.some((l) => l.includes('pages/plan/plan')) || route(page).then((r) => r.includes('pages/plan/plan'))).toBe(true)
+    await expect.poll(() => route(page)).toContain('pages/plan/plan')
+    // The plan form now covers the tab; back on it, the city picker is reachable again.
+    await page.goBack()
+    await expect.poll(() => route(page)).not.toContain('pages/plan/plan')
 
     await tab(page).locator('.discover-city').click()
     const picker = page.getByRole('dialog', { name: '选择城市' })
