@@ -40,11 +40,11 @@ describe('another user’s profile', () => {
       if (r.url().includes('/api/label/dynamic/user/10003')) asked.push(new URL(r.url()).search)
     })
     await openAt(page, '#/pages/home/userinfo?userId=10003')
-    // 10003 has no sex set: "关于她", "保密".
+    // 10003 is a man (sex 2): "关于他", "男".
     const about = shown(page).locator('.userinfo-rows')
-    await shown(page).getByRole('tab', { name: '关于她' }).waitFor({ timeout: 5000 })
+    await shown(page).getByRole('tab', { name: '关于他' }).waitFor({ timeout: 5000 })
     await about.getByText('阿远').waitFor()
-    for (const text of ['保密', '178cm', '70kg', '10003', '29', '工程师', '成都', '喜欢火锅和剧本杀']) await about.getByText(text, { exact: true }).first().waitFor()
+    for (const text of ['男', '178cm', '70kg', '10003', '29', '工程师', '成都', '喜欢火锅和剧本杀']) await about.getByText(text, { exact: true }).first().waitFor()
     await page.waitForTimeout(400)
     await page.screenshot({ path: '/tmp/profile-about.png' })
 
@@ -54,16 +54,16 @@ describe('another user’s profile', () => {
     await shown(page).getByRole('tab', { name: '动态' }).click()
     const posts = shown(page).locator('.userinfo-post')
     await expect.poll(() => posts.count(), { timeout: 5000 }).toBe(10)
-    // 10003's 24 seed posts: the square's six, the profile's eighteen. Scrolled as a finger does,
-    // in steps, so each arrival at the end is one.
+    // 10003's 32 seed posts: the square's six, the profile's eighteen, the composer's eight. Scrolled
+    // as a finger does, in steps, so each arrival at the end is one.
     await page.mouse.move(200, 400)
-    for (let i = 0; i < 80 && (await posts.count()) < 24; i++) {
+    for (let i = 0; i < 100 && (await posts.count()) < 32; i++) {
       await page.mouse.wheel(0, 600)
       await page.waitForTimeout(80)
     }
-    await expect.poll(() => posts.count(), { timeout: 5000 }).toBe(24)
+    await expect.poll(() => posts.count(), { timeout: 5000 }).toBe(32)
     await shown(page).getByText('没有更多了').waitFor()
-    expect(asked).toEqual(['?page=1', '?page=2', '?page=3'])
+    expect(asked).toEqual(['?page=1', '?page=2', '?page=3', '?page=4'])
     expect(errors).toEqual([])
   })
 
@@ -163,8 +163,9 @@ describe('private chat', () => {
     const stored = await page.evaluate(() => Number(localStorage.getItem('im-sec-tip')))
     expect(Math.abs(Date.now() - stored)).toBeLessThan(10000)
 
-    // Nine days on: straight to the chat, the time stored anew.
+    // Nine days on: straight to the chat, the time stored anew. Back first: the chat covers the profile.
     await page.evaluate(() => localStorage.setItem('im-sec-tip', String(Date.now() - 9 * 86_400_000)))
+    await page.goBack()
     lines.length = 0
     await shown(page).getByRole('button', { name: '私聊' }).click()
     await expect.poll(() => reached(page, lines, chat)).toBe(true)
@@ -186,7 +187,7 @@ describe('sharing', () => {
   it('shares the profile with its title, /u/ link and avatar', async () => {
     const { page } = await signedIn(phone())
     await openAt(page, '#/pages/home/userinfo?userId=10003')
-    await shown(page).getByRole('tab', { name: '关于她' }).waitFor({ timeout: 5000 })
+    await shown(page).getByRole('tab', { name: '关于他' }).waitFor({ timeout: 5000 })
     await menu(page).click()
     await entry(page, '分享').click()
     await page.locator('.my-share:visible').getByText('微信').click()

@@ -39,9 +39,13 @@ async function reopened(page: Page, hash: string): Promise<void> {
 }
 
 describe('message settings', () => {
+  // The push stand-in counts nothing stored as allowed; these start where nobody has been asked yet.
+  const notAskedYet = (page: Page) => page.addInitScript(() => localStorage.setItem('push.notifyAuth', JSON.stringify('notDetermined')))
+
   it('show the defaults, keep a switch across a reopen, and put a refused one back', async () => {
     const { page, errors } = await signedIn(phone())
     const hash = '#/pages/my/options/message'
+    await notAskedYet(page)
     await openAt(page, hash)
     await switchOf(page, '消息通知显示详情').waitFor()
     expect([await checked(page, '消息通知显示详情'), await checked(page, '免打扰时段')]).toEqual([true, false])
@@ -70,7 +74,9 @@ describe('message settings', () => {
 
   it('"去开启" on iOS asks for the permission and then reads "已开启"', async () => {
     const { page } = await signedIn(phone({ platform: 'ios' }))
+    await notAskedYet(page)
     await openAt(page, '#/pages/my/options/message')
+    await shown(page).getByText('去开启').waitFor()
     await shown(page).getByRole('button', { name: /接受新消息通知/ }).click()
     await shown(page).getByText('已开启').waitFor()
   })

@@ -37,6 +37,9 @@ describe('the settings list', () => {
     const { page, errors } = await signedIn(phone())
     await page.goto('/')
     await expect.poll(() => route(page), { timeout: 5000 }).toBe('#/pages/life/life')
+    // The launch advert is prefetched at start: its download sits in the temp folder until it is
+    // kept, so the cache is measured once the advert is stored.
+    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('ad.launch') ?? 'null')?.localPath ?? null), { timeout: 5000 }).not.toBeNull()
     await page.evaluate(() => (window as unknown as CacheWindow).tevoraTest.files.addTemp(1536))
     await page.evaluate(() => (location.hash = '#/pages/my/option'))
     await expect.poll(() => cacheLabel(page)).toBe('1.5KB')
