@@ -28,7 +28,7 @@ describe('the unlock popup', () => {
   it.each([
     ['a non-member with no free unlock and a key', {}, ['开通会员,免费解锁', '10 金币解锁', '缘份钥匙解锁'], '解锁机会已用完，你可选择直接金币解锁'],
     ['a member with two free unlocks and no key', { isMember: true, free: 2, keys: 0 }, ['会员免费解锁'], '今日还有2次免费解锁机会'],
-  ])('offers %s what the Part lists', async (_d, props, offered, tip) => {
+  ])('offers %s the unlock roads and tip it should', async (_d, props, offered, tip) => {
     const { vm } = host(props)
     vm.open('concat')
     await flushPromises()
