@@ -111,6 +111,18 @@ describe('topics', () => {
     await s.getByRole('button', { name: /# 旅行/ }).click()
     await expect.poll(opened(lines, page, 'pages/life/new?label=' + encodeURIComponent('{"id":801,"name":"旅行"}'))).toBe(true)
   })
+
+  it('"选择更多主题" in the composer and a topic come back to a composer carrying it', async () => {
+    const p = await phone({ platform: 'android' })
+    const { page } = await started(p, '#/pages/life/new')
+    await screen(page, 'pages/life/new').getByRole('button', { name: '选择更多主题' }).click()
+    const s = screen(page, 'pages/lab/moreLabel')
+    await s.getByRole('textbox', { name: '搜索话题' }).fill('旅行')
+    await expect.poll(() => s.getByRole('listitem').count()).toBe(1)
+    await s.getByRole('button', { name: /# 旅行/ }).click()
+    await expect.poll(() => page.evaluate(() => decodeURIComponent(location.hash))).toContain('pages/life/new?label={"id":801,"name":"旅行"}')
+    await screen(page, 'pages/life/new').getByRole('button', { name: '#旅行', pressed: true }).waitFor()
+  })
 })
 
 const MAP = '#/pages/map/map?lat=39.92&lng=116.39&addr=' + encodeURIComponent('东城区 景山&前街') + '&name=' + encodeURIComponent('景山公园')
