@@ -108,8 +108,37 @@ function startupLinks(): Plugin {
 
 const entryCss = (entry: Chunk): Set<string> => new Set(entry.viteMetadata?.importedCss ?? [])
 
+// The route map's chunk is not the entry, so Vite gives each loader import a preload list of the
+// loader and the entry's own files, which are loaded before the map runs. Those lists add nothing
+// but bytes per route; they become empty, so the map keeps a constant, small cost per screen.
+function routeMapLists(): Plugin {
+  return {
+    name: 'tevora-route-map-lists',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).flatMap((f) => (f.type === 'chunk' ? [f] : []))
+        const entry = chunks.find((c) => c.isEntry)
+        const map = chunks.find((c) => c.facadeModuleId?.endsWith('/src/platform/screenMap.ts'))
+        if (!entry || !map) return
+        const files = /m\.f=(\[[^\]]*\])/.exec(map.code)
+        if (!files) return
+        const deps = JSON.parse(files[1]) as string[]
+        const loaded = new Set([entry.fileName, ...entry.imports, ...entryCss(entry)].map((f) => 'assets/' + f.replace(/^assets\//, '')))
+        let code = map.code.replace(/__vite__mapDeps\(\[([\d,]*)\]\)/g, (list, indexes: string) => {
+          const [, ...rest] = indexes.split(',').map((i) => deps[Number(i)])
+          return rest.every((f) => f !== undefined && loaded.has(f)) ? '[]' : list
+        })
+        if (!code.includes('__vite__mapDeps(')) code = code.replace(/^const __vite__mapDeps=[^\n]*\n/, '')
+        map.code = code
+      },
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [screenLoaders(), vue(), noRemoteFonts(), startupLinks()],
+  plugins: [screenLoaders(), vue(), noRemoteFonts(), startupLinks(), routeMapLists()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
