@@ -1,6 +1,6 @@
-// The IM client comes in a chunk of its own, started after the first screen. Held back on
-// purpose, it holds the start-up at the entry screen: links and launching pushes still open only
-// once the square tab is ready, after the chunk has come.
+// The IM client comes in a chunk of its own, started once the first screen past the entry screen
+// shows. Held back on purpose, it holds back nothing the user sees: the square opens without it,
+// and links and launching pushes still open only once the square tab is ready, over it.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { consoleOf, reached, resetServer, useBrowser } from './browser'
 import { signIn, storeSession } from './session'
@@ -26,19 +26,19 @@ describe('a late IM chunk', () => {
       await route.continue()
     })
 
-    const userLoad = page.waitForResponse((r) => r.url().includes('/api/user/myInfo'))
     await page.goto(address, { waitUntil: 'commit' })
-    await page.locator('[data-route="pages/loadingpage"]').waitFor({ state: 'attached' })
-    await userLoad
-    // The first screen drew and the user load answered; the IM client has not come, so neither
-    // the square nor what the address asked for has opened.
-    expect(asked).toBe(true)
-    expect(await page.locator('[data-route="pages/life/life"]').count()).toBe(0)
-    expect(await reached(page, lines, target)).toBe(false)
-
-    release()
-    await page.locator('[data-route="pages/life/life"]').waitFor({ state: 'attached' })
+    // The square opens while the IM chunk is held; what the address asked for opens once the
+    // square is ready, on top of it.
+    const square = page.locator('[data-route="pages/life/life"]')
+    await square.waitFor({ state: 'attached' })
     await expect.poll(() => reached(page, lines, target)).toBe(true)
+    expect(await square.count()).toBe(1)
+    expect(asked).toBe(true)
+
+    // The chunk comes late: the IM client starts and connects, and nothing fails on the way.
+    const connected = page.waitForEvent('websocket')
+    release()
+    await connected
     expect(errors).toEqual([])
   })
 })

@@ -5,6 +5,7 @@ import { bootApp } from './app/entry'
 import { startIm } from './app/imLoader'
 import { ROUTES } from './platform/routes'
 import { resolveScreen, screenMap } from './platform/screens'
+import { afterFirstScreen } from './platform/navigation'
 import { startShell } from './platform/shell'
 import './platform/shell.css'
 import { hasToken } from './utils/utils'
@@ -19,10 +20,8 @@ void testing.then(async () => {
   // A start without a session opens the sign-in screen after the entry screen: its chunks come now.
   if (!hasToken()) void resolveScreen(ROUTES.signIn.slice(1))
   bootApp(App, '#app')
-  try {
-    await startShell()
-  } finally {
-    // The first screen has drawn: the IM client starts now.
-    void startIm()
-  }
+  // The IM client starts once the first screen past the entry screen shows (the entry screen
+  // starts it itself when it stays, showing the advert).
+  afterFirstScreen(() => void startIm())
+  await startShell()
 })

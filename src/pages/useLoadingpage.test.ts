@@ -12,7 +12,8 @@ vi.mock('@/store', () => ({ useAppStore: () => store }))
 
 const im = vi.hoisted(() => ({ order: [] as string[], disconnect: vi.fn(), connect: vi.fn() }))
 const callKit = vi.hoisted(() => ({ isUIKitEnable: vi.fn(() => true), addICEServer: vi.fn() }))
-vi.mock('@/app/imLoader', () => ({ loadIm: async () => ({ imManager: im, imCallKit: callKit }) }))
+const startIm = vi.hoisted(() => vi.fn())
+vi.mock('@/app/imLoader', () => ({ loadIm: async () => ({ imManager: im, imCallKit: callKit }), startIm }))
 
 const flashToast = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/ui', async (actual) => ({ ...(await actual<typeof import('@/platform/ui')>()), flashToast }))
@@ -135,7 +136,7 @@ describe('without a session', () => {
 })
 
 describe('the user load', () => {
-  it('keeps the user with full image addresses, hands the relays over in order and connects after the disconnect', async () => {
+  it('keeps the user with full image addresses, hands the relays over in order and connects after the disconnect, opening the home meanwhile', async () => {
     store_('rcode', 'R1')
     server.reply('/api/user/myInfo', meReply({ code: 0, user: ME, iceSettings: [['turn:a:3478', 'u1', 'p1'], ['turn:b:3478', 'u2', 'p2']] }))
     const { entry } = await freshEntry()
@@ -151,11 +152,12 @@ describe('the user load', () => {
     ])
 
     expect(im.order).toEqual(['disconnect'])
-    expect(nav.calls).toEqual([])
+    // The home does not wait for the IM client; the IM client starts once the home has drawn.
+    expect(nav.calls).toEqual(['showTab /pages/life/life'])
+    expect(startIm).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(IM_CLOSE_MS)
     expect(im.order).toEqual(['disconnect', 'disconnected', 'connect TV10001'])
     expect(im.connect).toHaveBeenCalledWith('TV10001', 'im-1')
-    expect(nav.calls).toEqual(['showTab /pages/life/life'])
   })
 
   it.each([
@@ -238,13 +240,14 @@ describe('the advert', () => {
     server.reply('/api/user/myInfo', meReply({ code: 0, user: ME }))
     const fresh = await freshEntry(ad)
     await started(fresh.entry, query)
-    await vi.advanceTimersByTimeAsync(IM_CLOSE_MS)
     return fresh
   }
 
   it('counts down 3, 2, 1, shows the skip control after 3 s and opens the home once, after 5 s', async () => {
     const { view } = await showing(AD)
     expect([view.jump, view.loading, view.adResourceLocalPath]).toEqual([false, false, AD.url])
+    // The advert keeps this screen up, so the IM client starts now rather than after the home.
+    expect(startIm).toHaveBeenCalledTimes(1)
     const seen: string[] = []
     for (let s = 0; s < 5; s++) {
       seen.push(view.skipShow ? '跳过' : String(3 - view.playTime))

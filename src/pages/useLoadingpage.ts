@@ -2,7 +2,7 @@
 // its ticker, and where the screen sends the user. The screen component holds the view and draws it.
 import { reactive } from 'vue'
 import { LAUNCH_AD_KEY } from '@/app/adPrefetch'
-import { loadIm } from '@/app/imLoader'
+import { loadIm, startIm } from '@/app/imLoader'
 import { teenagerModeOn } from '@/app/waitReady'
 import { ROUTES } from '@/platform/routes'
 import { getUserRemarks, loadMeInfo as requestMeInfo } from '@/api/ServerApi'
@@ -83,14 +83,21 @@ export async function loadMeInfo(): Promise<unknown> {
     useAppStore().setUserInfo(record)
     writeStored('userinfo', record)
   }
+  // Handed over once the IM client has started, ahead of the connect, which is queued after this.
   if (Array.isArray(iceSettings)) {
-    const { imCallKit } = await loadIm()
-    if (imCallKit.isUIKitEnable()) for (const row of iceSettings) if (isIceSetting(row)) imCallKit.addICEServer(row[0], row[1], row[2])
+    void loadIm()
+      .then(({ imCallKit }) => {
+        if (imCallKit.isUIKitEnable()) for (const row of iceSettings) if (isIceSetting(row)) imCallKit.addICEServer(row[0], row[1], row[2])
+      })
+      .catch((err: unknown) => console.error('[loadingpage] call relays:', err))
   }
   return code
 }
 
-/** Connects the IM client with the stored credentials, after the old connection has closed. */
+/**
+ * Connects the IM client with the stored credentials, after the old connection has closed. The
+ * facade gets both calls once the IM client has started; nothing the screen opens waits for them.
+ */
 export async function connectIm(): Promise<void> {
   try {
     const im = readStored<ImCredentials>('im')
@@ -197,10 +204,14 @@ export function useLoadingpage() {
     // The referral code has served.
     removeStored('rcode')
     if (profile.platform === 'ios') replayApplePurchases()
-    await connectIm()
+    void connectIm()
     if (gone()) return
     if (outcome === 'home') goDefaultHome()
-    else startTicker()
+    else {
+      // The advert stays on this screen: no other screen is to draw before the IM client starts.
+      void startIm()
+      startTicker()
+    }
   }
 
   async function load(query: Query): Promise<void> {

@@ -26,6 +26,9 @@ export const router = new Router({
 // or after this long on a start that stays on the entry screen.
 const AFTER_START_LIMIT_MS = 2000
 
+// A hidden page draws no frames; past this the work runs anyway.
+const PAINT_LIMIT_MS = 100
+
 /** Runs `fn` once start-up has drawn its first screen (see above), so it does not delay that draw. */
 export function afterFirstScreen(fn: () => void): void {
   let done = false
@@ -34,7 +37,11 @@ export function afterFirstScreen(fn: () => void): void {
     done = true
     fn()
   }
-  void firstScreenDraw.then(run)
+  // The screen has rendered when the promise settles; the frame that shows it comes after.
+  void firstScreenDraw.then(() => {
+    requestAnimationFrame(() => setTimeout(run, 0))
+    setTimeout(run, PAINT_LIMIT_MS)
+  })
   setTimeout(run, AFTER_START_LIMIT_MS)
 }
 

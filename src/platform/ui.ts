@@ -1,8 +1,7 @@
 // Short-lived UI called as functions: toasts, the modal, the loading mark and the action sheet.
 import { reactive } from 'vue'
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 
 export interface ToastOptions {
   title: string
@@ -90,8 +89,12 @@ export async function askConfirm(o: ConfirmOptions): Promise<ConfirmResult> {
     confirmButtonText: o.confirmText ?? '确定',
     confirmButtonColor: '#007aff',
   }
+  // A dialog that cannot load counts as cancelled.
+  const kit = await import('./dialogKit').catch((err: unknown) => void console.error('[modal] the dialog did not load:', err))
   let confirmed: boolean
   try {
+    if (!kit) throw new Error('no dialog')
+    const { showConfirmDialog, showDialog } = kit
     if (o.showCancel === false) await showDialog(base)
     else await showConfirmDialog({ ...base, cancelButtonText: o.cancelText ?? '取消', cancelButtonColor: '#000000' })
     confirmed = true
