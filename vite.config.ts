@@ -59,11 +59,12 @@ function withImports(bundle: Bundle, root: Chunk, inEntry: Set<string>): string[
 
 const screenFile = (route: string): string => root + '/src/' + route + '.vue'
 
-// Start-up fetches from the page, beside the entry: the route map, the loaders of the entry screen and the home
-// with their own chunks and styles, and the IM chunk (src/app/imBundle.ts), which the app
-// evaluates only after the first screen has drawn. A start without a session (no token stored)
-// fetches the sign-in screen's files instead of waiting for the entry script to ask for them. A
-// screen's loader still preloads the same files when it runs; they are on their way by then.
+// Start-up fetches from the page, beside the entry: the route map, the loader of the entry screen
+// with its own chunks and styles, and the IM chunk (src/app/imBundle.ts), which the app evaluates
+// only after the first screen has drawn; then the files of the screen the entry screen opens
+// next: the home's with a session (a token stored), the sign-in screen's without one, so neither
+// start fetches the other's. A screen's loader still preloads the same files when it runs; they
+// are on their way by then.
 function startupLinks(): Plugin {
   return {
     name: 'tevora-startup-links',
@@ -86,21 +87,24 @@ function startupLinks(): Plugin {
           const css = [...new Set(js.flatMap((f) => [...((bundle[f] as Chunk).viteMetadata?.importedCss ?? [])]))]
           return { js, css: css.filter((f) => !entryCss(entry).has(f)) }
         }
-        const always = filesOf([routeMap, ...screenChunks([entryPage, defaultHome]), im], inEntry)
-        const signIn = filesOf(screenChunks([signInPage]), new Set([...inEntry, ...always.js]))
+        const always = filesOf([routeMap, ...screenChunks([entryPage]), im], inEntry)
+        const have = new Set([...inEntry, ...always.js])
+        const home = filesOf(screenChunks([defaultHome]), have)
+        const signIn = filesOf(screenChunks([signInPage]), have)
         const link = (attrs: Record<string, string>, f: string): HtmlTagDescriptor => ({ tag: 'link', attrs: { ...attrs, crossorigin: '', href: '/' + f }, injectTo: 'head' })
         // Styles are only fetched: a screen's styles apply once it opens, as they would without this.
         const styles = always.css.map((f) => link({ rel: 'preload', as: 'style' }, f))
-        const signedOut = [...signIn.css.filter((f) => !always.css.includes(f)).map((f) => ['preload', f, 'style']), ...signIn.js.map((f) => ['modulepreload', f, ''])]
-        const signedOutLinks: HtmlTagDescriptor = {
+        const links = (files: { js: string[]; css: string[] }) =>
+          [...files.css.filter((f) => !always.css.includes(f)).map((f) => ['preload', '/' + f, 'style']), ...files.js.map((f) => ['modulepreload', '/' + f, ''])]
+        const nextScreenLinks: HtmlTagDescriptor = {
           tag: 'script',
           // Ahead of the stylesheet, which would hold a script after it until it has loaded.
           injectTo: 'head-prepend',
           children:
-            `if(!/^"./.test(localStorage.getItem("token")||""))for(const[r,h,a]of${JSON.stringify(signedOut.map(([r, f, a]) => [r, '/' + f, a]))})` +
+            `for(const[r,h,a]of/^"./.test(localStorage.getItem("token")||"")?${JSON.stringify(links(home))}:${JSON.stringify(links(signIn))})` +
             `{const l=document.createElement("link");l.rel=r;l.href=h;l.crossOrigin="";if(a)l.as=a;document.head.append(l)}`,
         }
-        return [...styles, ...always.js.map((f) => link({ rel: 'modulepreload' }, f)), signedOutLinks]
+        return [...styles, ...always.js.map((f) => link({ rel: 'modulepreload' }, f)), nextScreenLinks]
       },
     },
   }

@@ -3,6 +3,7 @@ import './platform/native'
 import App from './App.vue'
 import { bootApp } from './app/entry'
 import { startIm } from './app/imLoader'
+import { defaultHome } from './config/pages'
 import { ROUTES } from './platform/routes'
 import { resolveScreen, screenMap } from './platform/screens'
 import { afterFirstScreen } from './platform/navigation'
@@ -17,11 +18,14 @@ void screenMap()
 // other builds carry neither.
 const testing = import.meta.env.VITE_TEST_ROUTES === '1' ? import('./testing/register') : Promise.resolve()
 void testing.then(async () => {
-  // A start without a session opens the sign-in screen after the entry screen: its chunks come now.
-  if (!hasToken()) void resolveScreen(ROUTES.signIn.slice(1))
+  const signedIn = hasToken()
+  // Without a session the entry screen replaces itself with sign-in at once: its chunks come now.
+  if (!signedIn) void resolveScreen(ROUTES.signIn.slice(1))
   bootApp(App, '#app')
   // The IM client starts once the first screen past the entry screen shows (the entry screen
   // starts it itself when it stays, showing the advert).
   afterFirstScreen(() => void startIm())
-  await startShell()
+  // With a session the entry screen opens the home after the user load: its chunk comes after the
+  // entry screen's. A start without a session never evaluates the home.
+  await startShell(signedIn ? defaultHome : undefined)
 })

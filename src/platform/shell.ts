@@ -8,7 +8,8 @@ import { resolveScreen } from './screens'
 
 const isTabUrl = (url: string) => !!findPage(url.replace(/^\//, '').split('?')[0])?.options.tab
 
-export async function startShell(): Promise<void> {
+/** `next` is the screen the entry screen is expected to open; its chunk comes right after the entry screen's. */
+export async function startShell(next?: string): Promise<void> {
   let mirror: { sync: () => void } | null = null
   // Every start goes through the entry screen, which restores the session of this run (the user,
   // the IM client). What the address asked for — a link, or the stack of a reload — opens once
@@ -24,10 +25,9 @@ export async function startShell(): Promise<void> {
     for (const url of urls) void (isTabUrl(url) ? router.showTab({ url }) : router.openScreen({ url, animationType: 'none' }))
   }
   configureRouter({ resolve: resolveScreen, quit: quitApp, changed })
-  // The entry screen's chunk, and the home's that it opens after the user load, come while the
-  // app-level start-up runs, not after it.
-  void resolveScreen(entryPage)
-  void resolveScreen(defaultHome)
+  // The entry screen's chunk, and then the next screen's, come while the app-level start-up
+  // runs, not after it.
+  void resolveScreen(entryPage).then(() => (next ? resolveScreen(next) : null))
   startApp()
   const initial = initialStack(window.location, window.history.state)
   if (initial.unknown) reportUnknownRoute(initial.unknown)
