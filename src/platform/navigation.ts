@@ -1,5 +1,6 @@
 // The app's one router and the navigation calls screens use.
 import { nextTick, type Component } from 'vue'
+import { afterPaint } from './frames'
 import { firstScreenDraw, Router, type BackOptions, type NavResult, type PageEntry, type UrlOptions } from './router'
 
 type Resolver = (route: string) => Promise<Component | null>
@@ -26,9 +27,6 @@ export const router = new Router({
 // or after this long on a start that stays on the entry screen.
 const AFTER_START_LIMIT_MS = 2000
 
-// A hidden page draws no frames; past this the work runs anyway.
-const PAINT_LIMIT_MS = 100
-
 /** Runs `fn` once start-up has drawn its first screen (see above), so it does not delay that draw. */
 export function afterFirstScreen(fn: () => void): void {
   let done = false
@@ -38,10 +36,7 @@ export function afterFirstScreen(fn: () => void): void {
     fn()
   }
   // The screen has rendered when the promise settles; the frame that shows it comes after.
-  void firstScreenDraw.then(() => {
-    requestAnimationFrame(() => setTimeout(run, 0))
-    setTimeout(run, PAINT_LIMIT_MS)
-  })
+  void firstScreenDraw.then(() => afterPaint(run))
   setTimeout(run, AFTER_START_LIMIT_MS)
 }
 
