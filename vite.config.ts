@@ -60,8 +60,9 @@ function withImports(bundle: Bundle, root: Chunk, inEntry: Set<string>): string[
 const screenFile = (route: string): string => root + '/src/' + route + '.vue'
 
 // Start-up fetches from the page, beside the entry: the route map, the loader of the entry screen
-// with its own chunks and styles, and the IM chunk (src/app/imBundle.ts), which the app evaluates
-// only after the first screen has drawn; then the files of the screen the entry screen opens
+// with its own chunks and styles, and the IM chunk (src/app/imBundle.ts) with its own, which are
+// only fetched (prefetch, not modulepreload): the app compiles and starts them after the first
+// screen has drawn. Then the files of the screen the entry screen opens
 // next: the home's with a session (a token stored), the sign-in screen's without one, so neither
 // start fetches the other's. A screen's loader still preloads the same files when it runs; they
 // are on their way by then.
@@ -87,8 +88,10 @@ function startupLinks(): Plugin {
           const css = [...new Set(js.flatMap((f) => [...((bundle[f] as Chunk).viteMetadata?.importedCss ?? [])]))]
           return { js, css: css.filter((f) => !entryCss(entry).has(f)) }
         }
-        const always = filesOf([routeMap, ...screenChunks([entryPage]), im], inEntry)
-        const have = new Set([...inEntry, ...always.js])
+        const always = filesOf([routeMap, ...screenChunks([entryPage])], inEntry)
+        // Only fetched: compiling them as they arrive would hold up the first screen.
+        const imFiles = filesOf([im], new Set([...inEntry, ...always.js]))
+        const have = new Set([...inEntry, ...always.js, ...imFiles.js])
         const home = filesOf(screenChunks([defaultHome]), have)
         const signIn = filesOf(screenChunks([signInPage]), have)
         const link = (attrs: Record<string, string>, f: string): HtmlTagDescriptor => ({ tag: 'link', attrs: { ...attrs, crossorigin: '', href: '/' + f }, injectTo: 'head' })
@@ -104,7 +107,8 @@ function startupLinks(): Plugin {
             `for(const[r,h,a]of/^"./.test(localStorage.getItem("token")||"")?${JSON.stringify(links(home))}:${JSON.stringify(links(signIn))})` +
             `{const l=document.createElement("link");l.rel=r;l.href=h;l.crossOrigin="";if(a)l.as=a;document.head.append(l)}`,
         }
-        return [...styles, ...always.js.map((f) => link({ rel: 'modulepreload' }, f)), nextScreenLinks]
+        const imLinks = [...imFiles.js, ...imFiles.css].map((f) => link({ rel: 'prefetch' }, f))
+        return [...styles, ...always.js.map((f) => link({ rel: 'modulepreload' }, f)), nextScreenLinks, ...imLinks]
       },
     },
   }

@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises'
-import { join } from 'node:path'
+import { join, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import fastify, { type FastifyInstance } from 'fastify'
 import fastifyStatic from '@fastify/static'
@@ -115,7 +115,17 @@ export async function buildServer(opts: ServerOptions = {}): Promise<TevoraServe
     return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(html)
   })
 
-  await app.register(fastifyStatic, { root: distDir, wildcard: true })
+  // Built files carry their content's hash in their names: a browser may keep them for good, so a
+  // file fetched ahead (the IM chunks) is used without asking again.
+  await app.register(fastifyStatic, {
+    root: distDir,
+    wildcard: true,
+    cacheControl: false,
+    setHeaders: (res, path) => {
+      const hashed = path.startsWith(join(distDir, 'assets') + sep)
+      res.setHeader('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache')
+    },
+  })
   await app.register(apiPlugin, { prefix: apiBase, state, routes: opts.routes ?? apiRoutes })
   if (opts.testMode) await app.register(controlRoutes, { prefix: '/__test__', state })
   // The advert service's stand-in calls the app's server back here, beside the API.
