@@ -81,8 +81,8 @@ function startupLinks(): Plugin {
         const routeMap = chunks.find((c) => c.facadeModuleId?.endsWith('/src/platform/screenMap.ts'))
         if (!entry || !im || !routeMap) throw new Error('the build has no entry, no IM chunk (src/app/imBundle.ts) or no route map (src/platform/screenMap.ts)')
         const inEntry = new Set([entry.fileName, ...entry.imports])
-        const screenChunks = (routes: string[]) =>
-          chunks.filter((c) => routes.map(screenFile).some((s) => c.facadeModuleId === s || c.facadeModuleId === SCREEN_PREFIX + s))
+        // Start-up imports its screens directly, without their loaders.
+        const screenChunks = (routes: string[]) => chunks.filter((c) => routes.map(screenFile).some((s) => c.facadeModuleId === s))
         const filesOf = (roots: Chunk[], have: Set<string>) => {
           const js = [...new Set(roots.flatMap((c) => withImports(bundle, c, have)))]
           const css = [...new Set(js.flatMap((f) => [...((bundle[f] as Chunk).viteMetadata?.importedCss ?? [])]))]

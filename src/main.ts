@@ -5,7 +5,7 @@ import { bootApp } from './app/entry'
 import { startIm } from './app/imLoader'
 import { defaultHome } from './config/pages'
 import { ROUTES } from './platform/routes'
-import { resolveScreen, screenMap } from './platform/screens'
+import { addStartupScreens, resolveScreen, screenMap } from './platform/screens'
 import { afterFirstScreen } from './platform/navigation'
 import { startShell } from './platform/shell'
 import './platform/shell.css'
@@ -13,6 +13,13 @@ import { hasToken } from './utils/utils'
 
 // The route map comes beside the entry (the page links it); asking now lets it be evaluated at once.
 void screenMap()
+// The entry screen and the screens it opens first are imported directly (a key that matches no
+// route would only leave its screen to the map).
+addStartupScreens({
+  'pages/loadingpage': () => import('./pages/loadingpage.vue'),
+  'pages/life/life': () => import('./pages/life/life.vue'),
+  'pages/login/login': () => import('./pages/login/login.vue'),
+})
 
 // Browser-test builds add their probe screens and the stand-ins' controls before the app starts;
 // other builds carry neither.

@@ -9,8 +9,10 @@ import type { Component } from 'vue'
 type Loader = () => Promise<unknown>
 /** A `?screen` module: its default export loads the screen's own chunk. */
 type ScreenLoader = { default: Loader }
+type ScreenModule = { default?: Component }
 
 const extra: Record<string, Loader> = {}
+const direct: Record<string, () => Promise<ScreenModule>> = {}
 let map: Promise<Record<string, Loader>> | undefined
 
 /** The route map; the first call fetches it, start-up makes that call first thing. */
@@ -29,10 +31,20 @@ export function addScreens(more: Record<string, Loader>): void {
   Object.assign(extra, more)
 }
 
+/**
+ * The screens a start opens, by route, each loaded by a direct import: the way to the first
+ * screen skips the route map and the screen's loader, two turns of the module loader each.
+ */
+export function addStartupScreens(more: Record<string, () => Promise<ScreenModule>>): void {
+  Object.assign(direct, more)
+}
+
 /** The screen of a route, or null when the route has no screen written. */
 export async function resolveScreen(route: string): Promise<Component | null> {
   const key = '/src/' + route + '.vue'
   try {
+    const quick = direct[route]
+    if (quick) return (await quick()).default ?? null
     const load = extra[key] ?? (await screenMap())[key]
     if (!load) return null
     const mod = (await ((await load()) as ScreenLoader).default()) as { default?: Component }
