@@ -1,6 +1,6 @@
 // The web stand-ins of the phone's native modules other than IM, registered behind their
 // interfaces; unit tests run with them too. Screens only ever see the interfaces.
-import { defineAsyncComponent } from 'vue'
+import { defineAsyncComponent, shallowRef } from 'vue'
 import { adModule } from './adModule'
 import { adModuleStandIn } from './adModuleStandIn'
 import { setNativeCallModule } from './callModule'
@@ -11,7 +11,6 @@ import type { VoiceRecorder } from './recorder'
 import { addModuleView } from './moduleViews'
 import { oauthModule } from './oauth'
 import { setOneTapModule } from './oneTap'
-import { oneTap, oneTapPage } from './oneTapStandIn'
 import { openAppModule } from './openApp'
 import { permissionsModule } from './permissions'
 import { permissionsStandIn } from './permissionsStandIn'
@@ -107,7 +106,16 @@ otherAppsModule.register({
   openUrl: (url, opts) => void otherAppsStandIn().then((m) => m.openUrl(url, opts)),
 })
 setNativeCallModule(callModuleStandIn)
-setOneTapModule(oneTap)
+// The one-tap stand-in loads at its first call; its calls reach it in the order they were made.
+type OneTapStandIn = typeof import('./oneTapStandIn')
+const oneTapLoaded = shallowRef<OneTapStandIn>()
+const oneTapStandIn = () => import('./oneTapStandIn').then((m) => (oneTapLoaded.value = m))
+setOneTapModule({
+  setAuthSDKInfo: (key) => void oneTapStandIn().then((m) => m.oneTap.setAuthSDKInfo(key)),
+  getLoginToken: (...args) => void oneTapStandIn().then((m) => m.oneTap.getLoginToken(...args)),
+  hideLoginLoading: () => void oneTapStandIn().then((m) => m.oneTap.hideLoginLoading()),
+  quitLoginPage: () => void oneTapStandIn().then((m) => m.oneTap.quitLoginPage()),
+})
 // The one-tap page and the call screen come in chunks of their own, when first shown.
-addModuleView(defineAsyncComponent(() => import('./oneTapStandIn/OneTapPage.vue')), () => oneTapPage.open)
+addModuleView(defineAsyncComponent(() => import('./oneTapStandIn/OneTapPage.vue')), () => !!oneTapLoaded.value?.oneTapPage.open)
 addModuleView(defineAsyncComponent(() => import('./callModuleStandIn/CallScreen.vue')), () => callScreen.call !== null)

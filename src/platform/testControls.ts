@@ -8,8 +8,8 @@ import type { CoordinateType, LocatedAddress, Position } from './media'
 import { failNextLocate, locateLog, setLocatorAddress, setLocatorDelay, setLocatorPosition } from './mediaStandIn/locator'
 import type { OAuthProviderId } from './oauth'
 import { setNextOAuthOutcome, setOAuthAppsInstalled, type OAuthOutcome } from './oauthStandIn'
-import type { OneTapModule } from './oneTap'
-import { oneTap, setNextOutcome, setSimNumber, type OneTapOutcome } from './oneTapStandIn'
+import { getOneTapModule, type OneTapModule } from './oneTap'
+import { setNextOutcome, setSimNumber, type OneTapOutcome } from './oneTapStandIn'
 import { createOverlayView, type OverlayItem, type OverlayStyle } from './overlayViews'
 import { allGranted, requestPermissions } from './permissions'
 import { getPermissionLog, setNextPermissionResults, setPermissionsGranted } from './permissionsStandIn'
@@ -161,7 +161,16 @@ if (import.meta.env.VITE_TEST_ROUTES === '1' && typeof window !== 'undefined') {
     ids: { setState: setAdIdState },
     overlays: { show: showOverlay, taps: () => [...overlayTaps] },
     oauth: { setNextOutcome: setNextOAuthOutcome, setInstalled: setOAuthAppsInstalled },
-    oneTap: { setNextOutcome, setSimNumber, module: oneTap },
+    // The module as the app has it registered, so its page shows as the app's would.
+    oneTap: {
+      setNextOutcome,
+      setSimNumber,
+      get module(): OneTapModule {
+        const m = getOneTapModule()
+        if (!m) throw new Error('no one-tap module registered')
+        return m
+      },
+    },
     screenShot: { isSecure: isSecureWindow },
     advert: { setNextOutcome: setNextAdOutcome, setCountdown: setAdCountdown, callbacks: adCallbacks },
     files: { addTemp: (bytes) => addLocalFile(new Blob([new Uint8Array(bytes)]), 'cached.bin') },
