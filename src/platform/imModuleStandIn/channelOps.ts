@@ -13,8 +13,10 @@ export function channelOps(core: StandInCore): ChannelOps {
   core.afterSync.push(() => {
     core.request('getChannels', {}).then(
       (reply) => {
-        channels = new Map(reply.channels.map((c) => [c.channelId, c]))
-        if (reply.channels.length > 0) core.report('onChannelInfoUpdate', JSON.stringify(reply.channels.map((c) => c.channelId)))
+        // A reply without a list (a server that keeps no channels) means none.
+        const list = Array.isArray(reply?.channels) ? reply.channels : []
+        channels = new Map(list.map((c) => [c.channelId, c]))
+        if (list.length > 0) core.report('onChannelInfoUpdate', JSON.stringify(list.map((c) => c.channelId)))
       },
       () => {},
     )
