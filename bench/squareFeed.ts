@@ -21,11 +21,15 @@ const FEED = '.life-feed[data-tab="0"]'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 
+// The kinds of post the square's first tab lists; other posts (the discover feed's) do not count.
+const listedOnSquare = (type: string) => type === 'plan' || type.startsWith('event-')
+
 /** Tops the square up with copies of its activities, older than every post, until `count` are listed. */
 function topUp(store: PostStore, count: number): void {
   const events = [...store.posts.values()].filter((p) => p.type.startsWith('event-') && store.events.has(String(p.id)))
   let oldest = Math.min(...[...store.posts.values()].map((p) => p.createTime))
-  for (let i = 0; store.posts.size < count; i++) {
+  let listed = [...store.posts.values()].filter((p) => listedOnSquare(p.type)).length
+  for (let i = 0; listed < count; i++, listed++) {
     const from = events[i % events.length]!
     const id = 90001 + i
     oldest -= 3_600_000
