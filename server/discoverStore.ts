@@ -4,6 +4,7 @@
 // post store, so the feeds and the label pages read the same posts.
 // No runtime import from ./state, which builds this store: the two modules would load in a cycle.
 import { generator, type Brief, type PostStore, type StoredPost } from './postStore'
+import { seedTopics } from './topics'
 
 export interface StoredPoint {
   id: number
@@ -83,12 +84,6 @@ const SHANGHAI_POINTS = [
 const LEVELS = ['AAAAA', 'AAAA', '网红', '必去']
 const STREETS = ['东城区景山前街', '西城区文津街', '朝阳区酒仙桥路', '海淀区新建宫门路', '黄浦区中山东一路', '徐汇区武康路']
 
-// One to eight characters, as the topic picker's squares expect.
-const TOPICS = [
-  '旅行', '美食', '摄影', '周末去哪儿', '猫', '狗', '读书', '电影', '健身', '跑步', '徒步', '露营', '咖啡', '音乐节', '看展', '骑行',
-  '城市漫步', '夜跑', '剧本杀', '密室', '滑雪', '潜水', '烘焙', 'Citywalk', 'cityWalk', '爬山', '海边', '古镇', '胡同', '日落',
-  '雨', '花', '春天来了', '秋天的第一杯奶茶', '一起去看海吧', '打卡', '好物分享', '今日穿搭', '我的日常', '宝藏小店',
-]
 
 const NICKS = ['晴川', '阿树', '小雨', '北辰', '芒果', '鹿鸣', '知夏', '阿澈', '晚晚', '一帆', '南乔', '星野', '柚子', '栗子', '小满满', '阿远远', '予安', '青禾', '清欢', '叶子', '阿木', '苏苏', '暖阳', '橙子', '阿卓']
 const SIGNATURES = ['周末常去公园跑步', '喜欢拍照和咖啡', '找个饭搭子', '', '城市漫步爱好者', '在北京工作三年了']
@@ -213,7 +208,7 @@ const PLAIN_KINDS = ['image', 'text', 'video', 'image', 'audio', 'video'] as con
 export function createDiscoverStore(posts: PostStore): DiscoverStore {
   const rand = generator(SEED)
   const points = makePoints(rand)
-  const topics = TOPICS.map((name, i) => ({ id: 801 + i, name }))
+  const topics = seedTopics()
   const authors: Brief[] = [...posts.briefs.values()]
   const start = Date.UTC(2026, 11, 2, 4)
   postsFor(points, topics).forEach((labelled, n) => {

@@ -1,6 +1,7 @@
 // What people do with plain posts: topics, emoji likes, comments and replies, and the interaction
 // notices these leave for the post's or comment's author. Seeded with plain posts of every kind,
 // a post with a long comment thread and a hidden post, so every screen has real content.
+import { seedTopics } from './topics'
 import type { Brief, PostStore, StoredPost } from './postStore'
 
 export interface TopicLabel {
@@ -67,7 +68,6 @@ export interface PostSocial {
   next: { post: number; comment: number; notice: number; label: number }
 }
 
-const TOPICS = ['户外', '美食', '旅行', '摄影', '健身', '电影', '读书', '音乐', '宠物', '穿搭', '咖啡', '周末去哪儿', '城市漫步', '手作', '游戏', '露营', '骑行']
 const POINTS: readonly PointLabel[] = [
   { id: 9001, name: '西湖断桥', lat: 30.2587, lng: 120.1514 },
   { id: 9002, name: '外滩观景台', lat: 31.2401, lng: 121.4903 },
@@ -175,8 +175,8 @@ function seedThread(social: PostSocial, did: string, authors: number[]): void {
 
 /** The social state with its seed posts put into the store. */
 export function createSocial(store: PostStore, briefOf: (uid: number) => Brief | undefined): PostSocial {
-  const labels = TOPICS.map((name, i) => ({ id: 801 + i, name }))
-  const social: PostSocial = { reports: [], labels, points: [...POINTS], likes: new Map(), comments: new Map(), notices: [], next: { post: 8001, comment: 100001, notice: 1, label: 801 + TOPICS.length } }
+  const labels = seedTopics()
+  const social: PostSocial = { reports: [], labels, points: [...POINTS], likes: new Map(), comments: new Map(), notices: [], next: { post: 8001, comment: 100001, notice: 1, label: 801 + labels.length } }
   const strangers = [...store.briefs.values()].filter((b) => b.uid > 20000)
   const authorOf = (uid: number) => briefOf(uid) ?? strangers[0]
   plainSeed(labels).forEach(({ id, author, post }, i) => store.posts.set(String(id), plainStored(id, authorOf(author), post, BASE_TIME - i * 1_800_000)))

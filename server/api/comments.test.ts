@@ -100,11 +100,13 @@ describe('emoji likes', () => {
 })
 
 describe('publishing', () => {
-  it('creates or returns a topic by name and lists at least 15', async () => {
+  it('creates or returns a topic by name and lists at least 15; a new one is listed and opens like the others', async () => {
     expect(((await call('GET', '/api/label')).labs as unknown[]).length).toBeGreaterThanOrEqual(15)
     const made = (await call('PUT', '/api/label', other, { name: '新话题' })).label as { id: number }
     expect(((await call('PUT', '/api/label', other, { name: '新话题' })).label as { id: number }).id).toBe(made.id)
-    expect(((await call('PUT', '/api/label', other, { name: '户外' })).label as { id: number }).id).toBe(801)
+    expect(((await call('PUT', '/api/label', other, { name: '旅行' })).label as { id: number }).id).toBe(801)
+    expect((await call('GET', '/api/label')).labs).toContainEqual({ id: made.id, name: '新话题' })
+    expect(await call('GET', '/api/label/point/' + made.id)).toEqual({ code: 0, detail: { id: made.id, name: '新话题' } })
   })
 
   it('publishes a video post with its facts as meta, and only with own uploads', async () => {
@@ -114,7 +116,7 @@ describe('publishing', () => {
     const made = await call('PUT', '/api/dynamic', other, body)
     expect(made.code).toBe(0)
     const detail = (await call('GET', `/api/label/dynamic/${String(made.id)}`)).detail as Record<string, unknown>
-    expect(detail).toMatchObject({ type: 'video', content: '视频', meta: { remote: up.path, width: 320, height: 240 }, labs: [{ id: 801, name: '户外' }], addrName: '某地', lat: 30.1, lng: 120.2 })
+    expect(detail).toMatchObject({ type: 'video', content: '视频', meta: { remote: up.path, width: 320, height: 240 }, labs: [{ id: 801, name: '旅行' }], addrName: '某地', lat: 30.1, lng: 120.2 })
     expect((await call('PUT', '/api/dynamic', author, body)).code).toBe(403)
   })
 })

@@ -168,6 +168,8 @@ function putLabel({ state, body }: ApiContext): unknown {
   if (!label) {
     label = { id: social.next.label++, name }
     social.labels.push(label)
+    // The topic picker and the topic's own screen list it from then on.
+    state.discover.topics.set(label.id, { ...label })
   }
   return { code: 0, msg: '', label }
 }
