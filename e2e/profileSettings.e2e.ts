@@ -33,9 +33,12 @@ async function script(path: string, reply: unknown): Promise<void> {
   await fetch(baseUrl() + '__test__/script', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path, times: 1, reply }) })
 }
 
+// A reopen first shows the launch advert that the first start cached, for its few seconds.
+const REOPEN_MS = 12_000
+
 async function reopened(page: Page, hash: string): Promise<void> {
   await page.reload()
-  await expect.poll(() => route(page), { timeout: 5000 }).toBe(hash)
+  await expect.poll(() => route(page), { timeout: REOPEN_MS }).toBe(hash)
 }
 
 describe('message settings', () => {
