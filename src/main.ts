@@ -1,6 +1,7 @@
 // First: the native stand-ins must be in place before any unit that takes a module at load.
 import './platform/native'
 import App from './App.vue'
+import EntryScreen from './pages/loadingpage.vue'
 import { bootApp } from './app/entry'
 import { startIm } from './app/imLoader'
 import { defaultHome } from './config/pages'
@@ -13,10 +14,10 @@ import { hasToken } from './utils/utils'
 
 // The route map comes beside the entry (the page links it); asking now lets it be evaluated at once.
 void screenMap()
-// The entry screen and the screens it opens first are imported directly (a key that matches no
-// route would only leave its screen to the map).
+// The entry screen is part of the entry; the screens it opens first are imported directly (a key
+// that matches no route would only leave its screen to the map).
 addStartupScreens({
-  'pages/loadingpage': () => import('./pages/loadingpage.vue'),
+  'pages/loadingpage': async () => ({ default: EntryScreen }),
   'pages/life/life': () => import('./pages/life/life.vue'),
   'pages/login/login': () => import('./pages/login/login.vue'),
 })

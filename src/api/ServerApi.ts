@@ -1,8 +1,7 @@
 // One function per operation of the app's server. Each resolves with the whole reply and
 // rejects only when the transport failed; callers test `data.code`.
 import { profile } from '@/platform/device'
-import { directPost, request, type Reply, type ServerBody } from './request'
-import { storedToken } from '@/utils/utils'
+import { request, type Reply, type ServerBody } from './request'
 import { body, endpoint, fillPath, NONE, part, send } from './endpoint'
 import type {
   AlbumDetailBody,
@@ -13,11 +12,8 @@ import type {
   FaceCheckStartBody,
   GiftListBody,
   HeadBody,
-  InstallReportBody,
   JobListBody,
-  LaunchAdBody,
   LikeTagListBody,
-  MyInfoBody,
   OAuthSignInBody,
   OAuthStatusBody,
   OtherAlbumBody,
@@ -25,16 +21,9 @@ import type {
   PasswordStatusBody,
   PayPasswordStatusBody,
   PersonTagListBody,
-  PostBody,
-  PublicSettingBody,
   RealNameBody,
-  RemarksBody,
-  SettingsBody,
   SignInBody,
   TagGroupsBody,
-  TopNoticeBody,
-  TopNotifyBody,
-  UploadTicket,
   UserInfoBody,
   VersionBody,
   WalletBody,
@@ -42,14 +31,30 @@ import type {
 import type { BanRecord, BlockRecord, FootprintBody, RelationBrief, RelationPageBody, UserListRow, ViewsLeftBody } from './relationRecords'
 
 export type { Reply, ServerBody }
+// What the entry script itself calls lives in a module of its own, so that the entry does not
+// carry every endpoint a screen uses.
+export {
+  registerRemoteNotify,
+  getDynamicInfo,
+  getAdinfo,
+  getMyInfo,
+  logout,
+  getHomeNotice,
+  getMyTopNotify,
+  getPublicSettings,
+  getSomeSettings,
+  reportIDFA,
+  reportInstall,
+  requestUploadTicket,
+  getUserRemarks,
+  loadMeInfo,
+} from './startupApi'
 
 // Sign-in, account, security, devices and user settings
 export const codelogin = /* @__PURE__ */ endpoint('POST', '/api/code/login', 'json', body<SignInBody>())
 export const sendLoginCode = /* @__PURE__ */ endpoint('POST', '/api/sms/sendlogincode', 'form')
 export const passwordlogin = /* @__PURE__ */ endpoint('POST', '/api/login', 'json', body<SignInBody>())
 export const AliTokenLogin = /* @__PURE__ */ endpoint('POST', '/api/token/login', 'json', body<SignInBody>())
-export const logout = /* @__PURE__ */ endpoint('POST', '/api/logout', 'json')
-export const getMyInfo = /* @__PURE__ */ endpoint('POST', '/api/user/myInfo', 'json', body<MyInfoBody>())
 export const userRegister = /* @__PURE__ */ endpoint('POST', '/api/user/setupUserInfo', NONE)
 export const completeUserInfo = /* @__PURE__ */ endpoint('POST', '/api/user/setupProfile', NONE)
 export const setuserinfo = /* @__PURE__ */ endpoint('POST', '/api/user/updateUser', 'form')
@@ -77,7 +82,6 @@ export const registerDevice = /* @__PURE__ */ endpoint('POST', '/api/device/regi
 export const checkDevice = /* @__PURE__ */ endpoint('GET', '/api/device/check/{id}', NONE)
 export const siginJSApi = /* @__PURE__ */ endpoint('POST', '/api/wechat/sign', NONE)
 export const getAllSettings = /* @__PURE__ */ endpoint('GET', '/api/user/settings/all', NONE)
-export const getSomeSettings = /* @__PURE__ */ endpoint('GET', '/api/user/settings/pre/{prefix}', NONE, body<SettingsBody>())
 export const saveSettings = /* @__PURE__ */ endpoint('POST', '/api/user/settings/save', NONE)
 export const getUserChatSettings = /* @__PURE__ */ endpoint('GET', '/api/user/settings/chat/{userId}', NONE)
 export const getSettingInfo = /* @__PURE__ */ endpoint('POST', '/api/setting/info', 'json')
@@ -108,7 +112,6 @@ export const setUserToBlack = /* @__PURE__ */ endpoint('POST', '/api/blacklist/s
 export const menushowblock = /* @__PURE__ */ endpoint('POST', '/api/blacklist/save', 'json')
 export const removeUserToBlack = /* @__PURE__ */ endpoint('DELETE', '/api/blacklist/{userId}', NONE)
 export const getBanUserList = /* @__PURE__ */ endpoint('GET', '/api/user/banlist', 'json', body<RelationPageBody<BanRecord>>())
-export const getUserRemarks = /* @__PURE__ */ endpoint('GET', '/api/user/property', NONE, body<RemarksBody>())
 export const checkChatType = /* @__PURE__ */ endpoint('POST', '/api/userprivatechat/save', NONE)
 export const unlockUserConcatInfo = /* @__PURE__ */ endpoint('POST', '/api/user/unlockConcat', 'json')
 export const getUnlockPriceAndCount = /* @__PURE__ */ endpoint('POST', '/api/user/unlock/info', NONE)
@@ -124,7 +127,6 @@ export const filterUserList = /* @__PURE__ */ endpoint('POST', '/api/index/filte
 
 // Posts, points and labels, comments, reports, interaction notices, nearby people and places
 export const filterPlanDynamic = /* @__PURE__ */ endpoint('POST', '/api/label/dynamic/search', NONE)
-export const getDynamicInfo = /* @__PURE__ */ endpoint('GET', '/api/label/dynamic/{id}', NONE, body<PostBody>())
 export const postContent = /* @__PURE__ */ endpoint('PUT', '/api/dynamic', NONE)
 export const getAllLabel = /* @__PURE__ */ endpoint('GET', '/api/label', NONE)
 export const putLabel = /* @__PURE__ */ endpoint('PUT', '/api/label', 'json')
@@ -147,7 +149,6 @@ export const removeComment = /* @__PURE__ */ endpoint('POST', '/api/usercomment/
 export const getReportList = /* @__PURE__ */ endpoint('POST', '/api/report/list', 'form')
 export const saveReport = /* @__PURE__ */ endpoint('POST', '/api/report/save', 'json')
 export const getMyNotify = /* @__PURE__ */ endpoint('GET', '/api/moment/notify/list', NONE)
-export const getMyTopNotify = /* @__PURE__ */ endpoint('GET', '/api/moment/notify/list/top', NONE, body<TopNotifyBody>())
 export const getMySendNotify = /* @__PURE__ */ endpoint('GET', '/api/moment/notify/send', NONE)
 export const requestNotifyPull = /* @__PURE__ */ endpoint('GET', '/api/moment/notify/pull', NONE)
 export const viewedMySendNotify = /* @__PURE__ */ endpoint('PUT', '/api/moment/notify/read/{mid}', NONE)
@@ -221,15 +222,12 @@ export const disMeUnlockPropety = /* @__PURE__ */ endpoint('GET', '/api/prop/unl
 export const getVoipLimit = /* @__PURE__ */ endpoint('POST', '/api/user/voip/limit', NONE)
 
 // App texts, versions, top notices, adverts, feedback and questions
-export const getPublicSettings = /* @__PURE__ */ endpoint('GET', '/api/setting/public/{key}', NONE, body<PublicSettingBody>())
 export const getPublicDoc = /* @__PURE__ */ endpoint('GET', '/api/setting/public/{key}', NONE)
 export const getIosVersion = /* @__PURE__ */ endpoint('POST', '/api/setting/iosVersion', 'form')
 export const getAndroidVersion = /* @__PURE__ */ endpoint('POST', '/api/setting/androidVersion', 'form')
 export const getUserAgreement = /* @__PURE__ */ endpoint('POST', '/api/setting/userAgreement', 'form')
 export const getPrivacyPolicy = /* @__PURE__ */ endpoint('POST', '/api/setting/privacyPolicy', 'form')
-export const getHomeNotice = /* @__PURE__ */ endpoint('POST', '/api/notice/top', NONE, body<TopNoticeBody>())
 export const getHomeBannerList = /* @__PURE__ */ endpoint('GET', '/api/banner/list?types=1', 'json')
-export const getAdinfo = /* @__PURE__ */ endpoint('GET', '/api/ad/launch', NONE, body<LaunchAdBody>())
 export const sendFeedback = /* @__PURE__ */ endpoint('POST', '/api/feedback', NONE)
 export const getTopFAQ = /* @__PURE__ */ endpoint('GET', '/api/questing/top/{n}', NONE)
 export const getFAQDetail = /* @__PURE__ */ endpoint('GET', '/api/questing/detail/{id}', NONE)
@@ -249,11 +247,6 @@ export const bindOAuth = (type: string, data: Data) => send('POST', fillPath('/a
 export const getCapchaCodeImage = () => request<ArrayBuffer>({ method: 'GET', url: '/api/captcha/code' }, 'arraybuffer')
 export const verifyCapchaCode = (code: string) => send('POST', '/api/captcha/verify', NONE, { code })
 
-/** Registers the push token; without a session it sends nothing and returns nothing. */
-export function registerRemoteNotify(data: Data): Promise<Reply> | undefined {
-  if (!storedToken()) return undefined
-  return send('POST', '/api/user/upload/token', NONE, data)
-}
 
 export const getAllTags = (sex: string | number) => send<TagGroupsBody>('GET', '/api/tags/list?sex=' + part(sex), NONE)
 export const getAreaListByParentId = (parentId: string | number) => send<AreaListBody>('GET', '/api/area/parentList?parentId=' + part(parentId), 'json')
@@ -316,18 +309,7 @@ export const sendConcatInfo = (userId: string | number, data: { messageUid: stri
 
 export const checkUpdate = () => send<VersionBody>('GET', fillPath('/api/setting/version/{os}', profile.platform === 'ios' ? 'iOS' : 'Android'), NONE)
 
-// The upload ticket of the upload utility.
-export const requestUploadTicket = (name: string, bucket: string) =>
-  send<UploadTicket>('POST', '/api/upload/reqPut/' + (bucket ? part(bucket) + '/' : '') + part(name), NONE)
 
 // Direct posts: no app headers, no central handling, no toast.
 
-/** The signed-in user at start-up, sent with the session token only. */
-export const loadMeInfo = () =>
-  directPost<MyInfoBody>('/api/user/myInfo', { Content_Type: 'application/json', token: storedToken() })
 
-function postReport<T extends ServerBody>(path: string, data: Data) {
-  return directPost<T>(path, { Content_Type: 'application/json' }, data)
-}
-export const reportInstall = (data: { type: number; id: string; channel: string; pkg: string }) => postReport<InstallReportBody>('/api/analytics/install', data)
-export const reportIDFA = (data: { id?: string; model: string }) => postReport('/api/analytics/install/ios', data)

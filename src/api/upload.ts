@@ -1,6 +1,6 @@
 // Uploads of local files to the media store: a ticket from the API per file, then the bytes PUT raw
 // to the ticket's address.
-import { requestUploadTicket } from '@/api/ServerApi'
+import { requestUploadTicket } from '@/api/startupApi'
 import { answeredCentrally } from '@/api/reply'
 import type { UploadTicket } from '@/api/types'
 import { networkTimeout } from '@/config/pages'

@@ -1,6 +1,6 @@
 // Prefetch of the launch advert on Wi-Fi: the record goes to storage with a local copy of its
 // file, so that the entry screen can show it at the next start without waiting for the network.
-import { getAdinfo } from '@/api/ServerApi'
+import { getAdinfo } from '@/api/startupApi'
 import type { LaunchAdRecord } from '@/api/types'
 import type { NetworkType } from '@/platform/device'
 import { readStored, removeStored, writeStored } from '@/platform/storage'

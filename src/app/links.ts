@@ -1,7 +1,7 @@
 // What opens the app from outside: invitation codes, share links of kinds u, c and p, and the
 // push that started the app. Everything here comes from outside the app, so ids are checked
 // for their form and every value is escaped before it goes into a route.
-import { getDynamicInfo } from '@/api/ServerApi'
+import { getDynamicInfo } from '@/api/startupApi'
 import { openScreen } from '@/platform/navigation'
 import { getQueryObject } from '@/utils/utils'
 import { labelOf } from './types'

@@ -1,5 +1,5 @@
 // The push token's registration and the push that started the app.
-import { registerRemoteNotify } from '@/api/ServerApi'
+import { registerRemoteNotify } from '@/api/startupApi'
 import { MyPushModule } from '@/platform/pushModule'
 import { readStored } from '@/platform/storage'
 import type { StartupStore } from './context'

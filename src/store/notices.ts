@@ -1,6 +1,6 @@
 // What tells the user of new things: the unread count, local notices, the users behind the newest
 // interaction notices; and the server look-ups for chat settings, top notices and a new version.
-import { getHomeNotice, getMyTopNotify, getPublicSettings, getSomeSettings } from '@/api/ServerApi'
+import { getHomeNotice, getMyTopNotify, getPublicSettings, getSomeSettings } from '@/api/startupApi'
 import type { Message } from '@/im/messages/Message'
 import type { Conversation } from '@/im/model/Conversation'
 import { MessageStatus } from '@/im/model/enums'

@@ -1,9 +1,9 @@
 // The small actions around the signed-in user: remark names, the user record, the share-open record.
-import { getMyInfo } from '@/api/ServerApi'
+import { getMyInfo } from '@/api/startupApi'
 import type { UserRecord } from '@/api/types'
 import { readStored, writeStored } from '@/platform/storage'
 import { prepareUserRecord } from '@/api/userRecord'
-import { logout } from '@/api/ServerApi'
+import { logout } from '@/api/startupApi'
 import { mutations, REMARK_NAMES_KEY } from './mutations'
 import { signOut, type SignOutResult } from './session'
 import type { Ctx, ShareOpenObj } from './state'

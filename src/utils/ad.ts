@@ -1,7 +1,7 @@
 // The install report: tells the server once per installation that the app is installed, with
 // the advertising id, channel and package, so that it can attribute the install. Success is
 // marked in storage; nothing is ever shown to the user.
-import { reportIDFA, reportInstall } from '@/api/ServerApi'
+import { reportIDFA, reportInstall } from '@/api/startupApi'
 import { UAAAModule } from '@/platform/adModule'
 import { appPackageName, readIdfa, readOaid, deviceFacts } from '@/platform/device'
 import { readStored, writeStored } from '@/platform/storage'
