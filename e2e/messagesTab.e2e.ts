@@ -38,6 +38,17 @@ async function swipe(page: Page, target: ReturnType<typeof row>, dx: number, dy 
   await page.waitForTimeout(300)
 }
 
+// The list takes a pin or an unpin a moment after the tap and the row moves: swipe until the row
+// offers the action that follows.
+async function swipedTo(page: Page, name: string, action: string): Promise<void> {
+  await expect
+    .poll(async () => {
+      await swipe(page, row(page, name), -150)
+      return row(page, name).getByRole('button', { name: action }).isVisible()
+    })
+    .toBe(true)
+}
+
 describe('the messages tab', () => {
   it('shows remark names, drafts, call records and unread badges; a swipe pins, unpins and deletes', async () => {
     const { page, errors } = await signedIn(phone())
@@ -62,10 +73,9 @@ describe('the messages tab', () => {
     expect(await row(page, '爬山搭子阿远').locator('.slide-inner.open').count()).toBe(0)
     await swipe(page, row(page, '爬山搭子阿远'), -150)
     await row(page, '爬山搭子阿远').getByRole('button', { name: '置顶' }).click()
-    await swipe(page, row(page, '爬山搭子阿远'), -150)
+    await swipedTo(page, '爬山搭子阿远', '取消')
     await row(page, '爬山搭子阿远').getByRole('button', { name: '取消' }).click()
-    await swipe(page, row(page, '爬山搭子阿远'), -150)
-    await row(page, '爬山搭子阿远').getByRole('button', { name: '置顶' }).waitFor()
+    await swipedTo(page, '爬山搭子阿远', '置顶')
 
     await swipe(page, row(page, '[语音通话]'), -150)
     await row(page, '[语音通话]').getByRole('button', { name: '删除' }).click()
