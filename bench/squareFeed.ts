@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core'
 import { buildServer } from '../server/app'
 import type { PostStore } from '../server/postStore'
 import { launchChromium, PHONE } from '../e2e/chromium'
+import { signIn, storeSession } from './session'
 
 const PAGES = 50
 const PAGE_SIZE = 10
@@ -38,22 +39,6 @@ function topUp(store: PostStore, count: number): void {
   }
 }
 
-interface Session {
-  token: string
-  userId: string
-  imToken: string
-}
-
-async function signIn(base: string): Promise<Session> {
-  const r = await fetch(base + 'android/api/login', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: '13800000001', password: 'tevora123' }),
-  })
-  const body = (await r.json()) as { code: number } & Session
-  if (body.code !== 0) throw new Error('bench sign-in failed: ' + body.code)
-  return body
-}
 
 // In the page before the app: the moment each feed page's reply arrives, and the moment after the
 // frame that first shows the feed with that page's posts has been drawn.
@@ -185,12 +170,9 @@ async function main(): Promise<void> {
     const context = await browser.newContext(PHONE)
     // tsx keeps function names through a helper that the functions run in the page call.
     await context.addInitScript('window.__name = (f) => f')
-    await context.addInitScript((v) => {
-      localStorage.setItem('token', JSON.stringify(v.token))
-      localStorage.setItem('im', JSON.stringify({ userId: v.userId, imToken: v.imToken }))
-      // The day's teenager notice has been seen.
-      localStorage.setItem('teenagerTime', JSON.stringify(Date.now()))
-    }, session)
+    await storeSession(context, session)
+    // The day's teenager notice has been seen.
+    await context.addInitScript(() => localStorage.setItem('teenagerTime', JSON.stringify(Date.now())))
     await context.addInitScript(instrument)
     const page = await context.newPage()
     await page.goto(base)

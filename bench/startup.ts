@@ -14,6 +14,7 @@ import type { Browser } from 'playwright-core'
 import { build, type Rolldown } from 'vite'
 import { buildServer } from '../server/app'
 import { launchChromium, PHONE } from '../e2e/chromium'
+import { signIn, storeSession, type Session } from './session'
 
 const TAB_MARK = 'tevora:first-tab-screen'
 const SCREEN_MARK = 'tevora:first-screen'
@@ -111,34 +112,13 @@ async function gzipKb(files: string[]): Promise<number> {
   return bytes / 1000
 }
 
-interface Session {
-  token: string
-  userId: string
-  imToken: string
-}
-
-/** The seed user's session, by its password. */
-async function signIn(base: string): Promise<Session> {
-  const r = await fetch(base + 'android/api/login', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: '13800000001', password: 'tevora123' }),
-  })
-  const body = (await r.json()) as { code: number } & Session
-  if (body.code !== 0) throw new Error('bench sign-in failed: ' + body.code)
-  return body
-}
-
 /** One cold load (a fresh context has an empty HTTP cache); gives the mark's time in ms. */
 async function coldLoad(browser: Browser, url: string, mark: string, session?: Session): Promise<number> {
   const context = await browser.newContext(PHONE)
   try {
     // The app starts signed in, as a person who uses it does: the start goes through the user load.
     if (session) {
-      await context.addInitScript((v) => {
-        localStorage.setItem('token', JSON.stringify(v.token))
-        localStorage.setItem('im', JSON.stringify({ userId: v.userId, imToken: v.imToken }))
-      }, session)
+      await storeSession(context, session)
     }
     const page = await context.newPage()
     const errors: string[] = []

@@ -44,6 +44,18 @@ export interface PagedListOptions<T, B extends ServerBody> {
   merge?: (base: readonly T[], page: readonly T[]) => readonly T[]
 }
 
+/** A paged list's status texts; each left out falls back to `LIST_TEXTS`, or to none. */
+export interface ListStatusTexts {
+  loadingText?: string
+  finishedText?: string
+  errorText?: string
+  /** Shown instead of the finished line when the list has no rows. */
+  emptyText?: string
+  /** When given, a line that loads the next page on a tap while more pages are to come. */
+  moreText?: string
+}
+
+
 export interface PagedList<T> {
   items: ShallowRef<readonly T[]>
   /** The last page that landed; 0 before any. */
