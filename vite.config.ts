@@ -80,13 +80,13 @@ function startupLinks(): Plugin {
         const im = chunks.find((c) => c.facadeModuleId?.endsWith('/src/app/imBundle.ts'))
         const routeMap = chunks.find((c) => c.facadeModuleId?.endsWith('/src/platform/screenMap.ts'))
         if (!entry || !im || !routeMap) throw new Error('the build has no entry, no IM chunk (src/app/imBundle.ts) or no route map (src/platform/screenMap.ts)')
-        const inEntry = new Set([entry.fileName, ...entry.imports])
+        const inEntry = new Set(entryFiles(bundle, entry))
         // Start-up imports its screens directly, without their loaders.
-        const screenChunks = (routes: string[]) => chunks.filter((c) => routes.map(screenFile).some((s) => c.facadeModuleId === s))
+        const screenChunks = (routes: string[]) => chunks.filter((c) => routes.map(screenFile).some((s) => c.moduleIds.includes(s)))
         const filesOf = (roots: Chunk[], have: Set<string>) => {
           const js = [...new Set(roots.flatMap((c) => withImports(bundle, c, have)))]
           const css = [...new Set(js.flatMap((f) => [...((bundle[f] as Chunk).viteMetadata?.importedCss ?? [])]))]
-          return { js, css: css.filter((f) => !entryCss(entry).has(f)) }
+          return { js, css: css.filter((f) => !entryCss(bundle, entry).has(f)) }
         }
         const always = filesOf([routeMap, ...screenChunks([entryPage])], inEntry)
         // Only fetched: compiling them as they arrive would hold up the first screen.
@@ -114,7 +114,10 @@ function startupLinks(): Plugin {
   }
 }
 
-const entryCss = (entry: Chunk): Set<string> => new Set(entry.viteMetadata?.importedCss ?? [])
+// The entry chunk and the chunks it imports statically: all loaded before the entry runs.
+const entryFiles = (bundle: Bundle, entry: Chunk): string[] => withImports(bundle, entry, new Set())
+const entryCss = (bundle: Bundle, entry: Chunk): Set<string> =>
+  new Set(entryFiles(bundle, entry).flatMap((f) => [...((bundle[f] as Chunk).viteMetadata?.importedCss ?? [])]))
 
 // The route map's chunk is not the entry, so Vite gives each loader import a preload list of the
 // loader and the entry's own files, which are loaded before the map runs. Those lists add nothing
@@ -133,7 +136,7 @@ function routeMapLists(): Plugin {
         const files = /m\.f=(\[[^\]]*\])/.exec(map.code)
         if (!files) return
         const deps = JSON.parse(files[1]) as string[]
-        const loaded = new Set([entry.fileName, ...entry.imports, ...entryCss(entry)].map((f) => 'assets/' + f.replace(/^assets\//, '')))
+        const loaded = new Set([...entryFiles(bundle, entry), ...entryCss(bundle, entry)].map((f) => 'assets/' + f.replace(/^assets\//, '')))
         let code = map.code.replace(/__vite__mapDeps\(\[([\d,]*)\]\)/g, (list, indexes: string) => {
           const [, ...rest] = indexes.split(',').map((i) => deps[Number(i)])
           return rest.every((f) => f !== undefined && loaded.has(f)) ? '[]' : list
@@ -145,6 +148,60 @@ function routeMapLists(): Plugin {
   }
 }
 
+// Start-up reads few files: the entry's modules form one chunk, the modules the home and the
+// sign-in screen add to them form one chunk each, and those both add one more. Left to itself the
+// bundler gives each module that several screens share a chunk of its own, some thirty files on
+// the way to the home, each a request and a compile on the page's main thread. A screen opened
+// later that shares a module with the home loads the home's chunk, which a signed-in start has
+// loaded already.
+type ModuleGraph = Rolldown.ChunkingContext
+// The kit's index re-exports every control; a module that imports a few by name through it needs
+// those few, not the index's whole list.
+const KIT_INDEX = /\/node_modules\/vant\/es\/index\.mjs$/
+const KIT_NAMES = /\b(?:import|export)\s*\{([^}]*)\}\s*from\s*["']vant["']/g
+
+function startupGroups(): Rolldown.CodeSplittingGroup {
+  let groups: { entry: Set<string>; home: Set<string>; signIn: Set<string> } | undefined
+  let kitModule: Map<string, string> | undefined
+  const kitModules = (graph: ModuleGraph, index: string, importer: string): string[] => {
+    if (!kitModule) {
+      kitModule = new Map()
+      for (const id of graph.getModuleInfo(index)?.importedIds ?? []) for (const name of graph.getModuleInfo(id)?.exports ?? []) kitModule.set(name, id)
+    }
+    const code = graph.getModuleInfo(importer)?.code ?? ''
+    const names = [...code.matchAll(KIT_NAMES)].flatMap((m) => m[1].split(',').map((n) => n.trim().replace(/^type\s+/, '').split(/\s+as\s+/)[0]))
+    return names.flatMap((n) => kitModule?.get(n) ?? [])
+  }
+  // A module and what it imports statically, at load.
+  const staticClosure = (graph: ModuleGraph, start: string): Set<string> => {
+    const seen = new Set<string>()
+    const visit = (id: string) => {
+      if (seen.has(id)) return
+      seen.add(id)
+      for (const dep of graph.getModuleInfo(id)?.importedIds ?? []) {
+        if (KIT_INDEX.test(dep)) kitModules(graph, dep, id).forEach(visit)
+        else visit(dep)
+      }
+    }
+    visit(start)
+    return seen
+  }
+  const entryModule = root + '/src/main.ts'
+  return {
+    debugName: 'start-up',
+    includeDependenciesRecursively: false,
+    name(id, graph) {
+      groups ??= { entry: staticClosure(graph, entryModule), home: staticClosure(graph, screenFile(defaultHome)), signIn: staticClosure(graph, screenFile(signInPage)) }
+      // The entry module itself stays the entry chunk, which imports the group.
+      if (id === entryModule) return null
+      if (groups.entry.has(id)) return 'app'
+      const home = groups.home.has(id)
+      const signIn = groups.signIn.has(id)
+      return home && signIn ? 'startup' : home ? 'home' : signIn ? 'signin' : null
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [screenLoaders(), vue(), noRemoteFonts(), startupLinks(), routeMapLists()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -152,6 +209,7 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     target: 'es2022',
     chunkSizeWarningLimit: 600,
+    rolldownOptions: { output: { codeSplitting: { groups: [startupGroups()] } } },
   },
   server: {
     proxy: {

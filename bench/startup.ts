@@ -51,13 +51,26 @@ const TEST_ONLY = [/\/src\/testing\//, /\/src\/platform\/testControls\.ts$/]
 const IM_ROOTS = [/\/src\/im\/client\/ImManager\.ts$/, /\/src\/im\/messages\/MessageContent\.ts$/, /\/src\/im\/proto\/bridge\.ts$/, /\/src\/platform\/imModuleStandIn\/index\.ts$/]
 
 /** What makes the build unfit to measure: test screens or controls anywhere, the IM client in the entry. */
-function buildFaults(chunks: Chunk[], entry: Chunk): string[] {
+function buildFaults(chunks: Chunk[], entry: Chunk[]): string[] {
   const faults: string[] = []
   for (const c of chunks) {
     for (const id of c.moduleIds) if (TEST_ONLY.some((re) => re.test(id))) faults.push(`${c.fileName} carries the test-only ${id}`)
   }
-  for (const id of entry.moduleIds) if (IM_ROOTS.some((re) => re.test(id))) faults.push(`the entry chunk carries ${id}`)
+  for (const c of entry) for (const id of c.moduleIds) if (IM_ROOTS.some((re) => re.test(id))) faults.push(`the entry (${c.fileName}) carries ${id}`)
   return faults
+}
+
+/** The entry chunk and the chunks it imports statically: all of them load and run before the app starts. */
+function entryChunks(chunks: Chunk[], entry: Chunk): Chunk[] {
+  const byName = new Map(chunks.map((c) => [c.fileName, c]))
+  const seen = new Map<string, Chunk>()
+  const visit = (c: Chunk | undefined) => {
+    if (!c || seen.has(c.fileName)) return
+    seen.set(c.fileName, c)
+    c.imports.forEach((f) => visit(byName.get(f)))
+  }
+  visit(entry)
+  return [...seen.values()]
 }
 
 interface RouteMap {
@@ -181,13 +194,14 @@ async function main(): Promise<void> {
   const assets = entryAssets(html)
   const entry = chunks.find((c) => c.isEntry && '/' + c.fileName === assets.js)
   if (!entry) throw new Error('the build has no entry chunk for ' + assets.js)
-  const faults = buildFaults(chunks, entry)
+  const entryJs = entryChunks(chunks, entry)
+  const faults = buildFaults(chunks, entryJs)
   if (faults.length) throw new Error('the production build is unfit: ' + faults.join('; '))
-  const jsKb = await gzipKb([assets.js])
+  const jsKb = await gzipKb(entryJs.map((c) => '/' + c.fileName))
   const cssKb = await gzipKb(assets.css)
   const mapChunk = chunks.find((c) => c.facadeModuleId?.endsWith('/src/platform/screenMap.ts'))
   if (!mapChunk) throw new Error('the build has no route map chunk (src/platform/screenMap.ts)')
-  if (entry.code.includes('"/src/pages/')) throw new Error('the entry chunk carries screen paths')
+  if (entryJs.some((c) => c.code.includes('"/src/pages/'))) throw new Error('the entry carries screen paths')
   const map = routeMap(mapChunk.code)
   if (map.preloadLists) throw new Error(`the route map carries ${map.preloadLists} preload lists`)
   const imChunk = chunks.find((c) => c.facadeModuleId?.endsWith('/src/app/imBundle.ts'))
@@ -220,8 +234,8 @@ async function main(): Promise<void> {
     )
     console.log('')
     console.log(
-      `entry chunk  ${jsKb.toFixed(1)} KB gzip (target ≤ ${ENTRY_TARGET_KB} KB: ${verdict(jsKb <= ENTRY_TARGET_KB)}); ` +
-        `entry CSS ${cssKb.toFixed(1)} KB gzip`,
+      `entry chunk  ${jsKb.toFixed(1)} KB gzip in ${entryJs.length} files, with the chunks it imports statically ` +
+        `(target ≤ ${ENTRY_TARGET_KB} KB: ${verdict(jsKb <= ENTRY_TARGET_KB)}); entry CSS ${cssKb.toFixed(1)} KB gzip`,
     )
     console.log(
       `route map    ${map.bytesPerRoute.toFixed(1)} bytes gzip per route over ${map.routes} routes ` +
