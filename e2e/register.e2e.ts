@@ -17,9 +17,11 @@ const screen = (page: Page, name: string) => page.locator(`[data-route="pages/lo
 const draft = (page: Page) => page.evaluate(() => localStorage.getItem('setUserObj'))
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/register-${name}.png` })
 
-async function started(mobile: string): Promise<Phone & { session: Session }> {
+/** The app started signed in as `mobile`; `prepare` runs on the server before the page opens. */
+async function started(mobile: string, prepare?: (session: Session) => Promise<void>): Promise<Phone & { session: Session }> {
   const p = await phone()
   const session = await signIn(mobile)
+  await prepare?.(session)
   await storeSession(p.context, session)
   await p.page.goto('/')
   return { ...p, session }
@@ -225,13 +227,15 @@ describe('registration', () => {
 
 describe('one-time sex and birth', () => {
   it('asks only for the missing sex, confirms, sets it and returns', async () => {
-    const { page, errors, session } = await started(NO_SEX)
-    const born = await fetch(baseUrl() + 'android/api/user/setupProfile', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', token: session.token },
-      body: JSON.stringify({ sex: '', birth: '1997/07/21' }),
+    // The birth is set before the start, whose user load the screen reads.
+    const { page, errors, session } = await started(NO_SEX, async (s) => {
+      const born = await fetch(baseUrl() + 'android/api/user/setupProfile', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', token: s.token },
+        body: JSON.stringify({ sex: '', birth: '1997/07/21' }),
+      })
+      expect(((await born.json()) as { code: number }).code).toBe(0)
     })
-    expect(((await born.json()) as { code: number }).code).toBe(0)
     await expect.poll(() => route(page)).toBe('#/pages/life/life')
     // No screen of this build hosts the profile-completion tip yet; the screen opens by its link.
     await page.evaluate(() => (location.hash = '#/pages/login/completeUserdata'))

@@ -4,22 +4,29 @@ import App from './App.vue'
 import EntryScreen from './pages/loadingpage.vue'
 import { bootApp } from './app/entry'
 import { startIm } from './app/imLoader'
-import { defaultHome } from './config/pages'
-import { ROUTES } from './platform/routes'
-import { addStartupScreens, resolveScreen, screenMap } from './platform/screens'
+import { defaultHome, signInPage } from './config/pages'
+import { addStartupScreens, screenMap } from './platform/screens'
 import { afterFirstScreen } from './platform/navigation'
+import { sendUserLoad } from './pages/useLoadingpage'
 import { startShell } from './platform/shell'
 import './platform/shell.css'
 import { hasToken } from './utils/utils'
 
 // The route map comes beside the entry (the page links it); asking now lets it be evaluated at once.
 void screenMap()
+sendUserLoad()
 // The entry screen is part of the entry; the screens it opens first are imported directly (a key
-// that matches no route would only leave its screen to the map).
+// that matches no route would only leave its screen to the map), each module once.
+const once = <T>(load: () => Promise<T>): (() => Promise<T>) => {
+  let module: Promise<T> | undefined
+  return () => (module ??= load())
+}
+const home = once(() => import('./pages/life/life.vue'))
+const signIn = once(() => import('./pages/login/login.vue'))
 addStartupScreens({
   'pages/loadingpage': async () => ({ default: EntryScreen }),
-  'pages/life/life': () => import('./pages/life/life.vue'),
-  'pages/login/login': () => import('./pages/login/login.vue'),
+  [defaultHome]: home,
+  [signInPage]: signIn,
 })
 
 // Browser-test builds add their probe screens and the stand-ins' controls before the app starts;
@@ -27,13 +34,14 @@ addStartupScreens({
 const testing = import.meta.env.VITE_TEST_ROUTES === '1' ? import('./testing/register') : Promise.resolve()
 void testing.then(async () => {
   const signedIn = hasToken()
-  // Without a session the entry screen replaces itself with sign-in at once: its chunks come now.
-  if (!signedIn) void resolveScreen(ROUTES.signIn.slice(1))
+  // The screen the entry screen opens next (the home with a session, sign-in without) is evaluated
+  // before the app boots: its files come with the entry's, and the entry screen then opens it in
+  // the same turn, not after a frame of its own. A start without a session never evaluates the
+  // home. A chunk that fails reports when its screen opens.
+  await (signedIn ? home() : signIn()).catch(() => undefined)
   bootApp(App, '#app')
   // The IM client starts once the first screen past the entry screen shows (the entry screen
   // starts it itself when it stays, showing the advert).
   afterFirstScreen(() => void startIm())
-  // With a session the entry screen opens the home after the user load: its chunk comes after the
-  // entry screen's. A start without a session never evaluates the home.
-  await startShell(signedIn ? defaultHome : undefined)
+  await startShell()
 })

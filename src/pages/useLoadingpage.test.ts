@@ -188,6 +188,43 @@ describe('the user load', () => {
     if (code === 500) expect(console.error).toHaveBeenCalledWith('获取用户信息错误------- ', 500)
   })
 
+  it('takes the load sent as the page started once: one request for the first load, a new one after', async () => {
+    server.reply('/api/user/myInfo', { ...meReply({ code: 0, user: ME }), delay: 50 })
+    server.reply('/api/user/myInfo', meReply({ code: 0, user: { ...ME, username: '小满二' } }))
+    const { entry } = await freshEntry()
+    const m = await import('./useLoadingpage')
+    m.sendUserLoad()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(server.callsTo('/api/user/myInfo')).toHaveLength(1)
+    await started(entry, { jump: 'true' })
+    await vi.advanceTimersByTimeAsync(50)
+    expect(server.callsTo('/api/user/myInfo')).toHaveLength(1)
+    expect(nav.calls).toEqual(['showTab /pages/life/life'])
+    expect(store.setUserInfo).toHaveBeenLastCalledWith(expect.objectContaining({ username: '小满' }))
+    await m.loadMeInfo()
+    expect(server.callsTo('/api/user/myInfo')).toHaveLength(2)
+    expect(store.setUserInfo).toHaveBeenLastCalledWith(expect.objectContaining({ username: '小满二' }))
+  })
+
+  it('sends no early load without a session, and a failed one reaches the screen as a lost transport', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    localStorage.removeItem('token')
+    await freshEntry()
+    let m = await import('./useLoadingpage')
+    m.sendUserLoad()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(server.calls).toEqual([])
+
+    store_('token', 'session-1')
+    server.reply('/api/user/myInfo', { fail: 'Failed to fetch' })
+    const { entry } = await freshEntry(AD)
+    m = await import('./useLoadingpage')
+    m.sendUserLoad()
+    await vi.advanceTimersByTimeAsync(0)
+    await started(entry)
+    expect(flashToast).toHaveBeenCalledWith({ title: '连接服务器失败，正在重试', icon: 'none' })
+  })
+
   it('opens the teenager home by relaunch when a teenager password is kept', async () => {
     store_('teenagerPassword', '1234')
     server.reply('/api/user/myInfo', meReply({ code: 0, user: ME }))

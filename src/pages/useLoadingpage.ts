@@ -72,9 +72,24 @@ export async function initRemarksNames(): Promise<void> {
   useAppStore().initRemarkNames()
 }
 
+let earlyUserLoad: ReturnType<typeof requestMeInfo> | undefined
+
+/**
+ * Sends the user load as the page starts, with a session: the answer is on its way while the app
+ * boots and the entry screen mounts, and the entry screen's first load takes it.
+ */
+export function sendUserLoad(): void {
+  if (!hasToken()) return
+  earlyUserLoad = requestMeInfo()
+  // The entry screen handles a failure when it takes the answer.
+  earlyUserLoad.catch(() => undefined)
+}
+
 /** The user load: keeps the signed-in user and hands the call relays over; resolves with the reply's code. */
 export async function loadMeInfo(): Promise<unknown> {
-  const { data } = await requestMeInfo()
+  const early = earlyUserLoad
+  earlyUserLoad = undefined
+  const { data } = await (early ?? requestMeInfo())
   if (!isRecord(data)) return undefined
   const { code, user, iceSettings } = data
   if (code !== 0) return code

@@ -8,8 +8,8 @@ import { resolveScreen } from './screens'
 
 const isTabUrl = (url: string) => !!findPage(url.replace(/^\//, '').split('?')[0])?.options.tab
 
-/** `next` is the screen the entry screen is expected to open; its chunk comes right after the entry screen's. */
-export async function startShell(next?: string): Promise<void> {
+/** Opens the entry screen, then what the address asked for once start-up has reached a tab screen. */
+export async function startShell(): Promise<void> {
   let mirror: { sync: () => void } | null = null
   // Every start goes through the entry screen, which restores the session of this run (the user,
   // the IM client). What the address asked for — a link, or the stack of a reload — opens once
@@ -25,9 +25,6 @@ export async function startShell(next?: string): Promise<void> {
     for (const url of urls) void (isTabUrl(url) ? router.showTab({ url }) : router.openScreen({ url, animationType: 'none' }))
   }
   configureRouter({ resolve: resolveScreen, quit: quitApp, changed })
-  // The entry screen's chunk, and then the next screen's, come while the app-level start-up
-  // runs, not after it.
-  void resolveScreen(entryPage).then(() => (next ? resolveScreen(next) : null))
   startApp()
   const initial = initialStack(window.location, window.history.state)
   if (initial.unknown) reportUnknownRoute(initial.unknown)
