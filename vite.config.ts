@@ -1,7 +1,8 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { defaultHome, entryPage, signInPage } from './src/config/pages'
+import { defaultHome, entryPage, networkTimeout, signInPage } from './src/config/pages'
+import { STARTUP_STYLES_SCRIPT, startupScript, type StartupLink } from './src/app/startupScript'
 
 const root = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '')
 
@@ -62,14 +63,18 @@ const screenFile = (route: string): string => root + '/src/' + route + '.vue'
 // Start-up fetches from the page, beside the entry: the route map, the loader of the entry screen
 // with its own chunks and styles, and the IM chunk (src/app/imBundle.ts) with its own, which are
 // only fetched (prefetch, not modulepreload): the app compiles and starts them after the first
-// screen has drawn. Then the files of the screen the entry screen opens
-// next: the home's with a session (a token stored), the sign-in screen's without one, so neither
-// start fetches the other's. A screen's loader still preloads the same files when it runs; they
-// are on their way by then.
+// screen has drawn. Then the page's start-up script (src/app/startupScript.ts) links the files of
+// the screen the entry screen opens next, the home's with a session and sign-in's without, so
+// neither start fetches the other's, and with a session sends the user load. A screen's loader
+// still preloads the same files when it runs; they are on their way by then.
 function startupLinks(): Plugin {
+  let apiUrl = ''
   return {
     name: 'tevora-startup-links',
     apply: 'build',
+    configResolved(config) {
+      apiUrl = String(config.env.VITE_API_URL ?? '')
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
@@ -95,20 +100,21 @@ function startupLinks(): Plugin {
         const home = filesOf(screenChunks([defaultHome]), have)
         const signIn = filesOf(screenChunks([signInPage]), have)
         const link = (attrs: Record<string, string>, f: string): HtmlTagDescriptor => ({ tag: 'link', attrs: { ...attrs, crossorigin: '', href: '/' + f }, injectTo: 'head' })
-        // Styles are only fetched: a screen's styles apply once it opens, as they would without this.
+        // Styles are fetched here and applied by the page's second script (STARTUP_STYLES_SCRIPT).
         const styles = always.css.map((f) => link({ rel: 'preload', as: 'style' }, f))
-        const links = (files: { js: string[]; css: string[] }) =>
-          [...files.css.filter((f) => !always.css.includes(f)).map((f) => ['preload', '/' + f, 'style']), ...files.js.map((f) => ['modulepreload', '/' + f, ''])]
+        const links = (files: { js: string[]; css: string[] }): StartupLink[] => [
+          ...files.css.filter((f) => !always.css.includes(f)).map((f): StartupLink => ['preload', '/' + f, 'style']),
+          ...files.js.map((f): StartupLink => ['modulepreload', '/' + f, '']),
+        ]
         const nextScreenLinks: HtmlTagDescriptor = {
           tag: 'script',
           // Ahead of the stylesheet, which would hold a script after it until it has loaded.
           injectTo: 'head-prepend',
-          children:
-            `for(const[r,h,a]of/^"./.test(localStorage.getItem("token")||"")?${JSON.stringify(links(home))}:${JSON.stringify(links(signIn))})` +
-            `{const l=document.createElement("link");l.rel=r;l.href=h;l.crossOrigin="";if(a)l.as=a;document.head.append(l)}`,
+          children: startupScript({ signedIn: links(home), signedOut: links(signIn), apiUrl, timeoutMs: networkTimeout.request }),
         }
         const imLinks = [...imFiles.js, ...imFiles.css].map((f) => link({ rel: 'prefetch' }, f))
-        return [...styles, ...always.js.map((f) => link({ rel: 'modulepreload' }, f)), nextScreenLinks, ...imLinks]
+        const startupStyles: HtmlTagDescriptor = { tag: 'script', injectTo: 'head', children: STARTUP_STYLES_SCRIPT }
+        return [...styles, ...always.js.map((f) => link({ rel: 'modulepreload' }, f)), nextScreenLinks, ...imLinks, startupStyles]
       },
     },
   }

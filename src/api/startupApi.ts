@@ -1,7 +1,10 @@
 // The endpoints the entry script calls at start-up (the user, notices, push token, launch advert,
 // install report, upload ticket); ServerApi exports them too. Kept apart so the entry chunk does
 // not carry the endpoints only screens use.
+import config from '@/config/AppConfig'
+import { readReply } from '@/platform/http'
 import { directPost, type Reply, type ServerBody } from './request'
+import { EARLY_USER_LOAD, USER_LOAD_HEADER, USER_LOAD_PATH } from './userLoad'
 import { storedToken } from '@/utils/utils'
 import { body, endpoint, NONE, part, send } from './endpoint'
 import type { InstallReportBody, LaunchAdBody, MyInfoBody, PostBody, PublicSettingBody, RemarksBody, SettingsBody, TopNoticeBody, TopNotifyBody, UploadTicket } from './types'
@@ -37,8 +40,19 @@ export const requestUploadTicket = (name: string, bucket: string) =>
   send<UploadTicket>('POST', '/api/upload/reqPut/' + (bucket ? part(bucket) + '/' : '') + part(name), NONE)
 
 /** The signed-in user at start-up, sent with the session token only. */
-export const loadMeInfo = () =>
-  directPost<MyInfoBody>('/api/user/myInfo', { Content_Type: 'application/json', token: storedToken() })
+export const loadMeInfo = () => directPost<MyInfoBody>(USER_LOAD_PATH, { ...USER_LOAD_HEADER, token: storedToken() })
+
+/**
+ * The user load the page's start-up script sent, taken once: undefined when it sent none, or sent
+ * it to another address than the app's (then the app sends its own).
+ */
+export function takeEarlyUserLoad(): Promise<Reply<MyInfoBody>> | undefined {
+  const page = window as unknown as Record<string, unknown>
+  const sent = page[EARLY_USER_LOAD] as { url?: unknown; response?: unknown } | undefined
+  delete page[EARLY_USER_LOAD]
+  if (!sent || sent.url !== config.API_URL + USER_LOAD_PATH || !(sent.response instanceof Promise)) return undefined
+  return readReply<MyInfoBody>(sent.response as Promise<Response>, 'text', (err) => (err as Error | undefined)?.name === 'TimeoutError')
+}
 
 export const reportInstall = (data: { type: number; id: string; channel: string; pkg: string }) => postReport<InstallReportBody>('/api/analytics/install', data)
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { NavResult, UrlOptions } from '@/platform/router'
 import { readStored } from '@/platform/storage'
+import { startupScript } from '@/app/startupScript'
 import { installFetchFake, type FakeResponse, type FetchFake } from '@/testing/fetchFake'
 import type { EntryView, useLoadingpage } from './useLoadingpage'
 
@@ -188,9 +189,13 @@ describe('the user load', () => {
     if (code === 500) expect(console.error).toHaveBeenCalledWith('获取用户信息错误------- ', 500)
   })
 
-  it('takes the load sent as the page started once: one request for the first load, a new one after', async () => {
+  it.each([
+    ['the page’s start-up script sent', true],
+    ['the app sent as it started', false],
+  ])('takes the load %s once: one request for the first load, a new one after', async (_who, byPage) => {
     server.reply('/api/user/myInfo', { ...meReply({ code: 0, user: ME }), delay: 50 })
     server.reply('/api/user/myInfo', meReply({ code: 0, user: { ...ME, username: '小满二' } }))
+    if (byPage) new Function(startupScript({ signedIn: [], signedOut: [], apiUrl: '', timeoutMs: 60000 }))()
     const { entry } = await freshEntry()
     const m = await import('./useLoadingpage')
     m.sendUserLoad()

@@ -5,7 +5,7 @@ import { LAUNCH_AD_KEY } from '@/app/adPrefetch'
 import { loadIm, startIm } from '@/app/imLoader'
 import { teenagerModeOn } from '@/app/waitReady'
 import { ROUTES } from '@/platform/routes'
-import { getUserRemarks, loadMeInfo as requestMeInfo } from '@/api/startupApi'
+import { getUserRemarks, loadMeInfo as requestMeInfo, takeEarlyUserLoad } from '@/api/startupApi'
 import type { IceSetting, ImCredentials, UserRecord } from '@/api/types'
 import { hideSplash } from '@/platform/app'
 import { profile } from '@/platform/device'
@@ -75,12 +75,17 @@ export async function initRemarksNames(): Promise<void> {
 let earlyUserLoad: ReturnType<typeof requestMeInfo> | undefined
 
 /**
- * Sends the user load as the page starts, with a session: the answer is on its way while the app
- * boots and the entry screen mounts, and the entry screen's first load takes it.
+ * With a session, the user load as the app starts: the one the page's start-up script sent, else
+ * sent now. Its answer comes while the app boots and the entry screen mounts, and the entry
+ * screen's first load takes it.
  */
 export function sendUserLoad(): void {
-  if (!hasToken()) return
-  earlyUserLoad = requestMeInfo()
+  const sent = takeEarlyUserLoad()
+  if (!hasToken()) {
+    sent?.catch(() => undefined)
+    return
+  }
+  earlyUserLoad = sent ?? requestMeInfo()
   // The entry screen handles a failure when it takes the answer.
   earlyUserLoad.catch(() => undefined)
 }

@@ -104,19 +104,30 @@ export async function httpRequest<T = unknown>(req: HttpRequest): Promise<HttpRe
   const timeout = req.timeout ?? networkTimeout.request
   const abort = new AbortController()
   const timer = setTimeout(() => abort.abort(), timeout)
+  try {
+    return await readReply<T>(fetch(url, { method, headers, body, signal: abort.signal }), req.responseType, () => abort.signal.aborted)
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+/**
+ * The reply to a fetch already sent, as `httpRequest` gives it: any reply the server gave, or a
+ * failure when none came. `timedOut` tells whether the fetch failed for its time-out.
+ */
+export async function readReply<T = unknown>(sent: Promise<Response>, responseType: ResponseType | undefined, timedOut: (err: unknown) => boolean): Promise<HttpReply<T>> {
   let res: Response
   try {
-    res = await fetch(url, { method, headers, body, signal: abort.signal })
+    res = await sent
   } catch (err) {
-    clearTimeout(timer)
-    const timedOut = abort.signal.aborted
-    const reason = timedOut ? 'timeout' : (err as Error)?.message || 'network error'
+    const late = timedOut(err)
+    const reason = late ? 'timeout' : (err as Error)?.message || 'network error'
     // "statusCode:-1" marks a request that reached no server; callers retry on that text.
-    throw { errMsg: 'request:fail ' + (timedOut ? '' : 'statusCode:-1 ') + reason } satisfies HttpFailure
+    throw { errMsg: 'request:fail ' + (late ? '' : 'statusCode:-1 ') + reason } satisfies HttpFailure
   }
   try {
     let data: unknown
-    if (req.responseType === 'arraybuffer') data = await res.arrayBuffer()
+    if (responseType === 'arraybuffer') data = await res.arrayBuffer()
     else {
       const text = await res.text()
       try {
@@ -128,7 +139,5 @@ export async function httpRequest<T = unknown>(req: HttpRequest): Promise<HttpRe
     return { statusCode: res.status, header: headerRecord(res.headers), data: data as T }
   } catch (err) {
     throw { errMsg: 'request:fail ' + ((err as Error)?.message || 'body lost') } satisfies HttpFailure
-  } finally {
-    clearTimeout(timer)
   }
 }

@@ -3,6 +3,7 @@ import config from '@/config/AppConfig'
 import { deviceFacts } from '@/platform/device'
 import { downloadToFile, keepFile, keptFiles, removeKeptFile, renameFile } from '@/platform/files'
 import { readStored, removeStored } from '@/platform/storage'
+import { sessionCarried } from './sessionText'
 
 export * from './dates'
 
@@ -151,21 +152,6 @@ export function RenameFile(path: string, name: string): Promise<string> {
   return renameFile(path, name)
 }
 
-/** Far above any session text the server hands out; a header of this size is refused by servers. */
-export const MAX_SESSION_TEXT = 1024
-const headerSafe = /^[\x21-\x7e]+$/
-
-function carried(text: unknown): text is string {
-  return typeof text === 'string' && text.length <= MAX_SESSION_TEXT && headerSafe.test(text)
-}
-
-function imRecordCarried(im: unknown): boolean {
-  if (im === undefined || im === null || im === '') return true
-  if (typeof im !== 'object') return false
-  const { userId, imToken } = im as { userId?: unknown; imToken?: unknown }
-  return carried(userId) && carried(imToken)
-}
-
 /**
  * The stored session token, or '' when signed out. A stored `token` or `im` record that a request
  * cannot carry (not visible ASCII, or absurdly long) counts as signed out and is cleared: sent, it
@@ -174,7 +160,7 @@ function imRecordCarried(im: unknown): boolean {
 export function storedToken(): string {
   const token = readStored<unknown>('token')
   if (token === undefined || token === null || token === '') return ''
-  if (carried(token) && imRecordCarried(readStored<unknown>('im'))) return token
+  if (sessionCarried(token, readStored<unknown>('im'))) return token as string
   console.warn('[request] the stored session cannot be sent in a request; signed out')
   cleanUserLoginData()
   return ''
