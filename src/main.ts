@@ -2,7 +2,7 @@
 import './platform/native'
 import App from './App.vue'
 import EntryScreen from './pages/loadingpage.vue'
-import { bootApp } from './app/entry'
+import { prepareApp } from './app/entry'
 import { startIm } from './app/imLoader'
 import { defaultHome, signInPage } from './config/pages'
 import { addStartupScreens, screenMap } from './platform/screens'
@@ -35,11 +35,14 @@ const testing = import.meta.env.VITE_TEST_ROUTES === '1' ? import('./testing/reg
 void testing.then(async () => {
   const signedIn = hasToken()
   // The screen the entry screen opens next (the home with a session, sign-in without) is evaluated
-  // before the app boots: its files come with the entry's, and the entry screen then opens it in
-  // the same turn, not after a frame of its own. A start without a session never evaluates the
-  // home. A chunk that fails reports when its screen opens.
-  await (signedIn ? home() : signIn()).catch(() => undefined)
-  bootApp(App, '#app')
+  // before the app mounts: its files come with the entry's, and the entry screen then opens it in
+  // the same turn, not after a frame of its own. The app and its store are built meanwhile. A
+  // start without a session never evaluates the home; a chunk that fails reports when its screen
+  // opens.
+  const next = (signedIn ? home() : signIn()).catch(() => undefined)
+  const app = prepareApp(App)
+  await next
+  app.mount('#app')
   // The IM client starts once the first screen past the entry screen shows (the entry screen
   // starts it itself when it stays, showing the advert).
   afterFirstScreen(() => void startIm())

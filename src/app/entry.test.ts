@@ -3,7 +3,7 @@ import { defineComponent, getCurrentInstance, h, type App } from 'vue'
 import { setDeviceProfile, type Platform } from '@/platform/device'
 import { media } from '@/platform/media'
 import { filters } from '@/utils/filters'
-import { bootApp } from './entry'
+import { prepareApp } from './entry'
 import { installPermissionWrappers } from './permissionWrappers'
 
 const log: string[] = []
@@ -37,19 +37,21 @@ afterEach(() => {
   localStorage.clear()
 })
 
-describe('bootApp', () => {
+describe('prepareApp', () => {
   it.each<[Platform, string[]]>([
     ['android', ['permission wrappers']],
     ['ios', []],
   ])('on %s starts the store before the mount, and leaves the IM client for after the first screen', (platform, after) => {
     setDeviceProfile({ platform })
-    app = bootApp(Root, '#app')
+    const prepared = prepareApp(Root)
+    expect(log).toEqual(['store init'])
+    app = prepared.mount('#app')
     expect(log).toEqual(['store init', 'mount', ...after])
     if (after.length) expect(installPermissionWrappers).toHaveBeenCalledWith(media)
   })
 
   it('gives every component the store, the filters and setData', () => {
-    app = bootApp(Root, '#app')
+    app = prepareApp(Root).mount('#app')
     expect(globals.$store).toHaveProperty('init')
     expect(globals.$filters).toBe(filters)
     expect(globals.setData).toEqual(expect.any(Function))

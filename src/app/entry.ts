@@ -12,8 +12,18 @@ import { filters } from '@/utils/filters'
 import { setDataMixin } from './mixin'
 import { installPermissionWrappers } from './permissionWrappers'
 
-/** Builds and mounts the app on the element; the screens open once the shell starts. */
-export function bootApp(root: Component, el: string | Element): App {
+/** The app built, its store started; `mount` mounts it on the element. */
+export interface PreparedApp {
+  app: App
+  mount(el: string | Element): App
+}
+
+/**
+ * Builds the app and starts its store, without touching the page: start-up mounts it once the
+ * first screen's files are in, so that no frame of the bare shell comes in between. The screens
+ * open once the shell starts.
+ */
+export function prepareApp(root: Component): PreparedApp {
   const app = createApp(root)
   app.config.errorHandler = (err, _instance, info) => reportError('vue ' + info, err)
   app.mixin(setDataMixin)
@@ -24,7 +34,12 @@ export function bootApp(root: Component, el: string | Element): App {
   app.config.globalProperties.$filters = filters
   // The store listens to IM events before the entry screen connects the client.
   void store.init()
-  app.mount(el)
-  if (profile.platform === 'android') installPermissionWrappers(media)
-  return app
+  return {
+    app,
+    mount(el) {
+      app.mount(el)
+      if (profile.platform === 'android') installPermissionWrappers(media)
+      return app
+    },
+  }
 }
