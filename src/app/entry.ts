@@ -26,7 +26,7 @@ export interface PreparedApp {
 export function prepareApp(root: Component): PreparedApp {
   const app = createApp(root)
   app.config.errorHandler = (err, _instance, info) => reportError('vue ' + info, err)
-  app.mixin(setDataMixin)
+  app.use(setDataMixin)
   // The control kit's components are imported by each screen that uses them.
   app.use(createPinia())
   const store = useAppStore()

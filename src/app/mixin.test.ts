@@ -26,7 +26,7 @@ describe('setData', () => {
     ['data() state', OptionsScreen],
     ['setup state', SetupScreen],
   ])('assigns each field of a record, or one field by name, on %s', async (_what, screen) => {
-    const wrapper = mount(screen, { global: { mixins: [setDataMixin] } })
+    const wrapper = mount(screen, { global: { plugins: [setDataMixin] } })
     const vm = wrapper.vm as unknown as { setData: (a: unknown, b?: unknown) => void }
     vm.setData({ title: 'new', count: 2 })
     await wrapper.vm.$nextTick()

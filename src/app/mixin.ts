@@ -1,5 +1,7 @@
-// The app-wide component mixin: `setData` as the screens call it.
-import type { ComponentOptions, ComponentPublicInstance } from 'vue'
+// The app-wide component mixin: `setData` as the screens call it. It reaches every component as a
+// property of the app, which costs a component nothing as it is made; a mixin of methods would be
+// merged into, and bound on, every component instance.
+import type { ComponentPublicInstance, Plugin } from 'vue'
 
 export type SetData = {
   (record: Record<string, unknown>): void
@@ -13,12 +15,14 @@ function assign(vm: ComponentPublicInstance, field: string, value: unknown): voi
   else (vm as unknown as Record<string, unknown>)[field] = value
 }
 
-export const setDataMixin: ComponentOptions = {
-  methods: {
-    /** Assigns each field of the record to the state field of the same name; or one field its value. */
-    setData(this: ComponentPublicInstance, recordOrField: Record<string, unknown> | string, value?: unknown): void {
-      if (typeof recordOrField === 'string') return assign(this, recordOrField, value)
-      for (const [field, v] of Object.entries(recordOrField ?? {})) assign(this, field, v)
-    },
+/** Assigns each field of the record to the state field of the same name; or one field its value. */
+function setData(this: ComponentPublicInstance, recordOrField: Record<string, unknown> | string, value?: unknown): void {
+  if (typeof recordOrField === 'string') return assign(this, recordOrField, value)
+  for (const [field, v] of Object.entries(recordOrField ?? {})) assign(this, field, v)
+}
+
+export const setDataMixin: Plugin = {
+  install(app) {
+    app.config.globalProperties.setData = setData as SetData
   },
 }
