@@ -19,7 +19,8 @@ import { signIn, storeSession, type Session } from './session'
 const TAB_MARK = 'tevora:first-tab-screen'
 const SCREEN_MARK = 'tevora:first-screen'
 const WARMUP_PAIRS = 3
-const MEASURED_PAIRS = 15
+// Single loads on this machine spread by a fifth either way; the median of this many holds to a few per cent.
+const MEASURED_PAIRS = 25
 const DRAW_TIMEOUT_MS = 15000
 const RATIO_TARGET = 1.5
 const ENTRY_TARGET_KB = 90
