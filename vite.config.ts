@@ -86,12 +86,13 @@ function startupLinks(): Plugin {
         const routeMap = chunks.find((c) => c.facadeModuleId?.endsWith('/src/platform/screenMap.ts'))
         if (!entry || !im || !routeMap) throw new Error('the build has no entry, no IM chunk (src/app/imBundle.ts) or no route map (src/platform/screenMap.ts)')
         const inEntry = new Set(entryFiles(bundle, entry))
+        const entryStyles = entryCss(bundle, entry)
         // Start-up imports its screens directly, without their loaders.
         const screenChunks = (routes: string[]) => chunks.filter((c) => routes.map(screenFile).some((s) => c.moduleIds.includes(s)))
         const filesOf = (roots: Chunk[], have: Set<string>) => {
           const js = [...new Set(roots.flatMap((c) => withImports(bundle, c, have)))]
           const css = [...new Set(js.flatMap((f) => [...((bundle[f] as Chunk).viteMetadata?.importedCss ?? [])]))]
-          return { js, css: css.filter((f) => !entryCss(bundle, entry).has(f)) }
+          return { js, css: css.filter((f) => !entryStyles.has(f)) }
         }
         const always = filesOf([routeMap, ...screenChunks([entryPage])], inEntry)
         // Only fetched: compiling them as they arrive would hold up the first screen.

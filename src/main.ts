@@ -16,13 +16,18 @@ import { hasToken } from './utils/utils'
 void screenMap()
 sendUserLoad()
 // The entry screen is part of the entry; the screens it opens first are imported directly (a key
-// that matches no route would only leave its screen to the map), each module once.
-const once = <T>(load: () => Promise<T>): (() => Promise<T>) => {
+// that matches no route would only leave its screen to the map). Each is asked for once; an
+// import that failed (a lost connection) is tried again when its screen next opens.
+const kept = <T>(load: () => Promise<T>): (() => Promise<T>) => {
   let module: Promise<T> | undefined
-  return () => (module ??= load())
+  return () =>
+    (module ??= load().catch((err: unknown) => {
+      module = undefined
+      throw err
+    }))
 }
-const home = once(() => import('./pages/life/life.vue'))
-const signIn = once(() => import('./pages/login/login.vue'))
+const home = kept(() => import('./pages/life/life.vue'))
+const signIn = kept(() => import('./pages/login/login.vue'))
 addStartupScreens({
   'pages/loadingpage': async () => ({ default: EntryScreen }),
   [defaultHome]: home,

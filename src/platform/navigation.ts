@@ -1,6 +1,7 @@
 // The app's one router and the navigation calls screens use.
 import { nextTick, type Component } from 'vue'
 import { afterPaint } from './frames'
+import { once } from './once'
 import { firstScreenDraw, Router, type BackOptions, type NavResult, type PageEntry, type UrlOptions } from './router'
 
 type Resolver = (route: string) => Promise<Component | null>
@@ -29,12 +30,7 @@ const AFTER_START_LIMIT_MS = 2000
 
 /** Runs `fn` once start-up has drawn its first screen (see above), so it does not delay that draw. */
 export function afterFirstScreen(fn: () => void): void {
-  let done = false
-  const run = () => {
-    if (done) return
-    done = true
-    fn()
-  }
+  const run = once(fn)
   // The screen has rendered when the promise settles; the frame that shows it comes after.
   void firstScreenDraw.then(() => afterPaint(run))
   setTimeout(run, AFTER_START_LIMIT_MS)

@@ -4,17 +4,13 @@ import { getCurrentScope, onScopeDispose } from 'vue'
 import { appEvents, type AppEvents } from './events'
 import type { Emitter, EventMap } from './emitter'
 import { onUnload, useScreen } from './lifecycle'
+import { once } from './once'
 
 /** Runs `fn` once when the calling screen (or scope) ends. */
 export function onScreenEnd(fn: () => void): void {
-  let done = false
-  const once = () => {
-    if (done) return
-    done = true
-    fn()
-  }
-  if (useScreen()) onUnload(once)
-  if (getCurrentScope()) onScopeDispose(once)
+  const end = once(fn)
+  if (useScreen()) onUnload(end)
+  if (getCurrentScope()) onScopeDispose(end)
 }
 
 /** "The screen is gone": true from the calling screen's end on, so late replies change nothing. */

@@ -47,7 +47,7 @@ export async function resolveScreen(route: string): Promise<Component | null> {
     if (quick) return (await quick()).default ?? null
     const load = extra[key] ?? (await screenMap())[key]
     if (!load) return null
-    const mod = (await ((await load()) as ScreenLoader).default()) as { default?: Component }
+    const mod = (await ((await load()) as ScreenLoader).default()) as ScreenModule
     return mod.default ?? null
   } catch (err) {
     console.error('[router] screen ' + route + ' failed to load:', err)
