@@ -166,6 +166,9 @@ type ModuleGraph = Rolldown.ChunkingContext
 // those few, not the index's whole list.
 const KIT_INDEX = /\/node_modules\/vant\/es\/index\.mjs$/
 const KIT_NAMES = /\b(?:import|export)\s*\{([^}]*)\}\s*from\s*["']vant["']/g
+// The framework is a file of its own beside the entry's other modules, so that the two compile side
+// by side as they stream in (see compileAhead).
+const FRAMEWORK = /\/node_modules\/(?:vue|@vue\/[^/]+)\//
 
 function startupGroups(): Rolldown.CodeSplittingGroup {
   let groups: { entry: Set<string>; home: Set<string>; signIn: Set<string> } | undefined
@@ -201,7 +204,7 @@ function startupGroups(): Rolldown.CodeSplittingGroup {
       groups ??= { entry: staticClosure(graph, entryModule), home: staticClosure(graph, screenFile(defaultHome)), signIn: staticClosure(graph, screenFile(signInPage)) }
       // The entry module itself stays the entry chunk, which imports the group.
       if (id === entryModule) return null
-      if (groups.entry.has(id)) return 'app'
+      if (groups.entry.has(id)) return FRAMEWORK.test(id) ? 'vue' : 'app'
       const home = groups.home.has(id)
       const signIn = groups.signIn.has(id)
       return home && signIn ? 'startup' : home ? 'home' : signIn ? 'signin' : null
@@ -209,8 +212,27 @@ function startupGroups(): Rolldown.CodeSplittingGroup {
   }
 }
 
+// The start-up chunks run most of their code before the first screen draws. A file that carries
+// this hint has all its functions compiled as it streams in, on a thread beside the page's, rather
+// than each on the page's main thread at its first call, which held up the first screen.
+const COMPILE_AHEAD = '//# allFunctionsCalledOnLoad\n'
+const STARTUP_CHUNKS = new Set(['vue', 'app', 'home', 'signin', 'startup'])
+
+function compileAhead(): Plugin {
+  return {
+    name: 'tevora-compile-ahead',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) if (file.type === 'chunk' && STARTUP_CHUNKS.has(file.name)) file.code = COMPILE_AHEAD + file.code
+      },
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [screenLoaders(), vue(), noRemoteFonts(), startupLinks(), routeMapLists()],
+  plugins: [screenLoaders(), vue(), noRemoteFonts(), startupLinks(), routeMapLists(), compileAhead()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',

@@ -19,7 +19,6 @@ import { pushModuleStandIn } from './pushModuleStandIn'
 import { rewardedAdService } from './rewardedAd'
 import { photoAlbumModule } from './photoAlbum'
 import { filesModule } from './files'
-import { filesStandIn } from './filesStandIn'
 import { screenShotModule } from './screenShot'
 import { screenShotStandIn } from './screenShotStandIn'
 import { shareModule } from './share'
@@ -86,7 +85,21 @@ shareModule.register({
   toApp: async (req) => (await shareStandIn()).toApp(req),
   toSystem: async (req) => (await shareStandIn()).toSystem(req),
 })
-filesModule.register(filesStandIn)
+// The file-system stand-in loads at its first use.
+const files = () => import('./filesStandIn').then((m) => m.filesStandIn)
+filesModule.register({
+  addLocalFile: async (blob, name) => (await files()).addLocalFile(blob, name),
+  resolveLocalFile: async (path) => (await files()).resolveLocalFile(path),
+  downloadToFile: async (url, options) => (await files()).downloadToFile(url, options),
+  keepFile: async (tempPath) => (await files()).keepFile(tempPath),
+  keptFiles: async () => (await files()).keptFiles(),
+  renameFile: async (path, newName) => (await files()).renameFile(path, newName),
+  removeKeptFile: async (path) => (await files()).removeKeptFile(path),
+  localFileUrl: async (path) => (await files()).localFileUrl(path),
+  releaseLocalFileUrl: (url) => void files().then((m) => m.releaseLocalFileUrl(url)),
+  cacheSize: async () => (await files()).cacheSize(),
+  clearCache: async () => (await files()).clearCache(),
+})
 systemModule.register(systemStandIn)
 // The payment stand-in and its pay sheet load at their first use.
 const paymentStandIn = () => import('./paymentStandIn').then((m) => m.paymentStandIn)
