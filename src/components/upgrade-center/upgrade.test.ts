@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive, watch } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -35,6 +35,9 @@ const newer = (over: Record<string, unknown> = {}): FakeResponse => ({
 const current: FakeResponse = { json: { code: 0, hasNew: false, version: '1.0.0' } }
 
 let server: FetchFake
+// The file-system stand-in loads at the first download; loaded here, a download takes the ticks
+// the tests below count however long the first load of its module takes.
+beforeAll(() => import('@/platform/filesStandIn'))
 beforeEach(() => {
   sys.log = []
   sys.openFails = false
