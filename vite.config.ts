@@ -155,9 +155,9 @@ function routeMapLists(): Plugin {
   }
 }
 
-// Start-up reads few files: the entry's modules form one chunk, the modules the home and the
-// sign-in screen add to them form one chunk each, and those both add one more. Left to itself the
-// bundler gives each module that several screens share a chunk of its own, some thirty files on
+// Start-up reads few files: the entry's modules form two chunks (the framework, and the rest), the
+// modules the home and the sign-in screen add to them form one chunk each, and those both add one
+// more. Left to itself the bundler gives each module that several screens share a chunk of its own, some thirty files on
 // the way to the home, each a request and a compile on the page's main thread. A screen opened
 // later that shares a module with the home loads the home's chunk, which a signed-in start has
 // loaded already.
@@ -169,6 +169,9 @@ const KIT_NAMES = /\b(?:import|export)\s*\{([^}]*)\}\s*from\s*["']vant["']/g
 // The framework is a file of its own beside the entry's other modules, so that the two compile side
 // by side as they stream in (see compileAhead).
 const FRAMEWORK = /\/node_modules\/(?:vue|@vue\/[^/]+)\//
+
+// The chunks start-up reads, by the names the grouping gives them.
+const STARTUP = { framework: 'vue', entry: 'app', home: 'home', signIn: 'signin', both: 'startup' } as const
 
 function startupGroups(): Rolldown.CodeSplittingGroup {
   let groups: { entry: Set<string>; home: Set<string>; signIn: Set<string> } | undefined
@@ -204,10 +207,10 @@ function startupGroups(): Rolldown.CodeSplittingGroup {
       groups ??= { entry: staticClosure(graph, entryModule), home: staticClosure(graph, screenFile(defaultHome)), signIn: staticClosure(graph, screenFile(signInPage)) }
       // The entry module itself stays the entry chunk, which imports the group.
       if (id === entryModule) return null
-      if (groups.entry.has(id)) return FRAMEWORK.test(id) ? 'vue' : 'app'
+      if (groups.entry.has(id)) return FRAMEWORK.test(id) ? STARTUP.framework : STARTUP.entry
       const home = groups.home.has(id)
       const signIn = groups.signIn.has(id)
-      return home && signIn ? 'startup' : home ? 'home' : signIn ? 'signin' : null
+      return home && signIn ? STARTUP.both : home ? STARTUP.home : signIn ? STARTUP.signIn : null
     },
   }
 }
@@ -216,7 +219,7 @@ function startupGroups(): Rolldown.CodeSplittingGroup {
 // this hint has all its functions compiled as it streams in, on a thread beside the page's, rather
 // than each on the page's main thread at its first call, which held up the first screen.
 const COMPILE_AHEAD = '//# allFunctionsCalledOnLoad\n'
-const STARTUP_CHUNKS = new Set(['vue', 'app', 'home', 'signin', 'startup'])
+const STARTUP_CHUNKS = new Set<string>(Object.values(STARTUP))
 
 function compileAhead(): Plugin {
   return {

@@ -247,7 +247,6 @@ export const bindOAuth = (type: string, data: Data) => send('POST', fillPath('/a
 export const getCapchaCodeImage = () => request<ArrayBuffer>({ method: 'GET', url: '/api/captcha/code' }, 'arraybuffer')
 export const verifyCapchaCode = (code: string) => send('POST', '/api/captcha/verify', NONE, { code })
 
-
 export const getAllTags = (sex: string | number) => send<TagGroupsBody>('GET', '/api/tags/list?sex=' + part(sex), NONE)
 export const getAreaListByParentId = (parentId: string | number) => send<AreaListBody>('GET', '/api/area/parentList?parentId=' + part(parentId), 'json')
 export const setUserRemarks = (userId: string | number, data: { displayName: string }) => send('PUT', fillPath('/api/user/property/{userId}', userId), NONE, data)
@@ -308,8 +307,3 @@ export const getUserCanUseVoucher = (_ignored?: unknown) => send('GET', '/api/us
 export const sendConcatInfo = (userId: string | number, data: { messageUid: string }) => send('PUT', fillPath('/api/chat/sendConcat/{userId}', userId), NONE, data)
 
 export const checkUpdate = () => send<VersionBody>('GET', fillPath('/api/setting/version/{os}', profile.platform === 'ios' ? 'iOS' : 'Android'), NONE)
-
-
-// Direct posts: no app headers, no central handling, no toast.
-
-

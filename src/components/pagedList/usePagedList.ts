@@ -55,7 +55,6 @@ export interface ListStatusTexts {
   moreText?: string
 }
 
-
 export interface PagedList<T> {
   items: ShallowRef<readonly T[]>
   /** The last page that landed; 0 before any. */
