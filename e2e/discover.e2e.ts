@@ -116,6 +116,9 @@ describe('nearby people', () => {
     await expect.poll(() => lastBody('/api/point/pub/filter')).toMatchObject({ minAge: 20, maxAge: 35, page: 1, limit: 20 })
     await expect.poll(async () => (await nearbyRows(page).allInnerTexts()).length).toBeGreaterThan(0)
     await page.waitForTimeout(500)
+    // It starts at the top and asks no second page by itself.
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(0)
+    expect(await lastBody('/api/point/pub/filter')).toMatchObject({ page: 1 })
     const filtered = await nearbyRows(page).allInnerTexts()
 
     const asked: string[] = []
