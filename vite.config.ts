@@ -3,6 +3,7 @@ import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rolldown } from
 import vue from '@vitejs/plugin-vue'
 import { defaultHome, entryPage, networkTimeout, signInPage } from './src/config/pages'
 import { STARTUP_STYLES_SCRIPT, startupScript, type StartupLink } from './src/app/startupScript'
+import { withImports } from './scripts/chunkFiles'
 
 const root = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '')
 
@@ -44,19 +45,6 @@ function screenLoaders(): Plugin {
 
 type Bundle = Rolldown.OutputBundle
 type Chunk = Rolldown.OutputChunk
-
-// A chunk and the chunks it imports, without those the entry holds already.
-function withImports(bundle: Bundle, root: Chunk, inEntry: Set<string>): string[] {
-  const files: string[] = []
-  const visit = (name: string) => {
-    const chunk = bundle[name]
-    if (inEntry.has(name) || files.includes(name) || chunk?.type !== 'chunk') return
-    files.push(name)
-    chunk.imports.forEach(visit)
-  }
-  visit(root.fileName)
-  return files
-}
 
 const screenFile = (route: string): string => root + '/src/' + route + '.vue'
 
@@ -122,7 +110,7 @@ function startupLinks(): Plugin {
 }
 
 // The entry chunk and the chunks it imports statically: all loaded before the entry runs.
-const entryFiles = (bundle: Bundle, entry: Chunk): string[] => withImports(bundle, entry, new Set())
+const entryFiles = (bundle: Bundle, entry: Chunk): string[] => withImports(bundle, entry)
 const entryCss = (bundle: Bundle, entry: Chunk): Set<string> =>
   new Set(entryFiles(bundle, entry).flatMap((f) => [...((bundle[f] as Chunk).viteMetadata?.importedCss ?? [])]))
 

@@ -14,6 +14,7 @@ import type { Browser } from 'playwright-core'
 import { build, type Rolldown } from 'vite'
 import { buildServer } from '../server/app'
 import { launchChromium, PHONE } from '../e2e/chromium'
+import { withImports } from '../scripts/chunkFiles'
 import { signIn, storeSession, type Session } from './session'
 
 const TAB_MARK = 'tevora:first-tab-screen'
@@ -63,15 +64,8 @@ function buildFaults(chunks: Chunk[], entry: Chunk[]): string[] {
 
 /** The entry chunk and the chunks it imports statically: all of them load and run before the app starts. */
 function entryChunks(chunks: Chunk[], entry: Chunk): Chunk[] {
-  const byName = new Map(chunks.map((c) => [c.fileName, c]))
-  const seen = new Map<string, Chunk>()
-  const visit = (c: Chunk | undefined) => {
-    if (!c || seen.has(c.fileName)) return
-    seen.set(c.fileName, c)
-    c.imports.forEach((f) => visit(byName.get(f)))
-  }
-  visit(entry)
-  return [...seen.values()]
+  const byName = Object.fromEntries(chunks.map((c) => [c.fileName, c]))
+  return withImports(byName, entry).map((f) => byName[f])
 }
 
 interface RouteMap {

@@ -27,26 +27,23 @@ import { systemStandIn } from './systemStandIn'
 import { paymentModule } from './payment'
 import { otherAppsModule } from './otherApps'
 import { mapViewModule } from './mapView'
+import { deferredModule } from './deferredModule'
 
 adModule.register(adModuleStandIn)
 // The album stand-in loads at its first use.
-photoAlbumModule.register({ savePicture: async (path) => (await import('./photoAlbumStandIn')).photoAlbumStandIn.savePicture(path) })
+photoAlbumModule.register(deferredModule(() => import('./photoAlbumStandIn').then((m) => m.photoAlbumStandIn), { savePicture: true }))
 // The advert stand-in loads with the first advert.
-const adStandIn = () => import('./rewardedAdStandIn').then((m) => m.rewardedAdStandIn)
-rewardedAdService.register({
-  load: async (adpid) => (await adStandIn()).load(adpid),
-  show: async (adpid, cb) => (await adStandIn()).show(adpid, cb),
-  dispose: () => void adStandIn().then((m) => m.dispose()),
-})
+rewardedAdService.register(deferredModule(() => import('./rewardedAdStandIn').then((m) => m.rewardedAdStandIn), { load: true, show: true, dispose: true }))
 // The location-permission stand-in and its settings sheets load at their first use.
-const locationStandIn = () => import('./locationAccessStandIn').then((m) => m.locationAccessStandIn)
-locationAccessModule.register({
-  serviceOn: async () => (await locationStandIn()).serviceOn(),
-  iosAuthorisation: async () => (await locationStandIn()).iosAuthorisation(),
-  androidAuthorisation: async () => (await locationStandIn()).androidAuthorisation(),
-  openLocationSettings: () => void locationStandIn().then((m) => m.openLocationSettings()),
-  openAppSettings: () => void locationStandIn().then((m) => m.openAppSettings()),
-})
+locationAccessModule.register(
+  deferredModule(() => import('./locationAccessStandIn').then((m) => m.locationAccessStandIn), {
+    serviceOn: true,
+    iosAuthorisation: true,
+    androidAuthorisation: true,
+    openLocationSettings: true,
+    openAppSettings: true,
+  }),
+)
 // The media stand-in (pickers, locator, recorder) loads at its first use; a call waits for it.
 const media = () => import('./mediaStandIn').then((m) => m.mediaStandIn)
 let recorder: VoiceRecorder | null = null
@@ -71,53 +68,43 @@ mediaModule.register({
   },
 })
 // The sign-in providers, other apps and the share service load at their first use.
-const oauthStandIn = () => import('./oauthStandIn').then((m) => m.oauthStandIn)
-oauthModule.register({
-  providers: async () => (await oauthStandIn()).providers(),
-  authorize: async (provider) => (await oauthStandIn()).authorize(provider),
-})
-openAppModule.register({ open: (address, how, opts) => void import('./openAppStandIn').then((m) => m.openAppStandIn.open(address, how, opts)) })
+oauthModule.register(deferredModule(() => import('./oauthStandIn').then((m) => m.oauthStandIn), { providers: true, authorize: true }))
+openAppModule.register(deferredModule(() => import('./openAppStandIn').then((m) => m.openAppStandIn), { open: true }))
 permissionsModule.register(permissionsStandIn)
 pushModule.register(pushModuleStandIn)
 screenShotModule.register(screenShotStandIn)
-const shareStandIn = () => import('./shareStandIn').then((m) => m.shareStandIn)
-shareModule.register({
-  toApp: async (req) => (await shareStandIn()).toApp(req),
-  toSystem: async (req) => (await shareStandIn()).toSystem(req),
-})
+shareModule.register(deferredModule(() => import('./shareStandIn').then((m) => m.shareStandIn), { toApp: true, toSystem: true }))
 // The file-system stand-in loads at its first use.
-const files = () => import('./filesStandIn').then((m) => m.filesStandIn)
-filesModule.register({
-  addLocalFile: async (blob, name) => (await files()).addLocalFile(blob, name),
-  resolveLocalFile: async (path) => (await files()).resolveLocalFile(path),
-  downloadToFile: async (url, options) => (await files()).downloadToFile(url, options),
-  keepFile: async (tempPath) => (await files()).keepFile(tempPath),
-  keptFiles: async () => (await files()).keptFiles(),
-  renameFile: async (path, newName) => (await files()).renameFile(path, newName),
-  removeKeptFile: async (path) => (await files()).removeKeptFile(path),
-  localFileUrl: async (path) => (await files()).localFileUrl(path),
-  releaseLocalFileUrl: (url) => void files().then((m) => m.releaseLocalFileUrl(url)),
-  cacheSize: async () => (await files()).cacheSize(),
-  clearCache: async () => (await files()).clearCache(),
-})
+filesModule.register(
+  deferredModule(() => import('./filesStandIn').then((m) => m.filesStandIn), {
+    addLocalFile: true,
+    resolveLocalFile: true,
+    downloadToFile: true,
+    keepFile: true,
+    keptFiles: true,
+    renameFile: true,
+    removeKeptFile: true,
+    localFileUrl: true,
+    releaseLocalFileUrl: true,
+    cacheSize: true,
+    clearCache: true,
+  }),
+)
 systemModule.register(systemStandIn)
 // The payment stand-in and its pay sheet load at their first use.
-const paymentStandIn = () => import('./paymentStandIn').then((m) => m.paymentStandIn)
-paymentModule.register({
-  providers: async () => (await paymentStandIn()).providers(),
-  requestPayment: async (provider, order) => (await paymentStandIn()).requestPayment(provider, order),
-  requestProduct: async (ids) => (await paymentStandIn()).requestProduct(ids),
-  requestOrder: async (ids) => (await paymentStandIn()).requestOrder(ids),
-  finishTransaction: async (purchase) => (await paymentStandIn()).finishTransaction(purchase),
-  unfinishedTransactions: async () => (await paymentStandIn()).unfinishedTransactions(),
-})
+paymentModule.register(
+  deferredModule(() => import('./paymentStandIn').then((m) => m.paymentStandIn), {
+    providers: true,
+    requestPayment: true,
+    requestProduct: true,
+    requestOrder: true,
+    finishTransaction: true,
+    unfinishedTransactions: true,
+  }),
+)
 mapViewModule.register({ load: () => import('./mapViewStandIn/MapView.vue').then((m) => m.default) })
 // The other-apps stand-in and its sheet load at their first use.
-const otherAppsStandIn = () => import('./otherAppsStandIn').then((m) => m.otherAppsStandIn)
-otherAppsModule.register({
-  isInstalled: async (packageName, scheme) => (await otherAppsStandIn()).isInstalled(packageName, scheme),
-  openUrl: (url, opts) => void otherAppsStandIn().then((m) => m.openUrl(url, opts)),
-})
+otherAppsModule.register(deferredModule(() => import('./otherAppsStandIn').then((m) => m.otherAppsStandIn), { isInstalled: true, openUrl: true }))
 setNativeCallModule(callModuleStandIn)
 // The one-tap stand-in loads at its first call; its calls reach it in the order they were made.
 type OneTapStandIn = typeof import('./oneTapStandIn')
