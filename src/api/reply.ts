@@ -2,7 +2,7 @@
 // server's message". The request layer resolves with every reply and rejects only when the
 // transport failed (and has toasted that already).
 import type { Reply, ServerBody } from './request'
-import { toastText } from '@/platform/toastText'
+import { call, toastRefusal, type Send } from './action'
 
 export const OP_FAILED = '操作失败,请重试'
 
@@ -30,20 +30,14 @@ export function isOk<T extends ServerBody>(body: T | ServerBody): body is T {
   return Number(body.code) === 0
 }
 
-type Call<T extends ServerBody> = Promise<Reply<T>> | (() => Promise<Reply<T>>)
-
 /**
  * The body of a code-0 reply; for any other code the server's message (or the fallback) is
- * toasted, after `prefix` when given, and the result is null, as it is after a failed transport.
+ * toasted, after `prefix` when given, unless the request layer answered that code itself, and the
+ * result is null, as it is after a failed transport.
  */
-export async function okOrToast<T extends ServerBody>(call: Call<T>, fallback: string = OP_FAILED, prefix = ''): Promise<T | null> {
-  let body: T | ServerBody
-  try {
-    body = replyBody(await (typeof call === 'function' ? call() : call))
-  } catch {
-    return null
-  }
-  if (isOk(body)) return body
-  toastText(prefix + refusalText(body, fallback))
+export async function okOrToast<T extends ServerBody>(send: Send<T>, fallback: string = OP_FAILED, prefix = ''): Promise<T | null> {
+  const outcome = await call(send)
+  if (outcome.kind === 'ok') return outcome.body
+  toastRefusal(outcome, fallback, prefix)
   return null
 }

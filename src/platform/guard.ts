@@ -5,19 +5,52 @@ export interface OneAtATimeOptions<R> {
   holdWhen?: (result: R) => boolean
 }
 
+export interface RunGate {
+  /** A ticket for a run that may start, or null when it may not. */
+  enter(): number | null
+  /** Whether the run of this ticket is still the one whose result counts. */
+  current(ticket: number): boolean
+  /** The run of this ticket has ended; with `hold` the gate stays shut for good. */
+  leave(ticket: number, hold?: boolean): void
+}
+
+/**
+ * The gate of an action's runs: 'once' lets one run out at a time; 'latest' lets every run start
+ * and only the newest counts. `onBusy` hears whether any run is out (or the gate is held).
+ */
+export function createRunGate(mode: 'once' | 'latest', onBusy: (busy: boolean) => void = () => {}): RunGate {
+  let newest = 0
+  let out = 0
+  let held = false
+  return {
+    enter() {
+      if (held || (mode === 'once' && out > 0)) return null
+      out++
+      onBusy(true)
+      return ++newest
+    },
+    current: (ticket) => ticket === newest,
+    leave(ticket, hold = false) {
+      out--
+      if (hold && ticket === newest) held = true
+      onBusy(held || out > 0)
+    },
+  }
+}
+
 /** Wraps an action so that only one run is out at a time; a call meanwhile resolves undefined at once. */
 export function oneAtATime<A extends unknown[], R>(work: (...args: A) => Promise<R>, options: OneAtATimeOptions<R> = {}): (...args: A) => Promise<R | undefined> {
-  let busy = false
+  const gate = createRunGate('once')
   return async (...args) => {
-    if (busy) return undefined
-    busy = true
+    const ticket = gate.enter()
+    if (ticket === null) return undefined
     let hold = false
     try {
       const result = await work(...args)
       hold = options.holdWhen?.(result) ?? false
       return result
     } finally {
-      busy = hold
+      gate.leave(ticket, hold)
     }
   }
 }
