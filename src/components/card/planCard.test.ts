@@ -112,7 +112,7 @@ describe('the travel-plan card', () => {
     ['withdrawal', false, '取消报名失败!'],
     ['sign-up', true, '报名失败!'],
   ])('a refused %s toasts and keeps the state', async (_d, joining, toast) => {
-    api.joinOrCancelJoinPlan.mockImplementation((_id: number, join: boolean) => reply(join === joining ? 500 : 0))
+    api.joinOrCancelJoinPlan.mockImplementation((_id: number, join: boolean) => reply(join === joining ? 400 : 0))
     const { w, asked } = draw({ detail: plan(0), other: true })
     await w.find('.action').trigger('click')
     asked[0]?.onConfirm()
