@@ -44,6 +44,13 @@ function byUser<T>(value: unknown, ok: (v: unknown) => v is T, file: string): Ma
   return out
 }
 
+/** The refusal of anything passing between two users when either has blocked the other, as the profile answers it. */
+export function blockRefusal(gifts: GiftState, callerId: number, targetId: number): { code: 439 | 440; msg: string } | null {
+  if (gifts.blocks.get(callerId)?.has(targetId)) return { code: 440, msg: '对方已被你拉黑' }
+  if (gifts.blocks.get(targetId)?.has(callerId)) return { code: 439, msg: '你已被对方拉黑' }
+  return null
+}
+
 export function createGiftState(): GiftState {
   const shop = readFixture('gifts.json')
   const relations = readFixture('relations.json')

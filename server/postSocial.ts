@@ -65,7 +65,7 @@ export interface PostSocial {
   likes: Map<string, Map<number, Set<number>>>
   comments: Map<number, StoredComment>
   notices: StoredNotice[]
-  next: { post: number; comment: number; notice: number; label: number }
+  next: { comment: number; notice: number; label: number }
 }
 
 const POINTS: readonly PointLabel[] = [
@@ -176,7 +176,7 @@ function seedThread(social: PostSocial, did: string, authors: number[]): void {
 /** The social state with its seed posts put into the store. */
 export function createSocial(store: PostStore, briefOf: (uid: number) => Brief | undefined): PostSocial {
   const labels = seedTopics()
-  const social: PostSocial = { reports: [], labels, points: [...POINTS], likes: new Map(), comments: new Map(), notices: [], next: { post: 8001, comment: 100001, notice: 1, label: 801 + labels.length } }
+  const social: PostSocial = { reports: [], labels, points: [...POINTS], likes: new Map(), comments: new Map(), notices: [], next: { comment: 100001, notice: 1, label: 801 + labels.length } }
   const strangers = [...store.briefs.values()].filter((b) => b.uid > 20000)
   const authorOf = (uid: number) => briefOf(uid) ?? strangers[0]
   plainSeed(labels).forEach(({ id, author, post }, i) => store.posts.set(String(id), plainStored(id, authorOf(author), post, BASE_TIME - i * 1_800_000)))

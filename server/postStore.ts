@@ -77,12 +77,62 @@ export interface StoredPost {
 }
 
 export interface PostStore {
-  posts: Map<string, StoredPost>
-  events: Map<string, StoredEvent>
-  plans: Map<string, StoredPlan>
+  /** Every post kind under one id sequence; see `addPost`. */
+  posts: KeepingMap<StoredPost>
+  events: KeepingMap<StoredEvent>
+  plans: KeepingMap<StoredPlan>
+  /** The next post id of any kind; taken by `addPost` only. */
+  nextId: number
   briefs: Map<number, Brief>
   /** Plain posts' topics, likes, comments and the notices they leave. */
   social: PostSocial
+}
+
+/**
+ * A map whose records, once sealed, are never replaced: a second `set` of a key throws, so a
+ * write under a taken id fails loudly instead of taking over another user's post. The seed may
+ * still lay records over each other until `seal`.
+ */
+export class KeepingMap<V> extends Map<string, V> {
+  private sealed = false
+
+  seal(): void {
+    this.sealed = true
+  }
+
+  override set(key: string, value: V): this {
+    if (this.sealed && this.has(key)) throw new Error(`post store: id ${key} is taken`)
+    return super.set(key, value)
+  }
+}
+
+/** Plain posts have taken ids from here on since the first seed. */
+const FIRST_NEW_ID = 8001
+
+/** Ends the seed: from here on every post of every kind takes its id from the one sequence. */
+export function sealPostStore(store: PostStore): void {
+  let most = FIRST_NEW_ID - 1
+  for (const key of store.posts.keys()) if (/^\d{1,15}$/.test(key)) most = Math.max(most, Number(key))
+  store.nextId = most + 1
+  for (const map of [store.posts, store.events, store.plans]) map.seal()
+}
+
+/**
+ * Stores a new post of any kind under the next id of the one sequence, with its activity or plan
+ * record when `extra` gives one, and answers the id.
+ */
+export function addPost(store: PostStore, make: (id: number) => StoredPost, extra?: { event: StoredEvent } | { plan: (id: number) => StoredPlan }): number {
+  const id = store.nextId++
+  const key = String(id)
+  store.posts.set(key, make(id))
+  if (extra && 'event' in extra) store.events.set(key, extra.event)
+  else if (extra) store.plans.set(key, extra.plan(id))
+  return id
+}
+
+/** Whether the viewer may see the post: a hidden one reaches nobody, one in review its author only. */
+export function visibleTo(post: StoredPost, viewerId: number): boolean {
+  return post.status !== -1 && (post.status !== 0 || post.author.uid === viewerId)
 }
 
 export interface GeneratedMedia {
@@ -283,7 +333,7 @@ export function createPostStore(users: Iterable<{ id: number; profile?: Record<s
   const rand = generator(SEED)
   const seeds = seedBriefs(users)
   const briefs = [...seeds, ...generatedBriefs(rand)]
-  const store = { posts: new Map(), events: new Map(), plans: new Map(), briefs: new Map(briefs.map((b) => [b.uid, b])) } as PostStore
+  const store = { posts: new KeepingMap(), events: new KeepingMap(), plans: new KeepingMap(), nextId: FIRST_NEW_ID, briefs: new Map(briefs.map((b) => [b.uid, b])) } as PostStore
   const strangers = briefs.filter((b) => b.uid > 20000)
   const brief = (uid: number) => store.briefs.get(uid) ?? strangers[0]
 

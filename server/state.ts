@@ -12,7 +12,7 @@ import { createInvitationState, invitationMedia, type InvitationState } from './
 import { createRewardsState, invitationCodeOf, posterPicture, type RewardsState } from './rewardsState'
 import { createHomeState, type HomeState } from './homeState'
 import { createOAuthState, type OAuthState } from './oauthState'
-import { createPostStore, postMedia, type PostStore } from './postStore'
+import { createPostStore, postMedia, sealPostStore, type PostStore } from './postStore'
 import { createRelationState, relationMedia, relationPeople, type RelationState } from './relationState'
 import { createSettingsState, type SettingsState } from './settingsState'
 import { createWalletState, type WalletState } from './walletState'
@@ -307,5 +307,7 @@ export function createState(opts: { testMode?: boolean; mediaPort?: number } = {
     channels: [],
   }
   state.channels = seedChannels()
+  // Every seed that lays posts has run.
+  sealPostStore(posts)
   return state
 }

@@ -3,6 +3,7 @@
 // deleting by the owner.
 import type { ApiContext, ApiRoute } from './index'
 import type { PhotoKind, StoredPhoto } from '../albumStore'
+import { spend, wholeText } from '../ledger'
 import { ownUpload } from '../media'
 import { encodePng } from '../png'
 import type { ServerState, UserAccount } from '../state'
@@ -57,9 +58,7 @@ function albumDetail({ state, body }: ApiContext, user: UserAccount): unknown {
     return seen ? { code: 0, msg: 'success' } : picture
   }
   if (seen) return picture
-  const coins = state.gifts.wallets.get(user.id) ?? 0
-  if (coins < photo.amount) return { code: 498, msg: '金币不足' }
-  state.gifts.wallets.set(user.id, coins - photo.amount)
+  if (!spend(state, 'coins', user.id, photo.amount)) return { code: 498, msg: '金币不足' }
   state.album.seen.add(key)
   return picture
 }
@@ -69,8 +68,8 @@ const kinds: ReadonlySet<number> = new Set([0, 1, 2])
 /** The amount a save names: a paid photo's price from 10 to 100 coins in tens, nothing for the others. */
 function amountOf(kind: PhotoKind, raw: unknown): number | null {
   if (kind !== 1) return raw === undefined || raw === '' || raw === 0 || raw === null ? 0 : null
-  const n = Number(raw)
-  return Number.isInteger(n) && n >= 10 && n <= 100 && n % 10 === 0 ? n : null
+  const n = typeof raw === 'number' ? raw : typeof raw === 'string' ? wholeText(raw) : null
+  return n !== null && Number.isInteger(n) && n >= 10 && n <= 100 && n % 10 === 0 ? n : null
 }
 
 function saveUserAlbum({ state, body }: ApiContext, user: UserAccount): unknown {

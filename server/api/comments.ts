@@ -3,7 +3,7 @@
 import { deliver, store as storeMessage } from '../im/delivery'
 import { ConversationKind, ServiceAccount } from '../im/protocol'
 import { ownUpload } from '../media'
-import type { Brief, StoredPost } from '../postStore'
+import { addPost, visibleTo, type Brief, type StoredPost } from '../postStore'
 import { commentsOf, commentTime, like, plainStored, removeComment, unreadOf, type NoticeType, type PostSocial, type StoredComment } from '../postSocial'
 import type { ServerState, UserAccount } from '../state'
 import type { ApiContext, ApiRoute } from './index'
@@ -30,10 +30,10 @@ function pageOf(text: string | undefined): number {
   return /^\d{1,4}$/.test(text ?? '') ? Math.max(1, Number(text)) : 1
 }
 
-/** A post anybody may see: not deleted and not hidden. */
-export function visiblePost(state: ServerState, id: string): StoredPost | undefined {
+/** The post when the viewer may see it (see `visibleTo`). */
+export function visiblePost(state: ServerState, id: string, viewer: number): StoredPost | undefined {
   const post = state.posts.posts.get(id)
-  return post && post.status !== -1 ? post : undefined
+  return post && visibleTo(post, viewer) ? post : undefined
 }
 
 function briefOf(state: ServerState, uid: number): Brief | { uid: number; nick: string; headImage: string } {
@@ -58,9 +58,9 @@ function commentRecord(state: ServerState, c: StoredComment, embed: number): Rec
   return { ...record, parent: c.parent, replay: c.replay, reUser: reUser && { nick: reUser.nick, uid: reUser.uid } }
 }
 
-function getDynamicDiscuss({ state, params, query }: ApiContext): unknown {
+function getDynamicDiscuss({ state, params, query }: ApiContext, user: UserAccount): unknown {
   const did = params.id ?? ''
-  if (!visiblePost(state, did)) return missing
+  if (!visiblePost(state, did, user.id)) return missing
   const tops = commentsOf(state.posts.social, did)
     .filter((c) => c.parent === undefined)
     .sort((a, b) => a.id - b.id)
@@ -69,19 +69,19 @@ function getDynamicDiscuss({ state, params, query }: ApiContext): unknown {
   return { code: 0, replays: { totalCount: tops.length, totalPage: Math.max(1, Math.ceil(tops.length / PAGE_SIZE)), currPage: page, list } }
 }
 
-function commentOf(state: ServerState, idText: string | undefined): StoredComment | undefined {
+function commentOf(state: ServerState, idText: string | undefined, viewer: number): StoredComment | undefined {
   const id = digits(idText)
   const c = id === null ? undefined : state.posts.social.comments.get(id)
-  return c && visiblePost(state, c.did) ? c : undefined
+  return c && visiblePost(state, c.did, viewer) ? c : undefined
 }
 
-function getCommentInfo({ state, params }: ApiContext): unknown {
-  const c = commentOf(state, params.id)
+function getCommentInfo({ state, params }: ApiContext, user: UserAccount): unknown {
+  const c = commentOf(state, params.id, user.id)
   return c ? { code: 0, detail: commentRecord(state, c, EMBEDDED_REPLIES) } : noComment
 }
 
-function getCommentChild({ state, params }: ApiContext): unknown {
-  const c = commentOf(state, params.id)
+function getCommentChild({ state, params }: ApiContext, user: UserAccount): unknown {
+  const c = commentOf(state, params.id, user.id)
   if (!c) return noComment
   const list = repliesOf(state.posts.social, c.id).map((r) => commentRecord(state, r, 0))
   return { code: 0, page: { list, totalPage: 1, currPage: 1 } }
@@ -113,7 +113,7 @@ export function sendUnread(state: ServerState, uid: number): void {
 function addComment(ctx: ApiContext, user: UserAccount): unknown {
   const { state, body } = ctx
   const did = fieldText(body, 'did')
-  const post = visiblePost(state, did)
+  const post = visiblePost(state, did, user.id)
   if (!post) return missing
   const content = typeof body.content === 'string' ? body.content : ''
   if (content.trim() === '') return { code: 400, msg: '评论内容不能为空' }
@@ -124,8 +124,8 @@ function addComment(ctx: ApiContext, user: UserAccount): unknown {
   let parent: StoredComment | undefined
   let answered: StoredComment | undefined
   if (parentText !== '' || replayText !== '') {
-    parent = commentOf(state, parentText)
-    answered = commentOf(state, replayText)
+    parent = commentOf(state, parentText, user.id)
+    answered = commentOf(state, replayText, user.id)
     // The answered comment must belong to the thread of that top comment on this post.
     if (!parent || !answered || parent.parent !== undefined || parent.did !== did || (answered.id !== parent.id && answered.parent !== parent.id)) return noComment
   }
@@ -139,7 +139,7 @@ function addComment(ctx: ApiContext, user: UserAccount): unknown {
 
 function likePost(ctx: ApiContext, user: UserAccount): unknown {
   const did = fieldText(ctx.body, 'did')
-  const post = visiblePost(ctx.state, did)
+  const post = visiblePost(ctx.state, did, user.id)
   if (!post) return missing
   const emoji = ctx.body.emoji
   if (typeof emoji !== 'number' || !Number.isInteger(emoji) || emoji < 0x2000 || emoji > 0x1ffff) return { code: 400, msg: '表情不正确' }
@@ -153,7 +153,7 @@ function putReplay(ctx: ApiContext, user: UserAccount): unknown {
 }
 
 function deleteCommentInfo({ state, params }: ApiContext, user: UserAccount): unknown {
-  const c = commentOf(state, params.id)
+  const c = commentOf(state, params.id, user.id)
   if (!c) return noComment
   if (c.author !== user.id) return { code: 403, msg: '只能删除自己的评论' }
   removeComment(state.posts.social, c.id)
@@ -212,8 +212,7 @@ function publishedPost(state: ServerState, user: UserAccount, body: Record<strin
 function postContent({ state, body }: ApiContext, user: UserAccount): unknown {
   const made = publishedPost(state, user, body)
   if ('code' in made) return made
-  const id = state.posts.social.next.post++
-  state.posts.posts.set(String(id), plainStored(id, state.posts.briefs.get(user.id) ?? briefOf(state, user.id), made.post, Date.now()))
+  const id = addPost(state.posts, (id) => plainStored(id, state.posts.briefs.get(user.id) ?? briefOf(state, user.id), made.post, Date.now()))
   return { code: 0, msg: '', id }
 }
 

@@ -2,7 +2,7 @@
 // post it shows), its like toggle and its publisher.
 import { ownUpload } from '../media'
 import { like, likeInfo, plainStored } from '../postSocial'
-import type { StoredPost } from '../postStore'
+import { addPost, visibleTo, type StoredPost } from '../postStore'
 import type { ServerState, UserAccount } from '../state'
 import { visiblePost } from './comments'
 import type { ApiContext, ApiRoute } from './index'
@@ -13,8 +13,8 @@ const THUMBS_UP = 128077
 const PROVINCES = ['浙江', '上海', '四川', '']
 
 /** The posts the feed shows: plain posts, and partner activities as its activities. */
-function feedPosts(state: ServerState, type: string): StoredPost[] {
-  const all = [...state.posts.posts.values()].filter((p) => p.status !== -1)
+function feedPosts(state: ServerState, type: string, viewer: number): StoredPost[] {
+  const all = [...state.posts.posts.values()].filter((p) => visibleTo(p, viewer))
   const plain = all.filter((p) => p.type === 'image' || p.type === 'text' || p.type === 'video').slice(0, 24)
   const activities = all.filter((p) => p.type.startsWith('event-')).slice(0, 8)
   const rows = type === '0' ? plain : type === '1' ? activities : [...plain, ...activities]
@@ -53,7 +53,7 @@ function record(state: ServerState, p: StoredPost, viewer: number, i: number): R
 
 function getCommunityList({ state, query }: ApiContext, user: UserAccount): unknown {
   const type = query.type === '0' || query.type === '1' ? query.type : ''
-  const rows = feedPosts(state, type)
+  const rows = feedPosts(state, type, user.id)
   const page = /^\d{1,4}$/.test(query.page ?? '') ? Math.max(1, Number(query.page)) : 1
   const pages = Math.max(1, Math.ceil(rows.length / PAGE_SIZE))
   const records = rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((p, i) => record(state, p, user.id, (page - 1) * PAGE_SIZE + i))
@@ -62,7 +62,7 @@ function getCommunityList({ state, query }: ApiContext, user: UserAccount): unkn
 
 function updateCommunityLike({ state, body }: ApiContext, user: UserAccount): unknown {
   const id = fieldText(body, 'dynamicId')
-  if (!visiblePost(state, id)) return { code: 404, msg: '动态不存在或已删除' }
+  if (!visiblePost(state, id, user.id)) return { code: 404, msg: '动态不存在或已删除' }
   return { code: 0, msg: '', like: like(state.posts.social, id, THUMBS_UP, user.id) }
 }
 
@@ -72,12 +72,10 @@ function sendCommunity({ state, body }: ApiContext, user: UserAccount): unknown 
   const contents = typeof body.contents === 'string' ? body.contents : ''
   if (imgs.length > 10 || !imgs.every((p) => ownUpload(state, user.id, p))) return { code: 403, msg: '图片不可用' }
   if (contents.trim() === '' && imgs.length === 0) return { code: 400, msg: '请输入内容' }
-  const social = state.posts.social
-  const id = social.next.post++
   const lat = Number(fieldText(body, 'lat'))
   const lng = Number(fieldText(body, 'lng'))
   const placed = fieldText(body, 'lat') !== '' && Number.isFinite(lat) && Number.isFinite(lng)
-  state.posts.posts.set(String(id), plainStored(id, state.posts.briefs.get(user.id) ?? { uid: user.id }, { type: imgs.length ? 'image' : 'text', content: contents, media: imgs, place: placed ? { addrName: '', lat, lng } : undefined }, Date.now()))
+  const id = addPost(state.posts, (id) => plainStored(id, state.posts.briefs.get(user.id) ?? { uid: user.id }, { type: imgs.length ? 'image' : 'text', content: contents, media: imgs, place: placed ? { addrName: '', lat, lng } : undefined }, Date.now()))
   return { code: 0, msg: '', id }
 }
 

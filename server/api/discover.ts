@@ -2,6 +2,7 @@
 // with public positions (plain and filtered), new users, the IP city and location records.
 import { kmBetween, provinceOf, type LabelledPost, type PublicPerson, type StoredPoint } from '../discoverStore'
 import type { UserAccount } from '../state'
+import { visibleTo } from '../postStore'
 import type { ApiContext, ApiRoute } from './index'
 import { postRecord } from './posts'
 import { fieldText, withUser } from './session'
@@ -58,9 +59,9 @@ function searchPointLabel(ctx: ApiContext): unknown {
   return { code: 0, points: found.slice((page - 1) * SEARCH_PAGE, page * SEARCH_PAGE) }
 }
 
-function labelPosts(ctx: ApiContext, id: number): LabelledPost[] {
+function labelPosts(ctx: ApiContext, id: number, viewer: number): LabelledPost[] {
   return [...ctx.state.posts.posts.values()]
-    .filter((p): p is LabelledPost => Array.isArray((p as Partial<LabelledPost>).labs) && p.status !== -1)
+    .filter((p): p is LabelledPost => Array.isArray((p as Partial<LabelledPost>).labs) && visibleTo(p, viewer))
     .filter((p) => p.labs.some((l) => l.id === id))
     .sort((a, b) => b.createTime - a.createTime)
 }
@@ -69,11 +70,11 @@ function labelIdOf(text: string | undefined): number | null {
   return /^\d{1,9}$/.test(text ?? '') ? Number(text) : null
 }
 
-function getLabelInfo(ctx: ApiContext): unknown {
+function getLabelInfo(ctx: ApiContext, user: UserAccount): unknown {
   const id = labelIdOf(ctx.params.id)
   const point = id === null ? undefined : ctx.state.discover.points.get(id)
   if (point) {
-    const avatars = labelPosts(ctx, point.id)
+    const avatars = labelPosts(ctx, point.id, user.id)
       .map((p) => p.author.headImage)
       .filter((a, i, all): a is string => typeof a === 'string' && all.indexOf(a) === i)
       .slice(0, 6)
@@ -87,7 +88,7 @@ function getLabelInfo(ctx: ApiContext): unknown {
 function getLabelDynamic(ctx: ApiContext, user: UserAccount): unknown {
   const id = labelIdOf(ctx.params.id)
   if (id === null || (!ctx.state.discover.points.has(id) && !ctx.state.discover.topics.has(id))) return { code: 404, msg: '标签不存在' }
-  const posts = labelPosts(ctx, id)
+  const posts = labelPosts(ctx, id, user.id)
   const page = pageOf(ctx.query.page)
   const list = posts.slice((page - 1) * LABEL_PAGE, page * LABEL_PAGE).map((p) => postRecord(ctx.state.posts, p, user.id))
   return { code: 0, page: { list, currPage: page, totalPage: Math.max(1, Math.ceil(posts.length / LABEL_PAGE)), totalCount: posts.length } }

@@ -1,4 +1,7 @@
 // The gift shop, the wallet's balance, the bag, and giving a gift bought with coins or taken from the bag.
+import { blockRefusal } from '../giftState'
+import { spend } from '../ledger'
+import type { ServerState } from '../state'
 import type { ApiRoute } from './index'
 import { fieldText, withUser } from './session'
 import { receiveGift, walletOf } from './wallet'
@@ -20,21 +23,19 @@ const giftList = withUser(({ state, query }) => {
 
 const myBag = withUser(({ state }, caller) => ({ code: 0, myBag: { records: state.gifts.bags.get(caller.id) ?? [] } }))
 
-/** The receiver's id when it names another user who has a profile. */
-function receiverOf(users: Map<number, { profile?: unknown }>, text: string, callerId: number): number | null {
-  if (!/^\d{1,15}$/.test(text)) return null
-  const id = Number(text)
-  return id !== callerId && users.get(id)?.profile ? id : null
+/** The receiver's id when it names another user who has a profile and no block stands between them; else the refusal. */
+function receiverOf(state: ServerState, text: string, callerId: number): number | { code: number; msg: string } {
+  const id = /^[1-9]\d{0,14}$/.test(text) ? Number(text) : null
+  if (id === null || id === callerId || !state.users.get(id)?.profile) return { code: 400, msg: '接收人不存在' }
+  return blockRefusal(state.gifts, callerId, id) ?? id
 }
 
 const sendGift = withUser(({ state, body }, caller) => {
   const gift = state.gifts.gifts.find((g) => String(g.id) === fieldText(body, 'giftId'))
   if (!gift) return { code: 404, msg: '礼物不存在' }
-  const receiver = receiverOf(state.users, fieldText(body, 'receiveId'), caller.id)
-  if (receiver === null) return { code: 400, msg: '接收人不存在' }
-  const balance = state.gifts.wallets.get(caller.id) ?? 0
-  if (balance < gift.amount) return { code: 498, msg: '金币不足' }
-  state.gifts.wallets.set(caller.id, balance - gift.amount)
+  const receiver = receiverOf(state, fieldText(body, 'receiveId'), caller.id)
+  if (typeof receiver !== 'number') return receiver
+  if (!spend(state, 'coins', caller.id, gift.amount)) return { code: 498, msg: '金币不足' }
   receiveGift(state, receiver, gift, 1)
   return { code: 0, msg: 'ok' }
 })
@@ -44,8 +45,8 @@ const sendFromBag = withUser(({ state, body }, caller) => {
   const countText = fieldText(body, 'count') || '1'
   if (!/^[1-9]\d{0,5}$/.test(countText)) return { code: 400, msg: '参数错误' }
   const count = Number(countText)
-  const receiver = receiverOf(state.users, fieldText(body, 'receiveId'), caller.id)
-  if (receiver === null) return { code: 400, msg: '接收人不存在' }
+  const receiver = receiverOf(state, fieldText(body, 'receiveId'), caller.id)
+  if (typeof receiver !== 'number') return receiver
   const bag = state.gifts.bags.get(caller.id) ?? []
   const entry = bag.find((e) => e.addr === addr)
   if (!entry || !addr.startsWith('gift')) return { code: 404, msg: '当前道具无法赠送' }

@@ -95,7 +95,7 @@ describe('user settings by prefix', () => {
     ['a group nobody has', withProfile, 'pay.', {}],
   ])('gives %s as flat dotted keys', async (_what, mobile, prefix, settings) => {
     const { body } = await t.api.get('/api/user/settings/pre/' + prefix, { token: await t.tokenOf(mobile) })
-    expect(body).toEqual({ code: 0, settings })
+    expect(body).toEqual({ code: 0, settings, priceCeiling: 1000 })
   })
 })
 

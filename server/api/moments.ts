@@ -1,7 +1,7 @@
 // Interaction notices (received and sent, read marks, deletion), reports, and the post lists of
 // the user's own posts and of the posts newer than one.
 import { ownUpload } from '../media'
-import type { Brief, StoredPost } from '../postStore'
+import { visibleTo, type Brief, type StoredPost } from '../postStore'
 import { unreadOf, type StoredNotice } from '../postSocial'
 import type { ServerState, UserAccount } from '../state'
 import { preview, visiblePost } from './comments'
@@ -96,12 +96,12 @@ function saveReport({ state, body }: ApiContext, user: UserAccount): unknown {
 
 /** The posts of the asked kinds newer ("before" in the feed's order) or older than one post. */
 function getDynamicRange(ctx: ApiContext, user: UserAccount): unknown {
-  const from = visiblePost(ctx.state, ctx.params.id ?? '')
+  const from = visiblePost(ctx.state, ctx.params.id ?? '', user.id)
   if (!from) return { code: 404, msg: '动态不存在或已删除' }
   const kinds = new Set((ctx.query.types ?? '').split(',').filter((k) => k !== ''))
   const before = ctx.params.direction === 'before'
   const rows = [...ctx.state.posts.posts.values()]
-    .filter((p: StoredPost) => p.status !== -1 && (kinds.size === 0 || kinds.has(p.type)) && (before ? p.createTime > from.createTime : p.createTime < from.createTime))
+    .filter((p: StoredPost) => visibleTo(p, user.id) && (kinds.size === 0 || kinds.has(p.type)) && (before ? p.createTime > from.createTime : p.createTime < from.createTime))
     .sort((a, b) => b.createTime - a.createTime)
     .slice(0, 50)
   return { code: 0, list: rows.map((p) => postRecord(ctx.state.posts, p, user.id)) }

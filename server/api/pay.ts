@@ -2,6 +2,7 @@
 // providers' own routes: the paid notice of WeChat Pay and Alipay (only it marks an order paid)
 // and the App Store's product list and receipts, which `payForIos` verifies.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
+import { credit } from '../ledger'
 import type { ServerState, UserAccount } from '../state'
 import type { Order, PayChannel } from '../walletState'
 import type { ApiContext, ApiRoute } from './index'
@@ -43,7 +44,7 @@ export function markPaid(state: ServerState, order: Order): void {
   if (order.grant.kind === 'member') {
     if (user?.profile) user.profile.isMember = 0
   } else {
-    state.gifts.wallets.set(order.userId, (state.gifts.wallets.get(order.userId) ?? 0) + order.grant.coins)
+    credit(state, 'coins', order.userId, order.grant.coins)
   }
 }
 

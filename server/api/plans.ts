@@ -1,6 +1,6 @@
 // Publishing partner activities and travel plans, the venue search of the place pickers and the
 // daily activity quota. What is published joins the square's post store.
-import type { Brief, StoredEvent, StoredPlan } from '../postStore'
+import { addPost, type Brief, type StoredEvent, type StoredPlan, type StoredPost } from '../postStore'
 import type { UserAccount } from '../state'
 import { ownUpload } from '../media'
 import { metresBetween, venues, type Venue } from '../venues'
@@ -86,16 +86,8 @@ function mediaProblem(ctx: ApiContext, user: UserAccount, media: unknown, most: 
   return media.every((m) => isText(m) && ownUpload(ctx.state, user.id, m, 'image/')) ? null : 'media 只能是自己上传的图片'
 }
 
-function newId(ctx: ApiContext): number {
-  let most = 0
-  for (const key of ctx.state.posts.posts.keys()) if (/^\d{1,9}$/.test(key)) most = Math.max(most, Number(key))
-  return most + 1
-}
-
-function addPost(ctx: ApiContext, user: UserAccount, type: string, content: string, media: string[]): number {
-  const id = newId(ctx)
-  ctx.state.posts.posts.set(String(id), { id, type, content, media, author: authorOf(ctx, user), createTime: Date.now(), status: 1, pinTop: false, replayCount: 0, withMeta: true })
-  return id
+function newPost(ctx: ApiContext, user: UserAccount, type: string, content: string, media: string[]): (id: number) => StoredPost {
+  return (id) => ({ id, type, content, media, author: authorOf(ctx, user), createTime: Date.now(), status: 1, pinTop: false, replayCount: 0, withMeta: true })
 }
 
 // Partner activities.
@@ -165,8 +157,7 @@ function publishPartner(ctx: ApiContext, user: UserAccount): unknown {
 
   // The real server adds the venue's city and district to the extras the cards read.
   const extras = found.venue ? { ...b.ext, cityname: found.venue.address.slice(0, 3), adname: found.venue.address.slice(3, 6) } : b.ext
-  const id = addPost(ctx, user, 'event-' + type, b.content, b.media as string[])
-  ctx.state.posts.events.set(String(id), {
+  const event: StoredEvent = {
     ext: JSON.stringify(extras),
     menCount: b.menCount,
     womenCount: b.womenCount,
@@ -174,7 +165,8 @@ function publishPartner(ctx: ApiContext, user: UserAccount): unknown {
     subName: isText(b.subName) ? b.subName : '',
     dateType: b.dateType,
     dateTime: b.dateType === 0 ? dayText(b.dateTime as number) : undefined,
-  })
+  }
+  const id = addPost(ctx.state.posts, newPost(ctx, user, 'event-' + type, b.content, b.media as string[]), { event })
   return { code: 0, id, msg: '' }
 }
 
@@ -201,9 +193,7 @@ function postPlan(ctx: ApiContext, user: UserAccount): unknown {
   const media = mediaProblem(ctx, user, b.media, 9)
   if (media) return refuse(media)
 
-  const id = addPost(ctx, user, 'plan', b.content, b.media as string[])
-  const plan: StoredPlan = {
-    did: id,
+  const fields: Omit<StoredPlan, 'did'> = {
     startCity: start.cityName as string,
     endCity,
     endLat: to.lat,
@@ -219,7 +209,7 @@ function postPlan(ctx: ApiContext, user: UserAccount): unknown {
     status: 0,
     joined: [],
   }
-  ctx.state.posts.plans.set(String(id), plan)
+  const id = addPost(ctx.state.posts, newPost(ctx, user, 'plan', b.content, b.media as string[]), { plan: (did) => ({ did, ...fields }) })
   return { code: 0, msg: '', id }
 }
 

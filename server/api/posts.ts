@@ -1,5 +1,5 @@
 // The square's posts, partner activities and travel plans, answered from the post store.
-import type { Brief, PostStore, StoredPlan, StoredPost } from '../postStore'
+import { visibleTo, type Brief, type PostStore, type StoredPlan, type StoredPost } from '../postStore'
 import type { ApiContext, ApiRoute } from './index'
 import { withUser } from './session'
 import type { UserAccount } from '../state'
@@ -33,10 +33,15 @@ export function postRecord(store: PostStore, post: StoredPost, userId: number): 
   return eventMeta ? { ...fields, ...social, eventMeta } : { ...fields, ...social }
 }
 
+/** The post under the id when the viewer may see it; a hidden one, or another's in review, is as a deleted one. */
+function shownPost(store: PostStore, id: string, user: UserAccount): StoredPost | undefined {
+  const post = store.posts.get(id)
+  return post && visibleTo(post, user.id) ? post : undefined
+}
+
 function getDynamicInfo({ state, params }: ApiContext, user: UserAccount): unknown {
-  const post = state.posts.posts.get(params.id ?? '')
-  // A hidden post is answered as a deleted one.
-  if (!post || post.status === -1) return missing
+  const post = shownPost(state.posts, params.id ?? '', user)
+  if (!post) return missing
   const likeUsers = likers(state.posts.social, String(post.id)).map((uid) => {
     const b = state.posts.briefs.get(uid)
     return { uid, headImage: b?.headImage ?? '/avatar/seed-1.png' }
@@ -44,13 +49,14 @@ function getDynamicInfo({ state, params }: ApiContext, user: UserAccount): unkno
   return { code: 0, detail: postRecord(state.posts, post, user.id), likeUsers }
 }
 
-function getPartnerInfo({ state, params }: ApiContext): unknown {
-  const event = state.posts.events.get(params.id ?? '')
+function getPartnerInfo({ state, params }: ApiContext, user: UserAccount): unknown {
+  const event = shownPost(state.posts, params.id ?? '', user) && state.posts.events.get(params.id ?? '')
   return event ? { code: 0, ...event } : missing
 }
 
 function getPlanDetail({ state, params }: ApiContext, user: UserAccount): unknown {
-  return planDetail(state.posts, params.id ?? '', user.id) ?? missing
+  const id = params.id ?? ''
+  return (shownPost(state.posts, id, user) && planDetail(state.posts, id, user.id)) ?? missing
 }
 
 function getMyPlan({ state, query }: ApiContext, user: UserAccount): unknown {
@@ -81,7 +87,7 @@ function changePlanStatus({ state, params }: ApiContext, user: UserAccount): unk
 function joinPlan(join: boolean) {
   return ({ state, params }: ApiContext, user: UserAccount): unknown => {
     const id = params.id ?? ''
-    const plan = state.posts.plans.get(id)
+    const plan = shownPost(state.posts, id, user) && state.posts.plans.get(id)
     if (!plan) return missing
     const joined = plan.joined.includes(user.id)
     if (join) {

@@ -1,7 +1,7 @@
 // One user's dealings with another (follow, block, remark, contact unlock, private chat), users'
 // own posts, and the signed-in user's tags and profile edits. Special care on and off and the me
 // tab's counters are with the relation lists (relations.ts), over the same relation state.
-import type { StoredPost } from '../postStore'
+import { visibleTo, type StoredPost } from '../postStore'
 import { hasPair, setPair } from '../profileState'
 import { followsUser, setFollow } from '../relationState'
 import type { ServerState, UserAccount, UserProfile } from '../state'
@@ -33,7 +33,7 @@ function pageOf(text: string | undefined): number {
 // A user's posts, newest first; the posts under review are shown to their author only.
 function postsPage(ctx: ApiContext, viewer: UserAccount, author: number) {
   const posts = [...ctx.state.posts.posts.values()]
-    .filter((p: StoredPost) => p.author.uid === author && p.status !== -1 && (p.status !== 0 || author === viewer.id))
+    .filter((p: StoredPost) => p.author.uid === author && visibleTo(p, viewer.id))
     .sort((a, b) => b.createTime - a.createTime)
   const page = pageOf(ctx.query.page)
   const list = posts.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((p) => postRecord(ctx.state.posts, p, viewer.id))

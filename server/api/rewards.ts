@@ -1,5 +1,6 @@
 // The rewards centre (sign-in cycle, tasks, invitation code) and the lucky wheel (advert reward
 // tasks, tickets, prizes, draws). Coins go to the one wallet that gifts and paid photos spend.
+import { balanceOf, credit, spend } from '../ledger'
 import type { ServerState } from '../state'
 import { cycleCountOn, dayNumber, invitationCodeOf, makeVoucher, pickPrize, type Prize } from '../rewardsState'
 import type { ApiRoute } from './index'
@@ -7,9 +8,7 @@ import { withUser } from './session'
 
 export const SHARE_CODES = new Set(['share_wechat_hy', 'share_wechat_pyq', 'share_wechat_ql'])
 
-function addCoins(state: ServerState, userId: number, coins: number): void {
-  state.gifts.wallets.set(userId, (state.gifts.wallets.get(userId) ?? 0) + coins)
-}
+const addCoins = (state: ServerState, userId: number, coins: number): void => credit(state, 'coins', userId, coins)
 
 function doneSet(state: ServerState, userId: number): Set<string> {
   let set = state.rewards.doneTasks.get(userId)
@@ -138,7 +137,7 @@ const prizeList = withUser(({ state }) => ({
 function award(state: ServerState, userId: number, prize: Prize): void {
   const r = state.rewards
   if (prize.coins) addCoins(state, userId, prize.coins)
-  if (prize.tickets) r.tickets.set(userId, (r.tickets.get(userId) ?? 0) + prize.tickets)
+  if (prize.tickets) credit(state, 'tickets', userId, prize.tickets)
   if (prize.voucher) {
     const list = r.vouchers.get(userId) ?? []
     list.push(makeVoucher(r.nextVoucherId++, Date.now(), prize.voucher))
@@ -148,11 +147,11 @@ function award(state: ServerState, userId: number, prize: Prize): void {
 
 const draw = withUser(({ state }, caller) => {
   const r = state.rewards
-  const left = r.tickets.get(caller.id) ?? 0
-  if (left <= 0) return { code: -1, msg: '抽奖券不足，看广告可获得抽奖券' }
+  const noTicket = { code: -1, msg: '抽奖券不足，看广告可获得抽奖券' }
+  if (balanceOf(state, 'tickets', caller.id) < 1) return noTicket
   const prize = pickPrize(r.prizes, r.random)
   if (!prize) return { code: -1, msg: '活动暂未开放' }
-  r.tickets.set(caller.id, left - 1)
+  if (!spend(state, 'tickets', caller.id, 1)) return noTicket
   award(state, caller.id, prize)
   return { code: 0, data: { id: prize.id }, msg: 'ok' }
 })
@@ -181,7 +180,7 @@ export function advertCallback(state: ServerState, body: Record<string, unknown>
   const ok = task !== undefined && !task.paid && String(body.userId) === String(task.userId) && body.adpid === r.adSlot
   if (!ok) return { isValid: false }
   task.paid = true
-  r.tickets.set(task.userId, (r.tickets.get(task.userId) ?? 0) + 1)
+  credit(state, 'tickets', task.userId, 1)
   return { isValid: true }
 }
 

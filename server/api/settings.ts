@@ -1,5 +1,6 @@
 // The settings screens' server side: the dotted user settings a user saved, the privacy record,
 // feedback with its screenshots, and the public list of users punished for violations.
+import { wholeText } from '../ledger'
 import { ownUpload } from '../media'
 import { DEFAULT_PRIVACY, type PrivacyRecord } from '../settingsState'
 import type { ApiContext, ApiRoute } from './index'
@@ -8,6 +9,11 @@ import { withUser } from './session'
 /** The groups whose keys the app saves: the group, a dot and a key name. */
 export const SETTING_KEY = /^(notify|chat)\.[A-Za-z][A-Za-z0-9]{0,40}$/
 const MAX_VALUE = 200
+/** The most coins a chat or call price may ask; every settings reply states it. */
+export const PRICE_CEILING = 1000
+/** What another user pays: per message received (an unlock) and per minute of a call. */
+const PRICE_KEYS: ReadonlySet<string> = new Set(['chat.reviceMsgPrice', 'chat.voipVideoPrice', 'chat.voipAudioPrice'])
+const PRICE_REFUSED = `价格须为0到${PRICE_CEILING}的整数金币`
 const BAN_PAGE_SIZE = 10
 const MAX_FEEDBACK = 2000
 const MAX_SHOTS = 8
@@ -16,7 +22,7 @@ const MAX_SHOTS = 8
 const getSomeSettings = withUser(({ state, params }, me) => {
   const prefix = params.prefix ?? ''
   const saved = state.home.settings.get(me.id) ?? {}
-  return { code: 0, settings: Object.fromEntries(Object.entries(saved).filter(([key]) => key.startsWith(prefix))) }
+  return { code: 0, settings: Object.fromEntries(Object.entries(saved).filter(([key]) => key.startsWith(prefix))), priceCeiling: PRICE_CEILING }
 })
 
 /** A list of [key, value] pairs, each key of a known group, each value text; else the reason. */
@@ -28,6 +34,7 @@ function settingPairs(body: unknown): [string, string][] | string {
     const [key, value] = pair as unknown[]
     if (typeof key !== 'string' || !SETTING_KEY.test(key)) return '未知的设置项'
     if (typeof value !== 'string' || value.length > MAX_VALUE) return '设置值必须是文本'
+    if (PRICE_KEYS.has(key) && wholeText(value, PRICE_CEILING) === null) return PRICE_REFUSED
     pairs.push([key, value])
   }
   return pairs

@@ -1,6 +1,6 @@
 // The square's feeds over the post store: the kinds' pages, the filtered searches, pinning and
 // deleting by the author.
-import type { StoredEvent, StoredPlan, StoredPost } from '../postStore'
+import { visibleTo, type StoredEvent, type StoredPlan, type StoredPost } from '../postStore'
 import type { UserAccount } from '../state'
 import type { ApiContext, ApiRoute } from './index'
 import { postRecord } from './posts'
@@ -26,14 +26,14 @@ const byPinThenNewest = (a: StoredPost, b: StoredPost) => Number(b.pinTop) - Num
 
 const PARTNER_KINDS = new Set(['plan', 'event-1', 'event-2', 'event-3', 'event-4', 'event-5', 'event-6', 'event-7'])
 
-function postsOf(ctx: ApiContext, kinds: ReadonlySet<string>): StoredPost[] {
-  return [...ctx.state.posts.posts.values()].filter((p) => kinds.has(p.type) && p.status !== -1)
+function postsOf(ctx: ApiContext, user: UserAccount, kinds: ReadonlySet<string>): StoredPost[] {
+  return [...ctx.state.posts.posts.values()].filter((p) => kinds.has(p.type) && visibleTo(p, user.id))
 }
 
 function getDynamic(ctx: ApiContext, user: UserAccount): unknown {
   const asked = (ctx.query.types ?? '').split(',').filter((k) => k !== '')
   const kinds = new Set(asked.length > 0 ? asked : PARTNER_KINDS)
-  return { code: 0, page: paged(ctx, user, postsOf(ctx, kinds).sort(byPinThenNewest), pageOf(ctx.query.page)) }
+  return { code: 0, page: paged(ctx, user, postsOf(ctx, user, kinds).sort(byPinThenNewest), pageOf(ctx.query.page)) }
 }
 
 interface Wanted {
@@ -97,7 +97,7 @@ function filterPartner(ctx: ApiContext, user: UserAccount): unknown {
   const kinds = new Set(/^[1-7]$/.test(type) ? ['event-' + type] : [...PARTNER_KINDS].filter((k) => k !== 'plan'))
   const code = fieldText(ctx.body, 'adcode')
   const rows: Row[] = []
-  for (const post of postsOf(ctx, kinds)) {
+  for (const post of postsOf(ctx, user, kinds)) {
     const event = ctx.state.posts.events.get(String(post.id))
     if (!event || !eventWants(event, wanted.gender) || (code !== '' && !eventInArea(event, code))) continue
     const day = event.dateTime ? Date.parse(event.dateTime) : Infinity
@@ -114,7 +114,7 @@ function filterPlanDynamic(ctx: ApiContext, user: UserAccount): unknown {
   const wanted = wantedOf(ctx.body)
   const city = fieldText(ctx.body, 'city').replace(/市$/, '')
   const rows: Row[] = []
-  for (const post of postsOf(ctx, new Set(['plan']))) {
+  for (const post of postsOf(ctx, user, new Set(['plan']))) {
     const plan = ctx.state.posts.plans.get(String(post.id))
     if (!plan || !planWants(plan, wanted.gender) || (city !== '' && plan.endCity !== city)) continue
     const place = plan.endLat !== undefined && plan.endLng !== undefined ? { lat: plan.endLat, lng: plan.endLng } : null

@@ -1,11 +1,14 @@
 // Unlock-to-chat and the chat settings the chat screens read: the caller's free chats, keys and
 // cards, unlocking a pair by coins or a card, another user's chat prices, and remark names.
 import { pairKey, unlockAccount } from '../chatState'
+import { blockRefusal } from '../giftState'
+import { spend, wholeText } from '../ledger'
 import type { ServerState } from '../state'
 import type { ApiRoute } from './index'
 import { setPair } from '../profileState'
 import { contactOpen, freeUnlocksLeft, isMember, membersOnly } from './profile'
 import { fieldText, withUser } from './session'
+import { PRICE_CEILING } from './settings'
 
 const UNLOCK_BY_COINS = 1
 const UNLOCK_BY_MEMBER = 2
@@ -29,6 +32,12 @@ export function canPrivateChat(state: ServerState, callerId: number, targetId: n
 
 export const unlockPrice = (state: ServerState, targetId: number): string => chatSettingsOf(state, targetId)['chat.reviceMsgPrice'] ?? ''
 
+/** The unlock price in whole coins; the settings save keeps only such prices, and "" is free. */
+function unlockCost(state: ServerState, targetId: number): number | null {
+  const text = unlockPrice(state, targetId)
+  return text === '' ? 0 : wholeText(text, PRICE_CEILING)
+}
+
 /** The user an id of digits names, or undefined. */
 function userOf(state: ServerState, id: string) {
   return /^\d{1,15}$/.test(id) ? state.users.get(Number(id)) : undefined
@@ -48,29 +57,27 @@ const voucherCount = withUser(({ state, params }, caller) => {
 // One unlock opens both the contact details and the private chat of the pair: by coins (the
 // target's price), a member's free unlock of the day, a key, or an unlock card.
 const unlockConcat = withUser(({ state, body }, caller) => {
-  const type = Number(fieldText(body, 'type'))
+  const type = wholeText(fieldText(body, 'type'))
   const target = userOf(state, fieldText(body, 'userId'))
   if (!target?.profile || target.id === caller.id) return { code: 404, msg: '用户不存在' }
+  // The IM server refuses a blocked pair's messages, so an unlock would buy nothing.
+  const blocked = blockRefusal(state.gifts, caller.id, target.id)
+  if (blocked) return blocked
   const key = pairKey(caller.id, target.id)
   if (state.chat.openPairs.has(key) && contactOpen(state, caller, target)) return { code: 0, msg: '已解锁' }
   const p = state.profile
   if (type === UNLOCK_BY_COINS) {
-    const price = Number(unlockPrice(state, target.id)) || 0
-    const coins = state.gifts.wallets.get(caller.id) ?? 0
-    if (coins < price) return { code: 498, msg: '金币不足,请充值' }
-    state.gifts.wallets.set(caller.id, coins - price)
+    const price = unlockCost(state, target.id)
+    if (price === null) return { code: 400, msg: '对方的价格不可用' }
+    if (!spend(state, 'coins', caller.id, price)) return { code: 498, msg: '金币不足,请充值' }
   } else if (type === UNLOCK_BY_MEMBER) {
     if (!isMember(caller)) return membersOnly
     if (freeUnlocksLeft(state, caller) < 1) return { code: 402, msg: '今日免费解锁次数已用完' }
     p.freeUnlocksUsed.set(caller.id, (p.freeUnlocksUsed.get(caller.id) ?? 0) + 1)
   } else if (type === UNLOCK_BY_KEY) {
-    const keys = p.unlockKeys.get(caller.id) ?? 0
-    if (keys < 1) return { code: 402, msg: '没有缘份钥匙了' }
-    p.unlockKeys.set(caller.id, keys - 1)
+    if (!spend(state, 'keys', caller.id, 1)) return { code: 402, msg: '没有缘份钥匙了' }
   } else if (type === UNLOCK_BY_CARD) {
-    const a = unlockAccount(state.chat, caller.id)
-    if (a.cards <= 0) return { code: 400, msg: '没有解锁卡' }
-    a.cards--
+    if (!spend(state, 'cards', caller.id, 1)) return { code: 400, msg: '没有解锁卡' }
   } else return { code: 400, msg: '不支持的解锁方式' }
   state.chat.openPairs.add(key)
   setPair(p.unlocked, caller.id, target.id, true)

@@ -1,5 +1,6 @@
 // Another user's profile as the chat and profile screens load it, with the refusals that cover
 // those screens (blocked either way, banned), and unblocking.
+import { blockRefusal } from '../giftState'
 import { caresFor, followsUser } from '../relationState'
 import type { ApiRoute } from './index'
 import { contactOpen, freeUnlocksLeft, hauntsOf, isMember, setBlock, targetOf } from './profile'
@@ -9,10 +10,9 @@ import { canPrivateChat, unlockPrice } from './unlock'
 const userInfo = withUser(({ state, body }, caller) => {
   const target = targetOf(state, fieldText(body, 'userId'))
   if (!target?.profile) return { code: 404, msg: '用户不存在' }
-  const { banned, blocks } = state.gifts
-  if (banned.has(target.id)) return { code: 441, msg: '该用户涉嫌违规,已被封禁' }
-  if (blocks.get(caller.id)?.has(target.id)) return { code: 440, msg: '对方已被你拉黑' }
-  if (blocks.get(target.id)?.has(caller.id)) return { code: 439, msg: '你已被对方拉黑' }
+  if (state.gifts.banned.has(target.id)) return { code: 441, msg: '该用户涉嫌违规,已被封禁' }
+  const blocked = blockRefusal(state.gifts, caller.id, target.id)
+  if (blocked) return blocked
   const self = target.id === caller.id
   // Each view by another user is a visit of the viewed user's profile.
   if (!self) state.relations.visits.push({ by: caller.id, user: target.id, at: Date.now() })

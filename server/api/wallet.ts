@@ -1,5 +1,6 @@
 // Reward points and what they turn into (an Alipay red packet, which is a withdrawal request, or
 // coins), the month's amount details, and the exchange of received gifts for coins or points.
+import { credit, spend } from '../ledger'
 import type { ServerState, UserAccount } from '../state'
 import { recordTime } from '../walletState'
 import type { ReceivedGift, WalletInfo } from '../../src/api/walletRecords'
@@ -36,19 +37,13 @@ function addDetail(state: ServerState, userId: number, amountType: number, amoun
   state.wallet.details.set(userId, rows)
 }
 
-/** The offer whose point price the body names, as the points in hundredths. */
+/** The offer whose point price the body names exactly as the offer list writes it, as the points in hundredths. */
 function offerOf(offers: [number, number][], text: string): { value: number; cost: number } | null {
-  if (!/^\d{1,9}(\.\d{1,2})?$/.test(text)) return null
-  const offer = offers.find(([, p]) => Math.round(p * 100) === Math.round(Number(text) * 100))
+  const offer = offers.find(([, p]) => String(p) === text)
   return offer ? { value: offer[0], cost: Math.round(offer[1] * 100) } : null
 }
 
-function spendPoints(state: ServerState, user: UserAccount, cost: number): boolean {
-  const held = state.wallet.points.get(user.id) ?? 0
-  if (held < cost) return false
-  state.wallet.points.set(user.id, held - cost)
-  return true
-}
+const spendPoints = (state: ServerState, user: UserAccount, cost: number): boolean => spend(state, 'points', user.id, cost)
 
 const claimRedPocket = withUser(({ state, body }, user) => {
   const offer = offerOf(state.wallet.offers.redPackages, fieldText(body, 'amount'))
@@ -66,7 +61,7 @@ const convertPoints = withUser(({ state, body }, user) => {
   const offer = offerOf(state.wallet.offers.coinPackages, fieldText(body, 'money'))
   if (!offer) return { code: 400, msg: '兑换金额不存在' }
   if (!spendPoints(state, user, offer.cost)) return { code: 400, msg: '积分不足' }
-  state.gifts.wallets.set(user.id, (state.gifts.wallets.get(user.id) ?? 0) + offer.value)
+  credit(state, 'coins', user.id, offer.value)
   addDetail(state, user.id, 32, offer.value, 0)
   return { code: 0, msg: '兑换成功' }
 })
@@ -106,11 +101,11 @@ function exchange(into: 'coin' | 'gold') {
     state.wallet.received.set(user.id, held.filter((g) => g !== record))
     if (into === 'coin') {
       const coins = Math.floor(value * state.wallet.rates.coin)
-      state.gifts.wallets.set(user.id, (state.gifts.wallets.get(user.id) ?? 0) + coins)
+      credit(state, 'coins', user.id, coins)
       addDetail(state, user.id, 18, coins, 0)
     } else {
       const points = Math.round(value * state.wallet.rates.gold * 100)
-      state.wallet.points.set(user.id, (state.wallet.points.get(user.id) ?? 0) + points)
+      credit(state, 'points', user.id, points)
       addDetail(state, user.id, 21, 0, points / 100)
     }
     return { code: 0, msg: '兑换成功' }
