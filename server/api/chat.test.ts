@@ -75,6 +75,17 @@ describe('answering a contact-exchange request', () => {
     const [card] = (await a.next('receive')).messages
     expect(card).toMatchObject({ from: C, conversation: single(C), payload: { type: 1004, searchableContent: '[名片]' } })
     expect(unb64(card.payload.binaryContent)).toEqual({ nick: '阿远', headImage: '/avatar/seed-1.png', phone: '13800000003', qq: '100030003', wechat: 'ayuan_tv' })
+
+    // The answering user's own session gets the card as its sent message, live and in the pull.
+    const own = (await c.next('receive')).messages
+    expect(own).toEqual([{ ...card, conversation: single(A) }])
+    await c.close()
+    const back = await online(C)
+    const pulled = (await back.pending('receive')).flatMap((e) => e.messages)
+    expect(pulled.map((m) => [m.from, m.conversation.target, m.payload.type])).toEqual([
+      [A, A, 1003],
+      [C, A, 1004],
+    ])
   })
 
   it.each([

@@ -4,7 +4,7 @@ import { createHash, timingSafeEqual } from 'node:crypto'
 import type { IncomingMessage } from 'node:http'
 import type { RawData, WebSocket } from 'ws'
 import { isRecord, type ServerState } from '../state'
-import { announceOnline, detach, kick } from './delivery'
+import { announceOnline, detach, kick, transmit } from './delivery'
 import { ImFailure, intField, textField, userIdField, type Fields } from './fields'
 import { ImCloseCode, ImErrorCode, type ImReply, type ImReplyFields } from './protocol'
 import { handlers, isSocketRequest, type RequestContext } from './requests'
@@ -58,9 +58,7 @@ export function handleImSocket(socket: WebSocket, state: ServerState, req: Incom
   const origin = originOf(req)
   let conn: ImConnection | undefined
 
-  const send = (frame: ImReply) => {
-    if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame))
-  }
+  const send = (frame: ImReply) => transmit(socket, conn, JSON.stringify(frame))
 
   const connect = (fields: Fields, after: (work: () => void) => void): ImReplyFields['connect'] => {
     if (conn) throw new ImFailure(ImErrorCode.NotAllowed, 'this socket is connected already')
@@ -88,7 +86,7 @@ export function handleImSocket(socket: WebSocket, state: ServerState, req: Incom
     return { id, ok: true, ...handler(ctx, fields) } as ImReply
   }
 
-  socket.on('message', (data, isBinary) => {
+  const take = (data: RawData, isBinary: boolean): void => {
     const frame = isBinary ? undefined : parseFrame(textOf(data))
     if (!frame) return
     const later: (() => void)[] = []
@@ -105,6 +103,12 @@ export function handleImSocket(socket: WebSocket, state: ServerState, req: Incom
       return
     }
     if (reply.ok) for (const work of later) work()
+  }
+
+  socket.on('message', (data, isBinary) => {
+    const held = conn?.held
+    if (held) held.incoming.push(() => take(data, isBinary))
+    else take(data, isBinary)
   })
 
   socket.on('close', () => {

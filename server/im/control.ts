@@ -2,7 +2,7 @@
 // come from its back office.
 import type { FastifyInstance } from 'fastify'
 import { isRecord, type ServerState } from '../state'
-import { deliver, isAccount, isAppUser, kick, store, type NewMessage } from './delivery'
+import { deliver, isAccount, isAppUser, kick, store, transmit, type NewMessage } from './delivery'
 import { conversationField, ImFailure, payloadField, userIdField, type Fields } from './fields'
 import { ConversationKind, ImErrorCode, KickStatus, ServiceAccount, type KickReason, type WireConversation } from './protocol'
 
@@ -52,6 +52,24 @@ export async function imControlRoutes(scope: FastifyInstance, opts: { state: Ser
     const message = store(state, notice)
     const [delivered] = deliver(state, message)
     return { ok: true, messageUid: message.uid.toString(), timestamp: String(message.timestamp), delivered }
+  })
+
+  // {userId, stalled}: while stalled, the user's socket stays open but frames each way wait, as
+  // on a phone whose network has stalled; unstalled, what waited goes on in order, the server's
+  // frames first.
+  scope.post('/stall', async (req, reply) => {
+    const body: Fields = isRecord(req.body) ? req.body : {}
+    if (typeof body.stalled !== 'boolean') return reply.code(400).send({ ok: false, error: 'stalled must be true or false' })
+    const conn = typeof body.userId === 'string' ? state.im.connections.get(body.userId) : undefined
+    if (!conn) return reply.code(404).send({ ok: false, error: `${JSON.stringify(body.userId)} is not connected` })
+    if (body.stalled) conn.held ??= { incoming: [], outgoing: [] }
+    else {
+      const held = conn.held
+      conn.held = undefined
+      for (const text of held?.outgoing ?? []) transmit(conn.socket, conn, text)
+      for (const take of held?.incoming ?? []) take()
+    }
+    return { ok: true }
   })
 
   // {userId, reason}: ends the user's live connection as the service would; 'tokenIncorrect'

@@ -1,5 +1,6 @@
 // Storing and routing messages, and the reports that follow them: what both the socket requests
 // and the test control routes use.
+import type { WebSocket } from 'ws'
 import type { ServerState } from '../state'
 import {
   ConversationKind,
@@ -36,8 +37,14 @@ export function isAccount(state: ServerState, imId: string): boolean {
   return serviceAccounts.has(imId) || isAppUser(state, imId)
 }
 
+/** Sends a frame on the socket, or keeps it in order while a test stalls the connection. */
+export function transmit(socket: WebSocket, conn: ImConnection | undefined, text: string): void {
+  if (conn?.held) conn.held.outgoing.push(text)
+  else if (socket.readyState === socket.OPEN) socket.send(text)
+}
+
 export function push(conn: ImConnection, event: ImEvent): void {
-  if (conn.socket.readyState === conn.socket.OPEN) conn.socket.send(JSON.stringify(event))
+  transmit(conn.socket, conn, JSON.stringify(event))
 }
 
 /** The user's connection once it has pulled, so that nothing overtakes what the pull sends. */
@@ -65,6 +72,7 @@ export function wireFor(msg: StoredMessage, viewer: string): WireMessage {
     payload: msg.payload,
     timestamp: String(msg.timestamp),
     ...(msg.toUsers ? { toUsers: msg.toUsers } : {}),
+    ...(msg.clientId && viewer === msg.from ? { clientId: msg.clientId } : {}),
     ...(msg.persist ? {} : { persist: false as const }),
   }
 }
@@ -77,20 +85,28 @@ export interface NewMessage {
   receivers: string[]
   keep: Keep
   persist: boolean
+  clientId?: string
 }
 
 /** Gives the message its uid and time and files it with its sender; `deliver` hands it on. */
 export function store(state: ServerState, message: NewMessage): StoredMessage {
   const { im } = state
   const msg: StoredMessage = { ...message, receivers: message.receivers.filter((id) => id !== message.from), uid: im.nextUid++, timestamp: Date.now() }
+  if (msg.clientId) entry(im.clientIds, msg.from, () => new Map()).set(msg.clientId, { uid: msg.uid, timestamp: msg.timestamp })
   if (msg.keep === 'history') entry(im.histories, msg.from, () => []).push(msg.uid)
   if (msg.keep !== 'liveOnly') im.messages.set(msg.uid, msg)
   return msg
 }
 
-/** Hands a stored message to its receivers: live now, else at their next pull. */
-export function deliver(state: ServerState, msg: StoredMessage): boolean[] {
+/**
+ * Hands a stored message to its receivers: live now, else at their next pull. A message that the
+ * server made in a user's name (`senderHasCopy` false) also reaches that user's own live session,
+ * as their sent message; their history has it for the pull in any case.
+ */
+export function deliver(state: ServerState, msg: StoredMessage, senderHasCopy = false): boolean[] {
   const { im } = state
+  const own = senderHasCopy || msg.keep !== 'history' ? undefined : liveConnection(state, msg.from)
+  if (own) push(own, { event: 'receive', messages: [wireFor(msg, msg.from)], more: false })
   const got = msg.receivers.map((to) => {
     if (msg.keep === 'history') entry(im.histories, to, () => []).push(msg.uid)
     const conn = liveConnection(state, to)

@@ -19,6 +19,7 @@ const maxLong = 2n ** 63n - 1n
 const longText = /^\d{1,19}$/
 /** IM user ids of app users and service accounts: letters and digits. */
 const imUserId = /^[A-Za-z][A-Za-z0-9]{1,63}$/
+const clientIdForm = /^[A-Za-z0-9_-]{8,64}$/
 /** Payload fields that only mean something on the device that wrote them. */
 const localOnly = ['localMediaPath', 'localContent']
 
@@ -29,6 +30,13 @@ function bad(name: string, want: string): ImFailure {
 export function textField(fields: Fields, name: string): string {
   const value = fields[name]
   if (typeof value !== 'string' || value === '') throw bad(name, 'a non-empty text')
+  return value
+}
+
+/** A module's own message id: 8 to 64 letters, digits, '-' or '_'. */
+export function clientIdField(fields: Fields, name: string): string {
+  const value = fields[name]
+  if (typeof value !== 'string' || !clientIdForm.test(value)) throw bad(name, 'a client message id')
   return value
 }
 

@@ -171,6 +171,85 @@ describe('messages', () => {
   })
 })
 
+describe('sends with a client message id', () => {
+  const once = 'c-0001-first-send'
+
+  it.each([
+    ['a repeat of a stored message: the first uid and time, nothing stored or delivered again', [once, once], 1],
+    ['a first send of an id: stored and delivered', [once, 'c-0002-other-send'], 2],
+    ['no id: every send is a message of its own', [undefined, undefined], 2],
+  ])('%s', async (_label, ids, stored) => {
+    const [a, b] = [await online(A), await online(B)]
+    const replies = []
+    for (const clientId of ids) replies.push(await a.call('send', { conversation: single(B), payload: text('x'), ...(clientId ? { clientId } : {}) }))
+    expect(new Set(replies.map((r) => `${r.messageUid}@${r.timestamp}`)).size).toBe(stored)
+    expect((await b.pending('receive')).flatMap((e) => e.messages)).toHaveLength(stored)
+    const history = await a.call('history', { conversation: single(B), beforeUid: '0' })
+    expect(history.messages).toHaveLength(stored)
+  })
+
+  it('are kept per sender, and the id shows in the sender’s copies only', async () => {
+    const [a, b] = [await online(A), await online(B)]
+    const mine = await a.call('send', { conversation: single(B), payload: text('from a'), clientId: once })
+    const theirs = await b.call('send', { conversation: single(A), payload: text('from b'), clientId: once })
+    expect(theirs.messageUid).not.toBe(mine.messageUid)
+    expect((await b.next('receive')).messages[0]).not.toHaveProperty('clientId')
+    expect((await a.call('getMessage', { messageUid: mine.messageUid })).message.clientId).toBe(once)
+    await a.close()
+    const back = await online(A)
+    const pulled = (await back.pending('receive')).flatMap((e) => e.messages)
+    expect(pulled.map((m) => [m.payload.searchableContent, m.clientId])).toEqual([
+      ['from a', once],
+      ['from b', undefined],
+    ])
+  })
+
+  it('refuse an id of the wrong form', async () => {
+    const a = await online(A)
+    expect(await a.requestRaw({ type: 'send', conversation: single(B), payload: text('x'), clientId: 'short' })).toMatchObject({ ok: false, code: ImErrorCode.BadRequest })
+  })
+
+  it('while the network is stalled wait with the socket open, and a repeat after it still stores once', async () => {
+    const [a, b] = [await online(A), await online(B)]
+    expect((await control('/im/stall', { userId: A, stalled: true })).json()).toEqual({ ok: true })
+    const first = a.call('send', { conversation: single(B), payload: text('stalled'), clientId: once })
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(await b.pending('receive')).toEqual([])
+    await control('/im/stall', { userId: A, stalled: false })
+    const again = await a.call('send', { conversation: single(B), payload: text('stalled'), clientId: once })
+    expect(again).toEqual(await first)
+    expect((await b.pending('receive')).flatMap((e) => texts(e.messages))).toEqual(['stalled'])
+  })
+})
+
+describe('messages the server sends in a user’s name', () => {
+  const card = { type: 1004, searchableContent: '[名片]' }
+
+  it('reach the sender’s own live session as sent, filed under the receiver, and the receiver as received', async () => {
+    const [a, b] = [await online(A), await online(B)]
+    const res = (await control('/im/notice', { to: B, from: A, payload: card })).json()
+    const own = (await a.next('receive')).messages
+    expect(own).toEqual([{ messageUid: res.messageUid, from: A, conversation: single(B), payload: card, timestamp: res.timestamp }])
+    expect((await b.next('receive')).messages[0]).toMatchObject({ from: A, conversation: single(A) })
+    // No delivery report goes to the sender for its own copy.
+    expect((await a.pending('delivered')).flatMap((e) => e.entries)).toEqual([{ userId: B, timestamp: res.timestamp }])
+  })
+
+  it('are in the history the sender pulls after a reconnect', async () => {
+    const res = (await control('/im/notice', { to: B, from: A, payload: card })).json()
+    const a = await online(A)
+    expect((await a.pending('receive')).flatMap((e) => e.messages)).toEqual([
+      { messageUid: res.messageUid, from: A, conversation: single(B), payload: card, timestamp: res.timestamp },
+    ])
+  })
+
+  it('a user’s own sends do not come back to the sender live', async () => {
+    const [a] = [await online(A), await online(B)]
+    await a.call('send', { conversation: single(B), payload: text('mine') })
+    expect(await a.pending('receive')).toEqual([])
+  })
+})
+
 describe('recall', () => {
   it('is the sender’s only, and both sides hold the recall notice afterwards, an offline side from its next pull', async () => {
     const [a, b] = [await online(A), await online(B)]

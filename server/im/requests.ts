@@ -23,6 +23,7 @@ import {
 } from './delivery'
 import {
   boolField,
+  clientIdField,
   conversationField,
   ImFailure,
   intField,
@@ -138,6 +139,10 @@ export const handlers: Handlers = {
     if (conversation.type !== ConversationKind.Single) throw new ImFailure(ImErrorCode.Unsupported, 'only single chats can be sent to')
     const target = conversation.target
     if (!isAccount(state, target)) throw new ImFailure(ImErrorCode.NotFound, 'no such user')
+    const clientId = fields.clientId === undefined ? undefined : clientIdField(fields, 'clientId')
+    // A resend, or a send whose answer was lost: the first one stands.
+    const first = clientId === undefined ? undefined : state.im.clientIds.get(conn.userId)?.get(clientId)
+    if (first) return { messageUid: first.uid.toString(), timestamp: String(first.timestamp) }
     if (state.im.blackLists.get(target)?.has(conn.userId)) throw new ImFailure(ImErrorCode.InBlackList, 'the receiver has blocked you')
     if (takeRefusal(state, conn.userId)) throw new ImFailure(ImErrorCode.NotAllowed, 'refused for a test')
     checkSendRight(state, conn.userId, target)
@@ -145,9 +150,9 @@ export const handlers: Handlers = {
     const toUsers = fields.toUsers === undefined ? undefined : userIdsField(fields, 'toUsers')
     const keep = fields.flag === undefined ? 'history' : keepOfFlag.get(intField(fields, 'flag', 1, 0, 4))
     if (!keep) throw new ImFailure(ImErrorCode.BadRequest, 'flag must be a persist flag')
-    const msg = store(state, { from: conn.userId, conversation, payload, toUsers, receivers: [target], keep, persist: true })
+    const msg = store(state, { from: conn.userId, conversation, payload, toUsers, receivers: [target], keep, persist: true, clientId })
     ctx.after(() => {
-      deliver(state, msg)
+      deliver(state, msg, true)
       answerBot(state, msg, ctx.origin)
     })
     return { messageUid: msg.uid.toString(), timestamp: String(msg.timestamp) }

@@ -19,6 +19,8 @@ export interface StoredMessage {
   keep: Keep
   /** False for notices that the receiving module must not store. */
   persist: boolean
+  /** The sender's own id of the message, when its module gave one. */
+  clientId?: string
 }
 
 export interface ImConnection {
@@ -30,6 +32,8 @@ export interface ImConnection {
   /** Live delivery starts with the first pull. */
   synced: boolean
   watching: Set<string>
+  /** Set while a test stalls the network of this socket: frames each way wait here, in order. */
+  held?: { incoming: (() => void)[]; outgoing: string[] }
 }
 
 /** Reports kept for a user until their next pull. */
@@ -46,6 +50,8 @@ export interface ImState {
   messages: Map<bigint, StoredMessage>
   /** Per user, the uids of their server history, ascending. */
   histories: Map<string, bigint[]>
+  /** Per sender, client message id → the uid and time the first send of it got. */
+  clientIds: Map<string, Map<string, { uid: bigint; timestamp: number }>>
   /** Per user, uids of messages kept only until delivered, waiting for the user's pull. */
   waiting: Map<string, bigint[]>
   pending: Map<string, PendingReports>
@@ -73,6 +79,7 @@ export function createImState(users: ReadonlyMap<number, UserAccount>): ImState 
     nextUid: firstUid,
     messages: new Map(),
     histories: new Map(),
+    clientIds: new Map(),
     waiting: new Map(),
     pending: new Map(),
     connections: new Map(),

@@ -89,10 +89,14 @@ export class ImConnection {
     this.end()
   }
 
-  /** Sends a request once the connection is up (waiting for it within the time limit) and gives the reply's fields. */
-  async request<T extends Request>(type: T, fields: ImRequestFields[T]): Promise<ImReplyFields[T]> {
+  /**
+   * Sends a request once the connection is up (waiting for it within the time limit) and gives the
+   * reply's fields. A request that `untilClosed` waits for its reply as long as its socket lives,
+   * however late: the server may still carry it out.
+   */
+  async request<T extends Request>(type: T, fields: ImRequestFields[T], untilClosed = false): Promise<ImReplyFields[T]> {
     await this.whenReady()
-    const reply = (await this.exchange({ ...fields, type })) as ImReply<T>
+    const reply = (await this.exchange({ ...fields, type }, untilClosed)) as ImReply<T>
     if (!reply.ok) throw new RequestFailure(reply.code, reply.msg)
     return reply
   }
@@ -222,7 +226,7 @@ export class ImConnection {
     })
   }
 
-  private exchange(fields: Record<string, unknown>): Promise<ImReply> {
+  private exchange(fields: Record<string, unknown>, untilClosed = false): Promise<ImReply> {
     const socket = this.socket
     if (!socket || socket.readyState !== OPEN) return Promise.reject(new RequestFailure(StandInErrorCode.NotConnected, 'not connected'))
     const id = `s${++this.lastId}`
@@ -231,10 +235,12 @@ export class ImConnection {
         clearTimeout(timer)
         this.pending.delete(id)
       }
-      const timer = setTimeout(() => {
-        settle()
-        reject(new RequestFailure(StandInErrorCode.Timeout, 'no reply in time'))
-      }, this.settings.timeoutMs)
+      const timer = untilClosed
+        ? undefined
+        : setTimeout(() => {
+            settle()
+            reject(new RequestFailure(StandInErrorCode.Timeout, 'no reply in time'))
+          }, this.settings.timeoutMs)
       this.pending.set(id, {
         resolve: (reply) => {
           settle()

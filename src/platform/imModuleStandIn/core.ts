@@ -31,6 +31,11 @@ export interface Session {
   connection: ImConnection | undefined
   /** The connection ended for good (refused or kicked). */
   finished: boolean
+  /**
+   * Per conversation key, the client id of an own message deleted before it was sent: the resend
+   * (delete, then the same content sent as new) takes it over, so the server keeps one message.
+   */
+  readonly resendable: Map<string, { payload: string; clientId: string }>
 }
 
 type Request = Exclude<ImRequestType, 'connect' | 'ping'>
@@ -128,9 +133,9 @@ export class StandInCore {
   }
 
   /** A request over the session's connection; fails with NotConnected without one. */
-  request<T extends Request>(type: T, fields: ImRequestFields[T]): Promise<ImReplyFields[T]> {
+  request<T extends Request>(type: T, fields: ImRequestFields[T], untilClosed = false): Promise<ImReplyFields[T]> {
     const connection = this.session?.connection
     if (!connection) return Promise.reject(new RequestFailure(StandInErrorCode.NotConnected, 'not connected'))
-    return connection.request(type, fields)
+    return connection.request(type, fields, untilClosed)
   }
 }

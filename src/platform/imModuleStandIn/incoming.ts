@@ -3,7 +3,7 @@
 // store on the report, finds it there.
 import type { WireDeliveryEntry, WireMessage, WireReadEntry } from './protocol'
 import type { StandInCore } from './core'
-import { conversationKey, conversationObject, convRefOf, isLongText, keyValuesText, maxUid, messagesText } from './forms'
+import { conversationKey, conversationObject, convRefOf, isLongText, keyValuesText, maxUid, messagesText, messageText } from './forms'
 import { Flag, MessageState, type Payload, type StoredMessage } from './types'
 import type { UserStore } from './userStore'
 
@@ -48,6 +48,19 @@ function fieldsWithFlag(store: UserStore, wire: WireMessage, flag: number): Omit
 }
 
 /**
+ * The server holds the own message of the client id under `uid`: the local message that holds the
+ * id now becomes sent, once, and is reported; undefined when none holds it or it is settled already.
+ */
+export function settleSent(core: StandInCore, store: UserStore, clientId: string, uid: string, timestamp: number): StoredMessage | undefined {
+  const message = store.messageByClientId(clientId)
+  if (!message || message.messageUid !== '0') return undefined
+  const settled: StoredMessage = { ...message, status: MessageState.Sent, messageUid: uid, timestamp }
+  store.save(settled)
+  core.report('onSendSuccess', messageText(settled))
+  return settled
+}
+
+/**
  * A batch of messages: those whose flag keeps them stored (a message that is not kept has id 0),
  * the highest uid remembered, then reported with the server's more-follows flag.
  */
@@ -63,6 +76,8 @@ export function handleReceived(core: StandInCore, store: UserStore, messages: re
     lastUid = maxUid(lastUid, wire.messageUid)
     // Own sends come back in a pull, and a pull after a drop may repeat what arrived live.
     if (batchUids.has(wire.messageUid) || store.messageByUid(wire.messageUid)) continue
+    // An own send whose answer was lost (timed out, or its socket went): the pull settles it.
+    if (wire.from === store.userId && typeof wire.clientId === 'string' && settleSent(core, store, wire.clientId, wire.messageUid, Number(wire.timestamp))) continue
     const flag = flagOfWire(core, wire)
     const fields = fieldsWithFlag(store, wire, flag)
     if (isStored(flag)) {

@@ -68,6 +68,8 @@ export interface WireMessage {
   /** Server time of the message, ms. */
   timestamp: LongText
   toUsers?: string[]
+  /** The sender's own id of the message, in the sender's copies only. */
+  clientId?: string
   /**
    * Present, and false, on server notices that the module must neither store nor count,
    * whatever its flag for their type says: it reports them with message id 0.
@@ -168,8 +170,12 @@ export interface ImRequestFields {
   ping: Record<never, never>
   /** Sends the messages with a uid above `since` (see the header). */
   pull: { since: LongText }
-  /** Single chats only; `flag` as in `WirePersistFlag`. */
-  send: { conversation: WireConversation; payload: WirePayload; toUsers?: string[]; flag?: number }
+  /**
+   * Single chats only; `flag` as in `WirePersistFlag`. `clientId` is made once per message and
+   * kept through its resends: the server keeps the first message of each id per sender and
+   * answers a repeat with that message's uid and time, storing and delivering nothing again.
+   */
+  send: { conversation: WireConversation; payload: WirePayload; toUsers?: string[]; flag?: number; clientId?: string }
   /** The sender only. Both sides' copies become the recall notice (type 80); the other side gets `recalled`. */
   recall: { messageUid: LongText }
   /** Removes the message from this user's history on the server; the other side keeps it. */

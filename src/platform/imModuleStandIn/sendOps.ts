@@ -4,8 +4,8 @@
 import type { NativeImModule } from '../imModule'
 import { failureCode } from './connection'
 import { later, type StandInCore } from './core'
-import { isLongText, maxUid, messagesText, messageText, parseConversation, parsePayload, wireConversation } from './forms'
-import { isStored, recallNotice } from './incoming'
+import { conversationKey, isLongText, maxUid, messagesText, messageText, parseConversation, parsePayload, wireConversation } from './forms'
+import { isStored, recallNotice, settleSent } from './incoming'
 import { MessageState, StandInErrorCode, type StoredMessage } from './types'
 import type { UserStore } from './userStore'
 
@@ -38,6 +38,11 @@ function isMedia(payload: Record<string, unknown>): boolean {
   return typeof payload.remoteMediaUrl === 'string' || typeof payload.mediaType === 'number'
 }
 
+/** A client message id: 128 random bits as hex text. */
+function newClientId(): string {
+  return Array.from(crypto.getRandomValues(new Uint8Array(16)), (byte) => byte.toString(16).padStart(2, '0')).join('')
+}
+
 /** The send family over the stand-in's state. */
 export function sendOps(core: StandInCore): SendOps {
   const withMessage = (messageId: number, changes: Partial<StoredMessage>): void => {
@@ -47,12 +52,17 @@ export function sendOps(core: StandInCore): SendOps {
 
   return {
     sendMessage(conversation, payloadText, toUsers, _expireDuration, prepare, progress, success, fail) {
+      const session = core.session
       const store = core.store
       const ref = parseConversation(conversation)
       const payload = parsePayload(payloadText)
-      if (!store) return later(fail, StandInErrorCode.NotConnected)
+      if (!session || !store) return later(fail, StandInErrorCode.NotConnected)
       if (!ref || !payload) return later(fail, StandInErrorCode.BadArgument)
       const flag = core.flagOf(payload.type)
+      const key = conversationKey(ref)
+      const resent = session.resendable.get(key)
+      session.resendable.delete(key)
+      const clientId = resent && resent.payload === JSON.stringify(payload) ? resent.clientId : newClientId()
       const fields: Omit<StoredMessage, 'messageId'> = {
         conversation: ref,
         from: store.userId,
@@ -63,6 +73,7 @@ export function sendOps(core: StandInCore): SendOps {
         timestamp: core.now(),
         toUsers: [...toUsers],
         localExtra: '',
+        clientId,
       }
       let message: StoredMessage = isStored(flag) ? store.add(fields) : { ...fields, messageId: 0 }
       later(prepare, [message.messageId, String(message.timestamp)])
@@ -71,26 +82,43 @@ export function sendOps(core: StandInCore): SendOps {
         later(progress, [payloadText.length, payloadText.length])
         core.report('onProgress', messageText(message), payloadText.length, payloadText.length)
       }
-      const settle = (changes: Partial<StoredMessage>): StoredMessage => {
-        message = (message.messageId ? change(store, message.messageId, changes) : undefined) ?? { ...message, ...changes }
-        return message
+
+      // Sent or failed within the time limit, whatever the socket does; an answer that comes
+      // later still makes the failed message sent.
+      let outcome: 'sent' | 'failed' | undefined
+      const sent = (uid: string, timestamp: string): void => {
+        outcome = 'sent'
+        clearTimeout(deadline)
+        later(success, [uid, timestamp])
       }
+      const failed = (code: number): void => {
+        if (outcome) return
+        // A resend of the same message (or the pull) may have settled it meanwhile.
+        const current = message.messageId ? store.message(message.messageId) : undefined
+        if (current && current.messageUid !== '0') return sent(current.messageUid, String(current.timestamp))
+        outcome = 'failed'
+        clearTimeout(deadline)
+        if (message.messageId && !current) return later(fail, code)
+        message = (current && change(store, current.messageId, { status: MessageState.SendFailure })) || { ...message, status: MessageState.SendFailure }
+        later(fail, code)
+        core.report('onSendFail', messageText(message), code)
+      }
+      const deadline = setTimeout(() => failed(StandInErrorCode.Timeout), core.env.timeoutMs)
       core
-        .request('send', { conversation: wireConversation(ref), payload, flag, ...(toUsers.length > 0 ? { toUsers: [...toUsers] } : {}) })
+        .request('send', { conversation: wireConversation(ref), payload, flag, clientId, ...(toUsers.length > 0 ? { toUsers: [...toUsers] } : {}) }, true)
         .then(
           (reply) => {
-            settle({ status: MessageState.Sent, messageUid: reply.messageUid, timestamp: Number(reply.timestamp) })
             // Every message for this user with a lower uid has come before this reply.
             store.setMeta('lastUid', maxUid(store.meta.lastUid, reply.messageUid))
-            later(success, [reply.messageUid, reply.timestamp])
-            core.report('onSendSuccess', messageText(message))
+            if (outcome === 'sent') return
+            const timestamp = Number(reply.timestamp)
+            if (!message.messageId) {
+              message = { ...message, status: MessageState.Sent, messageUid: reply.messageUid, timestamp }
+              core.report('onSendSuccess', messageText(message))
+            } else settleSent(core, store, clientId, reply.messageUid, timestamp)
+            sent(reply.messageUid, reply.timestamp)
           },
-          (err: unknown) => {
-            const code = failureCode(err)
-            settle({ status: MessageState.SendFailure })
-            later(fail, code)
-            core.report('onSendFail', messageText(message), code)
-          },
+          (err: unknown) => failed(failureCode(err)),
         )
     },
 
@@ -123,7 +151,15 @@ export function sendOps(core: StandInCore): SendOps {
       )
     },
 
-    deleteMessage: (messageId) => (core.store?.remove([messageId]).length ?? 0) > 0,
+    deleteMessage(messageId) {
+      const session = core.session
+      const [gone] = core.store?.remove([messageId]) ?? []
+      if (!session || !gone) return false
+      if (gone.clientId && gone.direction === 0 && gone.messageUid === '0') {
+        session.resendable.set(conversationKey(gone.conversation), { payload: JSON.stringify(gone.payload), clientId: gone.clientId })
+      }
+      return true
+    },
 
     // The app uploads its media to the media host itself and sends their addresses.
     uploadMedia: (_name, _data, _type, _success, fail) => later(fail, StandInErrorCode.Unsupported),

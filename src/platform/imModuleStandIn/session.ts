@@ -90,7 +90,7 @@ export function connect(core: StandInCore, host: string, userId: string, token: 
   const current = core.session
   if (current && current.userId === userId && !current.finished) return
   current?.connection?.stop()
-  const session: Session = { userId, store: undefined, connection: undefined, finished: false }
+  const session: Session = { userId, store: undefined, connection: undefined, finished: false, resendable: new Map() }
   core.session = session
   core.setStatus(Status.Connecting)
   openStore(core, userId).then(

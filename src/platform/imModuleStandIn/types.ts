@@ -61,6 +61,8 @@ export interface StoredMessage {
   timestamp: number
   toUsers: string[]
   localExtra: string
+  /** Own messages: made once per message, kept through its resends, so the server stores it once. */
+  clientId?: string
 }
 
 /** One conversation of the local store; its last message and unread counts come from its messages. */

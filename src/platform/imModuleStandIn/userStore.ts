@@ -3,7 +3,7 @@
 // written through to its persistence.
 import { conversationKey } from './forms'
 import { loadOrEmpty, persistenceFor, type Persistence, type Snapshot } from './persistence'
-import type { ConvRef, ConversationRecord, StoreMeta, StoredMessage } from './types'
+import { MessageState, type ConvRef, type ConversationRecord, type StoreMeta, type StoredMessage } from './types'
 
 function defaultMeta(): StoreMeta {
   return { nextMessageId: 1, lastUid: '0', settings: {}, users: {}, friends: null, blackList: [], aliases: {}, reads: {}, deliveries: {} }
@@ -16,6 +16,7 @@ export class UserStore {
   /** Message ids per conversation key, ascending: the order in which they were stored. */
   private readonly order = new Map<string, number[]>()
   private readonly uids = new Map<string, number>()
+  private readonly clientIds = new Map<string, number>()
   private readonly conversations = new Map<string, ConversationRecord>()
 
   private constructor(
@@ -26,6 +27,11 @@ export class UserStore {
     this.meta = { ...defaultMeta(), ...snapshot.meta }
     for (const record of snapshot.conversations) this.conversations.set(record.key, record)
     for (const message of [...snapshot.messages].sort((a, b) => a.messageId - b.messageId)) this.index(message)
+    // A send still under way when the last process ended went with it; its answer, if the server
+    // gave one, comes back in the pull and settles it by its client id.
+    for (const message of this.messages.values()) {
+      if (message.direction === 0 && message.status === MessageState.Sending) this.save({ ...message, status: MessageState.SendFailure })
+    }
   }
 
   /** Opens the user's store: IndexedDB database "tevora-im-<userId>", or memory only without a factory. */
@@ -41,6 +47,7 @@ export class UserStore {
     ids.push(message.messageId)
     this.order.set(key, ids)
     if (message.messageUid !== '0') this.uids.set(message.messageUid, message.messageId)
+    if (message.clientId) this.clientIds.set(message.clientId, message.messageId)
   }
 
   message(messageId: number): StoredMessage | undefined {
@@ -49,6 +56,12 @@ export class UserStore {
 
   messageByUid(uid: string): StoredMessage | undefined {
     const id = this.uids.get(uid)
+    return id === undefined ? undefined : this.messages.get(id)
+  }
+
+  /** The own message that holds the client id now (a resend takes it over from the message it replaced). */
+  messageByClientId(clientId: string): StoredMessage | undefined {
+    const id = this.clientIds.get(clientId)
     return id === undefined ? undefined : this.messages.get(id)
   }
 
@@ -108,6 +121,7 @@ export class UserStore {
   save(message: StoredMessage): void {
     this.messages.set(message.messageId, message)
     if (message.messageUid !== '0') this.uids.set(message.messageUid, message.messageId)
+    if (message.clientId) this.clientIds.set(message.clientId, message.messageId)
     this.persistence.putMessage(message)
   }
 
@@ -119,6 +133,7 @@ export class UserStore {
     for (const message of removed) {
       this.messages.delete(message.messageId)
       if (this.uids.get(message.messageUid) === message.messageId) this.uids.delete(message.messageUid)
+      if (message.clientId && this.clientIds.get(message.clientId) === message.messageId) this.clientIds.delete(message.clientId)
       const key = conversationKey(message.conversation)
       this.order.set(key, (this.order.get(key) ?? []).filter((id) => !gone.has(id)))
     }
