@@ -229,7 +229,16 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     target: 'es2022',
     chunkSizeWarningLimit: 600,
-    rolldownOptions: { output: { codeSplitting: { groups: [startupGroups()] } } },
+    rolldownOptions: {
+      output: { codeSplitting: { groups: [startupGroups()] } },
+      onwarn(warning, warn) {
+        // svga's parser runs `eval` on a constant of its own (the inline worker's source) and only
+        // when told to work without a web worker; no outside text reaches it. Every other eval,
+        // ours or a library's, still warns.
+        if (warning.code === 'EVAL' && warning.id?.includes('/node_modules/svga/')) return
+        warn(warning)
+      },
+    },
   },
   server: {
     proxy: {

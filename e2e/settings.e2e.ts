@@ -119,6 +119,8 @@ describe('ending the session', () => {
       if (r.url().endsWith('/api/cancellation')) deletes.push(r.url())
     })
     await openSettings(page)
+    // The row shows its label and arrow only, not the name of its action.
+    expect((await row(page, '注销账户').innerText()).trim()).toBe('注销账户')
     await row(page, '注销账户').click()
     await dialog(page).getByText('确定注销吗？').waitFor()
     const confirm = dialog(page).getByRole('button', { name: '确定' })

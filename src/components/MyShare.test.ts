@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import config from '@/config/AppConfig'
 import { clearShareRequests, getShareRequests, setNextShareOutcome } from '@/platform/shareStandIn'
 import { installFetchFake, type FetchFake } from '@/testing/fetchFake'
 import { THUMBNAIL_STYLE, shareTo, type ShareRecord } from './MyShare'
@@ -19,7 +20,7 @@ const MyShare = (await import('./MyShare.vue')).default
 
 enableAutoUnmount(afterEach)
 
-const PICTURE = 'http://localhost:9000/media/post/a.jpg'
+const PICTURE = config.IMAGE_HOST + '/post/a.jpg'
 const record: ShareRecord = { type: 0, href: 'http://localhost/c/?id=9', title: '周末爬山', summary: '一起吗', imageUrl: PICTURE }
 
 let media: FetchFake

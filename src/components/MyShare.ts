@@ -1,6 +1,7 @@
 // The share sheet's targets and what a tap on each does.
 import { downloadToFile, copyText, shareToApp, type ShareProvider, type ShareRequest, type ShareScene } from '@/platform'
 import { toastText } from '@/platform/toastText'
+import { styledImage } from '@/utils/utils'
 
 /** What a screen hands the sheet; `type` 0 is a web page with title, summary, thumbnail and link. */
 export interface ShareRecord {
@@ -112,7 +113,7 @@ export function shareFields(record: ShareRecord): Required<ShareRecord> {
 export async function thumbnailOf(imageUrl: string): Promise<string> {
   if (!imageUrl) return ''
   try {
-    return (await downloadToFile(imageUrl + THUMBNAIL_STYLE)).tempFilePath
+    return (await downloadToFile(styledImage(imageUrl, THUMBNAIL_STYLE))).tempFilePath
   } catch {
     // A card without its picture is better than no share at all.
     return ''

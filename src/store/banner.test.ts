@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import config from '@/config/AppConfig'
 import { Conversation } from '@/im/model/Conversation'
 import { openScreen, replaceScreen } from '@/platform/navigation'
 import { overlayViews } from '@/platform/overlayViews'
@@ -27,7 +28,7 @@ beforeEach(async () => {
   vi.clearAllMocks()
   overlayViews.splice(0)
   store = freshStore()
-  facade.users.set('TV123', { displayName: 'Ann', portrait: 'https://media/a.png' })
+  facade.users.set('TV123', { displayName: 'Ann', portrait: config.IMAGE_HOST + '/a.png' })
   store.setScreenInfo({ width: 400, height: 800, statusBarHeight: 20 })
 })
 
@@ -45,7 +46,7 @@ describe('the in-app banner', () => {
       ['username', { top: 35, left: 100, width: 270, height: 25 }],
       ['msg', { top: 60, left: 100, width: 270, height: 25 }],
     ])
-    expect(overlayViews[1].items).toEqual([{ tag: 'img', src: 'https://media/a.png?x-oss-process=style/pre_avatar', radius: 25 }])
+    expect(overlayViews[1].items).toEqual([{ tag: 'img', src: config.IMAGE_HOST + '/a.png?x-oss-process=style/pre_avatar', radius: 25 }])
     expect(texts()).toEqual(['Ann', 'hello'])
   })
 

@@ -7,6 +7,7 @@ import type { UserInfo } from '@/im/model/UserInfo'
 import { openScreen, replaceScreen } from '@/platform/navigation'
 import { createOverlayView, type OverlayItem, type OverlayView } from '@/platform/overlayViews'
 import { buildUrl } from '@/platform/query'
+import { AVATAR_PREVIEW, styledImage } from '@/utils/utils'
 import { decorateConversationInfo, fallbackPortrait, typeNumber, type ConversationTarget } from './decorate'
 import { im, imClasses } from './facade'
 import { isCountedIncoming, isSilent, mentionsMe, searchableText } from './notices'
@@ -28,11 +29,6 @@ export function bannerRoute(conversation: Conversation): string {
   return buildUrl('pages/talk/chat', { user: target.slice(2) })
 }
 
-// The style suffix belongs to media-host addresses; a data or local address would break with it.
-function avatarOf(portrait: string | undefined): string {
-  const src = portrait ?? ''
-  return /^https?:\/\//i.test(src) ? src + '?x-oss-process=style/pre_avatar' : src
-}
 
 function fetchUser(id: string): Promise<UserInfo | null> {
   return new Promise((resolve) =>
@@ -72,7 +68,7 @@ function draw(c: Ctx, conversation: Conversation, target: ConversationTarget, bo
   const make = (id: string, top: number, x: number, width: number, height: number, items: OverlayItem[]) =>
     views.push(createOverlayView(id, { top, left: x, width, height }, items, open))
   make('notifypopbox', S, left, 0.9 * W, 80, [{ tag: 'rect', color: BOX_COLOR, radius: 10, opacity: 0.9 }])
-  make('avatar', S + 15, left + 15, 50, 50, [{ tag: 'img', src: avatarOf(target.portrait), radius: 25 }])
+  make('avatar', S + 15, left + 15, 50, 50, [{ tag: 'img', src: styledImage(target.portrait, AVATAR_PREVIEW), radius: 25 }])
   make('username', S + 15, left + 80, textWidth, 25, [{ tag: 'font', text: titleOf(target), size: 14, color: TITLE_COLOR, weight: 'bold', align: 'left' }])
   make('msg', S + 40, left + 80, textWidth, 25, [{ tag: 'font', text: body, size: 14, color: BODY_COLOR, align: 'left' }])
   for (const v of views) v.show()

@@ -5,7 +5,7 @@ import type { Message } from '@/im/messages/Message'
 import type { Conversation } from '@/im/model/Conversation'
 import { MessageStatus } from '@/im/model/enums'
 import { appInfo, profile } from '@/platform/device'
-import { ImageUrl, isNewVersion } from '@/utils/utils'
+import { ImageUrl, isNewVersion, smallAvatar } from '@/utils/utils'
 import { entryFor } from './conversationList'
 import { senderOf } from './decorate'
 import { im, imClasses } from './facade'
@@ -38,7 +38,7 @@ export function searchableText(m: Message): string {
 }
 
 function withAvatar(user: MomentUser): MomentUser {
-  return { ...user, headImage: ImageUrl(typeof user.headImage === 'string' ? user.headImage : '') + '?x-oss-process=style/avatar_small' }
+  return { ...user, headImage: smallAvatar(ImageUrl(typeof user.headImage === 'string' ? user.headImage : '')) }
 }
 
 export const notices = {

@@ -89,6 +89,6 @@ describe('user look-ups', () => {
     await store.updateunreadUsers()
     server.reply('/api/moment/notify/list/top', { json: { code: 1 } })
     await store.updateunreadUsers()
-    expect(store.momentEvent.unreadUsers).toEqual([{ uid: 1, headImage: '?x-oss-process=style/avatar_small' }])
+    expect(store.momentEvent.unreadUsers).toEqual([{ uid: 1, headImage: '' }])
   })
 })

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import config from '@/config/AppConfig'
 import { deviceFacts } from '@/platform/device'
 import { readStored, writeStored } from '@/platform/storage'
-import { cleanUserLoginData, decodeConfig, encodeConfig, getPathType, getQueryObject, hasToken, ImageUrl, isNewVersion, randomColor, rpxToPx } from './utils'
+import { AVATAR_SMALL, cleanUserLoginData, decodeConfig, encodeConfig, getPathType, getQueryObject, hasToken, ImageUrl, isNewVersion, randomColor, rpxToPx, styledImage } from './utils'
 
 afterEach(() => localStorage.clear())
 
@@ -16,6 +16,23 @@ describe('ImageUrl', () => {
     ['a stored path', '/a/b.jpg', config.IMAGE_HOST + '/a/b.jpg'],
   ])('%s', (_what, path, address) => {
     expect(ImageUrl(path)).toBe(address)
+  })
+})
+
+describe('the image style suffix', () => {
+  // The built-in avatar is a data address: with the suffix it no longer decodes (ERR_INVALID_URL).
+  const dataPicture = 'data:image/png;base64,iVBORw0KGgo='
+  it.each<[string, string | null | undefined, string]>([
+    ['a stored path made full', ImageUrl('/head/a.jpg'), config.IMAGE_HOST + '/head/a.jpg' + AVATAR_SMALL],
+    ['a data picture', dataPicture, dataPicture],
+    ['a bundled picture', '/assets/defaultPortrait-x1.png', '/assets/defaultPortrait-x1.png'],
+    ['a blob', 'blob:http://localhost/0e1f', 'blob:http://localhost/0e1f'],
+    ['another host', 'https://thirdwx.example/head/132', 'https://thirdwx.example/head/132'],
+    ['a host that only begins like the media host', config.IMAGE_HOST + '9/a.jpg', config.IMAGE_HOST + '9/a.jpg'],
+    ['nothing', undefined, ''],
+    ['an empty text', '', ''],
+  ])('%s', (_what, url, shown) => {
+    expect(styledImage(url, AVATAR_SMALL)).toBe(shown)
   })
 })
 

@@ -14,6 +14,23 @@ export function ImageUrl(path: string | null | undefined): string {
   return config.IMAGE_HOST + path
 }
 
+/** The media host's image styles, put after a media address. */
+export const AVATAR_SMALL = '?x-oss-process=style/avatar_small'
+export const AVATAR_PREVIEW = '?x-oss-process=style/pre_avatar'
+
+/**
+ * The address with the media host's image style. Only the media host knows the styles: any other
+ * address (a bundled or `data:` picture, a `blob:`, another host) stays as it is, since the
+ * suffix would break it.
+ */
+export function styledImage(url: string | null | undefined, style: string): string {
+  if (!url) return ''
+  return url.startsWith(config.IMAGE_HOST.replace(/\/+$/, '') + '/') ? url + style : url
+}
+
+/** The small avatar of a full address; nothing for none. */
+export const smallAvatar = (url: string | null | undefined): string => styledImage(url, AVATAR_SMALL)
+
 /** The last piece of a path: the file's name. */
 export function lastPart(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1)

@@ -11,11 +11,13 @@ import {
   parseExt,
   planFacts,
   planLastDay,
+  preparePlan,
   preparePost,
   routeId,
   squareKindNames,
   titleSize,
   type DynamicRecord,
+  type PlanRecord,
 } from './post'
 
 const HOST = config.IMAGE_HOST
@@ -41,6 +43,18 @@ describe('preparing a post', () => {
     ['an empty avatar stays empty', '', ''],
   ])('%s', (_d, headImage, expected) => {
     expect(preparePost({ id: 1, type: 'text', author: { uid: 1, headImage } }).author?.headImage).toBe(expected)
+  })
+})
+
+describe('preparing a plan', () => {
+  const joined = { uid: 8, headImage: '/avatar/b.png' }
+  it.each<[string, PlanRecord, Partial<PlanRecord>]>([
+    ['the organiser and the joined users get whole avatars', { did: 1, author, joinUsers: [joined] }, { author: { uid: 7, headImage: HOST + '/avatar/a.png' }, joinUsers: [{ uid: 8, headImage: HOST + '/avatar/b.png' }] }],
+    ['an organiser with nobody joined still gets one', { did: 2, author, joinUsers: [] }, { author: { uid: 7, headImage: HOST + '/avatar/a.png' }, joinUsers: [] }],
+    ['a plan without an organiser keeps none', { did: 3 }, { author: undefined, joinUsers: undefined }],
+  ])('%s', (_d, plan, expected) => {
+    expect(preparePlan(plan)).toMatchObject(expected)
+    expect(plan.author?.headImage ?? '/avatar/a.png').toBe('/avatar/a.png')
   })
 })
 

@@ -141,6 +141,12 @@ export function preparePost(post: DynamicRecord): DynamicRecord {
   return { ...post, author, media: (post.media ?? []).map((m) => ImageUrl(m)), video: undefined }
 }
 
+/** The plan made ready for a card: the organiser's and the joined users' avatars as full addresses. */
+export function preparePlan(plan: PlanRecord): PlanRecord {
+  const full = (u: UserBrief): UserBrief => ({ ...u, headImage: ImageUrl(u.headImage) })
+  return { ...plan, author: plan.author && full(plan.author), joinUsers: plan.joinUsers?.map(full) }
+}
+
 /** A partner post is drawn by the partner card where kinds are mixed. */
 export function isPartnerPost(type: string): boolean {
   return type === 'plan' || type.includes('event')

@@ -24,7 +24,6 @@ export interface UserListRow {
   event?: { type: string }
 }
 
-export const AVATAR_SMALL = '?x-oss-process=style/avatar_small'
 export const NO_MORE_PEOPLE = '没有更多公开位置的Tevora友了'
 export const LOCATE_FAILED_PEOPLE = '获取定位失败，无法查看附近的人。'
 export const PAGE_LIMIT = 20

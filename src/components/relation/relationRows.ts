@@ -3,10 +3,7 @@
 import type { BlockRecord, FootprintRecord, RelationBrief, UserListRow } from '@/api/relationRecords'
 import { ImageUrl } from '@/utils/utils'
 
-export const AVATAR_SMALL = '?x-oss-process=style/avatar_small'
-
-/** The small avatar of a full address; nothing for none. */
-export const smallAvatar = (url: string): string => (url ? url + AVATAR_SMALL : '')
+export { smallAvatar } from '@/utils/utils'
 
 export interface SexTag {
   female: boolean
