@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { pairKey } from './chatState'
 import { imControlRoutes } from './im/control'
 import { closeSockets } from './im/index'
 import { createState, isRecord, type Script, type ScriptedReply, type SeenRequest, type ServerState } from './state'
@@ -105,6 +106,16 @@ export async function controlRoutes(scope: FastifyInstance, opts: { state: Serve
       return reply.code(400).send({ ok: false, error: 'userId must be an IM user id and times a whole number' })
     }
     state.chat.refusals.set(body.userId, times)
+    return { ok: true }
+  })
+
+  // {users: [a, b]}: the pair's chat is closed again, as if they had never talked nor unlocked it.
+  scope.post('/chat/close', async (req, reply) => {
+    const users = isRecord(req.body) ? req.body.users : undefined
+    if (!Array.isArray(users) || users.length !== 2 || !users.every((u) => Number.isSafeInteger(u))) {
+      return reply.code(400).send({ ok: false, error: 'users must be two app user ids' })
+    }
+    state.chat.openPairs.delete(pairKey(users[0] as number, users[1] as number))
     return { ok: true }
   })
 
