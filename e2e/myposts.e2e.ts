@@ -48,6 +48,17 @@ describe('my posts', () => {
     await expect.poll(() => target.count()).toBe(0)
     expect(pages).toEqual(['1'])
   })
+
+  it('takes a reply without a page for a failed load: the retry line, whose tap lists the posts', async () => {
+    await fetch(baseUrl() + '__test__/script', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/api/label/dynamic/my', reply: { body: { code: 0 } } }) })
+    const page = await start('#/pages/community/mycommunity')
+    const screen = shown(page)
+    const retry = screen.getByRole('button', { name: '加载失败,点击重试' })
+    await retry.waitFor()
+    expect(await screen.getByText('你还没有发布内容哦').count()).toBe(0)
+    await retry.click()
+    await screen.locator('.card-list .post-card').first().waitFor()
+  })
 })
 
 describe('the discover feed', () => {
