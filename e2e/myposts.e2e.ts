@@ -36,6 +36,13 @@ describe('my posts', () => {
     await second.evaluate((v: HTMLVideoElement) => v.play())
     await expect.poll(() => second.evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true)
     await expect.poll(() => first.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
+    // The paused player shows its centred play button, the playing one none; a tap plays it again.
+    const resume = list.locator('[id="_v4003"]').getByRole('button', { name: '播放' })
+    await resume.waitFor()
+    expect(await list.locator('[id="_v4011"]').getByRole('button', { name: '播放' }).count()).toBe(0)
+    await resume.click()
+    await expect.poll(() => first.evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true)
+    await expect.poll(() => resume.count()).toBe(0)
 
     const pages: string[] = []
     page.on('request', (r) => {
