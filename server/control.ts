@@ -29,11 +29,16 @@ function seenRequest(req: FastifyRequest): SeenRequest {
   return { method: req.method, url: req.url, headers, body: req.body === undefined ? null : redacted(req.body) }
 }
 
+const BROKEN_REPLY = 'HTTP/1.1 200 OK\r\nContent-Length: 0\r\nContent-Length: 1\r\n\r\n'
+
 function sendScripted(req: FastifyRequest, reply: FastifyReply, scripted: ScriptedReply): FastifyReply {
   if ('drop' in scripted) {
-    // No reply at all: the client sees a transport failure.
+    // A connection closed without a reply is no failure the app would see: a browser sends the
+    // request again, unseen, on another connection whenever the closed one had carried a request
+    // before. Reply headers that no HTTP client accepts (two lengths) fail the request at the
+    // transport for every client, once, with nothing sent again; then the connection is closed.
     reply.hijack()
-    req.raw.socket.destroy()
+    req.raw.socket.end(BROKEN_REPLY)
     return reply
   }
   reply.code(scripted.status).headers(scripted.headers)
