@@ -2,7 +2,7 @@
 // unread badges, the swipe's pin and delete, the rows' screens, the IM state and the notification tip.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, resetServer, useBrowser } from './browser'
+import { baseUrl, brokenPictures, resetServer, useBrowser } from './browser'
 import { signedIn } from './session'
 
 const { phone } = useBrowser()
@@ -96,6 +96,8 @@ describe('the messages tab', () => {
     await toTab(page)
     await shown(page).getByText('暂无消息').first().waitFor()
     await deliver('tvcustomerService', 'TV10001', { type: 1, searchableContent: '您好，有什么可以帮您' })
+    // The service account has no picture of its own: its row shows the built-in avatar.
+    await expect.poll(() => brokenPictures(row(page, '您好，有什么可以帮您'))).toEqual([])
     await row(page, '您好，有什么可以帮您').click()
     await page.waitForFunction(() => location.hash.startsWith('#/pages/talk/botConversation'))
     expect(await page.evaluate(() => decodeURIComponent(location.hash))).toContain('user=tvcustomerService')

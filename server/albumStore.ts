@@ -1,5 +1,6 @@
 // Users' photo albums and who has seen or bought which photo. The seed albums' pictures are drawn
 // at start, each with a flat blurred copy of the same size.
+import { randomBytes } from 'node:crypto'
 import { encodePng } from './png'
 import { drawPicture, type GeneratedMedia } from './postStore'
 
@@ -41,7 +42,17 @@ const SIZES: readonly [number, number][] = [
   [100, 180],
 ]
 
-const picturePath = (n: number) => `/album/a${n}.png`
+const kindOf = (n: number): PhotoKind => (n < OWN_PHOTOS ? 2 : OTHER_PHOTOS[n - OWN_PHOTOS].kind)
+
+// A paid or burn photo's full picture lives at an address nobody can derive from the blurred
+// copy's, as an upload's does; drawn once per process, as the pictures are, so a reset keeps them.
+const hiddenNames = new Map<number, string>()
+function picturePath(n: number): string {
+  if (kindOf(n) === 2) return `/album/a${n}.png`
+  let name = hiddenNames.get(n)
+  if (!name) hiddenNames.set(n, (name = randomBytes(12).toString('hex')))
+  return `/album/${name}.png`
+}
 const blurredPath = (n: number) => `/album/a${n}-v.png`
 
 function flat(width: number, height: number, n: number): Buffer {
@@ -75,6 +86,6 @@ export function createAlbumStore(): AlbumStore {
     store.photos.set(id, { id, owner, album: picturePath(n), vagueAlbum: blurredPath(n), isReadIncinerate: kind, amount, orderBy })
   }
   for (let n = 0; n < OWN_PHOTOS; n++) add(10001, n, 2, 0, n)
-  OTHER_PHOTOS.forEach((p, i) => add(10003, OWN_PHOTOS + i, p.kind, p.amount, i))
+  OTHER_PHOTOS.forEach((p, i) => add(10003, OWN_PHOTOS + i, kindOf(OWN_PHOTOS + i), p.amount, i))
   return store
 }

@@ -11,6 +11,8 @@ import { GROUP_DEFAULTS, groupPairs, loadedGroup, SAVE_FAILED, type GroupName, t
 export interface SettingsGroupOptions {
   /** Runs after a save the server took. */
   saved?: (key: string, value: SettingValue) => void
+  /** Runs with every load the server answered with code 0, for what its reply states beside the group. */
+  loaded?: (body: Record<string, unknown>) => void
 }
 
 export function useSettingsGroup(group: GroupName, options: SettingsGroupOptions = {}) {
@@ -27,6 +29,7 @@ export function useSettingsGroup(group: GroupName, options: SettingsGroupOptions
       const body = replyBody(await getSomeSettings(group + '.'))
       if (gone() || gen !== generation || !isOk(body)) return
       values.value = loadedGroup(values.value, group, body.settings)
+      options.loaded?.(body)
     } catch (err) {
       console.error('[settings] load ' + group, err)
     }
