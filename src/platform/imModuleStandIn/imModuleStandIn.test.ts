@@ -392,6 +392,77 @@ describe('a send in flight when the server goes away', () => {
   })
 })
 
+describe('a soak of sends through network cuts', () => {
+  // Time runs 75 times faster than on a phone: the 15 s limit is 200 ms, a cut of up to 60 s up to 800 ms.
+  const LIMIT = 200
+  const LONGEST_CUT = 800
+  const SENDS = 100
+  const CUTS = 20
+
+  // A small seeded generator, so that a failing run can be run again as it was.
+  function random(seed: number): () => number {
+    return () => {
+      seed = (seed + 0x6d2b79f5) | 0
+      let t = Math.imul(seed ^ (seed >>> 15), 1 | seed)
+      t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296
+    }
+  }
+
+  it('delivers every message once on both sides, the failed ones resent as the message list does', { timeout: 60000 }, async () => {
+    const next = random(46)
+    const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+    const a = await online(device({ requestTimeoutMs: LIMIT, reconnectDelayMs: 20 }), A)
+    const b = await online(device(), B)
+    const stall = (stalled: boolean) => server.app.inject({ method: 'POST', url: '/__test__/im/stall', payload: { userId: A, stalled } })
+    const mine = () => parsed<{ messageId: number; status: number; messageUid: string; content: { searchableContent: string } }[]>(history(a, B, 0, true, 1000))
+    const send = (text: string) => a.module.sendMessage(single(B), payload(TEXT, text), [], 0, () => {}, () => {}, () => {}, () => {})
+    const settled = () => mine().every((m) => m.status !== 0)
+
+    let sent = 0
+    for (let cut = 0; cut < CUTS; cut++) {
+      const length = 1 + Math.floor(next() * LONGEST_CUT)
+      const drop = next() < 0.5
+      await stall(true)
+      // Sends go out during the cut, at random moments of it.
+      const moments = Array.from({ length: SENDS / CUTS }, () => Math.floor(next() * length)).sort((x, y) => x - y)
+      let at = 0
+      for (const moment of moments) {
+        await wait(moment - at)
+        at = moment
+        send(`m${sent++}`)
+      }
+      await wait(length - at)
+      const conn = server.state.im.connections.get(A)
+      if (drop && conn) {
+        // The network dies for good: the server got some of what waited, and the socket goes.
+        const incoming = conn.held?.incoming.splice(0) ?? []
+        for (const take of incoming.slice(0, Math.floor(next() * (incoming.length + 1)))) take()
+        conn.socket.terminate()
+      } else await stall(false)
+      await until(() => a.module.getConnectionStatus() === 1 && settled(), 'the sends settled after the cut')
+      // The user taps each failed mark until none is left.
+      for (let tries = 0; mine().some((m) => m.status === 2); tries++) {
+        expect(tries).toBeLessThan(5)
+        for (const failed of mine().filter((m) => m.status === 2)) {
+          a.module.deleteMessage(failed.messageId)
+          send(failed.content.searchableContent)
+        }
+        await until(() => settled(), 'the resends settled')
+      }
+    }
+
+    const texts = Array.from({ length: SENDS }, (_, i) => `m${i}`).sort()
+    await until(() => received(b).length >= SENDS, 'every message at B')
+    await wait(100)
+    const own = mine()
+    expect(own.every((m) => m.status === 1)).toBe(true)
+    expect(own.map((m) => m.content.searchableContent).sort()).toEqual(texts)
+    expect(received(b).map((m) => (m.content as { searchableContent: string }).searchableContent).sort()).toEqual(texts)
+    expect(new Set(received(b).map((m) => m.messageUid))).toEqual(new Set(own.map((m) => m.messageUid)))
+  })
+})
+
 describe('messages the server sends in my name', () => {
   it.each<[string, boolean]>([
     ['reach my live session as sent messages of the conversation', false],
