@@ -97,6 +97,20 @@ describe('sends through a stalled network', () => {
   })
 })
 
+describe('a send under way when the app reloads', () => {
+  it('reads failed after the reload, never sending for ever, and its resend arrives once', async () => {
+    const a = await chatting('13800000001', '10003')
+    const c = await chatting('13800000003', 'TV10001')
+    await stall(A, true)
+    await say(a.page, '刷新前发的')
+    await row(a.page, '刷新前发的').waitFor()
+    await a.page.reload()
+    const failed = row(a.page, '刷新前发的').getByRole('button', { name: '发送失败' })
+    await failed.click()
+    for (const page of [a.page, c.page]) await once(page, '刷新前发的')
+  })
+})
+
 describe('the contact-card exchange', () => {
   it('"发送" on a request shows "已发送联系方式" on the answering screen and "联系方式" on the asker’s, also after a reload', async () => {
     const a = await chatting('13800000001', '10003')
