@@ -111,6 +111,20 @@ describe('a send under way when the app reloads', () => {
   })
 })
 
+describe('a send in flight when the server goes away', () => {
+  it('fails at once, and the restarted server’s refusal of the reconnect ends the session at sign-in', async () => {
+    const a = await chatting('13800000001', '10003')
+    await stall(A, true)
+    await say(a.page, '服务器走了')
+    await row(a.page, '服务器走了').waitFor()
+    // The reset closes every IM socket and forgets every session, as a restart does.
+    await resetServer()
+    await row(a.page, '服务器走了').getByRole('button', { name: '发送失败' }).waitFor({ timeout: 5000 })
+    await a.page.getByText('登录已失效').waitFor()
+    await expect.poll(() => route(a.page), { timeout: 10000 }).toBe('#/pages/login/login')
+  })
+})
+
 describe('the contact-card exchange', () => {
   it('"发送" on a request shows "已发送联系方式" on the answering screen and "联系方式" on the asker’s, also after a reload', async () => {
     const a = await chatting('13800000001', '10003')
