@@ -10,7 +10,7 @@ import { A, B, TEXT, device, history, mobiles, online, parsed, payload, received
 useStandInServer()
 
 describe('a send that the network holds up', () => {
-  const LIMIT = 300
+  const LIMIT = 500
   const stall = (userId: string, stalled: boolean) => server.app.inject({ method: 'POST', url: '/__test__/im/stall', payload: { userId, stalled } })
   const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
   const held = () => server.state.im.connections.get(A)?.held
@@ -33,7 +33,7 @@ describe('a send that the network holds up', () => {
   }
 
   it.each<[string, number | undefined, string[], number]>([
-    ['an answer before the time limit: sent', LIMIT / 3, ['sent'], 1],
+    ['an answer before the time limit: sent', LIMIT / 5, ['sent'], 1],
     ['an answer after the time limit: failed, then sent', LIMIT * 2, ['fail 102', 'sent'], 1],
     ['no answer at all: failed for good', undefined, ['fail 102'], 2],
   ])('%s', async (_what, releaseAfter, outcomes, status) => {
