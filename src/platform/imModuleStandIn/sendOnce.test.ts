@@ -117,15 +117,15 @@ describe('a send in flight when the server goes away', () => {
     const { body } = await api.post('/api/code/login', { mobile: mobiles[A], code: '123456' })
     const a = await online(device({ url: `ws://127.0.0.1:${first.port}/im`, requestTimeoutMs: 400, reconnectDelayMs: 50 }), A, String(body.imToken))
     if (stalled) await first.own.app.inject({ method: 'POST', url: '/__test__/im/stall', payload: { userId: A, stalled: true } })
-    const outcomes: string[] = []
-    a.module.sendMessage(single(B), payload(TEXT, 'in flight'), [], 0, () => {}, () => {}, () => outcomes.push('sent'), (code) => outcomes.push(`fail ${code}`))
-    const began = Date.now()
+    // Each outcome with the statuses reported by then: it comes before the session ends.
+    const outcomes: [string, number[]][] = []
+    const note = (what: string) => outcomes.push([what, statuses(a)])
+    a.module.sendMessage(single(B), payload(TEXT, 'in flight'), [], 0, () => {}, () => {}, () => note('sent'), (code) => note(`fail ${code}`))
     await first.own.app.close()
     const second = await listen(first.port)
     try {
       await until(() => outcomes.length > 0, 'the outcome')
-      expect(Date.now() - began).toBeLessThan(1000)
-      expect(outcomes[0]).toMatch(/^fail /)
+      expect(outcomes).toEqual([[expect.stringMatching(/^fail /), expect.not.arrayContaining([-5])]])
       expect(parsed<{ status: number }[]>(history(a, B, 0, true, 20)).map((m) => m.status)).toEqual([2])
       await until(() => statuses(a).includes(-5), 'the refused reconnect')
       expect(statuses(a).at(-1)).toBe(-5)
