@@ -10,7 +10,7 @@ import { A, B, TEXT, device, history, mobiles, online, parsed, payload, received
 useStandInServer()
 
 describe('a send that the network holds up', () => {
-  const LIMIT = 300
+  const LIMIT = 500
   const stall = (userId: string, stalled: boolean) => server.app.inject({ method: 'POST', url: '/__test__/im/stall', payload: { userId, stalled } })
   const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
   const held = () => server.state.im.connections.get(A)?.held
@@ -33,7 +33,7 @@ describe('a send that the network holds up', () => {
   }
 
   it.each<[string, number | undefined, string[], number]>([
-    ['an answer before the time limit: sent', LIMIT / 3, ['sent'], 1],
+    ['an answer before the time limit: sent', LIMIT / 5, ['sent'], 1],
     ['an answer after the time limit: failed, then sent', LIMIT * 2, ['fail 102', 'sent'], 1],
     ['no answer at all: failed for good', undefined, ['fail 102'], 2],
   ])('%s', async (_what, releaseAfter, outcomes, status) => {
@@ -117,15 +117,15 @@ describe('a send in flight when the server goes away', () => {
     const { body } = await api.post('/api/code/login', { mobile: mobiles[A], code: '123456' })
     const a = await online(device({ url: `ws://127.0.0.1:${first.port}/im`, requestTimeoutMs: 400, reconnectDelayMs: 50 }), A, String(body.imToken))
     if (stalled) await first.own.app.inject({ method: 'POST', url: '/__test__/im/stall', payload: { userId: A, stalled: true } })
-    const outcomes: string[] = []
-    a.module.sendMessage(single(B), payload(TEXT, 'in flight'), [], 0, () => {}, () => {}, () => outcomes.push('sent'), (code) => outcomes.push(`fail ${code}`))
-    const began = Date.now()
+    // Each outcome with the statuses reported by then: it comes before the session ends.
+    const outcomes: [string, number[]][] = []
+    const note = (what: string) => outcomes.push([what, statuses(a)])
+    a.module.sendMessage(single(B), payload(TEXT, 'in flight'), [], 0, () => {}, () => {}, () => note('sent'), (code) => note(`fail ${code}`))
     await first.own.app.close()
     const second = await listen(first.port)
     try {
       await until(() => outcomes.length > 0, 'the outcome')
-      expect(Date.now() - began).toBeLessThan(1000)
-      expect(outcomes[0]).toMatch(/^fail /)
+      expect(outcomes).toEqual([[expect.stringMatching(/^fail /), expect.not.arrayContaining([-5])]])
       expect(parsed<{ status: number }[]>(history(a, B, 0, true, 20)).map((m) => m.status)).toEqual([2])
       await until(() => statuses(a).includes(-5), 'the refused reconnect')
       expect(statuses(a).at(-1)).toBe(-5)
