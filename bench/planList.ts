@@ -1,7 +1,7 @@
 // Discover-feed benchmark: in headless Chromium, PlanList over 1,000 plain posts loaded page by
 // page; the draw time of page 100 against page 1, the p95 scroll frame time against a static
 // copy of the drawn list, and the picture facts read per distinct picture.
-import { drawPicture } from '../server/postStore'
+import { readFileSync } from 'node:fs'
 import { withBenchPage } from './benchPage'
 
 interface FeedFigures {
@@ -18,7 +18,7 @@ const FACT_TARGET = 1.0
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 await withBenchPage('planList', 'dist-planlist', 'feedBench', async (page) => {
-  const png = drawPicture(120, 90, 3)
+  const png = readFileSync(new URL('../server/fixtures/media/post/p3.png', import.meta.url))
   await page.route('http://bench.invalid/**', (route) => route.fulfill({ status: 200, contentType: route.request().url().endsWith('.png') ? 'image/png' : 'application/octet-stream', body: png }))
   const f = await page.evaluate(() => (window as unknown as { feedBench: () => Promise<FeedFigures> }).feedBench())
   const verdict = (ratio: number, target: number) => `ratio ${ratio.toFixed(2)} (target ≤ ${target}: ${ratio <= target ? 'PASS' : 'OVER'})`

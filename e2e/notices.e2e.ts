@@ -106,7 +106,7 @@ describe('top notices', () => {
 
     const pictures = noticeWindow(page).getByRole('dialog', { name: '公告图片' })
     await pictures.getByRole('img', { name: '公告图片 1' }).waitFor()
-    await expect.poll(() => pictures.getByRole('img', { name: '公告图片 1' }).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(300)
+    await expect.poll(() => pictures.getByRole('img', { name: '公告图片 1' }).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(600)
     await page.screenshot({ path: 'test-results/notices-pictures.png' })
     await pictures.getByRole('button', { name: '关闭' }).click()
     await noticeWindow(page).waitFor({ state: 'hidden' })
