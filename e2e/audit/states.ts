@@ -118,6 +118,8 @@ const rows: [RoutePath, Row[]][] = [
       { scripts: quietDiscover },
       { state: 'member', user: MEMBER, scripts: quietDiscover },
       { state: 'no sex or birth', user: NO_SEX, scripts: quietDiscover },
+      // A first visit: the newer version and the top notices are offered.
+      { state: 'first visit' },
       { state: 'people filter', user: MEMBER, scripts: quietDiscover, act: peopleFilter },
       { state: 'people filter, not a member', scripts: quietDiscover, act: peopleFilter },
     ],
