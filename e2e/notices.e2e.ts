@@ -44,6 +44,9 @@ describe('upgrade window', () => {
     const dialog = upgradeWindow(page).getByRole('dialog', { name: '新版本已发布' })
     await dialog.getByText('最新版本: 1.1.0').waitFor()
     await dialog.getByText('发现页新增附近打卡点').waitFor()
+    // One dialog at a time: the notices wait until the upgrade's has closed.
+    await page.waitForTimeout(500)
+    expect(await noticeWindow(page).getByRole('dialog', { name: 'Tevora 新版发现页上线' }).isVisible()).toBe(false)
 
     // The browser's system keeps a package it is handed as a download.
     const handedOver = page.waitForEvent('download', { timeout: 20000 })

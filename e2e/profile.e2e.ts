@@ -67,6 +67,21 @@ describe('another user’s profile', () => {
     expect(errors).toEqual([])
   })
 
+  it('in 动态, a tap on a post’s text opens the post; its pictures stay inside its card', async () => {
+    const { page, errors } = await signedIn(phone())
+    await openAt(page, '#/pages/home/userinfo?userId=10003')
+    await shown(page).getByRole('tab', { name: '动态' }).click()
+    const card = shown(page).locator('.userinfo-post .post-card').filter({ has: page.locator('.q-waterfall') }).first()
+    await card.locator('.q-image:not(.loading)').first().waitFor()
+    // Mounted while the tab was hidden, the columns still share the card's width.
+    const [inner, columns] = await card.evaluate((el) => [el.querySelector('.media')!.getBoundingClientRect().right, Math.max(...Array.from(el.querySelectorAll('.q-waterfall .column'), (c) => c.getBoundingClientRect().right))])
+    expect(columns).toBeLessThanOrEqual(inner! + 1)
+    const id = await card.getAttribute('data-post')
+    await card.locator('.text').click()
+    await expect.poll(() => route(page)).toBe('#/pages/community/DetailsPage?id=' + id)
+    expect(errors).toEqual([])
+  })
+
   it('follows and unfollows with one setMyLike each, showing what the server holds', async () => {
     const { page } = await signedIn(phone())
     const { token } = await signIn('13800000001')
