@@ -123,9 +123,13 @@ async function gzipKb(files: string[]): Promise<number> {
   return bytes / 1000
 }
 
+const FIRST_FRAME_SIGNAL = 'tevora-bench:first-text-frame'
+
 // In the page before anything else: each animation frame, until it finds `text` drawn (an element
-// of its own with that text, laid out in the viewport and not hidden), keeps that frame's time.
-function watchFirstFrame(text: string): void {
+// of its own with that text, laid out in the viewport and not hidden), keeps that frame's time
+// and says so on the console, which the driver hears without running a script of its own in the
+// page (a driver's polling script, compiled while the page starts, would slow both pages alike).
+function watchFirstFrame([text, signal]: readonly [string, string]): void {
   const w = window as unknown as { firstTextFrame?: number }
   const xpath = `//*[text()[normalize-space(.)='${text}']]`
   const drawn = (): boolean => {
@@ -138,8 +142,12 @@ function watchFirstFrame(text: string): void {
     return false
   }
   const check = (at: number): void => {
-    if (drawn()) w.firstTextFrame = at
-    else requestAnimationFrame(check)
+    if (!drawn()) {
+      requestAnimationFrame(check)
+      return
+    }
+    w.firstTextFrame = at
+    console.log(signal)
   }
   requestAnimationFrame(check)
 }
@@ -161,19 +169,20 @@ async function coldLoad(browser: Browser, profile: Profile, url: string, text: s
     }
     // tsx keeps function names through a helper that the functions run in the page call.
     await context.addInitScript('window.__name = (f) => f')
-    await context.addInitScript(watchFirstFrame, text)
+    await context.addInitScript(watchFirstFrame, [text, FIRST_FRAME_SIGNAL] as const)
     const page: Page = await context.newPage()
     await applyProfile(page, profile)
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
+    const drawn = page.waitForEvent('console', { predicate: (m) => m.text() === FIRST_FRAME_SIGNAL, timeout: DRAW_TIMEOUT_MS })
     await page.goto(url, { waitUntil: 'commit' })
     try {
-      // Polled in the page's frames, as a driver waiting for the text does; its next query is answered once the page is free.
-      await page.waitForFunction(() => 'firstTextFrame' in window, undefined, { timeout: DRAW_TIMEOUT_MS, polling: 'raf' })
+      await drawn
     } catch (err) {
       const why = errors.length ? '; page errors: ' + errors.join(' | ') : ''
       throw new Error(`${url} never drew "${text}"${why}`, { cause: err })
     }
+    // The driver's next query, sent once it has heard of the frame, is answered once the page is free.
     const answered = await page.evaluate(() => performance.now())
     const frame = await page.evaluate(() => (window as unknown as { firstTextFrame: number }).firstTextFrame)
     return { frame, answered }
