@@ -16,19 +16,19 @@ function hairBack(sex: number, style: number, hair: string): string {
   if (sex === 2) return ''
   // Long hair falls behind the shoulders; a bob stops at the chin.
   return style % 2 === 0
-    ? `<path d="M215 330 C200 170 550 170 535 330 L560 560 C470 600 280 600 190 560 Z" fill="${hair}"/>`
-    : `<path d="M220 330 C205 180 545 180 530 330 L540 470 C470 500 280 500 210 470 Z" fill="${hair}"/>`
+    ? `<path d="M215 330 C196 130 554 130 535 330 L560 560 C470 600 280 600 190 560 Z" fill="${hair}"/>`
+    : `<path d="M220 330 C200 130 550 130 530 330 L540 470 C470 500 280 500 210 470 Z" fill="${hair}"/>`
 }
 
 function hairFront(sex: number, style: number, hair: string): string {
   if (sex === 2) {
     return style % 2 === 0
-      ? `<path d="M238 318 C230 190 520 170 512 318 C480 250 420 236 375 240 C320 236 270 256 238 318 Z" fill="${hair}"/>`
-      : `<path d="M236 330 C220 200 400 160 515 260 C520 290 516 312 512 330 C470 262 330 240 236 330 Z" fill="${hair}"/>`
+      ? `<path d="M238 318 C226 140 524 130 512 318 C480 250 420 236 375 240 C320 236 270 256 238 318 Z" fill="${hair}"/>`
+      : `<path d="M236 330 C214 130 500 110 515 260 C520 290 516 312 512 330 C470 262 330 240 236 330 Z" fill="${hair}"/>`
   }
   return style % 3 === 0
-    ? `<path d="M232 340 C226 200 524 200 518 340 C470 270 300 262 232 340 Z" fill="${hair}"/>`
-    : `<path d="M232 340 C230 196 520 196 518 330 C430 310 360 250 300 250 C270 280 250 300 232 340 Z" fill="${hair}"/>`
+    ? `<path d="M232 340 C220 128 530 128 518 340 C470 270 300 262 232 340 Z" fill="${hair}"/>`
+    : `<path d="M232 340 C222 128 528 128 518 330 C430 310 360 250 300 250 C270 280 250 300 232 340 Z" fill="${hair}"/>`
 }
 
 /** An avatar of 750×750 px. */

@@ -150,8 +150,11 @@ function recordedPeople(ctx: ApiContext, viewer: UserAccount): UserAccount[] {
   return out
 }
 
-function pageReply<T>(rows: T[], page: number) {
-  return { code: 0, users: rows.slice((page - 1) * PEOPLE_PAGE, page * PEOPLE_PAGE), current: page, totalPage: Math.max(1, Math.ceil(rows.length / PEOPLE_PAGE)) }
+/** The page of people asked for, each made a row only once it is on the page. */
+function pageReply(ctx: ApiContext, rows: UserAccount[], from: Position | null) {
+  const page = pageOf(fieldText(ctx.body, 'page'))
+  const users = rows.slice((page - 1) * PEOPLE_PAGE, page * PEOPLE_PAGE).map((u) => personRow(ctx, u, from))
+  return { code: 0, users, current: page, totalPage: Math.max(1, Math.ceil(rows.length / PEOPLE_PAGE)) }
 }
 
 /** The people with public positions and the visible recorded users, nearest to the caller first. */
@@ -172,7 +175,7 @@ function nearbyRows(ctx: ApiContext, user: UserAccount): { from: Position | null
 function findPubUser(ctx: ApiContext, user: UserAccount): unknown {
   if (!profileComplete(user)) return NO_PROFILE
   const { from, rows } = nearbyRows(ctx, user)
-  return pageReply(rows.map((u) => personRow(ctx, u, from)), pageOf(fieldText(ctx.body, 'page')))
+  return pageReply(ctx, rows, from)
 }
 
 function ageOf(body: Record<string, unknown>, name: string): number | null {
@@ -194,14 +197,14 @@ function filterPubUser(ctx: ApiContext, user: UserAccount): unknown {
   // A stable sort: online users first, each group in its distance order.
   const on = (u: UserAccount) => isOnline(ctx.state.people, u)
   if (online) kept = [...kept.filter(on), ...kept.filter((u) => !on(u))]
-  return pageReply(kept.map((u) => personRow(ctx, u, from)), pageOf(fieldText(ctx.body, 'page')))
+  return pageReply(ctx, kept, from)
 }
 
 function findNewUser(ctx: ApiContext, user: UserAccount): unknown {
   if (!profileComplete(user)) return NO_PROFILE
   const from = callerPosition(ctx.state.people, user, sentPosition(ctx.body))
   const rows = ctx.state.discover.newUsers.map((id) => ctx.state.users.get(id)).filter((u): u is UserAccount => !!u?.profile)
-  return pageReply(rows.map((u) => personRow(ctx, u, from)), pageOf(fieldText(ctx.body, 'page')))
+  return pageReply(ctx, rows, from)
 }
 
 function getLocationByIP(): unknown {
