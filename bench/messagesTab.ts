@@ -2,7 +2,7 @@
 // (against the same list of 20, and a plain keyed Vue list of 1,000), then redrawn after one new
 // message (its row moves to the top) and after one read report, each against a plain keyed list
 // of 20 rows with the same change, in the same page and run.
-import { drawPicture } from '../server/postStore'
+import { readFileSync } from 'node:fs'
 import { ratioLine, withBenchPage } from './benchPage'
 
 const COUNT = 1_000
@@ -23,7 +23,7 @@ interface Figures {
 }
 
 await withBenchPage('messagesTab', 'dist-messagestab', 'messagesTabBench', async (page, print) => {
-  const png = drawPicture(54, 54, 5)
+  const png = readFileSync(new URL('../server/fixtures/media/avatar/a5.png', import.meta.url))
   await page.route('http://bench.invalid/**', (route) => route.fulfill({ status: 200, contentType: 'image/png', headers: { 'cross-origin-resource-policy': 'cross-origin' }, body: png }))
   const f = await page.evaluate(
     ([count, rounds]) => (window as unknown as { messagesTabBench: (c: number, r: number) => Promise<Figures> }).messagesTabBench(count, rounds),
