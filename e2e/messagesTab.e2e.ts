@@ -44,6 +44,8 @@ async function swipedTo(page: Page, name: string, action: string): Promise<void>
   await expect
     .poll(async () => {
       await swipe(page, row(page, name), -150)
+      // Open, not only present: a closed row keeps its actions beside it, clipped.
+      if ((await row(page, name).locator('.slide-inner.open').count()) === 0) return false
       return row(page, name).getByRole('button', { name: action }).isVisible()
     })
     .toBe(true)

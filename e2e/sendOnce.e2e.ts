@@ -154,7 +154,7 @@ describe('the gift sheet after a recharge', () => {
     await alert.getByRole('button', { name: '去充值' }).click()
     await expect.poll(() => route(a.page)).toBe('#/pages/my/recharge')
 
-    await shown(a.page).getByRole('listitem').nth(1).click()
+    await shown(a.page).getByRole('group', { name: '充值金币' }).getByRole('button').nth(1).click()
     await shown(a.page).getByRole('button', { name: '立即充值' }).click()
     await a.page.getByRole('dialog', { name: 'App Store付款' }).getByRole('button', { name: '确认支付' }).click()
     await expect.poll(() => shown(a.page).locator('.recharge-coins').innerText()).toBe('310')
