@@ -30,7 +30,8 @@ export function createGiftSender(openConversation: () => Conversation | undefine
     const receiveId = appUserId(conversation?.target)
     if (!conversation || receiveId === null) return null
     const outcome = await giving.run(give, receiveId)
-    if (outcome?.kind !== 'ok') return outcome && null
+    if (!outcome) return undefined
+    if (outcome.kind !== 'ok') return null
     const { name, icon = '' } = give.kind === 'shop' ? give.gift : give.entry
     const animationRes = give.kind === 'shop' ? (give.gift.animationRes ?? '') : ''
     imManager.sendConversationMessage(conversation, new GiftMessageContent(name, icon, '', animationRes))
