@@ -237,13 +237,14 @@ function seedSquareComments(social: PostSocial, store: PostStore, strangers: num
 // 10001's notices: 30 received of the three kinds (the oldest ten read), comments and replies
 // that really stand on the posts, and a few sent ones.
 function seedNotices(social: PostSocial, strangers: number[], base: number): void {
-  let t = base - 40 * 3_600_000
+  // After the newest post they are about (4003, an hour before the newest), a minute and a half apart.
+  let t = base - 55 * 60_000
   const comment = (did: string, author: number, content: string, parent?: StoredComment): StoredComment => {
     const c: StoredComment = { id: social.next.comment++, did, content, createDate: commentTime((t += 60_000)), author, parent: parent?.id, replay: parent?.id }
     social.comments.set(c.id, c)
     return c
   }
-  const notice = (n: Omit<StoredNotice, 'mid' | 'createAt'>) => social.notices.push({ ...n, mid: social.next.notice++, createAt: (t += 3_600_000) })
+  const notice = (n: Omit<StoredNotice, 'mid' | 'createAt'>) => social.notices.push({ ...n, mid: social.next.notice++, createAt: (t += 90_000) })
   const own = ['4010', '4003', '4004', '4011']
   const mine = comment('4005', 10001, '这组照片真好看')
   for (let i = 0; i < 30; i++) {

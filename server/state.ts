@@ -199,15 +199,21 @@ function filesUnder(dir: string): string[] {
   })
 }
 
+let seeded: Map<string, MediaObject> | undefined
+
+// Read once per process (the seed's pictures are some two megabytes); every state gets its own
+// map and records, so uploads and resets never touch the files read.
 function seedMedia(): Map<string, MediaObject> {
-  const root = join(fixturesDir, 'media')
-  const media = new Map<string, MediaObject>()
-  for (const file of filesUnder(root)) {
-    const path = '/' + relative(root, file).split(sep).join('/')
-    media.set(path, { body: readFileSync(file), contentType: contentTypeOf(file) })
+  if (!seeded) {
+    const root = join(fixturesDir, 'media')
+    seeded = new Map<string, MediaObject>()
+    for (const file of filesUnder(root)) {
+      const path = '/' + relative(root, file).split(sep).join('/')
+      seeded.set(path, { body: readFileSync(file), contentType: contentTypeOf(file) })
+    }
+    for (const item of [...postMedia(), ...albumMedia()]) seeded.set(item.path, { body: item.body, contentType: item.contentType })
   }
-  for (const item of [...postMedia(), ...albumMedia()]) media.set(item.path, { body: item.body, contentType: item.contentType })
-  return media
+  return new Map([...seeded].map(([path, object]) => [path, { ...object }]))
 }
 
 export function isRecord(value: unknown): value is Record<string, unknown> {

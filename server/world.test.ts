@@ -162,6 +162,21 @@ describe('every place lies in the city asked for, at the distance from the calle
     }
   })
 
+  it.each([
+    ['上海', 310100],
+    ['北京', 110100],
+  ])('nearby people filtered to %s live there', async (city, cityNum) => {
+    const rows = list(await call('POST', '/api/point/pub/filter', { ...HERE, page: 1, online: false, minAge: null, maxAge: null, cityNum }), 'users')
+    expect(rows.length).toBeGreaterThan(0)
+    for (const r of rows) expect([r.city, t.server.state.users.get(Number(r.userId))?.profile?.friendsRangeId]).toEqual([city, cityNum])
+  })
+
+  it('plans filtered by a destination go there', async () => {
+    const rows = list(await call('POST', '/api/label/dynamic/search', { page: 1, gender: 2, orderType: 1, lat: '', lng: '', city: '厦门市' }), 'page.list')
+    expect(rows.length).toBeGreaterThan(0)
+    for (const r of rows) expect(t.server.state.posts.plans.get(String(r.id))?.endCity).toBe('厦门')
+  })
+
   it('plans leave from their author’s city and lie ahead; posts lie in the past', async () => {
     const now = Date.now()
     for (const [id, plan] of t.server.state.posts.plans) {
@@ -170,6 +185,12 @@ describe('every place lies in the city asked for, at the distance from the calle
       expect(plan.planTimeStemp, `plan ${id}`).toBeGreaterThan(now)
       expect(post.createTime, `plan ${id}`).toBeLessThan(now)
       if (plan.contents.includes('出发去')) expect(plan.contents).toBe(`${plan.startCity}出发去${plan.endCity}，找人同行`)
+    }
+    for (const post of t.server.state.posts.posts.values()) expect(post.createTime, `post ${post.id}`).toBeLessThan(now)
+    // Comment times are UTC texts; each comes after its post.
+    for (const c of t.server.state.posts.social.comments.values()) {
+      const at = Date.parse(c.createDate.replace(' ', 'T') + 'Z')
+      expect([at < now, at >= Math.floor((t.server.state.posts.posts.get(c.did)?.createTime ?? 0) / 1000) * 1000]).toEqual([true, true])
     }
   })
 
