@@ -115,6 +115,9 @@ export interface PlainPost {
   place?: { addrName: string; lat: number; lng: number }
 }
 
+/** The first id of the generated plain posts by other users. */
+const GENERATED_FIRST = 7201
+
 /** The seed's plain posts: every kind, 1 to 9 pictures, videos with and without facts, clips. */
 function plainSeed(labels: TopicLabel[]): { id: number; author: number; post: PlainPost }[] {
   // Every seeded video carries its poster frame; one is sent without its size and length.
@@ -206,7 +209,8 @@ export function createSocial(store: PostStore): PostSocial {
           : type === 'audio'
             ? { type, content: TEXTS[i % TEXTS.length], media: ['/post/clip.wav'] }
             : { type, content: TEXTS[i % TEXTS.length], media: [], point: i % 7 === 1 ? POINTS[i % POINTS.length] : undefined }
-    const id = 7001 + i
+    // After the points' posts (7001 on), which the discover store lays under their own ids.
+    const id = GENERATED_FIRST + i
     store.posts.set(String(id), plainStored(id, { uid: strangers[i % strangers.length] }, post, base - (i + 12) * 3_600_000))
   }
   seedThread(social, String(SOCIAL_POSTS.thread), [10001, 10003, ...strangers.slice(0, 4)], times.get(SOCIAL_POSTS.thread)!)
@@ -263,7 +267,7 @@ function seedNotices(social: PostSocial, strangers: number[], base: number): voi
   }
   for (let i = 0; i < 4; i++) {
     const c = comment('4006', 10001, '路过 ' + (i + 1))
-    notice(i % 2 === 0 ? { ntype: 0, from: 10001, to: 10003, content: c.content, target: '4006', detail: c.id } : { ntype: 2, from: 10001, to: strangers[i], content: '', target: '7001' })
+    notice(i % 2 === 0 ? { ntype: 0, from: 10001, to: 10003, content: c.content, target: '4006', detail: c.id } : { ntype: 2, from: 10001, to: strangers[i], content: '', target: String(GENERATED_FIRST) })
   }
 }
 
