@@ -89,6 +89,13 @@ export async function auditState(phone: Phone, s: AuditState, view: Viewport): P
   const { page, context } = phone
   await page.setViewportSize(view)
   const { findings, inFlight } = watch(page)
+  // An error event without an error object (a ResizeObserver loop) reaches neither `pageerror`
+  // nor the console by itself.
+  await context.addInitScript(() => {
+    window.addEventListener('error', (e) => {
+      if (!e.error) console.error('window error event: ' + e.message)
+    })
+  })
   for (const [path, reply] of s.scripts ?? []) await script(path, reply)
   if (s.user !== null) await storeSession(context, await signIn(s.user ?? '13800000001'))
   if (s.before) await context.addInitScript(s.before)
@@ -107,7 +114,7 @@ export async function auditState(phone: Phone, s: AuditState, view: Viewport): P
   await page.waitForFunction(() => location.hash !== '' && !location.hash.includes('loadingpage') && document.querySelector('[data-route]:not([data-route="pages/loadingpage"])') !== null, undefined, { timeout: 20000 })
   await page.waitForTimeout(300)
   // The user has let the app locate the phone, as the screens near them need.
-  await page.evaluate(() => (window as unknown as { tevoraTest: { location: { setAuthorisation(a: string): void } } }).tevoraTest.location.setAuthorisation('authorized'))
+  if (!s.locationDenied) await page.evaluate(() => (window as unknown as { tevoraTest: { location: { setAuthorisation(a: string): void } } }).tevoraTest.location.setAuthorisation('authorized'))
   if (s.open) await s.open(page)
   else if (s.route !== 'pages/life/life' || s.query) await page.evaluate((h) => (location.hash = h), '#/' + s.route + (s.query ? '?' + s.query : ''))
   await page.waitForFunction((r) => document.querySelector(`[data-route="${r}"]`) !== null, s.route)

@@ -35,6 +35,8 @@ export interface AuditState {
   open?: (page: Page) => Promise<void>
   /** The entry screen: checked as start-up first draws it, before it hands over. */
   entry?: boolean
+  /** The user has not let the app locate the phone; by default they have. */
+  locationDenied?: boolean
   /** What a finger does on the settled screen before the checks. */
   act?: (page: Page) => Promise<void>
   accept?: Accepted[]
@@ -73,6 +75,15 @@ const peopleFilter = async (page: Page) => {
   await sheet.getByRole('switch').waitFor()
   await page.waitForTimeout(400)
   await sheet.getByRole('switch').click()
+}
+
+/** A finger's worth of scrolling down the screen's list, three times. */
+const scrollDown = async (page: Page) => {
+  await page.mouse.move(195, 500)
+  for (let i = 0; i < 3; i++) {
+    await page.mouse.wheel(0, 700)
+    await page.waitForTimeout(300)
+  }
 }
 
 /** The chat's "更多" panel and its gift picker. */
@@ -133,17 +144,26 @@ const rows: [RoutePath, Row[]][] = [
   ['pages/my/Allphotos', [{}, { state: 'empty', user: EMPTY }]],
   ['pages/gift/WelfareCenter', [{}]],
   ['pages/my/BrowseFootsteps', [{}, { state: 'empty', user: EMPTY }]],
-  ['pages/community/DetailsPage', [{ query: 'id=4005' }, { state: 'other post', query: 'id=4009' }]],
-  ['pages/community/DetailsPartner', [{ query: 'id=3031' }, { state: 'other card', query: 'id=3022' }]],
-  ['pages/community/newcommunity', [{}]],
+  ['pages/community/DetailsPage', [{ query: 'id=4005' }, { state: 'other post', query: 'id=4009' }, { state: 'more sheet', query: 'id=4005', act: tap('更多') }]],
+  ['pages/community/DetailsPartner', [{ query: 'id=3031' }, { state: 'other card', query: 'id=3022' }, { state: 'more sheet', query: 'id=3031', act: tap('更多') }]],
+  ['pages/community/newcommunity', [{}, { state: 'location denied', locationDenied: true }]],
   ['pages/home/userinfoImage', [{ query: 'userId=10003' }]],
   ['pages/my/blacklist', [{}]],
   ['pages/community/community', [{}]],
   ['pages/chat/chat', [{}, { state: 'member', user: MEMBER }]],
-  ['pages/talk/chat', [{ query: 'user=10003' }, { state: 'closed chat', query: 'user=10044' }, { state: 'gift sheet', query: 'user=10003', act: giftSheet }]],
+  [
+    'pages/talk/chat',
+    [
+      { query: 'user=10003' },
+      { state: 'closed chat', query: 'user=10044' },
+      { state: 'gift sheet', query: 'user=10003', act: giftSheet },
+      { state: 'emoji panel', query: 'user=10003', act: tap('表情') },
+      { state: 'more panel', query: 'user=10003', act: tap('更多') },
+    ],
+  ],
   ['pages/talk/channelConversation', [{ user: MEMBER, query: 'user=tvofficial' }]],
   ['pages/my/my', [{}, { state: 'member', user: MEMBER }]],
-  ['pages/home/userinfo', [{ query: 'userId=10003' }, { state: 'own', query: 'userId=10001' }, { state: 'posts tab', query: 'userId=10003', act: tapText('动态') }]],
+  ['pages/home/userinfo', [{ query: 'userId=10003' }, { state: 'own', query: 'userId=10001' }, { state: 'posts tab', query: 'userId=10003', act: tapText('动态') }, { state: 'menu', query: 'userId=10003', act: tap('更多') }]],
   ['pages/my/edituserinfo', [{}]],
   ['pages/my/likeMe', [{}]],
   ['pages/my/option', [{}]],
@@ -192,7 +212,7 @@ const rows: [RoutePath, Row[]][] = [
   ['pages/voucher/voucher', [{}]],
   ['pages/my/ImagePreview', [{ query: 'index=1&userId=10003' }]],
   ['pages/login/setUserTags', [{ user: '13800000002' }]],
-  ['pages/life/life', [{}, { state: 'filter', act: tap(/筛选/) }]],
+  ['pages/life/life', [{}, { state: 'filter', act: tap(/筛选/) }, { state: 'scrolled', act: scrollDown }, { state: 'card sheet', act: tap('更多') }]],
   ['pages/teenager/index', [{}]],
   ['pages/teenager/password', [{}]],
   ['pages/teenager/closeTeenager', [{}]],
