@@ -133,7 +133,14 @@ async function checked(page: Page, s: AuditState, view: Viewport, findings: Find
   Object.assign(findings, { pictures: scan.pictures, overflow: scan.overflow, ellipsis: scan.ellipsis, raw: scan.raw })
   await page.evaluate(axeSource)
   const axe = (await page.evaluate(() =>
-    (window as unknown as { axe: { run(o: object): Promise<AxeResult> } }).axe.run({ runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] }, resultTypes: ['violations'] }),
+    (window as unknown as { axe: { run(o: object): Promise<AxeResult> } }).axe.run({
+      // WCAG 2.0 and 2.1, A and AA, with a dialog's name (a best practice that judges the same
+      // thing for dialogs as button-name does for buttons) and the label-in-name rule that axe
+      // ships switched off.
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+      rules: { 'label-content-name-mismatch': { enabled: true }, 'aria-dialog-name': { enabled: true } },
+      resultTypes: ['violations'],
+    }),
   )) as AxeResult
   for (const v of axe.violations) {
     if ((v.impact === 'critical' || v.impact === 'serious') && !ACCEPTED_AXE_RULES.has(v.id)) {

@@ -103,6 +103,9 @@ const viaWizard = (kind: string, button: string) => async (page: Page) => {
 
 /** Findings the audit lets pass, with why. */
 export const accepted: Accepted[] = [
+  // The popup library draws its toast and a confirm without a title as role=dialog and offers no
+  // way to name either; the toast's text and the confirm's message are read out all the same.
+  { check: 'axe', match: /^serious aria-dialog-name: \["\.van-(toast|dialog)"\]$/, why: 'the popup library\'s toast and title-less confirm cannot be given a name' },
   { check: 'raw', route: 'pages/my/FollowThePublicAccount', match: /"tevora" in span\.public-account-id/, why: 'the public account\'s id is a Latin name the user types to find it' },
   { check: 'overflow', route: 'pages/lab/map', match: /div\.map-marker .* is cut by div\.map-view/, why: 'a map cuts the markers at its edge, as any map does' },
   { check: 'overflow', route: 'pages/lab/map', match: /button\.map-callout .* is cut by div\.map-view/, why: 'a map cuts the callouts at its edge, as any map does' },
