@@ -97,7 +97,11 @@ export async function auditState(phone: Phone, s: AuditState, view: Viewport): P
     })
   })
   for (const [path, reply] of s.scripts ?? []) await script(path, reply)
-  if (s.user !== null) await storeSession(context, await signIn(s.user ?? '13800000001'))
+  if (s.user !== null) {
+    const session = await signIn(s.user ?? '13800000001')
+    await storeSession(context, session)
+    for (const [path, reply] of (await s.scriptsFor?.(session.token)) ?? []) await script(path, reply)
+  }
   if (s.before) await context.addInitScript(s.before)
   if (s.entry) {
     // The launch advert as start-up's prefetch stored it, shown long enough to be looked at.

@@ -3,6 +3,7 @@
 // does once it has settled), and the page area whose file runs it. The README points here.
 import type { Page } from 'playwright-core'
 import type { RoutePath } from '../../src/config/pages'
+import { baseUrl } from '../browser'
 
 export interface Viewport {
   width: number
@@ -29,6 +30,8 @@ export interface AuditState {
   user?: string | null
   /** Replies the stand-in server gives to API paths while the state is open. */
   scripts?: [path: string, reply: object][]
+  /** Replies made from what the server answers the signed-in user (its session token) now. */
+  scriptsFor?: (token: string) => Promise<[path: string, reply: object][]>
   /** Runs in the page before the app starts. */
   before?: () => void
   /** How a screen that its address does not open is reached from the square; default its address. */
@@ -84,6 +87,15 @@ const scrollDown = async (page: Page) => {
     await page.mouse.wheel(0, 700)
     await page.waitForTimeout(300)
   }
+}
+
+/** My posts as the server has them, the newest still under review ("审核中"). */
+async function firstPostInReview(token: string): Promise<[string, object][]> {
+  const path = '/api/label/dynamic/my'
+  const r = await fetch(baseUrl() + 'android' + path + '?page=1', { headers: { token } })
+  const body = (await r.json()) as { page: { list: Record<string, unknown>[] } }
+  body.page.list[0] = { ...body.page.list[0], status: 0 }
+  return [[path, { body }]]
 }
 
 /** The chat's "更多" panel and its gift picker. */
@@ -191,7 +203,7 @@ const rows: [RoutePath, Row[]][] = [
   ['pages/login/completeUserdata', [{ user: '13800000002' }]],
   ['pages/login/setuserinfo', [{ user: '13800000002' }]],
   ['pages/login/loginpwd', [{ user: null, query: 'telNum=13800000001' }]],
-  ['pages/community/mycommunity', [{ user: MEMBER }, { state: 'empty', user: EMPTY }, { state: 'refused', user: MEMBER, scripts: refused('/api/label/dynamic/my') }]],
+  ['pages/community/mycommunity', [{ user: MEMBER }, { state: 'empty', user: EMPTY }, { state: 'refused', user: MEMBER, scripts: refused('/api/label/dynamic/my') }, { state: 'under review', user: MEMBER, scriptsFor: firstPostInReview }]],
   ['pages/my/minelike', [{}]],
   ['pages/my/persontag', [{}]],
   ['pages/my/liketag', [{}]],
