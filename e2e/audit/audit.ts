@@ -89,8 +89,19 @@ export async function auditState(phone: Phone, s: AuditState, view: Viewport): P
   const { page, context } = phone
   await page.setViewportSize(view)
   const { findings, inFlight } = watch(page)
+  // An error event without an error object (a ResizeObserver loop) reaches neither `pageerror`
+  // nor the console by itself.
+  await context.addInitScript(() => {
+    window.addEventListener('error', (e) => {
+      if (!e.error) console.error('window error event: ' + e.message)
+    })
+  })
   for (const [path, reply] of s.scripts ?? []) await script(path, reply)
-  if (s.user !== null) await storeSession(context, await signIn(s.user ?? '13800000001'))
+  if (s.user !== null) {
+    const session = await signIn(s.user ?? '13800000001')
+    await storeSession(context, session)
+    for (const [path, reply] of (await s.scriptsFor?.(session.token)) ?? []) await script(path, reply)
+  }
   if (s.before) await context.addInitScript(s.before)
   if (s.entry) {
     // The launch advert as start-up's prefetch stored it, shown long enough to be looked at.
@@ -107,7 +118,7 @@ export async function auditState(phone: Phone, s: AuditState, view: Viewport): P
   await page.waitForFunction(() => location.hash !== '' && !location.hash.includes('loadingpage') && document.querySelector('[data-route]:not([data-route="pages/loadingpage"])') !== null, undefined, { timeout: 20000 })
   await page.waitForTimeout(300)
   // The user has let the app locate the phone, as the screens near them need.
-  await page.evaluate(() => (window as unknown as { tevoraTest: { location: { setAuthorisation(a: string): void } } }).tevoraTest.location.setAuthorisation('authorized'))
+  if (!s.locationDenied) await page.evaluate(() => (window as unknown as { tevoraTest: { location: { setAuthorisation(a: string): void } } }).tevoraTest.location.setAuthorisation('authorized'))
   if (s.open) await s.open(page)
   else if (s.route !== 'pages/life/life' || s.query) await page.evaluate((h) => (location.hash = h), '#/' + s.route + (s.query ? '?' + s.query : ''))
   await page.waitForFunction((r) => document.querySelector(`[data-route="${r}"]`) !== null, s.route)
@@ -126,7 +137,14 @@ async function checked(page: Page, s: AuditState, view: Viewport, findings: Find
   Object.assign(findings, { pictures: scan.pictures, overflow: scan.overflow, ellipsis: scan.ellipsis, raw: scan.raw })
   await page.evaluate(axeSource)
   const axe = (await page.evaluate(() =>
-    (window as unknown as { axe: { run(o: object): Promise<AxeResult> } }).axe.run({ runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] }, resultTypes: ['violations'] }),
+    (window as unknown as { axe: { run(o: object): Promise<AxeResult> } }).axe.run({
+      // WCAG 2.0 and 2.1, A and AA, with a dialog's name (a best practice that judges the same
+      // thing for dialogs as button-name does for buttons) and the label-in-name rule that axe
+      // ships switched off.
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+      rules: { 'label-content-name-mismatch': { enabled: true }, 'aria-dialog-name': { enabled: true } },
+      resultTypes: ['violations'],
+    }),
   )) as AxeResult
   for (const v of axe.violations) {
     if ((v.impact === 'critical' || v.impact === 'serious') && !ACCEPTED_AXE_RULES.has(v.id)) {

@@ -1,9 +1,11 @@
 // The audit can fail: on the probe screen each check reports the one fault planted for it and
 // nothing else, and on the same screen without its faults every check is quiet.
+import { existsSync } from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
+import { pages } from '../../src/config/pages'
 import { resetServer, useBrowser } from '../browser'
 import { auditState, CHECKS, type Check, type Findings } from './audit'
-import type { AuditState } from './states'
+import { states, type AuditState } from './states'
 
 const { phone } = useBrowser()
 beforeEach(resetServer)
@@ -37,5 +39,13 @@ describe('the audit on its probe screen', () => {
   it('finds nothing on the probe without its faults', async () => {
     const clean = await auditState(await phone(), probe('clean=1'), VIEW)
     expect(clean).toEqual({ errors: [], requests: [], pictures: [], overflow: [], ellipsis: [], raw: [], axe: [] })
+  })
+})
+
+describe('the state table', () => {
+  it('has a row for every route of the page table that has a screen', () => {
+    const built = pages.map((p) => p.path).filter((route) => existsSync(new URL('../../src/' + route + '.vue', import.meta.url)))
+    expect(built.filter((route) => !states.some((s) => s.route === route))).toEqual([])
+    expect(built.length).toBeGreaterThan(100)
   })
 })

@@ -3,6 +3,7 @@
 // does once it has settled), and the page area whose file runs it. The README points here.
 import type { Page } from 'playwright-core'
 import type { RoutePath } from '../../src/config/pages'
+import { baseUrl } from '../browser'
 
 export interface Viewport {
   width: number
@@ -29,12 +30,16 @@ export interface AuditState {
   user?: string | null
   /** Replies the stand-in server gives to API paths while the state is open. */
   scripts?: [path: string, reply: object][]
+  /** Replies made from what the server answers the signed-in user (its session token) now. */
+  scriptsFor?: (token: string) => Promise<[path: string, reply: object][]>
   /** Runs in the page before the app starts. */
   before?: () => void
   /** How a screen that its address does not open is reached from the square; default its address. */
   open?: (page: Page) => Promise<void>
   /** The entry screen: checked as start-up first draws it, before it hands over. */
   entry?: boolean
+  /** The user has not let the app locate the phone; by default they have. */
+  locationDenied?: boolean
   /** What a finger does on the settled screen before the checks. */
   act?: (page: Page) => Promise<void>
   accept?: Accepted[]
@@ -75,6 +80,24 @@ const peopleFilter = async (page: Page) => {
   await sheet.getByRole('switch').click()
 }
 
+/** A finger's worth of scrolling down the screen's list, three times. */
+const scrollDown = async (page: Page) => {
+  await page.mouse.move(195, 500)
+  for (let i = 0; i < 3; i++) {
+    await page.mouse.wheel(0, 700)
+    await page.waitForTimeout(300)
+  }
+}
+
+/** My posts as the server has them, the newest still under review ("审核中"). */
+async function firstPostInReview(token: string): Promise<[string, object][]> {
+  const path = '/api/label/dynamic/my'
+  const r = await fetch(baseUrl() + 'android' + path + '?page=1', { headers: { token } })
+  const body = (await r.json()) as { page: { list: Record<string, unknown>[] } }
+  body.page.list[0] = { ...body.page.list[0], status: 0 }
+  return [[path, { body }]]
+}
+
 /** The chat's "更多" panel and its gift picker. */
 const giftSheet = async (page: Page) => {
   await tap('更多')(page)
@@ -92,12 +115,12 @@ const viaWizard = (kind: string, button: string) => async (page: Page) => {
 
 /** Findings the audit lets pass, with why. */
 export const accepted: Accepted[] = [
+  // The popup library draws its toast and a confirm without a title as role=dialog and offers no
+  // way to name either; the toast's text and the confirm's message are read out all the same.
+  { check: 'axe', match: /^serious aria-dialog-name: \["\.van-(toast|dialog)"\]$/, why: 'the popup library\'s toast and title-less confirm cannot be given a name' },
   { check: 'raw', route: 'pages/my/FollowThePublicAccount', match: /"tevora" in span\.public-account-id/, why: 'the public account\'s id is a Latin name the user types to find it' },
   { check: 'overflow', route: 'pages/lab/map', match: /div\.map-marker .* is cut by div\.map-view/, why: 'a map cuts the markers at its edge, as any map does' },
   { check: 'overflow', route: 'pages/lab/map', match: /button\.map-callout .* is cut by div\.map-view/, why: 'a map cuts the callouts at its edge, as any map does' },
-  { check: 'pictures', route: 'pages/talk/channelConversation', match: /broken <img> \/avatar\//, why: 'the seeded channel notice (server fixture) puts a bare media path in its HTML, where the service sends whole addresses' },
-  { check: 'raw', route: 'pages/my/option', match: /"delete" in span\.my-cell-value/, why: 'the 注销账户 row (mended on i48b)' },
-  { check: 'pictures', route: 'pages/partner/myPartner', match: /in div\.planner/, why: 'the organiser\'s avatar path (mended on i48b)' },
 ]
 
 type Row = Omit<AuditState, 'area' | 'route' | 'state'> & { state?: string; area?: string }
@@ -129,21 +152,30 @@ const rows: [RoutePath, Row[]][] = [
   ['pages/my/Myinvitationdetails', [{ user: MEMBER, query: 'id=7001' }]],
   ['pages/my/Myinvitation', [{ user: MEMBER }, { state: 'empty', user: EMPTY }]],
   ['pages/home/InvitationDetails', [{ query: 'id=7001' }]],
-  ['pages/home/InvitationSquare', [{}, { state: 'refused', scripts: refused('/api/invitation/list') }]],
-  ['pages/my/Allphotos', [{}, { state: 'empty', user: EMPTY }]],
+  ['pages/home/InvitationSquare', [{}, { state: 'refused', scripts: refused('/api/order/list') }]],
+  ['pages/my/Allphotos', [{}, { state: 'empty', user: EMPTY }, { state: 'refused', scripts: refused('/api/album/list') }]],
   ['pages/gift/WelfareCenter', [{}]],
   ['pages/my/BrowseFootsteps', [{}, { state: 'empty', user: EMPTY }]],
-  ['pages/community/DetailsPage', [{ query: 'id=4005' }, { state: 'other post', query: 'id=4009' }]],
-  ['pages/community/DetailsPartner', [{ query: 'id=3031' }, { state: 'other card', query: 'id=3022' }]],
-  ['pages/community/newcommunity', [{}]],
+  ['pages/community/DetailsPage', [{ query: 'id=4005' }, { state: 'other post', query: 'id=4009' }, { state: 'more sheet', query: 'id=4005', act: tap('更多') }]],
+  ['pages/community/DetailsPartner', [{ query: 'id=3031' }, { state: 'other card', query: 'id=3022' }, { state: 'more sheet', query: 'id=3031', act: tap('更多') }]],
+  ['pages/community/newcommunity', [{}, { state: 'location denied', locationDenied: true }]],
   ['pages/home/userinfoImage', [{ query: 'userId=10003' }]],
   ['pages/my/blacklist', [{}]],
   ['pages/community/community', [{}]],
   ['pages/chat/chat', [{}, { state: 'member', user: MEMBER }]],
-  ['pages/talk/chat', [{ query: 'user=10003' }, { state: 'closed chat', query: 'user=10044' }, { state: 'gift sheet', query: 'user=10003', act: giftSheet }]],
+  [
+    'pages/talk/chat',
+    [
+      { query: 'user=10003' },
+      { state: 'closed chat', query: 'user=10044' },
+      { state: 'gift sheet', query: 'user=10003', act: giftSheet },
+      { state: 'emoji panel', query: 'user=10003', act: tap('表情') },
+      { state: 'more panel', query: 'user=10003', act: tap('更多') },
+    ],
+  ],
   ['pages/talk/channelConversation', [{ user: MEMBER, query: 'user=tvofficial' }]],
   ['pages/my/my', [{}, { state: 'member', user: MEMBER }]],
-  ['pages/home/userinfo', [{ query: 'userId=10003' }, { state: 'own', query: 'userId=10001' }, { state: 'posts tab', query: 'userId=10003', act: tapText('动态') }]],
+  ['pages/home/userinfo', [{ query: 'userId=10003' }, { state: 'own', query: 'userId=10001' }, { state: 'posts tab', query: 'userId=10003', act: tapText('动态') }, { state: 'menu', query: 'userId=10003', act: tap('更多') }]],
   ['pages/my/edituserinfo', [{}]],
   ['pages/my/likeMe', [{}]],
   ['pages/my/option', [{}]],
@@ -168,7 +200,7 @@ const rows: [RoutePath, Row[]][] = [
   ['pages/login/completeUserdata', [{ user: '13800000002' }]],
   ['pages/login/setuserinfo', [{ user: '13800000002' }]],
   ['pages/login/loginpwd', [{ user: null, query: 'telNum=13800000001' }]],
-  ['pages/community/mycommunity', [{ user: MEMBER }, { state: 'empty', user: EMPTY }]],
+  ['pages/community/mycommunity', [{ user: MEMBER }, { state: 'empty', user: EMPTY }, { state: 'refused', user: MEMBER, scripts: refused('/api/label/dynamic/my') }, { state: 'under review', user: MEMBER, scriptsFor: firstPostInReview }]],
   ['pages/my/minelike', [{}]],
   ['pages/my/persontag', [{}]],
   ['pages/my/liketag', [{}]],
@@ -192,7 +224,7 @@ const rows: [RoutePath, Row[]][] = [
   ['pages/voucher/voucher', [{}]],
   ['pages/my/ImagePreview', [{ query: 'index=1&userId=10003' }]],
   ['pages/login/setUserTags', [{ user: '13800000002' }]],
-  ['pages/life/life', [{}, { state: 'filter', act: tap(/筛选/) }]],
+  ['pages/life/life', [{}, { state: 'filter', act: tap(/筛选/) }, { state: 'scrolled', act: scrollDown }, { state: 'card sheet', act: tap('更多') }]],
   ['pages/teenager/index', [{}]],
   ['pages/teenager/password', [{}]],
   ['pages/teenager/closeTeenager', [{}]],
@@ -213,7 +245,7 @@ const rows: [RoutePath, Row[]][] = [
   ['pages/life/filter-plan', [{}]],
   ['pages/my/FollowThePublicAccount', [{}]],
   ['pages/talk/botConversation', [{ query: 'user=tvcustomerService' }]],
-  ['pages/interaction/interaction', [{}]],
+  ['pages/interaction/interaction', [{}, { state: 'refused', scripts: refused('/api/moment/notify/list') }]],
   ['pages/point/filter', [{}]],
   ['components/captchaCheck/captchaCheck', [{ user: null }]],
   ['pages/map/map', [{ query: 'lat=39.92&lng=116.39&addr=' + encodeURIComponent('北京') }]],

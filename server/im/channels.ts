@@ -44,21 +44,25 @@ export function seedChannels(): ChannelSeed[] {
   return readSeeds()
 }
 
-/** Stores the notices of the user's channels the first time, and hands them over after `later`. */
-export function reachListener(state: ServerState, userId: string, later: (work: () => void) => void): void {
+/**
+ * Stores the notices of the user's channels the first time, and hands them over after `later`;
+ * the media paths in their HTML are made whole, as the service sends them.
+ */
+export function reachListener(state: ServerState, userId: string, later: (work: () => void) => void, address: (path: string) => string): void {
   for (const c of state.channels) {
     if (!c.listeners.includes(userId) || c.reached.has(userId)) continue
     c.reached.add(userId)
-    const messages = c.notices.map((n) =>
-      store(state, {
+    const messages = c.notices.map(({ searchable, html: seeded }) => {
+      const html = seeded.replace(/src="(\/[^"]*)"/g, (_m, path: string) => `src="${address(path)}"`)
+      return store(state, {
         from: ServiceAccount.Notices,
         conversation: { type: ConversationKind.Channel, target: c.channelId, line: 0 },
-        payload: { type: HTML_NOTICE, searchableContent: n.searchable, content: n.html, binaryContent: Buffer.from(n.html, 'utf8').toString('base64') },
+        payload: { type: HTML_NOTICE, searchableContent: searchable, content: html, binaryContent: Buffer.from(html, 'utf8').toString('base64') },
         receivers: [userId],
         keep: 'history',
         persist: true,
-      }),
-    )
+      })
+    })
     later(() => messages.forEach((m) => deliver(state, m)))
   }
 }

@@ -7,7 +7,8 @@ import { ImCloseCode, ImErrorCode, type WireConversation, type WirePayload } fro
 
 const A = 'TV10001'
 const B = 'TV10002'
-const mobiles: Record<string, string> = { [A]: '13800000001', [B]: '13800000002' }
+const C = 'TV10003'
+const mobiles: Record<string, string> = { [A]: '13800000001', [B]: '13800000002', [C]: '13800000003' }
 
 let server: TevoraServer
 let base: string
@@ -418,6 +419,18 @@ describe('notice control route', () => {
     ['a persist flag that is no boolean', { to: B, payload: tip, persist: 'no' }, 400],
   ])('refuses %s', async (_label, body, status) => {
     expect((await control('/im/notice', body)).statusCode).toBe(status)
+  })
+})
+
+describe('channels', () => {
+  it('hands a listener the seeded notices with their pictures at whole media addresses', async () => {
+    tokens[C] = await signIn(C)
+    const c = await online(C)
+    expect((await c.call('getChannels', {})).channels.length).toBeGreaterThan(0)
+    const html = (await c.pending('receive')).flatMap((e) => e.messages).map((m) => String(m.payload.content))
+    const sources = html.flatMap((h) => [...h.matchAll(/src="([^"]*)"/g)].map((m) => m[1]))
+    expect(sources.length).toBeGreaterThan(0)
+    expect(sources.filter((src) => !/^http:\/\/[^/]+\//.test(src))).toEqual([])
   })
 })
 

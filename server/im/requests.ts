@@ -225,8 +225,9 @@ export const handlers: Handlers = {
   },
 
   getChannels(ctx) {
-    reachListener(ctx.state, ctx.conn.userId, (work) => ctx.after(work))
-    return { channels: channelsOf(ctx.state, ctx.conn.userId, (path) => mediaAddress(ctx.state, ctx.origin.replace(/^\w+:\/\//, '').replace(/:\d+$/, ''), path)) }
+    const address = (path: string) => mediaAddress(ctx.state, ctx.origin.replace(/^\w+:\/\//, '').replace(/:\d+$/, ''), path)
+    reachListener(ctx.state, ctx.conn.userId, (work) => ctx.after(work), address)
+    return { channels: channelsOf(ctx.state, ctx.conn.userId, address) }
   },
 
   getFriends(ctx) {

@@ -87,7 +87,8 @@ export async function askConfirm(o: ConfirmOptions): Promise<ConfirmResult> {
     title: o.title || undefined,
     message: o.content ?? '',
     confirmButtonText: o.confirmText ?? '确定',
-    confirmButtonColor: '#007aff',
+    // The system blue, one shade deeper: dark enough on white for its small text (4.5:1).
+    confirmButtonColor: '#0062cc',
   }
   // A dialog that cannot load counts as cancelled.
   const kit = await import('./dialogKit').catch((err: unknown) => void console.error('[modal] the dialog did not load:', err))
