@@ -8,26 +8,34 @@ import type {
   AlipayStateBody,
   AreaListBody,
   BagBody,
+  CoinListBody,
+  DashboardBody,
   FaceCheckResultBody,
   FaceCheckStartBody,
   GiftListBody,
   HeadBody,
   JobListBody,
   LikeTagListBody,
+  MyGiftsBody,
   OAuthSignInBody,
   OAuthStatusBody,
+  OrderBody,
   OtherAlbumBody,
   OwnAlbumBody,
   PasswordStatusBody,
   PayPasswordStatusBody,
   PersonTagListBody,
   RealNameBody,
+  RewardConfigBody,
   SignInBody,
   TagGroupsBody,
   UserInfoBody,
+  UserSettingBody,
   VersionBody,
+  VipListBody,
   WalletBody,
 } from './types'
+import type { ChosenUsersBody, InvitationDetailsBody, JoinedInvitationsBody, OwnInvitationsBody, SignUpsBody } from './invitationRecords'
 import type { BanRecord, BlockRecord, FootprintBody, RelationBrief, RelationPageBody, UserListRow, ViewsLeftBody } from './relationRecords'
 
 export type { Reply, ServerBody }
@@ -85,7 +93,7 @@ export const getAllSettings = /* @__PURE__ */ endpoint('GET', '/api/user/setting
 export const saveSettings = /* @__PURE__ */ endpoint('POST', '/api/user/settings/save', NONE)
 export const getUserChatSettings = /* @__PURE__ */ endpoint('GET', '/api/user/settings/chat/{userId}', NONE)
 export const getSettingInfo = /* @__PURE__ */ endpoint('POST', '/api/setting/info', 'json')
-export const getUserSettingInfo = /* @__PURE__ */ endpoint('POST', '/api/usersetting/info', 'json')
+export const getUserSettingInfo = /* @__PURE__ */ endpoint('POST', '/api/usersetting/info', 'json', body<UserSettingBody>())
 export const updateUserSettingInfo = /* @__PURE__ */ endpoint('POST', '/api/usersetting/update', 'json')
 
 // Users, profiles, relations, contact unlocks and albums
@@ -93,7 +101,7 @@ export const getUserInfo = /* @__PURE__ */ endpoint('POST', '/api/user/info', 'f
 export const updateUserInfo = /* @__PURE__ */ endpoint('POST', '/api/user/update', 'json')
 export const setUserHead = /* @__PURE__ */ endpoint('POST', '/api/user/saveHead', 'json')
 export const updateUserHeadV2 = /* @__PURE__ */ endpoint('POST', '/api/user/updateHead/v2', NONE, body<HeadBody>())
-export const getUserDashboard = /* @__PURE__ */ endpoint('POST', '/api/user/dashboard', NONE)
+export const getUserDashboard = /* @__PURE__ */ endpoint('POST', '/api/user/dashboard', NONE, body<DashboardBody>())
 export const getMyTags = /* @__PURE__ */ endpoint('GET', '/api/tags/my', NONE)
 export const getJobList = /* @__PURE__ */ endpoint('POST', '/api/job/list', 'form', body<JobListBody>())
 export const getLikeTagList = /* @__PURE__ */ endpoint('POST', '/api/likeoppositesextags/listBySex', 'form', body<LikeTagListBody>())
@@ -174,21 +182,21 @@ export const myJoinedPlan = /* @__PURE__ */ endpoint('GET', '/api/plan/my', NONE
 export const getDatingTypeList = /* @__PURE__ */ endpoint('POST', '/api/ordertype/list', 'json')
 export const setDating = /* @__PURE__ */ endpoint('POST', '/api/order/save', 'json')
 export const getMyDatingList = /* @__PURE__ */ endpoint('GET', '/api/order/mylist', 'json')
-export const getDatingInfo = /* @__PURE__ */ endpoint('POST', '/api/order/info', 'json')
+export const getDatingInfo = /* @__PURE__ */ endpoint('POST', '/api/order/info', 'json', body<InvitationDetailsBody>())
 export const removeDating = /* @__PURE__ */ endpoint('POST', '/api/order/delete', 'json')
 export const InvitationList = /* @__PURE__ */ endpoint('GET', '/api/order/list', 'json')
 export const participate = /* @__PURE__ */ endpoint('POST', '/api/order/enroll', 'json')
 export const unParticipate = /* @__PURE__ */ endpoint('PUT', '/api/order/unenroll', 'json')
-export const participatedetails = /* @__PURE__ */ endpoint('POST', '/api/order/info', 'json')
-export const MyAcceptList = /* @__PURE__ */ endpoint('GET', '/api/order/myaccept', NONE)
-export const ViewSelectAcceptUsers = /* @__PURE__ */ endpoint('GET', '/api/userorder/view/{orderNumber}', NONE)
+export const participatedetails = /* @__PURE__ */ endpoint('POST', '/api/order/info', 'json', body<InvitationDetailsBody>())
+export const MyAcceptList = /* @__PURE__ */ endpoint('GET', '/api/order/myaccept', NONE, body<JoinedInvitationsBody>())
+export const ViewSelectAcceptUsers = /* @__PURE__ */ endpoint('GET', '/api/userorder/view/{orderNumber}', NONE, body<ChosenUsersBody>())
 
 // Gifts, wallet, payments, rewards and chat services
 export const getGiftList = /* @__PURE__ */ endpoint('GET', '/api/gift/listall', 'json', body<GiftListBody>())
 export const getMyBag = /* @__PURE__ */ endpoint('GET', '/api/gift/myBag', NONE, body<BagBody>())
 export const sendGift = /* @__PURE__ */ endpoint('POST', '/api/giftreward/save', 'json')
 export const sendGiftFromBag = /* @__PURE__ */ endpoint('POST', '/api/giftreward/sendFromBag', NONE)
-export const getMyGifts = /* @__PURE__ */ endpoint('POST', '/api/gift/myGifts', 'json')
+export const getMyGifts = /* @__PURE__ */ endpoint('POST', '/api/gift/myGifts', 'json', body<MyGiftsBody>())
 export const giftToGold = /* @__PURE__ */ endpoint('POST', '/api/wallet/giftToBalance', 'json')
 export const giftToCoin = /* @__PURE__ */ endpoint('POST', '/api/wallet/gitfToCoin', 'json')
 export const getwalletInfo = /* @__PURE__ */ endpoint('POST', '/api/wallet/info', 'json', body<WalletBody>())
@@ -196,16 +204,16 @@ export const convertMoneyToAmount = /* @__PURE__ */ endpoint('POST', '/api/user/
 export const getVipList = /* @__PURE__ */ endpoint('POST', '/api/memberprice/list', 'form')
 export const getVipTypeList = /* @__PURE__ */ endpoint('POST', '/api/memberpricetype/list', 'json')
 export const getVipInfo = /* @__PURE__ */ endpoint('POST', '/api/memberprivilege/info', 'form')
-export const buyForVip = /* @__PURE__ */ endpoint('POST', '/api/pay/member', 'form')
-export const buyForCoin = /* @__PURE__ */ endpoint('POST', '/api/pay/recharge', 'form')
-export const getCoinList = /* @__PURE__ */ endpoint('POST', '/api/recharge/list', 'form')
+export const buyForVip = /* @__PURE__ */ endpoint('POST', '/api/pay/member', 'form', body<OrderBody>())
+export const buyForCoin = /* @__PURE__ */ endpoint('POST', '/api/pay/recharge', 'form', body<OrderBody>())
+export const getCoinList = /* @__PURE__ */ endpoint('POST', '/api/recharge/list', 'form', body<CoinListBody>())
 export const checkPayStatus = /* @__PURE__ */ endpoint('POST', '/api/pay/payStatus', 'form')
 export const payForIos = /* @__PURE__ */ endpoint('POST', '/api/ios/iPayNotify', 'json')
 export const getPayType = /* @__PURE__ */ endpoint('POST', '/api/payment/list', 'json')
 export const claimReward = /* @__PURE__ */ endpoint('POST', '/api/withdrawal/save', NONE)
 export const claimRedPocket = /* @__PURE__ */ endpoint('POST', '/api/withdrawal/claim', NONE)
 export const getRewardHistory = /* @__PURE__ */ endpoint('GET', '/api/withdrawal/list', NONE)
-export const getCanRewardConfig = /* @__PURE__ */ endpoint('GET', '/api/withdrawal/can', NONE)
+export const getCanRewardConfig = /* @__PURE__ */ endpoint('GET', '/api/withdrawal/can', NONE, body<RewardConfigBody>())
 export const getDatingInvList = /* @__PURE__ */ endpoint('GET', '/api/invitationcode/list', 'json')
 export const getDatingInvSum = /* @__PURE__ */ endpoint('GET', '/api/invitationcode/sum', 'json')
 export const getSignInfo = /* @__PURE__ */ endpoint('GET', '/api/signday/info', NONE)
@@ -284,8 +292,8 @@ export function getDatingList(filter: { search?: unknown; sex?: unknown; city?: 
   const url = '/api/order/list?search=' + part(filter.search) + '&sex=' + part(filter.sex) + '&city=' + part(filter.city)
   return send('GET', url, 'json', filter)
 }
-export const Myinvitationlist = (_ignored?: unknown) => send('GET', '/api/order/mylist', 'json')
-export const OrderAcceptList = (orderNumber: string | number) => send('GET', fillPath('/api/order/accept/{orderNumber}', orderNumber), NONE, { orderNumber })
+export const Myinvitationlist = (_ignored?: unknown) => send<OwnInvitationsBody>('GET', '/api/order/mylist', 'json')
+export const OrderAcceptList = (orderNumber: string | number) => send<SignUpsBody>('GET', fillPath('/api/order/accept/{orderNumber}', orderNumber), NONE, { orderNumber })
 export const AggreeOrder = (orderNumber: string | number, userId: string | number) =>
   send('PUT', fillPath('/api/userorder/agree/{orderNumber}/{userId}', orderNumber, userId), NONE, { orderNumber })
 export const AggreesOrder = (orderNumber: string | number, list: unknown[] = []) => send('PUT', fillPath('/api/userorder/agrees/{orderNumber}', orderNumber), NONE, list)
@@ -302,7 +310,7 @@ export function getConsumeList(text: string) {
   })
   return send('GET', '/api/amountdetails/list?status=' + [part(status), ...parts].join('&'), 'json', text)
 }
-export const getVipListByClient = (clent: string | number) => send('GET', '/api/memberprice/list', 'form', { clent })
+export const getVipListByClient = (clent: string | number) => send<VipListBody>('GET', '/api/memberprice/list', 'form', { clent })
 export const getUserCanUseVoucher = (_ignored?: unknown) => send('GET', '/api/uservoucher/canuse', NONE)
 export const sendConcatInfo = (userId: string | number, data: { messageUid: string }) => send('PUT', fillPath('/api/chat/sendConcat/{userId}', userId), NONE, data)
 
