@@ -4,6 +4,7 @@ import { profile } from '@/platform/device'
 import { request, type Reply, type ServerBody } from './request'
 import { body, endpoint, fillPath, NONE, part, send } from './endpoint'
 import type {
+  AdRewardBody,
   AlbumDetailBody,
   AlipayStateBody,
   AreaListBody,
@@ -14,8 +15,10 @@ import type {
   FaceCheckStartBody,
   GiftListBody,
   HeadBody,
+  InvitationSumBody,
   JobListBody,
   LikeTagListBody,
+  LotteryTicketBody,
   MyGiftsBody,
   OAuthSignInBody,
   OAuthStatusBody,
@@ -25,10 +28,16 @@ import type {
   PasswordStatusBody,
   PayPasswordStatusBody,
   PersonTagListBody,
+  PrizeListBody,
+  PrizeResultBody,
+  PublicSettingBody,
   RealNameBody,
   RewardConfigBody,
   SignInBody,
+  SignInfoBody,
+  SignTodayBody,
   TagGroupsBody,
+  TaskListBody,
   UserInfoBody,
   UserSettingBody,
   VersionBody,
@@ -215,22 +224,22 @@ export const claimRedPocket = /* @__PURE__ */ endpoint('POST', '/api/withdrawal/
 export const getRewardHistory = /* @__PURE__ */ endpoint('GET', '/api/withdrawal/list', NONE)
 export const getCanRewardConfig = /* @__PURE__ */ endpoint('GET', '/api/withdrawal/can', NONE, body<RewardConfigBody>())
 export const getDatingInvList = /* @__PURE__ */ endpoint('GET', '/api/invitationcode/list', 'json')
-export const getDatingInvSum = /* @__PURE__ */ endpoint('GET', '/api/invitationcode/sum', 'json')
-export const getSignInfo = /* @__PURE__ */ endpoint('GET', '/api/signday/info', NONE)
-export const todaySign = /* @__PURE__ */ endpoint('POST', '/api/signday/today', NONE)
-export const getAllTask = /* @__PURE__ */ endpoint('GET', '/api/task/list', NONE)
+export const getDatingInvSum = /* @__PURE__ */ endpoint('GET', '/api/invitationcode/sum', 'json', body<InvitationSumBody>())
+export const getSignInfo = /* @__PURE__ */ endpoint('GET', '/api/signday/info', NONE, body<SignInfoBody>())
+export const todaySign = /* @__PURE__ */ endpoint('POST', '/api/signday/today', NONE, body<SignTodayBody>())
+export const getAllTask = /* @__PURE__ */ endpoint('GET', '/api/task/list', NONE, body<TaskListBody>())
 export const checkTask = /* @__PURE__ */ endpoint('PUT', '/api/task/check/{code}', NONE)
-export const getLuckDrawPrizeList = /* @__PURE__ */ endpoint('GET', '/api/luckDraw/luckDrawPrizeList', NONE)
-export const getPrizeResult = /* @__PURE__ */ endpoint('PUT', '/api/luckDraw/prizeResult', NONE)
-export const getLotteryTicket = /* @__PURE__ */ endpoint('GET', '/api/uservoucher/canuse/lucky', NONE)
-export const disAdGetUnlockCard = /* @__PURE__ */ endpoint('POST', '/api/ad/reward', NONE)
+export const getLuckDrawPrizeList = /* @__PURE__ */ endpoint('GET', '/api/luckDraw/luckDrawPrizeList', NONE, body<PrizeListBody>())
+export const getPrizeResult = /* @__PURE__ */ endpoint('PUT', '/api/luckDraw/prizeResult', NONE, body<PrizeResultBody>())
+export const getLotteryTicket = /* @__PURE__ */ endpoint('GET', '/api/uservoucher/canuse/lucky', NONE, body<LotteryTicketBody>())
+export const disAdGetUnlockCard = /* @__PURE__ */ endpoint('POST', '/api/ad/reward', NONE, body<AdRewardBody>())
 export const useMemberTrailVoucher = /* @__PURE__ */ endpoint('PUT', '/api/uservoucher/use/{id}', NONE)
 export const getUserVoucherCountByType = /* @__PURE__ */ endpoint('GET', '/api/uservoucher/count/{type}', NONE)
 export const disMeUnlockPropety = /* @__PURE__ */ endpoint('GET', '/api/prop/unlock', NONE)
 export const getVoipLimit = /* @__PURE__ */ endpoint('POST', '/api/user/voip/limit', NONE)
 
 // App texts, versions, top notices, adverts, feedback and questions
-export const getPublicDoc = /* @__PURE__ */ endpoint('GET', '/api/setting/public/{key}', NONE)
+export const getPublicDoc = /* @__PURE__ */ endpoint('GET', '/api/setting/public/{key}', NONE, body<PublicSettingBody>())
 export const getIosVersion = /* @__PURE__ */ endpoint('POST', '/api/setting/iosVersion', 'form')
 export const getAndroidVersion = /* @__PURE__ */ endpoint('POST', '/api/setting/androidVersion', 'form')
 export const getUserAgreement = /* @__PURE__ */ endpoint('POST', '/api/setting/userAgreement', 'form')

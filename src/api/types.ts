@@ -327,6 +327,44 @@ export interface DashboardBody extends ServerBody {
   dashboard?: Dashboard | null
 }
 
+// Reply bodies of the reward screens.
+
+export interface InvitationSumBody extends ServerBody {
+  /** The summary, `invitation_code` among it; read by the screens' rules. */
+  data?: { invitation_code?: unknown; [field: string]: unknown } | null
+  share_url?: unknown
+}
+
+export interface LotteryTicketBody extends ServerBody {
+  free?: unknown
+}
+
+/** `getLuckDrawPrizeList`: the prizes, read by the wheel's rules. */
+export interface PrizeListBody extends ServerBody {
+  data?: unknown
+}
+
+export interface PrizeResultBody extends ServerBody {
+  data?: { id?: unknown } | null
+}
+
+export interface AdRewardBody extends ServerBody {
+  taskId?: unknown
+}
+
+export interface SignTodayBody extends ServerBody {
+  reward?: { rewardCoinAmount?: unknown; rewardIcon?: unknown; objectImage?: unknown } | null
+}
+
+/** `getSignInfo` (`info`) and `getAllTask` (`groups`), read by the rewards centre's rules. */
+export interface SignInfoBody extends ServerBody {
+  info?: unknown
+}
+
+export interface TaskListBody extends ServerBody {
+  groups?: unknown
+}
+
 // Reply bodies of the wallet and payment screens.
 
 /** `buyForVip`, `buyForCoin`: the provider's order (WeChat record or Alipay text) and ours. */
