@@ -11,6 +11,7 @@ import type {
   BagBody,
   CoinListBody,
   DashboardBody,
+  EventLimitBody,
   FaceCheckResultBody,
   FaceCheckStartBody,
   GiftListBody,
@@ -20,6 +21,7 @@ import type {
   LikeTagListBody,
   LotteryTicketBody,
   MyGiftsBody,
+  NewPlanBody,
   OAuthSignInBody,
   OAuthStatusBody,
   OrderBody,
@@ -32,12 +34,14 @@ import type {
   PrizeResultBody,
   PublicSettingBody,
   RealNameBody,
+  ReportReasonsBody,
   RewardConfigBody,
   SignInBody,
   SignInfoBody,
   SignTodayBody,
   TagGroupsBody,
   TaskListBody,
+  TopicListBody,
   UserInfoBody,
   UserSettingBody,
   VersionBody,
@@ -145,7 +149,7 @@ export const filterUserList = /* @__PURE__ */ endpoint('POST', '/api/index/filte
 // Posts, points and labels, comments, reports, interaction notices, nearby people and places
 export const filterPlanDynamic = /* @__PURE__ */ endpoint('POST', '/api/label/dynamic/search', NONE)
 export const postContent = /* @__PURE__ */ endpoint('PUT', '/api/dynamic', NONE)
-export const getAllLabel = /* @__PURE__ */ endpoint('GET', '/api/label', NONE)
+export const getAllLabel = /* @__PURE__ */ endpoint('GET', '/api/label', NONE, body<TopicListBody>())
 export const putLabel = /* @__PURE__ */ endpoint('PUT', '/api/label', 'json')
 export const findPointLabel = /* @__PURE__ */ endpoint('GET', '/api/label/point', NONE)
 export const searchPointLabel = /* @__PURE__ */ endpoint('GET', '/api/label/point/search', NONE)
@@ -163,7 +167,7 @@ export const updateCommunityLike = /* @__PURE__ */ endpoint('POST', '/api/userfa
 export const getCommunityInfo = /* @__PURE__ */ endpoint('POST', '/api/dynamic/info', 'form')
 export const setComment = /* @__PURE__ */ endpoint('POST', '/api/usercomment/save', 'json')
 export const removeComment = /* @__PURE__ */ endpoint('POST', '/api/usercomment/delete', 'json')
-export const getReportList = /* @__PURE__ */ endpoint('POST', '/api/report/list', 'form')
+export const getReportList = /* @__PURE__ */ endpoint('POST', '/api/report/list', 'form', body<ReportReasonsBody>())
 export const saveReport = /* @__PURE__ */ endpoint('POST', '/api/report/save', 'json')
 export const getMyNotify = /* @__PURE__ */ endpoint('GET', '/api/moment/notify/list', NONE)
 export const getMySendNotify = /* @__PURE__ */ endpoint('GET', '/api/moment/notify/send', NONE)
@@ -180,11 +184,11 @@ export const getLocationByIP = /* @__PURE__ */ endpoint('PUT', '/api/location/ip
 
 // Partner activities, travel plans and invitations
 export const publishPartner = /* @__PURE__ */ endpoint('POST', '/api/event', NONE)
-export const getEventLimit = /* @__PURE__ */ endpoint('GET', '/api/event/limit', NONE)
+export const getEventLimit = /* @__PURE__ */ endpoint('GET', '/api/event/limit', NONE, body<EventLimitBody>())
 export const getPartnerInfo = /* @__PURE__ */ endpoint('GET', '/api/event/detail/{id}', NONE)
 export const putPartnerTop = /* @__PURE__ */ endpoint('PUT', '/api/event/pin/{id}', NONE)
 export const filterPartner = /* @__PURE__ */ endpoint('POST', '/api/event/filter', NONE)
-export const postPlan = /* @__PURE__ */ endpoint('POST', '/api/plan', NONE)
+export const postPlan = /* @__PURE__ */ endpoint('POST', '/api/plan', NONE, body<NewPlanBody>())
 export const getMyPlan = /* @__PURE__ */ endpoint('GET', '/api/plan', NONE)
 export const getPlanDetail = /* @__PURE__ */ endpoint('GET', '/api/plan/{id}', NONE)
 export const myJoinedPlan = /* @__PURE__ */ endpoint('GET', '/api/plan/my', NONE)

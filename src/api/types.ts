@@ -327,6 +327,27 @@ export interface DashboardBody extends ServerBody {
   dashboard?: Dashboard | null
 }
 
+// Reply bodies of the post screens.
+
+export interface TopicListBody extends ServerBody {
+  labs?: { id: number; name: string }[]
+}
+
+/** `getReportList`: the reasons, read by the report screen's rules. */
+export interface ReportReasonsBody extends ServerBody {
+  reportListEntityList?: unknown
+}
+
+/** `getEventLimit`: [the most a day, the number left]. */
+export interface EventLimitBody extends ServerBody {
+  limit?: unknown
+}
+
+/** `postPlan`: the new plan's id. */
+export interface NewPlanBody extends ServerBody {
+  id?: unknown
+}
+
 // Reply bodies of the reward screens.
 
 export interface InvitationSumBody extends ServerBody {
