@@ -109,5 +109,3 @@ export function useOauth() {
     confirmUnbind,
   }
 }
-
-export type OAuthScreen = ReturnType<typeof useOauth>
