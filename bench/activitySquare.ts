@@ -9,9 +9,9 @@ interface SquareFigures {
 
 const TARGET = 1.5
 
-await withBenchPage('activitySquare', 'dist-activitysquare', 'squareBench', async (page) => {
+await withBenchPage('activitySquare', 'dist-activitysquare', 'squareBench', async (page, print) => {
   const f = await page.evaluate(() => (window as unknown as { squareBench: () => Promise<SquareFigures> }).squareBench())
   const ratio = f.cardsP95 / f.plainP95
-  console.log('\nActivity square (1,000 compact cards in 100 pages)')
-  console.log(`  scroll p95 frame ${f.cardsP95.toFixed(1).padStart(6)} ms   plain DOM ${f.plainP95.toFixed(1).padStart(6)} ms   ratio ${ratio.toFixed(2)} (target < ${TARGET}: ${ratio < TARGET ? 'PASS' : 'OVER'})`)
+  print('\nActivity square (1,000 compact cards in 100 pages)')
+  print(`  scroll p95 frame ${f.cardsP95.toFixed(1).padStart(6)} ms   plain DOM ${f.plainP95.toFixed(1).padStart(6)} ms   ratio ${ratio.toFixed(2)} (target < ${TARGET}: ${ratio < TARGET ? 'PASS' : 'OVER'})`)
 })

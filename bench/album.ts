@@ -15,14 +15,14 @@ const PAGE_SIZE = 50
 const FRAME_TARGET = 1.5
 const PAGE_TARGET = 2
 
-await withBenchPage('album', 'dist-album', 'albumBench', async (page) => {
+await withBenchPage('album', 'dist-album', 'albumBench', async (page, print) => {
   const f = await page.evaluate(
     ([pages, size]) => (window as unknown as { albumBench: (p: number, s: number) => Promise<AlbumFigures> }).albumBench(pages, size),
     [PAGES, PAGE_SIZE] as const,
   )
   const first = f.pages[0]
   const tenth = f.pages[PAGES - 1]
-  console.log(`\nAlbum (${PAGES * PAGE_SIZE} photos in ${PAGES} pages of ${PAGE_SIZE}, 4-column waterfall)`)
-  console.log(`  scroll p95 frame                 ${f.waterfallP95.toFixed(1).padStart(6)} ms   plain grid ${f.plainP95.toFixed(1).padStart(6)} ms   ${verdict(f.waterfallP95 / f.plainP95, FRAME_TARGET)}`)
-  console.log(`  layout of page 10 vs page 1      ${tenth.toFixed(1).padStart(6)} ms   page 1     ${first.toFixed(1).padStart(6)} ms   ${verdict(tenth / first, PAGE_TARGET)}`)
+  print(`\nAlbum (${PAGES * PAGE_SIZE} photos in ${PAGES} pages of ${PAGE_SIZE}, 4-column waterfall)`)
+  print(`  scroll p95 frame                 ${f.waterfallP95.toFixed(1).padStart(6)} ms   plain grid ${f.plainP95.toFixed(1).padStart(6)} ms   ${verdict(f.waterfallP95 / f.plainP95, FRAME_TARGET)}`)
+  print(`  layout of page 10 vs page 1      ${tenth.toFixed(1).padStart(6)} ms   page 1     ${first.toFixed(1).padStart(6)} ms   ${verdict(tenth / first, PAGE_TARGET)}`)
 })

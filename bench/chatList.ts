@@ -15,13 +15,13 @@ interface Figures {
   statusPlain: number
 }
 
-await withBenchPage('chatList', 'dist-chatlist', 'chatListBench', async (page) => {
+await withBenchPage('chatList', 'dist-chatlist', 'chatListBench', async (page, print) => {
   const f = await page.evaluate(
     ([count, updates]) => (window as unknown as { chatListBench: (c: number, u: number) => Promise<Figures> }).chatListBench(count, updates),
     [COUNT, UPDATES] as const,
   )
-  const line = (label: string, app: number, plain: number) => ratioLine(label, app, plain, RATIO_TARGET)
-  console.log(`\nChat list (${COUNT.toLocaleString('en')} mixed messages received one per task into the open conversation; medians)`)
+  const line = (label: string, app: number, plain: number) => ratioLine(print, label, app, plain, RATIO_TARGET)
+  print(`\nChat list (${COUNT.toLocaleString('en')} mixed messages received one per task into the open conversation; medians)`)
   line('IM event to row drawn', f.appendApp, f.appendPlain)
   line('status update of one message', f.statusApp, f.statusPlain)
 })

@@ -15,7 +15,7 @@ const PAGE_TARGET = 2
 const FRAME_TARGET = 1.5
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
-await withBenchPage('comments', 'dist-comments', 'commentsBench', async (page) => {
+await withBenchPage('comments', 'dist-comments', 'commentsBench', async (page, print) => {
   const f = await page.evaluate(
     ([pages, size]) => (window as unknown as { commentsBench: (p: number, s: number) => Promise<CommentFigures> }).commentsBench(pages, size),
     [PAGES, PAGE_SIZE] as const,
@@ -24,7 +24,7 @@ await withBenchPage('comments', 'dist-comments', 'commentsBench', async (page) =
   // A single page's time is noisy; the first and last five pages are compared by their medians.
   const first = median(f.pages.slice(0, 5))
   const last = median(f.pages.slice(-5))
-  console.log(`\nComments (${PAGES * PAGE_SIZE} top comments in ${PAGES} pages of ${PAGE_SIZE})`)
-  console.log(`  page reply to rows drawn, page 100 ${last.toFixed(2).padStart(7)} ms   page 1 ${first.toFixed(2).padStart(7)} ms   ${verdict(last / first, PAGE_TARGET)}`)
-  console.log(`  scroll p95 frame                   ${f.liveP95.toFixed(1).padStart(7)} ms   static ${f.staticP95.toFixed(1).padStart(7)} ms   ${verdict(f.liveP95 / f.staticP95, FRAME_TARGET)}`)
+  print(`\nComments (${PAGES * PAGE_SIZE} top comments in ${PAGES} pages of ${PAGE_SIZE})`)
+  print(`  page reply to rows drawn, page 100 ${last.toFixed(2).padStart(7)} ms   page 1 ${first.toFixed(2).padStart(7)} ms   ${verdict(last / first, PAGE_TARGET)}`)
+  print(`  scroll p95 frame                   ${f.liveP95.toFixed(1).padStart(7)} ms   static ${f.staticP95.toFixed(1).padStart(7)} ms   ${verdict(f.liveP95 / f.staticP95, FRAME_TARGET)}`)
 })

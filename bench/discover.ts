@@ -13,12 +13,12 @@ interface DiscoverFigures {
 
 const TARGET = 1.5
 
-await withBenchPage('discover', 'dist-discover', 'discoverBench', async (page) => {
+await withBenchPage('discover', 'dist-discover', 'discoverBench', async (page, print) => {
   page.on('pageerror', (e) => console.error('[page error]', e.message))
   const f = await page.evaluate(() => (window as unknown as { discoverBench: () => Promise<DiscoverFigures> }).discoverBench())
   const verdict = (ratio: number) => `ratio ${ratio.toFixed(2)} (target < ${TARGET}: ${ratio < TARGET ? 'PASS' : 'OVER'})`
-  console.log('\nDiscover (page 0: 500 points with lazy covers; page 1: 1,000 people in 50 pages)')
-  console.log(`  points scroll p95 frame          ${f.pointsP95.toFixed(1).padStart(6)} ms   plain copy ${f.pointsPlainP95.toFixed(1).padStart(6)} ms   ${verdict(f.pointsP95 / f.pointsPlainP95)}`)
-  console.log(`  people scroll p95 frame          ${f.peopleP95.toFixed(1).padStart(6)} ms   plain copy ${f.peoplePlainP95.toFixed(1).padStart(6)} ms   ${verdict(f.peopleP95 / f.peoplePlainP95)}`)
-  console.log(`  most checks of one cover a frame  ${String(f.maxChecksPerFrame).padStart(6)}      (target ≤ 1: ${f.maxChecksPerFrame <= 1 ? 'PASS' : 'OVER'})`)
+  print('\nDiscover (page 0: 500 points with lazy covers; page 1: 1,000 people in 50 pages)')
+  print(`  points scroll p95 frame          ${f.pointsP95.toFixed(1).padStart(6)} ms   plain copy ${f.pointsPlainP95.toFixed(1).padStart(6)} ms   ${verdict(f.pointsP95 / f.pointsPlainP95)}`)
+  print(`  people scroll p95 frame          ${f.peopleP95.toFixed(1).padStart(6)} ms   plain copy ${f.peoplePlainP95.toFixed(1).padStart(6)} ms   ${verdict(f.peopleP95 / f.peoplePlainP95)}`)
+  print(`  most checks of one cover a frame  ${String(f.maxChecksPerFrame).padStart(6)}      (target ≤ 1: ${f.maxChecksPerFrame <= 1 ? 'PASS' : 'OVER'})`)
 })

@@ -15,14 +15,14 @@ const PAGE_SIZE = 10
 const FRAME_TARGET = 1.3
 const PAGE_TARGET = 2
 
-await withBenchPage('profile', 'dist-profile', 'profileBench', async (page) => {
+await withBenchPage('profile', 'dist-profile', 'profileBench', async (page, print) => {
   const f = await page.evaluate(
     ([pages, size]) => (window as unknown as { profileBench: (p: number, s: number) => Promise<ProfileFigures> }).profileBench(pages, size),
     [PAGES, PAGE_SIZE] as const,
   )
   const first = f.pages[0]
   const tenth = f.pages[PAGES - 1]
-  console.log(`\nProfile posts (${PAGES * PAGE_SIZE} posts in ${PAGES} pages of ${PAGE_SIZE}, partner and post cards)`)
-  console.log(`  scroll p95 frame                 ${f.listP95.toFixed(1).padStart(6)} ms   plain list ${f.plainP95.toFixed(1).padStart(6)} ms   ${verdict(f.listP95 / f.plainP95, FRAME_TARGET)}`)
-  console.log(`  page 10 drawn vs page 1          ${tenth.toFixed(1).padStart(6)} ms   page 1     ${first.toFixed(1).padStart(6)} ms   ${verdict(tenth / first, PAGE_TARGET)}`)
+  print(`\nProfile posts (${PAGES * PAGE_SIZE} posts in ${PAGES} pages of ${PAGE_SIZE}, partner and post cards)`)
+  print(`  scroll p95 frame                 ${f.listP95.toFixed(1).padStart(6)} ms   plain list ${f.plainP95.toFixed(1).padStart(6)} ms   ${verdict(f.listP95 / f.plainP95, FRAME_TARGET)}`)
+  print(`  page 10 drawn vs page 1          ${tenth.toFixed(1).padStart(6)} ms   page 1     ${first.toFixed(1).padStart(6)} ms   ${verdict(tenth / first, PAGE_TARGET)}`)
 })

@@ -14,7 +14,7 @@ const PAGE_SIZE = 20
 const PAGE_TARGET = 2
 const FRAME_TARGET = 1.3
 
-await withBenchPage('relations', 'dist-relations', 'relationBench', async (page) => {
+await withBenchPage('relations', 'dist-relations', 'relationBench', async (page, print) => {
   const f = await page.evaluate(
     ([pages, size]) => (window as unknown as { relationBench: (p: number, s: number) => Promise<ListFigures> }).relationBench(pages, size),
     [PAGES, PAGE_SIZE] as const,
@@ -22,8 +22,8 @@ await withBenchPage('relations', 'dist-relations', 'relationBench', async (page)
   // Page 1 includes the screen's first render; the median of pages 2–4 stands for an early append.
   const early = [...f.pages.slice(1, 4)].sort((a, b) => a - b)[1]
   const last = f.pages[PAGES - 1]
-  console.log(`\nRelation list (pages/my/likeMe, ${PAGES} pages of ${PAGE_SIZE} rows)`)
-  console.log(`  append of page 50 vs page 1      ${last.toFixed(1).padStart(6)} ms   page 1     ${f.pages[0].toFixed(1).padStart(6)} ms   ${verdict(last / f.pages[0], PAGE_TARGET)}`)
-  console.log(`  append of page 50 vs pages 2-4   ${last.toFixed(1).padStart(6)} ms   early      ${early.toFixed(1).padStart(6)} ms   ${verdict(last / early, PAGE_TARGET)}`)
-  console.log(`  scroll p95 frame                 ${f.listP95.toFixed(1).padStart(6)} ms   plain list ${f.plainP95.toFixed(1).padStart(6)} ms   ${verdict(f.listP95 / f.plainP95, FRAME_TARGET)}`)
+  print(`\nRelation list (pages/my/likeMe, ${PAGES} pages of ${PAGE_SIZE} rows)`)
+  print(`  append of page 50 vs page 1      ${last.toFixed(1).padStart(6)} ms   page 1     ${f.pages[0].toFixed(1).padStart(6)} ms   ${verdict(last / f.pages[0], PAGE_TARGET)}`)
+  print(`  append of page 50 vs pages 2-4   ${last.toFixed(1).padStart(6)} ms   early      ${early.toFixed(1).padStart(6)} ms   ${verdict(last / early, PAGE_TARGET)}`)
+  print(`  scroll p95 frame                 ${f.listP95.toFixed(1).padStart(6)} ms   plain list ${f.plainP95.toFixed(1).padStart(6)} ms   ${verdict(f.listP95 / f.plainP95, FRAME_TARGET)}`)
 })

@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core'
 import { buildServer } from '../server/app'
 import type { PostStore } from '../server/postStore'
 import { launchChromium, PHONE } from '../e2e/chromium'
+import { applyProfile, eachProfile } from './profiles'
 import { signIn, storeSession } from './session'
 
 const PAGES = 50
@@ -167,42 +168,47 @@ async function main(): Promise<void> {
   const browser = await launchChromium()
   try {
     const session = await signIn(base)
-    const context = await browser.newContext(PHONE)
-    // tsx keeps function names through a helper that the functions run in the page call.
-    await context.addInitScript('window.__name = (f) => f')
-    await storeSession(context, session)
-    // The day's teenager notice has been seen.
-    await context.addInitScript(() => localStorage.setItem('teenagerTime', JSON.stringify(Date.now())))
-    await context.addInitScript(instrument)
-    const page = await context.newPage()
-    await page.goto(base)
-    await page.locator(FEED + ' .new-card').first().waitFor({ timeout: 15000 })
-    const listed = await loadPages(page, PAGES)
-    if (listed < PAGES * PAGE_SIZE) throw new Error(`the feed stopped at ${listed} posts`)
-    const { replies, drawn } = await page.evaluate(() => (window as unknown as { feedBench: { replies: Record<number, number>; drawn: Record<number, number> } }).feedBench)
-    const pageMs = (n: number) => {
-      if (!(n in replies) || !(n in drawn)) throw new Error(`page ${n} was not timed`)
-      return drawn[n]! - replies[n]!
-    }
-    const first = pageMs(1)
-    const last = pageMs(PAGES)
-    const firstFive = median([1, 2, 3, 4, 5].map(pageMs))
-    const lastFive = median([0, 1, 2, 3, 4].map((k) => pageMs(PAGES - k)))
+    await eachProfile(async (profile, print) => {
+      const context = await browser.newContext(PHONE)
+      // tsx keeps function names through a helper that the functions run in the page call.
+      await context.addInitScript('window.__name = (f) => f')
+      await storeSession(context, session)
+      // The day's teenager notice has been seen.
+      await context.addInitScript(() => localStorage.setItem('teenagerTime', JSON.stringify(Date.now())))
+      await context.addInitScript(instrument)
+      const page = await context.newPage()
+      await applyProfile(page, profile)
+      await page.goto(base)
+      await page.locator(FEED + ' .new-card').first().waitFor({ timeout: 15000 })
+      const listed = await loadPages(page, PAGES)
+      if (listed < PAGES * PAGE_SIZE) throw new Error(`the feed stopped at ${listed} posts`)
+      const { replies, drawn } = await page.evaluate(() => (window as unknown as { feedBench: { replies: Record<number, number>; drawn: Record<number, number> } }).feedBench)
+      const pageMs = (n: number) => {
+        if (!(n in replies) || !(n in drawn)) throw new Error(`page ${n} was not timed`)
+        return drawn[n]! - replies[n]!
+      }
+      const first = pageMs(1)
+      const last = pageMs(PAGES)
+      const firstFive = median([1, 2, 3, 4, 5].map(pageMs))
+      const lastFive = median([0, 1, 2, 3, 4].map((k) => pageMs(PAGES - k)))
 
-    const appFrames = await steadyScroll(page, FEED, true)
-    const mounted = await page.locator(FEED + ' .new-card').count()
-    const html = await staticCopy(page)
-    const copy = await context.newPage()
-    await copy.setContent(html, { waitUntil: 'load' })
-    const staticFrames = await steadyScroll(copy, FEED, false)
+      const appFrames = await steadyScroll(page, FEED, true)
+      const mounted = await page.locator(FEED + ' .new-card').count()
+      const html = await staticCopy(page)
+      const copy = await context.newPage()
+      await applyProfile(copy, profile)
+      await copy.setContent(html, { waitUntil: 'load' })
+      const staticFrames = await steadyScroll(copy, FEED, false)
 
-    console.log(`\nSquare feed (${listed} posts in ${PAGES} pages of ${PAGE_SIZE}, tab 全部, steady scroll ${STEP_PX} px a frame)`)
-    console.log(`  reply to cards drawn, page ${PAGES}   ${last.toFixed(1).padStart(6)} ms   page 1 ${first.toFixed(1).padStart(6)} ms   ${verdict(last / first, PAGE_TARGET)}`)
-    console.log(`    (median of pages ${PAGES - 4}–${PAGES} ${lastFive.toFixed(1)} ms, of pages 1–5 ${firstFive.toFixed(1)} ms)`)
-    console.log(
-      `  scroll p95 frame               ${p95(appFrames).toFixed(1).padStart(6)} ms   static ${p95(staticFrames).toFixed(1).padStart(6)} ms   ${verdict(p95(appFrames) / p95(staticFrames), FRAME_TARGET)}`,
-    )
-    console.log(`  cards mounted at the end       ${String(mounted).padStart(6)}      of ${listed} posts listed`)
+      print(`\nSquare feed (${listed} posts in ${PAGES} pages of ${PAGE_SIZE}, tab 全部, steady scroll ${STEP_PX} px a frame)`)
+      print(`  reply to cards drawn, page ${PAGES}   ${last.toFixed(1).padStart(6)} ms   page 1 ${first.toFixed(1).padStart(6)} ms   ${verdict(last / first, PAGE_TARGET)}`)
+      print(`    (median of pages ${PAGES - 4}–${PAGES} ${lastFive.toFixed(1)} ms, of pages 1–5 ${firstFive.toFixed(1)} ms)`)
+      print(
+        `  scroll p95 frame               ${p95(appFrames).toFixed(1).padStart(6)} ms   static ${p95(staticFrames).toFixed(1).padStart(6)} ms   ${verdict(p95(appFrames) / p95(staticFrames), FRAME_TARGET)}`,
+      )
+      print(`  cards mounted at the end       ${String(mounted).padStart(6)}      of ${listed} posts listed`)
+      await context.close()
+    })
   } finally {
     await browser.close()
     await server.app.close()

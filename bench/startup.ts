@@ -1,8 +1,8 @@
-// Start-up benchmark: cold loads, signed in to the first drawn tab screen and signed out to the
-// sign-in screen drawn, the app against bare Vue + Vant pages built by the same toolchain; plus
-// the entry chunk's gzip size and the route map's bytes per route. It measures and reports; only
-// a broken build (one that carries test screens, or the IM client in its entry) or a page that
-// never draws makes it fail.
+// Start-up benchmark: cold loads, signed in to the square's first frame with its own text and
+// signed out to the sign-in screen's, the app against bare Vue + Vant pages built by the same
+// toolchain that draw the same screens' chrome, per CPU profile; plus the entry chunk's gzip size
+// and the route map's bytes per route. It measures and reports; only a broken build (one that
+// carries test screens, or the IM client in its entry) or a page that never draws makes it fail.
 import { readFile } from 'node:fs/promises'
 import type { AddressInfo } from 'node:net'
 import { join } from 'node:path'
@@ -10,20 +10,23 @@ import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import fastify, { type FastifyInstance } from 'fastify'
 import fastifyStatic from '@fastify/static'
-import type { Browser } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
 import { build, type Rolldown } from 'vite'
 import { buildServer } from '../server/app'
 import { launchChromium, PHONE } from '../e2e/chromium'
 import { withImports } from '../scripts/chunkFiles'
+import { applyProfile, eachProfile, type Print, type Profile } from './profiles'
 import { signIn, storeSession, type Session } from './session'
 
-const TAB_MARK = 'tevora:first-tab-screen'
-const SCREEN_MARK = 'tevora:first-screen'
+// The first screens' own texts: the square's first feed tab, the sign-in screen's button.
+const SQUARE_TEXT = '全部'
+const SIGN_IN_TEXT = '验证码登录'
 const WARMUP_PAIRS = 3
 // Single loads on this machine spread by a fifth either way; the median of this many holds to a few per cent.
 const MEASURED_PAIRS = 25
 const DRAW_TIMEOUT_MS = 15000
-const RATIO_TARGET = 1.5
+const FRAME_TARGET = 1.3
+const DRIVER_TARGET = 1.5
 const ENTRY_TARGET_KB = 90
 const ROUTE_TARGET_BYTES = 60
 
@@ -120,27 +123,69 @@ async function gzipKb(files: string[]): Promise<number> {
   return bytes / 1000
 }
 
-/** One cold load (a fresh context has an empty HTTP cache); gives the mark's time in ms. */
-async function coldLoad(browser: Browser, url: string, mark: string, session?: Session): Promise<number> {
+const FIRST_FRAME_SIGNAL = 'tevora-bench:first-text-frame'
+
+// In the page before anything else: each animation frame, until it finds `text` drawn (an element
+// of its own with that text, laid out in the viewport and not hidden), keeps that frame's time
+// and says so on the console, which the driver hears without running a script of its own in the
+// page (a driver's polling script, compiled while the page starts, would slow both pages alike).
+function watchFirstFrame([text, signal]: readonly [string, string]): void {
+  const w = window as unknown as { firstTextFrame?: number }
+  const xpath = `//*[text()[normalize-space(.)='${text}']]`
+  const drawn = (): boolean => {
+    const found = document.evaluate(xpath, document, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null)
+    for (let i = 0; i < found.snapshotLength; i++) {
+      const el = found.snapshotItem(i) as Element
+      const r = el.getBoundingClientRect()
+      if (r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth && el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return true
+    }
+    return false
+  }
+  const check = (at: number): void => {
+    if (!drawn()) {
+      requestAnimationFrame(check)
+      return
+    }
+    w.firstTextFrame = at
+    console.log(signal)
+  }
+  requestAnimationFrame(check)
+}
+
+interface LoadTimes {
+  /** The first frame with the screen's own text, ms since navigation start. */
+  frame: number
+  /** When the page answered a test driver's next query after that frame. */
+  answered: number
+}
+
+/** One cold load (a fresh context has an empty HTTP cache) under `profile`. */
+async function coldLoad(browser: Browser, profile: Profile, url: string, text: string, session?: Session): Promise<LoadTimes> {
   const context = await browser.newContext(PHONE)
   try {
     // The app starts signed in, as a person who uses it does: the start goes through the user load.
     if (session) {
       await storeSession(context, session)
     }
-    const page = await context.newPage()
+    // tsx keeps function names through a helper that the functions run in the page call.
+    await context.addInitScript('window.__name = (f) => f')
+    await context.addInitScript(watchFirstFrame, [text, FIRST_FRAME_SIGNAL] as const)
+    const page: Page = await context.newPage()
+    await applyProfile(page, profile)
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
+    const drawn = page.waitForEvent('console', { predicate: (m) => m.text() === FIRST_FRAME_SIGNAL, timeout: DRAW_TIMEOUT_MS })
     await page.goto(url, { waitUntil: 'commit' })
     try {
-      await page.waitForFunction((name) => performance.getEntriesByName(name, 'mark').length > 0, mark, {
-        timeout: DRAW_TIMEOUT_MS,
-      })
+      await drawn
     } catch (err) {
       const why = errors.length ? '; page errors: ' + errors.join(' | ') : ''
-      throw new Error(`${url} never set ${mark}${why}`, { cause: err })
+      throw new Error(`${url} never drew "${text}"${why}`, { cause: err })
     }
-    return await page.evaluate((name) => performance.getEntriesByName(name, 'mark')[0].startTime, mark)
+    // The driver's next query, sent once it has heard of the frame, is answered once the page is free.
+    const answered = await page.evaluate(() => performance.now())
+    const frame = await page.evaluate(() => (window as unknown as { firstTextFrame: number }).firstTextFrame)
+    return { frame, answered }
   } finally {
     await context.close()
   }
@@ -161,12 +206,12 @@ function p90(xs: number[]): number {
 const verdict = (ok: boolean): string => (ok ? 'PASS' : 'OVER')
 const ms = (x: number): string => `${Math.round(x)} ms`.padStart(7)
 
-type Load = () => Promise<number>
+type Load = () => Promise<LoadTimes>
 
 /** Interleaved pairs, so drifts in machine load hit both sides alike; prints both and the ratio of the medians. */
-async function compare(title: string, app: Load, floor: Load): Promise<void> {
-  const appTimes: number[] = []
-  const floorTimes: number[] = []
+async function compare(print: Print, title: string, app: Load, floor: Load): Promise<void> {
+  const appTimes: LoadTimes[] = []
+  const floorTimes: LoadTimes[] = []
   for (let i = 0; i < WARMUP_PAIRS + MEASURED_PAIRS; i++) {
     const a = await app()
     const f = await floor()
@@ -174,13 +219,17 @@ async function compare(title: string, app: Load, floor: Load): Promise<void> {
     appTimes.push(a)
     floorTimes.push(f)
   }
-  const ratio = median(appTimes) / median(floorTimes)
-  console.log('')
-  console.log(`${title}, ${MEASURED_PAIRS} runs`)
-  console.log('              median      p90')
-  console.log(`  app        ${ms(median(appTimes))}  ${ms(p90(appTimes))}`)
-  console.log(`  floor      ${ms(median(floorTimes))}  ${ms(p90(floorTimes))}`)
-  console.log(`  ratio      ${ratio.toFixed(2).padStart(7)}     (target ≤ ${RATIO_TARGET}: ${verdict(ratio <= RATIO_TARGET)})`)
+  const line = (label: string, pick: (t: LoadTimes) => number, target: number): void => {
+    const a = appTimes.map(pick)
+    const f = floorTimes.map(pick)
+    const ratio = median(a) / median(f)
+    print(`  ${label.padEnd(16)} ${ms(median(a))}  ${ms(p90(a))}     ${ms(median(f))}  ${ms(p90(f))}   ${ratio.toFixed(2).padStart(5)} (target ≤ ${target}: ${verdict(ratio <= target)})`)
+  }
+  print('')
+  print(`${title}, ${MEASURED_PAIRS} runs`)
+  print('                   app median     p90   floor median     p90   ratio')
+  line('first frame', (t) => t.frame, FRAME_TARGET)
+  line('driver answered', (t) => t.answered, DRIVER_TARGET)
 }
 
 async function main(): Promise<void> {
@@ -217,16 +266,20 @@ async function main(): Promise<void> {
     browser = b
     const session = await signIn(appUrl)
 
-    await compare(
-      'start-up signed in (cold, to the first drawn tab screen)',
-      () => coldLoad(b, appUrl, TAB_MARK, session),
-      () => coldLoad(b, floorUrl, TAB_MARK),
-    )
-    await compare(
-      'start-up signed out (cold, to the sign-in screen drawn)',
-      () => coldLoad(b, appUrl, SCREEN_MARK),
-      () => coldLoad(b, floorUrl + '?signin', SCREEN_MARK),
-    )
+    await eachProfile(async (profile, print) => {
+      await compare(
+        print,
+        `start-up signed in (cold, to the square's first frame with "${SQUARE_TEXT}")`,
+        () => coldLoad(b, profile, appUrl, SQUARE_TEXT, session),
+        () => coldLoad(b, profile, floorUrl, SQUARE_TEXT),
+      )
+      await compare(
+        print,
+        `start-up signed out (cold, to the sign-in screen's first frame with "${SIGN_IN_TEXT}")`,
+        () => coldLoad(b, profile, appUrl, SIGN_IN_TEXT),
+        () => coldLoad(b, profile, floorUrl + '?signin', SIGN_IN_TEXT),
+      )
+    })
     console.log('')
     console.log(
       `entry chunk  ${jsKb.toFixed(1)} KB gzip in ${entryJs.length} files, with the chunks it imports statically ` +

@@ -4,9 +4,9 @@ import { withBenchPage } from './benchPage'
 
 const TARGET = 1.5
 
-await withBenchPage('discover', 'dist-discover', 'topicsBench', async (page) => {
+await withBenchPage('discover', 'dist-discover', 'topicsBench', async (page, print) => {
   const f = await page.evaluate(() => (window as unknown as { topicsBench: () => Promise<{ listMedian: number; plainMedian: number }> }).topicsBench())
   const ratio = f.listMedian / f.plainMedian
-  console.log('\nTopic picker (2,000 topics, a keystroke to the redrawn list)')
-  console.log(`  keystroke to redraw (median)     ${f.listMedian.toFixed(1).padStart(6)} ms   plain rows ${f.plainMedian.toFixed(1).padStart(6)} ms   ratio ${ratio.toFixed(2)} (target < ${TARGET}: ${ratio < TARGET ? 'PASS' : 'OVER'})`)
+  print('\nTopic picker (2,000 topics, a keystroke to the redrawn list)')
+  print(`  keystroke to redraw (median)     ${f.listMedian.toFixed(1).padStart(6)} ms   plain rows ${f.plainMedian.toFixed(1).padStart(6)} ms   ratio ${ratio.toFixed(2)} (target < ${TARGET}: ${ratio < TARGET ? 'PASS' : 'OVER'})`)
 })

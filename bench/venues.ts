@@ -7,12 +7,12 @@ const PAGES = 50
 const PAGE_SIZE = 20
 const TARGET = 1.5
 
-await withBenchPage('venues', 'dist-venues', 'venueBench', async (page) => {
+await withBenchPage('venues', 'dist-venues', 'venueBench', async (page, print) => {
   const f = await page.evaluate(
     ([pages, size]) => (window as unknown as { venueBench: (p: number, s: number) => Promise<{ rows: number; pickerP95: number; plainP95: number }> }).venueBench(pages, size),
     [PAGES, PAGE_SIZE] as const,
   )
   const ratio = f.pickerP95 / f.plainP95
-  console.log(`\nVenue picker (${f.rows} venues in ${PAGES} pages of ${PAGE_SIZE}, lazy covers)`)
-  console.log(`  scroll p95 frame                 ${f.pickerP95.toFixed(1).padStart(6)} ms   plain list ${f.plainP95.toFixed(1).padStart(6)} ms   ratio ${ratio.toFixed(2)} (target < ${TARGET}: ${ratio < TARGET ? 'PASS' : 'OVER'})`)
+  print(`\nVenue picker (${f.rows} venues in ${PAGES} pages of ${PAGE_SIZE}, lazy covers)`)
+  print(`  scroll p95 frame                 ${f.pickerP95.toFixed(1).padStart(6)} ms   plain list ${f.plainP95.toFixed(1).padStart(6)} ms   ratio ${ratio.toFixed(2)} (target < ${TARGET}: ${ratio < TARGET ? 'PASS' : 'OVER'})`)
 })

@@ -14,12 +14,12 @@ const FRAME_TARGET_MS = 16.7
 // idle page already samples 16.6–16.8 ms: a frame counts as in time within 1 ms of the interval.
 const JITTER_MS = 1
 
-await withBenchPage('wheel', 'dist-wheel', 'wheelBench', async (page) => {
+await withBenchPage('wheel', 'dist-wheel', 'wheelBench', async (page, print) => {
   const f = await page.evaluate(() => (window as unknown as { wheelBench: () => Promise<WheelFigures> }).wheelBench())
   const ratio = f.spinP95 / f.restP95
   const ok = ratio < RATIO_TARGET && f.spinP95 < FRAME_TARGET_MS + JITTER_MS
-  console.log(`\nLucky wheel (8 prizes, one spin of ${f.frames} frames)`)
-  console.log(
+  print(`\nLucky wheel (8 prizes, one spin of ${f.frames} frames)`)
+  print(
     `  spin p95 frame ${f.spinP95.toFixed(2).padStart(6)} ms   at rest ${f.restP95.toFixed(2).padStart(6)} ms   ` +
       `ratio ${ratio.toFixed(2)} (target < ${RATIO_TARGET}, and under ${FRAME_TARGET_MS} ms ± jitter: ${ok ? 'PASS' : 'OVER'})`,
   )

@@ -1,6 +1,6 @@
 // One Chromium per test file; each test gets a fresh phone-sized context. Files run in parallel
 // workers, and each worker talks to its own server only.
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, inject } from 'vitest'
 import { launchChromium, PHONE } from './chromium'
 import type { TestServer } from './globalSetup'
@@ -107,6 +107,11 @@ export async function resetServer(): Promise<void> {
 export async function lastBody(path: string): Promise<Record<string, unknown> | null> {
   const r = await fetch(baseUrl() + '__test__/last?path=' + encodeURIComponent(path))
   return r.ok ? ((await r.json()) as { body: Record<string, unknown> }).body : null
+}
+
+/** The addresses of the pictures under `where` that did not load (none drawn yet counts too). */
+export function brokenPictures(where: Locator): Promise<string[]> {
+  return where.locator('img').evaluateAll((all) => all.filter((img) => !((img as HTMLImageElement).naturalWidth > 0)).map((img) => (img as HTMLImageElement).src))
 }
 
 /** The route of the top screen as the address bar mirrors it ("#/pages/…"). */

@@ -49,9 +49,10 @@ describe('partner cards', () => {
     const distances = await cards.locator('.distance').allInnerTexts()
     expect(distances.length).toBeGreaterThan(0)
     expect(distances.every((d) => /^(~ \d+m|[\d.]+km)$/.test(d))).toBe(true)
-    // A title slide's size follows its kind name and subject.
-    const size = await cards.first().locator('.slide-title').evaluate((el) => getComputedStyle(el).fontSize)
-    expect(['13.5px', '16px', '18px']).toContain(size)
+    // A title slide's size follows its kind name and subject, in design units (750 a screen wide).
+    const [size, width] = await cards.first().locator('.slide-title').evaluate((el) => [parseFloat(getComputedStyle(el).fontSize), window.innerWidth])
+    expect(width).toBe(390)
+    expect([27, 32, 36].map((units) => Math.round((width * units) / 7.5) / 100)).toContain(size)
     // Pictures are further slides: a card with n pictures has n + 1 slides and dots.
     const slides = await cards.evaluateAll((els) => els.map((el) => [el.querySelectorAll('.slide').length, el.querySelectorAll('.van-swipe__indicator').length]))
     expect(slides.some(([n]) => n > 1)).toBe(true)

@@ -28,8 +28,8 @@ describe('the gift picker', () => {
     await expect.poll(() => sheet(page).getByLabel('金币余额').innerText()).toBe('10')
     expect(await sheet(page).locator('.van-swipe-item').count()).toBe(2)
     expect(await sheet(page).locator('.van-swipe-item').first().getByRole('button').count()).toBe(8)
-    // The icons come whole from the media host.
-    await expect.poll(() => entry(page, '火箭').locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(64)
+    // The icons come whole from the media host, drawn at 240 px.
+    await expect.poll(() => entry(page, '火箭').locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(240)
 
     await entry(page, '火箭').click()
     await sheet(page).getByRole('button', { name: '赠送' }).click()

@@ -87,6 +87,18 @@ async function toNearby(page: Page): Promise<void> {
   await expect.poll(() => nearbyRows(page).count()).toBeGreaterThan(0)
 }
 
+/** The filter, with its age wheel open and settled. */
+async function openAges(page: Page) {
+  await tab(page).getByRole('button', { name: /筛选/ }).click()
+  const filter = page.getByRole('dialog', { name: '筛选' })
+  await filter.getByRole('button', { name: /用户年龄段/ }).click()
+  const ages = page.getByRole('dialog', { name: '用户年龄段' })
+  await settled(ages)
+  const [lower, upper] = await ages.getByRole('listbox').all()
+  if (!lower || !upper) throw new Error('the age wheel has two columns')
+  return { filter, ages, lower, upper }
+}
+
 describe('nearby people', () => {
   it('pages 20 at a time to the end; ages 20–35 send the filter; 重置 and close leave the list', async () => {
     const p = await phone({ platform: 'android' })
@@ -99,16 +111,11 @@ describe('nearby people', () => {
     await list.getByText('没有更多公开位置的Tevora友了').waitFor()
     expect(await nearbyRows(page).count()).toBe(50)
 
-    await tab(page).getByRole('button', { name: /筛选/ }).click()
-    const filter = page.getByRole('dialog', { name: '筛选' })
-    await filter.getByRole('button', { name: /用户年龄段/ }).click()
-    const ages = page.getByRole('dialog', { name: '用户年龄段' })
-    await settled(ages)
-    const [lower, upper] = await ages.getByRole('listbox').all()
+    const { filter, ages, lower, upper } = await openAges(page)
     // Rows of 44 px: the lower column from 18 to 20, the upper from 60 to 35.
-    await drag(page, lower!, -2 * 44)
-    await drag(page, upper!, 12 * 44)
-    await drag(page, upper!, 13 * 44)
+    await drag(page, lower, -2 * 44)
+    await drag(page, upper, 12 * 44)
+    await drag(page, upper, 13 * 44)
     await ages.getByRole('button', { name: '确定' }).click()
     await filter.getByText('20 - 35').waitFor()
     await shot(page, 'filter')
@@ -133,6 +140,27 @@ describe('nearby people', () => {
     // The next opening shows "请选择" in both rows.
     await tab(page).getByRole('button', { name: /筛选/ }).click()
     expect(await filter.getByText('请选择').count()).toBe(2)
+    expect(p.errors).toEqual([])
+  })
+
+  it('the age wheel applies what it shows: a lower age turned past the upper goes back below it', async () => {
+    const p = await phone({ platform: 'android' })
+    const page = await onTab(p, MEMBER)
+    await toNearby(page)
+    const { filter, ages, lower, upper } = await openAges(page)
+    const shows = async () => [await lower.locator('[aria-selected="true"]').innerText(), await upper.locator('[aria-selected="true"]').innerText()]
+    // Rows of 44 px: the upper column from 60 down to 25 in three strokes.
+    for (const rows of [12, 12, 11]) await drag(page, upper, rows * 44)
+    expect(await shows()).toEqual(['18', '25'])
+    // The lower turned to 30 goes back to 24; turned past the upper again, it goes back again.
+    await drag(page, lower, -12 * 44)
+    await expect.poll(shows).toEqual(['24', '25'])
+    await drag(page, lower, -5 * 44)
+    await expect.poll(shows).toEqual(['24', '25'])
+    await ages.getByRole('button', { name: '确定' }).click()
+    await filter.getByText('24 - 25').waitFor()
+    await filter.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => lastBody('/api/point/pub/filter')).toMatchObject({ minAge: 24, maxAge: 25 })
     expect(p.errors).toEqual([])
   })
 

@@ -2,7 +2,7 @@
 // unread badges, the swipe's pin and delete, the rows' screens, the IM state and the notification tip.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, resetServer, useBrowser } from './browser'
+import { baseUrl, brokenPictures, resetServer, useBrowser } from './browser'
 import { signedIn } from './session'
 
 const { phone } = useBrowser()
@@ -44,6 +44,8 @@ async function swipedTo(page: Page, name: string, action: string): Promise<void>
   await expect
     .poll(async () => {
       await swipe(page, row(page, name), -150)
+      // Open, not only present: a closed row keeps its actions beside it, clipped.
+      if ((await row(page, name).locator('.slide-inner.open').count()) === 0) return false
       return row(page, name).getByRole('button', { name: action }).isVisible()
     })
     .toBe(true)
@@ -96,6 +98,8 @@ describe('the messages tab', () => {
     await toTab(page)
     await shown(page).getByText('暂无消息').first().waitFor()
     await deliver('tvcustomerService', 'TV10001', { type: 1, searchableContent: '您好，有什么可以帮您' })
+    // The service account has no picture of its own: its row shows the built-in avatar.
+    await expect.poll(() => brokenPictures(row(page, '您好，有什么可以帮您'))).toEqual([])
     await row(page, '您好，有什么可以帮您').click()
     await page.waitForFunction(() => location.hash.startsWith('#/pages/talk/botConversation'))
     expect(await page.evaluate(() => decodeURIComponent(location.hash))).toContain('user=tvcustomerService')

@@ -36,6 +36,13 @@ describe('my posts', () => {
     await second.evaluate((v: HTMLVideoElement) => v.play())
     await expect.poll(() => second.evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true)
     await expect.poll(() => first.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
+    // The paused player shows its centred play button, the playing one none; a tap plays it again.
+    const resume = list.locator('[id="_v4003"]').getByRole('button', { name: '播放' })
+    await resume.waitFor()
+    expect(await list.locator('[id="_v4011"]').getByRole('button', { name: '播放' }).count()).toBe(0)
+    await resume.click()
+    await expect.poll(() => first.evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true)
+    await expect.poll(() => resume.count()).toBe(0)
 
     const pages: string[] = []
     page.on('request', (r) => {
@@ -47,6 +54,17 @@ describe('my posts', () => {
     await page.locator('.van-toast').getByText('删除成功').waitFor()
     await expect.poll(() => target.count()).toBe(0)
     expect(pages).toEqual(['1'])
+  })
+
+  it('takes a reply without a page for a failed load: the retry line, whose tap lists the posts', async () => {
+    await fetch(baseUrl() + '__test__/script', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/api/label/dynamic/my', reply: { body: { code: 0 } } }) })
+    const page = await start('#/pages/community/mycommunity')
+    const screen = shown(page)
+    const retry = screen.getByRole('button', { name: '加载失败,点击重试' })
+    await retry.waitFor()
+    expect(await screen.getByText('你还没有发布内容哦').count()).toBe(0)
+    await retry.click()
+    await screen.locator('.card-list .post-card').first().waitFor()
   })
 })
 

@@ -44,6 +44,9 @@ describe('upgrade window', () => {
     const dialog = upgradeWindow(page).getByRole('dialog', { name: '新版本已发布' })
     await dialog.getByText('最新版本: 1.1.0').waitFor()
     await dialog.getByText('发现页新增附近打卡点').waitFor()
+    // One dialog at a time: the notices wait until the upgrade's has closed.
+    await page.waitForTimeout(500)
+    expect(await noticeWindow(page).getByRole('dialog', { name: 'Tevora 新版发现页上线' }).isVisible()).toBe(false)
 
     // The browser's system keeps a package it is handed as a download.
     const handedOver = page.waitForEvent('download', { timeout: 20000 })
@@ -106,7 +109,7 @@ describe('top notices', () => {
 
     const pictures = noticeWindow(page).getByRole('dialog', { name: '公告图片' })
     await pictures.getByRole('img', { name: '公告图片 1' }).waitFor()
-    await expect.poll(() => pictures.getByRole('img', { name: '公告图片 1' }).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(300)
+    await expect.poll(() => pictures.getByRole('img', { name: '公告图片 1' }).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(600)
     await page.screenshot({ path: 'test-results/notices-pictures.png' })
     await pictures.getByRole('button', { name: '关闭' }).click()
     await noticeWindow(page).waitFor({ state: 'hidden' })

@@ -95,7 +95,7 @@ describe('recharge', () => {
     await openAt(page, '#/pages/my/recharge')
     await expect.poll(() => balance(page)).toBe('10')
     expect(await shown(page).getByText('支付方式').count()).toBe(0)
-    await shown(page).getByRole('listitem').nth(1).click()
+    await shown(page).locator('.recharge-card').nth(1).click()
     await shown(page).getByRole('button', { name: '立即充值' }).click()
     await page.getByRole('dialog', { name: 'App Store付款' }).getByRole('button', { name: '确认支付' }).click()
     await toast(page).getByText('充值成功').waitFor()

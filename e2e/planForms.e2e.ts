@@ -2,7 +2,7 @@
 // with a check-in point held as the discover tab's "结伴游" leaves it.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, consoleOf, reached, resetServer, useBrowser } from './browser'
+import { baseUrl, brokenPictures, consoleOf, reached, resetServer, useBrowser } from './browser'
 import { signedIn } from './session'
 
 const { phone } = useBrowser()
@@ -162,9 +162,8 @@ describe('my partner activities', () => {
     expect(await screen.locator('.plan-card[data-plan="3011"] .sign-up').count()).toBe(2)
     expect(await screen.locator('.plan-card[data-plan="3013"] .sign-up').count()).toBe(0)
     // The organiser's and the joined users' avatars come from stored paths, and each one loads.
-    const avatars = screen.locator('.plan-card img.avatar')
-    expect(await avatars.count()).toBeGreaterThan(3)
-    await expect.poll(() => avatars.evaluateAll((all) => all.filter((img) => !((img as HTMLImageElement).naturalWidth > 0)).map((img) => (img as HTMLImageElement).src))).toEqual([])
+    expect(await screen.locator('.plan-card img.avatar').count()).toBeGreaterThan(3)
+    await expect.poll(() => brokenPictures(screen.locator('.plan-card'))).toEqual([])
     await page.getByRole('button', { name: '发布', exact: true }).click()
     const chooser = page.getByRole('dialog', { name: '想约什么搭子' })
     await chooser.getByText('电影', { exact: true }).click()

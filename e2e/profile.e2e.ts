@@ -54,16 +54,31 @@ describe('another user’s profile', () => {
     await shown(page).getByRole('tab', { name: '动态' }).click()
     const posts = shown(page).locator('.userinfo-post')
     await expect.poll(() => posts.count(), { timeout: 5000 }).toBe(10)
-    // 10003's 32 seed posts: the square's six, the profile's eighteen, the composer's eight. Scrolled
+    // 10003's 28 seed posts: the square's six, the profile's eighteen, the composer's four. Scrolled
     // as a finger does, in steps, so each arrival at the end is one.
     await page.mouse.move(200, 400)
-    for (let i = 0; i < 100 && (await posts.count()) < 32; i++) {
+    for (let i = 0; i < 100 && (await posts.count()) < 28; i++) {
       await page.mouse.wheel(0, 600)
       await page.waitForTimeout(80)
     }
-    await expect.poll(() => posts.count(), { timeout: 5000 }).toBe(32)
+    await expect.poll(() => posts.count(), { timeout: 5000 }).toBe(28)
     await shown(page).getByText('没有更多了').waitFor()
-    expect(asked).toEqual(['?page=1', '?page=2', '?page=3', '?page=4'])
+    expect(asked).toEqual(['?page=1', '?page=2', '?page=3'])
+    expect(errors).toEqual([])
+  })
+
+  it('in 动态, a tap on a post’s text opens the post; its pictures stay inside its card', async () => {
+    const { page, errors } = await signedIn(phone())
+    await openAt(page, '#/pages/home/userinfo?userId=10003')
+    await shown(page).getByRole('tab', { name: '动态' }).click()
+    const card = shown(page).locator('.userinfo-post .post-card').filter({ has: page.locator('.q-waterfall') }).first()
+    await card.locator('.q-image:not(.loading)').first().waitFor()
+    // Mounted while the tab was hidden, the columns still share the card's width.
+    const [inner, columns] = await card.evaluate((el) => [el.querySelector('.media')!.getBoundingClientRect().right, Math.max(...Array.from(el.querySelectorAll('.q-waterfall .column'), (c) => c.getBoundingClientRect().right))])
+    expect(columns).toBeLessThanOrEqual(inner! + 1)
+    const id = await card.getAttribute('data-post')
+    await card.locator('.text').click()
+    await expect.poll(() => route(page)).toBe('#/pages/community/DetailsPage?id=' + id)
     expect(errors).toEqual([])
   })
 
@@ -195,7 +210,7 @@ describe('sharing', () => {
     const [s] = await shares(page)
     expect([s?.title, s?.href, s?.summary]).toEqual(['Tevora友分享', new URL(baseUrl()).origin + '/u/?id=10003', '阿远 这个人很有趣，快来看看吧'])
     // The sheet hands the share service the downloaded thumbnail of the picture.
-    expect(s?.imageUrl).toMatch(/seed-1\.png$/)
+    expect(s?.imageUrl).toMatch(/seed-3\.png$/)
   })
 
   it('shares a partner post with "寻找…搭子", its /p/ link and its background picture', async () => {

@@ -23,18 +23,6 @@ async function script(path: string, reply: unknown, times = 1): Promise<void> {
   await fetch(baseUrl() + '__test__/script', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path, times, reply }) })
 }
 
-/** Uses up the drops a browser's own retries left over, until the path answers again. */
-async function drainDrops(path: string): Promise<void> {
-  for (let i = 0; i < 20; i++) {
-    try {
-      await fetch(baseUrl() + 'android' + path)
-      return
-    } catch {
-      // dropped: the next try takes the next script
-    }
-  }
-}
-
 function asked(page: Page, path: string): string[] {
   const seen: string[] = []
   page.on('request', (r) => {
@@ -80,12 +68,10 @@ describe('followers', () => {
     await expect.poll(() => shown(page).locator('.userlist').count()).toBe(10)
     await scrollToEnd(page)
     await expect.poll(() => shown(page).locator('.userlist').count()).toBe(20)
-    // The browser retries a request a few times when its connection drops without a reply.
-    await script('/api/likemy/list', { drop: true }, 10)
+    await script('/api/likemy/list', { drop: true })
     await scrollToEnd(page)
     await page.locator('.van-toast:visible', { hasText: '网络繁忙' }).waitFor()
     await expect.poll(() => mark(page).getAttribute('data-status')).toBe('more')
-    await drainDrops('/api/likemy/list')
     await scrollToEnd(page)
     await expect.poll(() => shown(page).locator('.userlist').count()).toBe(25)
     // The same page again, not the one after it.

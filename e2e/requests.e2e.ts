@@ -78,10 +78,28 @@ describe('requests', () => {
   ])('toasts %s', async (_what, reply, text, outcome) => {
     const { page } = await signedIn(phone())
     await openProbe(page)
-    // The browser retries a request a few times when its connection drops without a reply.
-    await script('/api/user/myInfo', reply, 10)
+    await script('/api/user/myInfo', reply)
     await shown(page).getByRole('button', { name: '请求用户信息' }).click()
     await toast(page).getByText(text, { exact: true }).waitFor()
     await shown(page).getByText(outcome).waitFor()
+  })
+
+  it('fails each request a dropped connection is scripted for, over kept-alive connections, and only those', async () => {
+    const { page } = await signedIn(phone())
+    // The start's requests leave connections open for the browser to send the next ones over,
+    // where a silent resend would hide a closed connection from the app.
+    await openProbe(page)
+    await script('/api/user/myInfo', { drop: true }, 2)
+    const ask = shown(page).getByRole('button', { name: '请求用户信息' })
+    const failed: string[] = []
+    page.on('requestfailed', (r) => void (r.url().endsWith('/api/user/myInfo') && failed.push(r.failure()?.errorText ?? '')))
+    for (const count of [1, 2]) {
+      await ask.click()
+      await expect.poll(() => failed.length).toBe(count)
+      await shown(page).getByText('没有回复').waitFor()
+    }
+    await ask.click()
+    await shown(page).getByText('回复 0').waitFor()
+    expect(failed).toHaveLength(2)
   })
 })

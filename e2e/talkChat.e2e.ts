@@ -215,6 +215,19 @@ describe('whom the chat may not show', () => {
     await openChat(a.page, 'user=10042')
     await shown(a.page).getByText('你已被对方拉黑').waitFor()
   })
+
+  it.each([
+    ['"对方已被你拉黑"', 'user=10041', '对方已被你拉黑'],
+    ['"你已被对方拉黑"', 'user=10042', '你已被对方拉黑'],
+  ])('keeps the title bar’s back usable above the overlay %s', async (_what, query, text) => {
+    const a = await phone('13800000001')
+    await openChat(a.page, query)
+    await shown(a.page).getByText(text).waitFor()
+    await a.page.screenshot({ path: 'test-results/chat-blocked-bar.png' })
+    // A real tap at the arrow: it reaches the arrow only when nothing covers it.
+    await shown(a.page).locator('header').getByRole('button', { name: '返回' }).click({ timeout: 3000 })
+    await a.page.waitForFunction(() => location.hash === '#/pages/life/life', undefined, { timeout: 5000 })
+  })
 })
 
 describe('the chat around its conversation', () => {

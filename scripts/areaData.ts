@@ -42,7 +42,14 @@ const MAINLAND_LAST = 659999
 const MUNICIPALITIES = new Set([110000, 120000, 310000, 500000])
 // A municipality's position is its central district; 北京 keeps its long-known figures.
 const CENTRAL_DISTRICT: Record<number, number> = { 120000: 120101, 310000: 310101, 500000: 500103 }
-const FIXED_POSITION: Record<number, { lng: string; lat: string }> = { 110000: { lng: '116.395645', lat: '39.929986' } }
+// Cities newer than the geojson get their seat's position by hand: 那曲 (色尼区) and 胡杨河 (共青镇)
+// have no namesake in the seat list, and 新星's namesake there is a town in 辽宁.
+const FIXED_POSITION: Record<number, { lng: string; lat: string }> = {
+  110000: { lng: '116.395645', lat: '39.929986' },
+  540600: { lng: '92.051239', lat: '31.476202' },
+  659010: { lng: '84.827592', lat: '44.692890' },
+  659011: { lng: '93.744356', lat: '42.797357' },
+}
 
 // Telephone codes the older code list lacks under any of the city's names.
 const PHONE_SUPPLEMENT: Record<string, string> = {

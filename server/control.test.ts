@@ -62,9 +62,9 @@ describe('scripted replies', () => {
     expect(answers).toEqual([1, 2, 2, 404])
   })
 
-  it('can drop the connection without a reply, once', async () => {
-    await script({ path: '/api/user/myInfo', reply: { drop: true } })
-    await expect(fetch(`${base}/android/api/user/myInfo`, { method: 'POST' })).rejects.toThrow()
+  it('can drop the connection, once per scripted time', async () => {
+    await script({ path: '/api/user/myInfo', times: 2, reply: { drop: true } })
+    for (let i = 0; i < 2; i++) await expect(fetch(`${base}/android/api/user/myInfo`, { method: 'POST' })).rejects.toThrow('fetch failed')
     const after = await fetch(`${base}/android/api/user/myInfo`, { method: 'POST' })
     expect(await after.json()).toEqual({ code: 401, msg: '登录失效' })
   })

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { pairKey } from './chatState'
 import { imControlRoutes } from './im/control'
 import { closeSockets } from './im/index'
 import { createState, isRecord, type Script, type ScriptedReply, type SeenRequest, type ServerState } from './state'
@@ -29,11 +30,16 @@ function seenRequest(req: FastifyRequest): SeenRequest {
   return { method: req.method, url: req.url, headers, body: req.body === undefined ? null : redacted(req.body) }
 }
 
+const BROKEN_REPLY = 'HTTP/1.1 200 OK\r\nContent-Length: 0\r\nContent-Length: 1\r\n\r\n'
+
 function sendScripted(req: FastifyRequest, reply: FastifyReply, scripted: ScriptedReply): FastifyReply {
   if ('drop' in scripted) {
-    // No reply at all: the client sees a transport failure.
+    // A connection closed without a reply is no failure the app would see: a browser sends the
+    // request again, unseen, on another connection whenever the closed one had carried a request
+    // before. Reply headers that no HTTP client accepts (two lengths) fail the request at the
+    // transport for every client, once, with nothing sent again; then the connection is closed.
     reply.hijack()
-    req.raw.socket.destroy()
+    req.raw.socket.end(BROKEN_REPLY)
     return reply
   }
   reply.code(scripted.status).headers(scripted.headers)
@@ -105,6 +111,16 @@ export async function controlRoutes(scope: FastifyInstance, opts: { state: Serve
       return reply.code(400).send({ ok: false, error: 'userId must be an IM user id and times a whole number' })
     }
     state.chat.refusals.set(body.userId, times)
+    return { ok: true }
+  })
+
+  // {users: [a, b]}: the pair's chat is closed again, as if they had never talked nor unlocked it.
+  scope.post('/chat/close', async (req, reply) => {
+    const users = isRecord(req.body) ? req.body.users : undefined
+    if (!Array.isArray(users) || users.length !== 2 || !users.every((u) => Number.isSafeInteger(u))) {
+      return reply.code(400).send({ ok: false, error: 'users must be two app user ids' })
+    }
+    state.chat.openPairs.delete(pairKey(users[0] as number, users[1] as number))
     return { ok: true }
   })
 

@@ -3,7 +3,6 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { BagItem, GiftEntity } from '../src/api/giftRecords'
-import { encodePng } from './png'
 import { fixturesDir, isRecord } from './state'
 
 export interface GiftState {
@@ -70,23 +69,4 @@ export function createGiftState(): GiftState {
     banned: new Set(banned),
     blocks,
   }
-}
-
-const ICON_COLOURS: readonly [number, number, number][] = [
-  [252, 190, 50],
-  [255, 125, 155],
-  [77, 141, 255],
-  [45, 189, 110],
-]
-
-function plainPicture(size: number, [r, g, b]: [number, number, number]): Buffer {
-  const rgb = new Uint8Array(size * size * 3)
-  for (let i = 0; i < rgb.length; i += 3) rgb.set([r, g, b], i)
-  return encodePng(size, size, rgb)
-}
-
-/** The gift pictures on the media host: one icon per shop gift, the picture animation and the bag's prop. */
-export function giftMedia(): { path: string; body: Buffer; contentType: string }[] {
-  const icons = Array.from({ length: 9 }, (_, i) => ({ path: `/gift/g${i + 1}.png`, body: plainPicture(64, ICON_COLOURS[i % ICON_COLOURS.length]), contentType: 'image/png' }))
-  return [...icons, { path: '/gift/heart.png', body: plainPicture(200, [255, 90, 90]), contentType: 'image/png' }, { path: '/gift/prop.png', body: plainPicture(64, [136, 136, 136]), contentType: 'image/png' }]
 }

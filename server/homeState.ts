@@ -57,8 +57,6 @@ export interface HomeState {
   launchAd: LaunchAdFixture
   /** Keyed by post id. */
   dynamics: Map<string, DynamicFixture>
-  /** Keyed by user id: the users behind my newest unread interaction notices. */
-  topNotify: Map<number, Record<string, unknown>[]>
   settingDefaults: Record<string, string>
 }
 
@@ -94,10 +92,6 @@ function isTextRecord(value: unknown): value is Record<string, string> {
 
 function isRemarkList(value: unknown): value is RemarkEntry[] {
   return Array.isArray(value) && value.every((e) => isRecord(e) && Number.isSafeInteger(e.tuid) && isText(e.displayName))
-}
-
-function isUserList(value: unknown): value is Record<string, unknown>[] {
-  return Array.isArray(value) && value.every((e) => isRecord(e) && Number.isSafeInteger(e.uid))
 }
 
 function isLaunchAd(value: unknown): value is LaunchAdFixture {
@@ -153,7 +147,6 @@ export function createHomeState(): HomeState {
     idfaReports: [],
     launchAd: loadLaunchAd(),
     dynamics: loadDynamics(),
-    topNotify: byUser('moment-notify.json', isUserList),
     settingDefaults: settings.defaults,
   }
 }

@@ -1,8 +1,7 @@
 // Activity invitations ("orders" on the service): about thirty by several owners in every state,
 // with the seed users' own cases, the kinds with their icons, and the movie database's top films.
 // Generated from a fixed seed at each start and reset.
-import { encodePng } from './png'
-import type { Brief } from './postStore'
+import { DAY, seedStart } from './seedRandom'
 
 export interface InvitationKind {
   id: number
@@ -68,14 +67,14 @@ function generator(seed: number) {
   return { next, int: (n: number) => Math.floor(next() * n) }
 }
 
+// Activity days lie ahead of the server's start.
 const dateOf = (days: number) => {
-  const d = new Date(Date.UTC(2027, 0, 1 + days))
+  const d = new Date(seedStart() + (1 + days) * DAY)
   return `${d.getUTCMonth() + 1}月${d.getUTCDate()}日`
 }
 
-export function createInvitationState(owners: readonly Brief[]): InvitationState {
+export function createInvitationState(strangers: readonly number[]): InvitationState {
   const rand = generator(729)
-  const strangers = owners.filter((b) => b.uid >= 20000)
   const list: Invitation[] = []
   const add = (userId: number, status: number, extra: Partial<Invitation> = {}): Invitation => {
     const i = list.length
@@ -106,7 +105,7 @@ export function createInvitationState(owners: readonly Brief[]): InvitationState
     list.push(inv)
     return inv
   }
-  const s = (k: number) => strangers[k % Math.max(1, strangers.length)]?.uid ?? 20001
+  const s = (k: number) => strangers[k % Math.max(1, strangers.length)] ?? 20001
   // The seed users' own cases.
   add(10003, 2, { signUps: [s(1), s(2), s(3)], contents: '周六晚上一起吃火锅，已经订好位子' })
   add(10003, 2, { contents: '找人一起看新上映的科幻片' })
@@ -124,44 +123,8 @@ export function createInvitationState(owners: readonly Brief[]): InvitationState
   return { kinds: KINDS.map((k) => ({ ...k })), list }
 }
 
-const COLOURS: readonly [number, number, number][] = [
-  [255, 112, 67], [92, 107, 192], [236, 64, 122], [38, 166, 154], [66, 165, 245], [255, 202, 40], [126, 87, 194], [141, 110, 99], [120, 144, 156],
-]
-
-function disc(size: number, [r, g, b]: [number, number, number]): Buffer {
-  const rgb = new Uint8Array(size * size * 3)
-  for (let y = 0; y < size; y++)
-    for (let x = 0; x < size; x++) {
-      const inside = Math.hypot(x - size / 2, y - size / 2) < size / 2 - 1
-      rgb.set(inside ? [r, g, b] : [255, 255, 255], (y * size + x) * 3)
-    }
-  return encodePng(size, size, rgb)
-}
-
-export const FILMS = 20
-
-/** The kinds' icons, "全部分类", and the films' posters. */
-let drawn: { path: string; body: Buffer; contentType: string }[] | undefined
-
-export function invitationMedia(): { path: string; body: Buffer; contentType: string }[] {
-  drawn ??= drawMedia()
-  return drawn
-}
-
-function drawMedia(): { path: string; body: Buffer; contentType: string }[] {
-  const icons = KINDS.map((k, i) => ({ path: k.icon, body: disc(64, COLOURS[i]), contentType: 'image/png' }))
-  const posters = Array.from({ length: FILMS }, (_, i) => {
-    const w = 90
-    const h = 128
-    const rgb = new Uint8Array(w * h * 3)
-    const [r, g, b] = COLOURS[i % COLOURS.length]
-    for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) rgb.set([(r * (h - y)) / h + 20, (g * (h - y)) / h + 20, (b * (h - y)) / h + 40], (y * w + x) * 3)
-    return { path: `/film/f${i + 1}.png`, body: encodePng(w, h, rgb), contentType: 'image/png' }
-  })
-  return [...icons, { path: '/upload/user/icon/all.png', body: disc(64, COLOURS[8]), contentType: 'image/png' }, ...posters]
-}
-
-const FILM_NAMES = ['星河远航', '山海之间', '南城旧事', '雾都追踪', '第七个夏天', '海底两万米', '逆风少年', '长夜将明', '风起陇西', '云上的家', '沉默的证人', '月光之城', '荒原狼', '归途', '极速边缘', '一路向北', '小城大事', '时间的孩子', '深空信号', '春天的约定']
+/** The top films; their posters `/film/f1.png`… are drawn by `npm run seed:pictures`. */
+export const FILM_NAMES = ['星河远航', '山海之间', '南城旧事', '雾都追踪', '第七个夏天', '海底两万米', '逆风少年', '长夜将明', '风起陇西', '云上的家', '沉默的证人', '月光之城', '荒原狼', '归途', '极速边缘', '一路向北', '小城大事', '时间的孩子', '深空信号', '春天的约定']
 const GENRES = ['科幻', '剧情', '悬疑', '动作', '爱情']
 
 /** The movie database's top films as its reply carries them: an array of {data: [film]}. */

@@ -17,3 +17,17 @@ export const planBody = (extra: Record<string, unknown> = {}) => ({
   point: null,
   ...extra,
 })
+
+/** A partner activity of kind 7 at a rough place in 上海. */
+export const activityBody = (extra: Record<string, unknown> = {}) => ({
+  type: 7,
+  dateType: 1,
+  menCount: 1,
+  womenCount: 1,
+  content: '',
+  media: [],
+  displayName: '人民广场附近',
+  adcode: '310100',
+  ext: { cityName: '上海', bgcNum: 3 },
+  ...extra,
+})

@@ -2,7 +2,7 @@
 // The post store's rules: one id sequence for every kind, no record ever replaced, the daily
 // activity quota under a burst, and posts in review reaching their author only.
 import { describe, expect, it } from 'vitest'
-import { planBody } from './postBodies'
+import { activityBody, planBody } from './postBodies'
 import type { StoredPost } from './postStore'
 import type { ApiReply } from './testClient'
 import { useTestServer } from './testServer'
@@ -11,7 +11,7 @@ const t = useTestServer()
 const author = '13800000001'
 const other = '13800000003'
 
-const activity = { type: 7, dateType: 1, menCount: 1, womenCount: 1, content: '', media: [], displayName: '人民广场附近', adcode: '310100', ext: { cityName: '上海', bgcNum: 3 } }
+const activity = activityBody()
 const plan = planBody()
 const text = { content: '一条动态', media: [], type: 'text', labs: [], point: null }
 

@@ -2,7 +2,9 @@
 // notices these leave for the post's or comment's author. Seeded with plain posts of every kind,
 // a post with a long comment thread and a hidden post, so every screen has real content.
 import { seedTopics } from './topics'
-import type { Brief, PostStore, StoredPost } from './postStore'
+import type { AuthorRef, PostStore, StoredPost } from './postStore'
+import { NEARBY_IDS, SQUARE_AUTHOR_IDS } from './people'
+import { HOUR, seedStart } from './seedRandom'
 
 export interface TopicLabel {
   id: number
@@ -75,8 +77,14 @@ const POINTS: readonly PointLabel[] = [
 ]
 const TEXTS = ['今天天气真好', '周末 去 爬山', '新开的咖啡店味道不错', '随手拍几张', '跑完十公里，打卡', '推荐一部好电影', '这家面馆排队一小时', '晚霞太美了', '第一次露营', '猫咪又在捣乱']
 const COMMENT_TEXTS = ['好看！', '在哪里呀', '我也想去', '下次带上我', '哈哈哈', '太真实了', '收藏了', '求地址', '羡慕', '拍得真好']
-const BASE_TIME = Date.UTC(2026, 11, 20, 2)
 export const VIDEO_PATH = '/post/video.webm'
+/** A frame of the sample video, its poster. */
+export const VIDEO_POSTER = '/post/video-poster.png'
+
+/** The facts of the sample video as a composer sends them, its poster frame as the cover. */
+export function videoMeta(): NonNullable<StoredPost['meta']> {
+  return { remote: VIDEO_PATH, cover: VIDEO_POSTER, width: 320, height: 240, duration: 2, orientation: '' }
+}
 const PICTURES = 30
 
 /** The post with the long thread, the hidden post and the seed users' plain posts, by id. */
@@ -107,13 +115,17 @@ export interface PlainPost {
   place?: { addrName: string; lat: number; lng: number }
 }
 
+/** The first id of the generated plain posts by other users. */
+const GENERATED_FIRST = 7201
+
 /** The seed's plain posts: every kind, 1 to 9 pictures, videos with and without facts, clips. */
 function plainSeed(labels: TopicLabel[]): { id: number; author: number; post: PlainPost }[] {
+  // Every seeded video carries its poster frame; one is sent without its size and length.
   const video = (withMeta: boolean): PlainPost => ({
     type: 'video',
     content: withMeta ? '海边的日落' : '随手录的一段',
     media: [VIDEO_PATH],
-    meta: withMeta ? { remote: VIDEO_PATH, cover: '/post/p3.png', width: 320, height: 240, duration: 2, orientation: '' } : undefined,
+    meta: withMeta ? videoMeta() : { remote: VIDEO_PATH, cover: VIDEO_POSTER },
   })
   return [
     { id: 4001, author: 10001, post: { type: 'image', content: '周末去爬山，风景很好', media: pictures(2, 0), labs: [labels[0]], place: { addrName: '灵隐寺', lat: 30.2408, lng: 120.1013 } } },
@@ -131,17 +143,16 @@ function plainSeed(labels: TopicLabel[]): { id: number; author: number; post: Pl
 }
 
 /** A stored post of a plain kind; status 1 (published) unless given. */
-export function plainStored(id: number | string, author: Brief | StoredPost['author'], post: PlainPost, createTime: number): StoredPost {
+export function plainStored(id: number | string, author: AuthorRef, post: PlainPost, createTime: number): StoredPost {
   return {
     id,
     type: post.type,
     content: post.content,
     media: post.media,
-    author,
+    author: { uid: author.uid },
     createTime,
     status: post.status ?? 1,
     pinTop: false,
-    replayCount: 0,
     withMeta: false,
     meta: post.meta,
     labs: post.labs,
@@ -154,8 +165,8 @@ export function plainStored(id: number | string, author: Brief | StoredPost['aut
 // replies to replies, the rest a mix.
 const THREAD_REPLIES = [0, 3, 4, 9]
 
-function seedThread(social: PostSocial, did: string, authors: number[]): void {
-  let t = BASE_TIME
+function seedThread(social: PostSocial, did: string, authors: number[], after: number): void {
+  let t = after
   const add = (c: Omit<StoredComment, 'id' | 'createDate' | 'did'>): StoredComment => {
     const stored = { ...c, id: social.next.comment++, did, createDate: commentTime((t += 60_000)) }
     social.comments.set(stored.id, stored)
@@ -174,12 +185,18 @@ function seedThread(social: PostSocial, did: string, authors: number[]): void {
 }
 
 /** The social state with its seed posts put into the store. */
-export function createSocial(store: PostStore, briefOf: (uid: number) => Brief | undefined): PostSocial {
+export function createSocial(store: PostStore): PostSocial {
   const labels = seedTopics()
   const social: PostSocial = { reports: [], labels, points: [...POINTS], likes: new Map(), comments: new Map(), notices: [], next: { comment: 100001, notice: 1, label: 801 + labels.length } }
-  const strangers = [...store.briefs.values()].filter((b) => b.uid > 20000)
-  const authorOf = (uid: number) => briefOf(uid) ?? strangers[0]
-  plainSeed(labels).forEach(({ id, author, post }, i) => store.posts.set(String(id), plainStored(id, authorOf(author), post, BASE_TIME - i * 1_800_000)))
+  const strangers = [...SQUARE_AUTHOR_IDS]
+  // The newest posts of the seed, two hours before the server's start, so every comment and
+  // notice below is in the past too.
+  const base = seedStart() - 2 * HOUR
+  const times = new Map<number, number>()
+  plainSeed(labels).forEach(({ id, author, post }, i) => {
+    times.set(id, base - i * 1_800_000)
+    store.posts.set(String(id), plainStored(id, { uid: author }, post, base - i * 1_800_000))
+  })
   // Generated plain posts by other users, for feeds that page.
   const kinds: PlainPost['type'][] = ['image', 'text', 'video', 'image', 'audio', 'image']
   for (let i = 0; i < 60; i++) {
@@ -188,32 +205,50 @@ export function createSocial(store: PostStore, briefOf: (uid: number) => Brief |
       type === 'image'
         ? { type, content: TEXTS[i % TEXTS.length], media: pictures(1 + (i % 9), i), labs: i % 4 === 0 ? [labels[i % labels.length]] : undefined }
         : type === 'video'
-          ? { type, content: TEXTS[i % TEXTS.length], media: [VIDEO_PATH], meta: i % 12 === 2 ? undefined : { remote: VIDEO_PATH, cover: `/post/p${i % PICTURES}.png`, width: 320, height: 240, duration: 2, orientation: '' } }
+          ? { type, content: TEXTS[i % TEXTS.length], media: [VIDEO_PATH], meta: videoMeta() }
           : type === 'audio'
             ? { type, content: TEXTS[i % TEXTS.length], media: ['/post/clip.wav'] }
             : { type, content: TEXTS[i % TEXTS.length], media: [], point: i % 7 === 1 ? POINTS[i % POINTS.length] : undefined }
-    const id = 7001 + i
-    store.posts.set(String(id), plainStored(id, strangers[i % strangers.length], post, BASE_TIME - (i + 12) * 3_600_000))
+    // After the points' posts (7001 on), which the discover store lays under their own ids.
+    const id = GENERATED_FIRST + i
+    store.posts.set(String(id), plainStored(id, { uid: strangers[i % strangers.length] }, post, base - (i + 12) * 3_600_000))
   }
-  seedThread(social, String(SOCIAL_POSTS.thread), [10001, 10003, ...strangers.slice(0, 4).map((b) => b.uid)])
-  seedNotices(social, strangers.map((b) => b.uid))
+  seedThread(social, String(SOCIAL_POSTS.thread), [10001, 10003, ...strangers.slice(0, 4)], times.get(SOCIAL_POSTS.thread)!)
+  seedNotices(social, strangers, base)
+  seedSquareComments(social, store, [...strangers, ...NEARBY_IDS])
   // A few likes, so counts and the like strip show.
-  like(social, '4001', 128077, 20001)
-  like(social, '4001', 128077, 20002)
+  like(social, '4001', 128077, strangers[0])
+  like(social, '4001', 128077, strangers[1])
   like(social, String(SOCIAL_POSTS.thread), 128077, 10001)
   return social
 }
 
+// A few comments under every fourth partner post, each after its post, so the square's counts
+// have lists behind them.
+function seedSquareComments(social: PostSocial, store: PostStore, strangers: number[]): void {
+  let n = 0
+  for (const post of store.posts.values()) {
+    if (!(post.type === 'plan' || post.type.startsWith('event-'))) continue
+    n++
+    if (n % 4 !== 1) continue
+    for (let k = 0; k < 1 + (n % 5); k++) {
+      const c: StoredComment = { id: social.next.comment++, did: String(post.id), content: COMMENT_TEXTS[(n + k) % COMMENT_TEXTS.length], createDate: commentTime(post.createTime + (k + 1) * 600_000), author: strangers[(n + k) % strangers.length] }
+      social.comments.set(c.id, c)
+    }
+  }
+}
+
 // 10001's notices: 30 received of the three kinds (the oldest ten read), comments and replies
 // that really stand on the posts, and a few sent ones.
-function seedNotices(social: PostSocial, strangers: number[]): void {
-  let t = BASE_TIME - 40 * 3_600_000
+function seedNotices(social: PostSocial, strangers: number[], base: number): void {
+  // After the newest post they are about (4003, an hour before the newest), a minute and a half apart.
+  let t = base - 55 * 60_000
   const comment = (did: string, author: number, content: string, parent?: StoredComment): StoredComment => {
     const c: StoredComment = { id: social.next.comment++, did, content, createDate: commentTime((t += 60_000)), author, parent: parent?.id, replay: parent?.id }
     social.comments.set(c.id, c)
     return c
   }
-  const notice = (n: Omit<StoredNotice, 'mid' | 'createAt'>) => social.notices.push({ ...n, mid: social.next.notice++, createAt: (t += 3_600_000) })
+  const notice = (n: Omit<StoredNotice, 'mid' | 'createAt'>) => social.notices.push({ ...n, mid: social.next.notice++, createAt: (t += 90_000) })
   const own = ['4010', '4003', '4004', '4011']
   const mine = comment('4005', 10001, '这组照片真好看')
   for (let i = 0; i < 30; i++) {
@@ -232,7 +267,7 @@ function seedNotices(social: PostSocial, strangers: number[]): void {
   }
   for (let i = 0; i < 4; i++) {
     const c = comment('4006', 10001, '路过 ' + (i + 1))
-    notice(i % 2 === 0 ? { ntype: 0, from: 10001, to: 10003, content: c.content, target: '4006', detail: c.id } : { ntype: 2, from: 10001, to: strangers[i], content: '', target: '7001' })
+    notice(i % 2 === 0 ? { ntype: 0, from: 10001, to: 10003, content: c.content, target: '4006', detail: c.id } : { ntype: 2, from: 10001, to: strangers[i], content: '', target: String(GENERATED_FIRST) })
   }
 }
 

@@ -1,11 +1,9 @@
 // Follows, profile visits and special care, read from fixtures/relation-lists.json on start and
-// on every reset, with the generated people those lists show (real accounts, so a row opens a
-// profile). The one store of these relations: the profile screen's follow, care and visits write
+// on every reset, between accounts of the one store of users (the people these lists show are
+// generated with the rest of the seed world, so a row opens a profile). The one store of these relations: the profile screen's follow, care and visits write
 // here and the relation lists and the me tab's counters read it. Blocks stay with the gift state,
 // which the profile routes already read.
 import { readFileSync } from 'node:fs'
-import { encodePng } from './png'
-import type { UserAccount } from './state'
 
 export interface Visit {
   by: number
@@ -22,19 +20,7 @@ export interface RelationState {
   care: Map<number, Map<number, number>>
 }
 
-interface Person {
-  id: number
-  username: string
-  sex: number
-  age: number
-  isMember: number
-  idenAuth: number
-  city: string
-  online: boolean
-}
-
 interface Fixture {
-  people: Person[]
   follows: { by: number; user: number }[]
   visits: { by: number; user: number; minutesAgo: number }[]
   care: { by: number; user: number; minutesAgo: number }[]
@@ -42,10 +28,6 @@ interface Fixture {
 
 const isId = (v: unknown): v is number => Number.isSafeInteger(v) && (v as number) > 0
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-
-function isPerson(v: unknown): v is Person {
-  return isObject(v) && isId(v.id) && typeof v.username === 'string' && typeof v.city === 'string' && typeof v.online === 'boolean' && ['sex', 'age', 'isMember', 'idenAuth'].every((k) => Number.isSafeInteger(v[k]))
-}
 
 const isPair = (v: unknown): v is { by: number; user: number } => isObject(v) && isId(v.by) && isId(v.user)
 const isTimed = (v: unknown): v is { by: number; user: number; minutesAgo: number } => isPair(v) && Number.isSafeInteger((v as Record<string, unknown>).minutesAgo)
@@ -57,8 +39,6 @@ function fixture(): Fixture {
   const raw: unknown = JSON.parse(readFileSync(new URL('./fixtures/relation-lists.json', import.meta.url), 'utf8'))
   const ok =
     isObject(raw) &&
-    Array.isArray(raw.people) &&
-    raw.people.every(isPerson) &&
     Array.isArray(raw.follows) &&
     raw.follows.every(isPair) &&
     Array.isArray(raw.visits) &&
@@ -69,45 +49,6 @@ function fixture(): Fixture {
   if (!ok) throw new Error('fixtures/relation-lists.json is not valid')
   cached = raw as unknown as Fixture
   return cached
-}
-
-export const personAvatar = (id: number): string => `/avatar/person-${id}.png`
-
-/** The people of the lists as signed-up accounts (numbers 139000 and the id's last five digits). */
-export function relationPeople(): UserAccount[] {
-  return fixture().people.map((p) => ({
-    id: p.id,
-    mobile: '139000' + String(p.id).slice(-5),
-    profile: {
-      username: p.username,
-      headImg: personAvatar(p.id),
-      vagueHeadImg: personAvatar(p.id),
-      sex: p.sex,
-      age: p.age,
-      isMember: p.isMember,
-      idenAuth: p.idenAuth,
-      city: p.city,
-      online: p.online,
-      personalSignature: '',
-    },
-  }))
-}
-
-/** A small avatar per person: a disc on a background of its own colour. */
-export function relationMedia(): { path: string; body: Buffer; contentType: string }[] {
-  const size = 48
-  return fixture().people.map(({ id }, n) => {
-    const rgb = new Uint8Array(size * size * 3)
-    const bg = [(n * 67) % 200 + 40, (n * 131) % 200 + 40, (n * 29) % 200 + 40]
-    for (let y = 0; y < size; y++) {
-      for (let x = 0; x < size; x++) {
-        const inDisc = (x - 24) ** 2 + (y - 20) ** 2 < 110 || ((x - 24) ** 2) / 2 + (y - 46) ** 2 < 200
-        const i = (y * size + x) * 3
-        rgb.set(inDisc ? [250, 250, 250] : bg, i)
-      }
-    }
-    return { path: personAvatar(id), body: encodePng(size, size, rgb), contentType: 'image/png' }
-  })
 }
 
 export function createRelationState(now = Date.now()): RelationState {

@@ -2,6 +2,8 @@
 // the home state): the per-user privacy record, the feedback received, and the public list of
 // users punished for violations, generated from fixtures/ban-list.json.
 import { readFileSync } from 'node:fs'
+import { avatarPath, AVATARS } from './people'
+import { DAY, seedStart } from './seedRandom'
 
 export interface PrivacyRecord {
   messagePush: boolean
@@ -34,6 +36,10 @@ export interface SettingsState {
 export const DEFAULT_PRIVACY: PrivacyRecord = { messagePush: true, customerPush: true, details: true }
 
 const two = (n: number) => String(n).padStart(2, '0')
+const dateText = (ms: number) => {
+  const d = new Date(ms)
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`
+}
 
 function banRows(): BanRow[] {
   const raw = JSON.parse(readFileSync(new URL('./fixtures/ban-list.json', import.meta.url), 'utf8')) as unknown
@@ -43,9 +49,10 @@ function banRows(): BanRow[] {
   const { reasons, names } = raw as { reasons: string[]; names: string[] }
   return names.map((username, i) => ({
     // Every third row has no avatar, and the last no user record at all.
-    ...(i === names.length - 1 ? {} : { userInfo: { headImg: i % 3 === 2 ? '' : i === 0 ? '/avatar/seed-1.png' : `/avatar/person-${30001 + (i % 30)}.png`, username } }),
+    ...(i === names.length - 1 ? {} : { userInfo: { headImg: i % 3 === 2 ? '' : avatarPath(1 + (i % AVATARS)), username } }),
     displayReason: reasons[i % reasons.length],
-    createDate: `2026-${two(12 - Math.floor(i / 10))}-${two(28 - (i % 10) * 2)} ${two(8 + (i % 12))}:${two((i * 7) % 60)}`,
+    // Newest first, two days apart, the first the day before the server's start.
+    createDate: dateText(seedStart() - (1 + i * 2) * DAY + ((i * 7) % 60) * 60_000),
   }))
 }
 

@@ -7,17 +7,19 @@ import { albumMedia, createAlbumStore, type AlbumStore } from './albumStore'
 import { seedChannels, type ChannelSeed } from './im/channels'
 import { createChatState, type ChatState } from './chatState'
 import { createImState, type ImState } from './im/state'
-import { createGiftState, giftMedia, type GiftState } from './giftState'
-import { createInvitationState, invitationMedia, type InvitationState } from './invitationStore'
+import { createGiftState, type GiftState } from './giftState'
+import { createInvitationState, type InvitationState } from './invitationStore'
 import { createRewardsState, invitationCodeOf, posterPicture, type RewardsState } from './rewardsState'
 import { createHomeState, type HomeState } from './homeState'
 import { createOAuthState, type OAuthState } from './oauthState'
 import { createPostStore, postMedia, sealPostStore, type PostStore } from './postStore'
-import { createRelationState, relationMedia, relationPeople, type RelationState } from './relationState'
+import { createRelationState, type RelationState } from './relationState'
 import { createSettingsState, type SettingsState } from './settingsState'
 import { createWalletState, type WalletState } from './walletState'
 import { createProfileState, type ProfileState } from './profileState'
 import { createDiscoverStore, type DiscoverStore } from './discoverStore'
+import type { Position } from './areaRecords'
+import { placeUsers, seedPeople, SQUARE_AUTHOR_IDS, type People } from './people'
 
 export interface MediaObject {
   body: Buffer
@@ -57,6 +59,8 @@ export interface UserAccount {
   /** scrypt digest "salt:hash" of the login password; the seed's plain text is dropped at load. */
   passwordHash?: string
   profile?: UserProfile
+  /** Where the user lives, inside the profile's city: what distances to the user start from until a location record is sent. */
+  home?: Position
   /** The avatar set while registering, before a profile exists; the registration takes it over. */
   pendingHeadImg?: string
   /** scrypt digest of the payment password, as `passwordHash`. */
@@ -154,6 +158,8 @@ export interface ServerState {
   profile: ProfileState
   /** Check-in points, topics, people with public positions, new users and location records. */
   discover: DiscoverStore
+  /** The accounts as every list, card, comment and notice reads them, with positions and IM presence. */
+  people: People
 }
 
 export const fixturesDir = fileURLToPath(new URL('./fixtures/', import.meta.url))
@@ -193,15 +199,21 @@ function filesUnder(dir: string): string[] {
   })
 }
 
+let seeded: Map<string, MediaObject> | undefined
+
+// Read once per process (the seed's pictures are some two megabytes); every state gets its own
+// map and records, so uploads and resets never touch the files read.
 function seedMedia(): Map<string, MediaObject> {
-  const root = join(fixturesDir, 'media')
-  const media = new Map<string, MediaObject>()
-  for (const file of filesUnder(root)) {
-    const path = '/' + relative(root, file).split(sep).join('/')
-    media.set(path, { body: readFileSync(file), contentType: contentTypeOf(file) })
+  if (!seeded) {
+    const root = join(fixturesDir, 'media')
+    seeded = new Map<string, MediaObject>()
+    for (const file of filesUnder(root)) {
+      const path = '/' + relative(root, file).split(sep).join('/')
+      seeded.set(path, { body: readFileSync(file), contentType: contentTypeOf(file) })
+    }
+    for (const item of [...postMedia(), ...albumMedia()]) seeded.set(item.path, { body: item.body, contentType: item.contentType })
   }
-  for (const item of [...postMedia(), ...giftMedia(), ...albumMedia(), ...invitationMedia(), ...relationMedia()]) media.set(item.path, { body: item.body, contentType: item.contentType })
-  return media
+  return new Map([...seeded].map(([path, object]) => [path, { ...object }]))
 }
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
@@ -264,12 +276,16 @@ function seedBlackLists(im: ImState, blocks: GiftState['blocks']): ImState {
 
 export function createState(opts: { testMode?: boolean; mediaPort?: number } = {}): ServerState {
   const users = seedUsers()
+  placeUsers(users.values())
+  // The one store of accounts: the fixture's users and the generated people of the seed world.
+  for (const person of seedPeople()) users.set(person.id, person)
   const home = createHomeState()
   const gifts = createGiftState()
   const media = seedMedia()
-  // The square's authors are the seed users only; the relation lists' people join after.
-  const posts = createPostStore(users.values(), home.dynamics.values())
-  for (const person of relationPeople()) users.set(person.id, person)
+  // The IM connections are the state's, made below; presence is read through them when asked.
+  let im: ImState | undefined
+  const people: People = { users, records: new Map(), connected: (uid) => im?.connections.has(`TV${uid}`) ?? false }
+  const posts = createPostStore(people, home.dynamics.values())
   for (const u of users.values()) {
     const code = invitationCodeOf(u.id)
     if (u.profile) media.set(`/hb/default/${code}`, { body: posters.get(code) ?? posters.set(code, posterPicture(code)).get(code)!, contentType: 'image/png' })
@@ -287,7 +303,7 @@ export function createState(opts: { testMode?: boolean; mediaPort?: number } = {
     passedChecks: new Map(),
     scripts: new Map(),
     seen: new Map(),
-    im: seedBlackLists(createImState(users), gifts.blocks),
+    im: (im = seedBlackLists(createImState(users), gifts.blocks)),
     home,
     oauth: createOAuthState(),
     oneTapTokens: new Map(),
@@ -298,12 +314,13 @@ export function createState(opts: { testMode?: boolean; mediaPort?: number } = {
     gifts,
     album: createAlbumStore(),
     rewards: createRewardsState(opts.testMode ?? false),
-    invitations: createInvitationState([...posts.briefs.values()]),
+    invitations: createInvitationState(SQUARE_AUTHOR_IDS),
     relations: createRelationState(),
     settings: createSettingsState(),
     wallet: createWalletState(),
     profile: createProfileState(),
     discover: createDiscoverStore(posts),
+    people,
     channels: [],
   }
   state.channels = seedChannels()

@@ -1,9 +1,14 @@
-// The venue search's places: for each partner kind with a place, venues around 北京 and 上海,
-// generated from a fixed seed. Food venues carry the category codes the food menu asks for; sport
+// The venue search's places: for each partner kind with a place, venues in every city of the seed
+// world, generated from a fixed seed. Food venues carry the category codes the food menu asks for; sport
 // venues name every sport of the wizard, so that each sport finds its own grounds.
+
+import { CITY_RECORDS, districtAt, kmBetween } from './areaRecords'
 
 export interface Venue {
   id: string
+  /** The city's short name and the district the venue lies in, from the city's area record. */
+  city: string
+  district: string
   name: string
   /** The category path, levels joined by ";". */
   type: string
@@ -17,10 +22,6 @@ export interface Venue {
   ext: { cover?: string }
 }
 
-const CENTRES = [
-  { city: '北京', district: ['东城区', '西城区', '朝阳区', '海淀区'], lat: 39.915, lng: 116.404 },
-  { city: '上海', district: ['黄浦区', '徐汇区', '静安区', '浦东新区'], lat: 31.2304, lng: 121.4737 },
-]
 
 const FOOD = ['中餐厅', '外国餐厅', '快餐厅', '休闲餐饮场所', '咖啡厅', '茶叶馆', '冷饮店', '糕饼店', '甜品店']
 const FOOD_NAMES = [['小厨', '面馆', '家宴'], ['意式餐厅', '法餐小馆', '西班牙小馆'], ['汉堡站', '简餐'], ['餐吧', '小酒馆'], ['咖啡', '咖啡馆'], ['茶舍', '茶馆'], ['冰室', '冷饮'], ['面包房', '烘焙'], ['甜品', '糖水铺']]
@@ -51,8 +52,10 @@ const PICTURES = 30
 function venuesOf(kind: number): Venue[] {
   const rand = generator(kind * 101)
   const out: Venue[] = []
-  for (const [c, centre] of CENTRES.entries()) {
+  for (const [c, centre] of CITY_RECORDS.entries()) {
     const count = kind === 6 ? SPORTS.length * 3 : PER_CITY
+    // Smaller cities keep their venues closer in, inside the city.
+    const scale = Math.min(1, centre.spreadKm / 8)
     for (let i = 0; i < count; i++) {
       let type: string
       let typecode: string
@@ -75,16 +78,21 @@ function venuesOf(kind: number): Venue[] {
         name = word + place.names[i % place.names.length]
       }
       // Spread over about 0.5 to 45 km, so every radius of the menu keeps some and drops some.
-      const reach = 0.005 + rand() * 0.4
+      const reach = (0.005 + rand() * 0.4) * scale
       const angle = rand() * Math.PI * 2
+      const lat = Number((centre.lat + Math.sin(angle) * reach).toFixed(6))
+      const lng = Number((centre.lng + Math.cos(angle) * reach).toFixed(6))
+      const district = districtAt(centre, { lat, lng }).name
       out.push({
         id: `V${kind}${c}${String(i).padStart(3, '0')}`,
-        name: name + (i >= WORDS.length ? '(' + centre.district[i % centre.district.length] + '店)' : ''),
+        city: centre.name,
+        district,
+        name: name + (i >= WORDS.length ? '(' + district + '店)' : ''),
         type,
         typecode,
-        address: centre.city + '市' + centre.district[i % centre.district.length] + WORDS[(i * 7) % WORDS.length] + '路' + (1 + Math.floor(rand() * 300)) + '号',
-        lat: Number((centre.lat + Math.sin(angle) * reach).toFixed(6)),
-        lng: Number((centre.lng + Math.cos(angle) * reach).toFixed(6)),
+        address: centre.fullName + district + WORDS[(i * 7) % WORDS.length] + '路' + (1 + Math.floor(rand() * 300)) + '号',
+        lat,
+        lng,
         weight: rand(),
         // Every fifth venue has no cover.
         ext: i % 5 === 4 ? {} : { cover: `/post/p${(i + kind) % PICTURES}.png` },
@@ -104,9 +112,7 @@ export function venues(kind: number): readonly Venue[] {
   return list
 }
 
-/** Metres between two positions, close enough for the stand-in's few tens of kilometres. */
+/** Whole metres between two positions along the great circle, as the venue search sends them. */
 export function metresBetween(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
-  const dLat = (a.lat - b.lat) * 111_320
-  const dLng = (a.lng - b.lng) * 111_320 * Math.cos((a.lat * Math.PI) / 180)
-  return Math.round(Math.hypot(dLat, dLng))
+  return Math.round(kmBetween(a, b) * 1000)
 }

@@ -67,6 +67,33 @@ describe("another user's album", () => {
   })
 })
 
+describe('the addresses of paid and burn pictures', () => {
+  /** Every address a viewer can make from what the album lists: the blurred copy's and its look-alikes. */
+  const guesses = (p: Photo) => [...new Set([p.vagueAlbum.replace('-v.', '.'), p.vagueAlbum.replace('/v-', '/'), p.vagueAlbum.replace(/\.png$/, '')])].filter((a) => a !== p.vagueAlbum)
+
+  it('serves nothing at an address made from the blurred copy of a seed photo, and the picture once bought', async () => {
+    const token = await t.tokenOf(owner)
+    const hidden = (await othersAlbum(token)).filter((p) => p.isReadIncinerate !== 2)
+    expect(hidden.length).toBeGreaterThan(0)
+    for (const p of hidden) for (const address of guesses(p)) expect([address, (await t.media('GET', address)).status]).toEqual([address, 404])
+    const burn = hidden.find((p) => p.isReadIncinerate === 0)!
+    const { album } = await detail(token, burn.id)
+    expect(guesses(burn)).not.toContain(album)
+    const res = await t.media('GET', String(album))
+    expect([res.status, res.headers['content-type']]).toEqual([200, 'image/png'])
+  })
+
+  it('keeps an uploaded paid photo’s picture apart from its blurred copy', async () => {
+    const [mine, theirs] = [await t.tokenOf(owner), await t.tokenOf(other)]
+    const { path } = await t.upload(theirs, 'z.png', { bucket: 'photo' })
+    expect((await save(theirs, { album: path, isReadIncinerate: 1, amount: 10, orderBy: 0 })).code).toBe(0)
+    // Newest first: the one just saved.
+    const [listed] = await othersAlbum(mine)
+    expect([listed.amount, listed.album]).toEqual([10, undefined])
+    for (const address of guesses(listed)) expect((await t.media('GET', address)).status).toBe(404)
+  })
+})
+
 describe('saving and deleting', () => {
   it.each([
     ['a picture of the photo bucket this user uploaded', {}, 0],

@@ -74,7 +74,7 @@ describe('answering a contact-exchange request', () => {
     expect(await answer(C, '10001', messageUid)).toEqual({ code: 0, msg: 'ok' })
     const [card] = (await a.next('receive')).messages
     expect(card).toMatchObject({ from: C, conversation: single(C), payload: { type: 1004, searchableContent: '[名片]' } })
-    expect(unb64(card.payload.binaryContent)).toEqual({ nick: '阿远', headImage: '/avatar/seed-1.png', phone: '13800000003', qq: '100030003', wechat: 'ayuan_tv' })
+    expect(unb64(card.payload.binaryContent)).toEqual({ nick: '阿远', headImage: '/avatar/seed-3.png', phone: '13800000003', qq: '100030003', wechat: 'ayuan_tv' })
 
     // The answering user's own session gets the card as its sent message, live and in the pull.
     const own = (await c.next('receive')).messages

@@ -3,7 +3,8 @@
 import { deliver, store as storeMessage } from '../im/delivery'
 import { ConversationKind, ServiceAccount } from '../im/protocol'
 import { ownUpload } from '../media'
-import { addPost, visibleTo, type Brief, type StoredPost } from '../postStore'
+import { briefOrGone } from '../people'
+import { addPost, visibleTo, type StoredPost } from '../postStore'
 import { commentsOf, commentTime, like, plainStored, removeComment, unreadOf, type NoticeType, type PostSocial, type StoredComment } from '../postSocial'
 import type { ServerState, UserAccount } from '../state'
 import type { ApiContext, ApiRoute } from './index'
@@ -36,9 +37,8 @@ export function visiblePost(state: ServerState, id: string, viewer: number): Sto
   return post && visibleTo(post, viewer) ? post : undefined
 }
 
-function briefOf(state: ServerState, uid: number): Brief | { uid: number; nick: string; headImage: string } {
-  return state.posts.briefs.get(uid) ?? { uid, nick: '用户' + uid, headImage: '/avatar/seed-1.png' }
-}
+/** A commenter as the comment carries them: the current profile from the one store. */
+const briefOf = (state: ServerState, uid: number) => briefOrGone(state.people, uid)
 
 function repliesOf(social: PostSocial, top: number): StoredComment[] {
   return [...social.comments.values()].filter((c) => c.parent === top).sort((a, b) => a.id - b.id)
@@ -212,7 +212,7 @@ function publishedPost(state: ServerState, user: UserAccount, body: Record<strin
 function postContent({ state, body }: ApiContext, user: UserAccount): unknown {
   const made = publishedPost(state, user, body)
   if ('code' in made) return made
-  const id = addPost(state.posts, (id) => plainStored(id, state.posts.briefs.get(user.id) ?? briefOf(state, user.id), made.post, Date.now()))
+  const id = addPost(state.posts, (id) => plainStored(id, { uid: user.id }, made.post, Date.now()))
   return { code: 0, msg: '', id }
 }
 

@@ -1,16 +1,18 @@
 // The older community feed: its records drawn from the post store (each record has the id of the
 // post it shows), its like toggle and its publisher.
 import { ownUpload } from '../media'
+import { cityRecord } from '../areaRecords'
+import { briefOf } from '../people'
 import { like, likeInfo, plainStored } from '../postSocial'
 import { addPost, visibleTo, type StoredPost } from '../postStore'
 import type { ServerState, UserAccount } from '../state'
 import { visiblePost } from './comments'
 import type { ApiContext, ApiRoute } from './index'
+import { commentCountOf } from './posts'
 import { fieldText, withUser } from './session'
 
 const PAGE_SIZE = 10
 const THUMBS_UP = 128077
-const PROVINCES = ['浙江', '上海', '四川', '']
 
 /** The posts the feed shows: plain posts, and partner activities as its activities. */
 function feedPosts(state: ServerState, type: string, viewer: number): StoredPost[] {
@@ -23,9 +25,9 @@ function feedPosts(state: ServerState, type: string, viewer: number): StoredPost
 
 function record(state: ServerState, p: StoredPost, viewer: number, i: number): Record<string, unknown> {
   const activity = p.type.startsWith('event-')
-  const b = state.posts.briefs.get(p.author.uid)
+  const b = briefOf(state.people, p.author.uid)
   const likes = likeInfo(state.posts.social, String(p.id), viewer).find((l) => l.emoji === THUMBS_UP)
-  const comments = [...state.posts.social.comments.values()].filter((c) => c.did === String(p.id)).length
+  const comments = commentCountOf(state.posts, String(p.id))
   return {
     id: p.id,
     dynamicType: activity ? 1 : 0,
@@ -33,7 +35,8 @@ function record(state: ServerState, p: StoredPost, viewer: number, i: number): R
     contents: p.content,
     imgs: p.type === 'image' ? p.media.join(',') : '',
     videos: p.type === 'video' ? (p.media[0] ?? '') : '',
-    province: PROVINCES[i % PROVINCES.length],
+    // Both from the author's city record.
+    province: cityRecord(b?.city)?.province ?? '',
     city: b?.city ?? '',
     isProhibitComment: i % 5 === 3 ? 0 : 1,
     isUserFabulous: likes?.like ? 0 : 1,
@@ -75,7 +78,7 @@ function sendCommunity({ state, body }: ApiContext, user: UserAccount): unknown 
   const lat = Number(fieldText(body, 'lat'))
   const lng = Number(fieldText(body, 'lng'))
   const placed = fieldText(body, 'lat') !== '' && Number.isFinite(lat) && Number.isFinite(lng)
-  const id = addPost(state.posts, (id) => plainStored(id, state.posts.briefs.get(user.id) ?? { uid: user.id }, { type: imgs.length ? 'image' : 'text', content: contents, media: imgs, place: placed ? { addrName: '', lat, lng } : undefined }, Date.now()))
+  const id = addPost(state.posts, (id) => plainStored(id, { uid: user.id }, { type: imgs.length ? 'image' : 'text', content: contents, media: imgs, place: placed ? { addrName: '', lat, lng } : undefined }, Date.now()))
   return { code: 0, msg: '', id }
 }
 

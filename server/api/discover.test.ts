@@ -120,10 +120,10 @@ describe('people', () => {
     expect((await people(path, body, noProfile)).code).toBe(307)
   })
 
-  it('gives new users without a position, some without a distance', async () => {
+  it('gives new users, without a position sent, their distances from where the caller lives', async () => {
     const one = await people('/api/home/new', { lat: null, lng: null, page: 1, limit: 20 })
     expect(one).toMatchObject({ code: 0, current: 1, totalPage: 2 })
-    expect(one.users.some((u) => u.distance === undefined)).toBe(true)
+    expect(one.users.every((u) => typeof u.distance === 'number')).toBe(true)
   })
 
   it('refuses the filter to a non-member', async () => {

@@ -1,6 +1,8 @@
 // Discovery: points near a position and by word, label details and their posts, topics, people
 // with public positions (plain and filtered), new users, the IP city and location records.
-import { kmBetween, provinceOf, type LabelledPost, type PublicPerson, type StoredPoint } from '../discoverStore'
+import { kmBetween, kmRounded, type Position } from '../areaRecords'
+import { provinceOf, type LabelledPost, type StoredPoint } from '../discoverStore'
+import { callerPosition, distanceTo, isOnline, positionOf } from '../people'
 import type { UserAccount } from '../state'
 import { visibleTo } from '../postStore'
 import type { ApiContext, ApiRoute } from './index'
@@ -25,21 +27,19 @@ function coord(value: unknown, limit: number): number | null {
   return Math.abs(n) <= limit ? n : null
 }
 
-function positionOf(source: Record<string, unknown>): { lat: number; lng: number } | null {
+function sentPosition(source: Record<string, unknown>): { lat: number; lng: number } | null {
   const lat = coord(source.lat, 90)
   const lng = coord(source.lng, 180)
   return lat === null || lng === null ? null : { lat, lng }
 }
 
-const km = (n: number) => Math.round(n * 10000) / 10000
-
-function pointRow(p: StoredPoint, from: { lat: number; lng: number } | null) {
-  const { totalUser: _count, addrDetail: _addr, ...fields } = p
-  return { ...fields, distance: from ? km(kmBetween(from, p)) : 0 }
+function pointRow(p: StoredPoint, from: Position | null) {
+  const { addrDetail: _addr, city: _city, ...fields } = p
+  return { ...fields, distance: from ? kmRounded(kmBetween(from, p)) : 0 }
 }
 
 function findPointLabel(ctx: ApiContext): unknown {
-  const from = positionOf(ctx.query)
+  const from = sentPosition(ctx.query)
   if (!from) return { code: 400, msg: '位置不正确' }
   const points = [...ctx.state.discover.points.values()]
     .map((p) => pointRow(p, from))
@@ -50,7 +50,7 @@ function findPointLabel(ctx: ApiContext): unknown {
 
 function searchPointLabel(ctx: ApiContext): unknown {
   const word = (ctx.query.word ?? '').trim()
-  const from = positionOf(ctx.query)
+  const from = sentPosition(ctx.query)
   const page = pageOf(ctx.query.page)
   const found = [...ctx.state.discover.points.values()]
     .filter((p) => word === '' || p.name.includes(word))
@@ -74,12 +74,13 @@ function getLabelInfo(ctx: ApiContext, user: UserAccount): unknown {
   const id = labelIdOf(ctx.params.id)
   const point = id === null ? undefined : ctx.state.discover.points.get(id)
   if (point) {
-    const avatars = labelPosts(ctx, point.id, user.id)
-      .map((p) => p.author.headImage)
-      .filter((a, i, all): a is string => typeof a === 'string' && all.indexOf(a) === i)
-      .slice(0, 6)
-    const { totalUser, ...detail } = point
-    return { code: 0, detail, sum: { totalUser, avatars } }
+    // The check-ins are the point's posts: who posted there, each once, newest first.
+    const visitors = [...new Set(labelPosts(ctx, point.id, user.id).map((p) => p.author.uid))].flatMap((uid) => {
+      const headImg = ctx.state.users.get(uid)?.profile?.headImg
+      return headImg ? [headImg] : []
+    })
+    const { city: _city, ...detail } = point
+    return { code: 0, detail, sum: { totalUser: visitors.length, avatars: visitors.slice(0, 6) } }
   }
   const topic = id === null ? undefined : ctx.state.discover.topics.get(id)
   return topic ? { code: 0, detail: { ...topic } } : { code: 404, msg: '标签不存在' }
@@ -104,57 +105,77 @@ function profileComplete(user: UserAccount): boolean {
   return !!p && (p.sex === 1 || p.sex === 2) && typeof p.birth === 'string' && p.birth !== ''
 }
 
-type Row = Omit<PublicPerson, 'lat' | 'lng' | 'cityId'> & { distance?: number }
-
-function personRow(p: PublicPerson, from: { lat: number; lng: number } | null): Row {
-  const { lat, lng, cityId: _city, ...fields } = p
-  return from ? { ...fields, distance: km(kmBetween(from, { lat, lng })) } : fields
+/** A people-list row of an account, its distance from the caller when both positions are known. */
+function personRow(ctx: ApiContext, user: UserAccount, from: Position | null) {
+  const p = user.profile!
+  const event = newestActivity(ctx, user.id)
+  const distance = distanceTo(ctx.state.people, user, from)
+  return {
+    userId: user.id,
+    username: p.username,
+    headImg: p.headImg,
+    sex: p.sex ?? 0,
+    age: p.age ?? 0,
+    city: typeof p.city === 'string' ? p.city : '',
+    isMember: p.isMember,
+    idenAuth: p.idenAuth,
+    online: isOnline(ctx.state.people, user),
+    personalSignature: typeof p.personalSignature === 'string' ? p.personalSignature : '',
+    tags: Array.isArray(p.tags) ? p.tags : [],
+    ...(event ? { event: { type: event } } : {}),
+    ...(distance === undefined ? {} : { distance }),
+  }
 }
 
-/** Users whose newest record the viewer may see, as people with public positions. */
-function recordedPeople(ctx: ApiContext, viewer: UserAccount): PublicPerson[] {
-  const out: PublicPerson[] = []
+/** The kind of the user's newest published partner activity, which the row marks. */
+function newestActivity(ctx: ApiContext, uid: number): string | undefined {
+  let newest: { type: string; at: number } | undefined
+  for (const post of ctx.state.posts.posts.values()) {
+    if (post.author.uid !== uid || post.status !== 1 || !post.type.startsWith('event-')) continue
+    if (!newest || post.createTime > newest.at) newest = { type: post.type, at: post.createTime }
+  }
+  return newest?.type
+}
+
+/** Users whose newest record the viewer may see. */
+function recordedPeople(ctx: ApiContext, viewer: UserAccount): UserAccount[] {
+  const out: UserAccount[] = []
   for (const [userId, record] of ctx.state.discover.records) {
     const owner = ctx.state.users.get(userId)
     const p = owner?.profile
-    if (!owner || !p || userId === viewer.id) continue
+    if (!owner || !p || userId === viewer.id || ctx.state.discover.people.includes(userId)) continue
     const mayView = record.pubStatus === 0 || (record.pubStatus === 1 && (p.sex === 1 || p.sex === 2) && viewer.profile?.sex !== undefined && viewer.profile.sex !== p.sex)
-    if (!mayView) continue
-    out.push({
-      userId,
-      username: p.username,
-      headImg: p.headImg,
-      sex: p.sex ?? 0,
-      age: p.age ?? 0,
-      city: typeof p.city === 'string' ? p.city : '',
-      cityId: typeof p.friendsRangeId === 'number' ? p.friendsRangeId : 0,
-      lat: Number(record.lat),
-      lng: Number(record.lng),
-      isMember: p.isMember,
-      idenAuth: p.idenAuth,
-      online: false,
-      personalSignature: typeof p.personalSignature === 'string' ? p.personalSignature : '',
-      tags: [],
-    })
+    if (mayView) out.push(owner)
   }
   return out
 }
 
-function pageReply<T>(rows: T[], page: number) {
-  return { code: 0, users: rows.slice((page - 1) * PEOPLE_PAGE, page * PEOPLE_PAGE), current: page, totalPage: Math.max(1, Math.ceil(rows.length / PEOPLE_PAGE)) }
+/** The page of people asked for, each made a row only once it is on the page. */
+function pageReply(ctx: ApiContext, rows: UserAccount[], from: Position | null) {
+  const page = pageOf(fieldText(ctx.body, 'page'))
+  const users = rows.slice((page - 1) * PEOPLE_PAGE, page * PEOPLE_PAGE).map((u) => personRow(ctx, u, from))
+  return { code: 0, users, current: page, totalPage: Math.max(1, Math.ceil(rows.length / PEOPLE_PAGE)) }
 }
 
-function nearbyRows(ctx: ApiContext, user: UserAccount): { from: { lat: number; lng: number } | null; rows: PublicPerson[] } {
-  const from = positionOf(ctx.body)
-  const rows = [...recordedPeople(ctx, user), ...ctx.state.discover.people]
-  if (from) rows.sort((a, b) => kmBetween(from, a) - kmBetween(from, b))
+/** The people with public positions and the visible recorded users, nearest to the caller first. */
+function nearbyRows(ctx: ApiContext, user: UserAccount): { from: Position | null; rows: UserAccount[] } {
+  const from = callerPosition(ctx.state.people, user, sentPosition(ctx.body))
+  const listed = ctx.state.discover.people.map((id) => ctx.state.users.get(id)).filter((u): u is UserAccount => !!u?.profile && u.id !== user.id)
+  const rows = [...recordedPeople(ctx, user), ...listed]
+  if (from) {
+    const far = (u: UserAccount) => {
+      const at = positionOf(ctx.state.people, u)
+      return at ? kmBetween(from, at) : Infinity
+    }
+    rows.sort((a, b) => far(a) - far(b))
+  }
   return { from, rows }
 }
 
 function findPubUser(ctx: ApiContext, user: UserAccount): unknown {
   if (!profileComplete(user)) return NO_PROFILE
   const { from, rows } = nearbyRows(ctx, user)
-  return pageReply(rows.map((p) => personRow(p, from)), pageOf(fieldText(ctx.body, 'page')))
+  return pageReply(ctx, rows, from)
 }
 
 function ageOf(body: Record<string, unknown>, name: string): number | null {
@@ -170,16 +191,20 @@ function filterPubUser(ctx: ApiContext, user: UserAccount): unknown {
   const max = ageOf(ctx.body, 'maxAge')
   const city = /^\d{6}$/.test(fieldText(ctx.body, 'cityNum')) ? Number(fieldText(ctx.body, 'cityNum')) : null
   const online = ctx.body.online === true || ctx.body.online === 'true'
-  let kept = rows.filter((p) => (min === null || p.age >= min) && (max === null || p.age <= max) && (city === null || p.cityId === city || provinceOf(p.cityId) === city))
+  const cityOf = (u: UserAccount) => (typeof u.profile?.friendsRangeId === 'number' ? u.profile.friendsRangeId : 0)
+  const ageOk = (u: UserAccount) => (min === null || (u.profile?.age ?? 0) >= min) && (max === null || (u.profile?.age ?? 0) <= max)
+  let kept = rows.filter((u) => ageOk(u) && (city === null || cityOf(u) === city || provinceOf(cityOf(u)) === city))
   // A stable sort: online users first, each group in its distance order.
-  if (online) kept = [...kept.filter((p) => p.online), ...kept.filter((p) => !p.online)]
-  return pageReply(kept.map((p) => personRow(p, from)), pageOf(fieldText(ctx.body, 'page')))
+  const on = (u: UserAccount) => isOnline(ctx.state.people, u)
+  if (online) kept = [...kept.filter(on), ...kept.filter((u) => !on(u))]
+  return pageReply(ctx, kept, from)
 }
 
 function findNewUser(ctx: ApiContext, user: UserAccount): unknown {
   if (!profileComplete(user)) return NO_PROFILE
-  const rows = ctx.state.discover.newUsers.map(({ cityId: _city, ...fields }) => fields)
-  return pageReply(rows, pageOf(fieldText(ctx.body, 'page')))
+  const from = callerPosition(ctx.state.people, user, sentPosition(ctx.body))
+  const rows = ctx.state.discover.newUsers.map((id) => ctx.state.users.get(id)).filter((u): u is UserAccount => !!u?.profile)
+  return pageReply(ctx, rows, from)
 }
 
 function getLocationByIP(): unknown {

@@ -100,9 +100,11 @@ describe('user settings by prefix', () => {
 })
 
 describe('interaction-notice users', () => {
-  it('lists the users behind the first user’s unread notices and none for another', async () => {
+  it('lists the senders of the first user’s newest unread notices, each once, and none for another', async () => {
     const first = await t.api.get('/api/moment/notify/list/top', { token: await t.tokenOf(withProfile) })
-    expect(first.body).toEqual({ code: 0, list: [expect.objectContaining({ uid: 10003, headImage: '/avatar/seed-1.png' })] })
+    const unread = t.server.state.posts.social.notices.filter((n) => n.to === 10001 && n.readAt === undefined).sort((a, b) => b.createAt - a.createAt)
+    const senders = [...new Set(unread.map((n) => n.from))].slice(0, 3)
+    expect(first.body).toEqual({ code: 0, list: senders.map((uid) => expect.objectContaining({ uid, nick: t.server.state.users.get(uid)?.profile?.username, headImage: t.server.state.users.get(uid)?.profile?.headImg })) })
     expect((await t.api.get('/api/moment/notify/list/top', { token: await t.tokenOf(withoutProfile) })).body).toEqual({ code: 0, list: [] })
   })
 })

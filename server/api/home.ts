@@ -1,6 +1,7 @@
 // What the app asks for around start-up: remark names, the launch advert, the push token, the
 // install report, user settings and the interaction-notice users.
 import { mediaAddress } from '../media'
+import { briefOf } from '../people'
 import type { Session } from '../state'
 import type { ApiContext, ApiRoute } from './index'
 import { fieldText, sessionOf } from './session'
@@ -55,8 +56,20 @@ function reportIDFA({ state, body }: ApiContext): unknown {
   return { code: 0 }
 }
 
+const TOP_USERS = 3
+const NOTICE_KINDS = ['comment', 'reply', 'like'] as const
+
+/** The senders of my newest unread interaction notices, each once, as the store has them now. */
 function getMyTopNotify({ state }: ApiContext, { userId }: Session): unknown {
-  return { code: 0, list: state.home.topNotify.get(userId) ?? [] }
+  const unread = state.posts.social.notices.filter((n) => n.to === userId && !n.goneTo && n.readAt === undefined).sort((a, b) => b.createAt - a.createAt || b.mid - a.mid)
+  const list: Record<string, unknown>[] = []
+  for (const n of unread) {
+    const b = briefOf(state.people, n.from)
+    if (!b || list.some((u) => u.uid === b.uid)) continue
+    list.push({ uid: b.uid, nick: b.nick, headImage: b.headImage, type: NOTICE_KINDS[n.ntype] })
+    if (list.length === TOP_USERS) break
+  }
+  return { code: 0, list }
 }
 
 export const homeRoutes: ApiRoute[] = [

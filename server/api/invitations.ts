@@ -2,6 +2,7 @@
 // user's own and joined activities, and the sign-up lists that only the owner (or a chosen
 // participant, for the chosen) may read.
 import type { Invitation } from '../invitationStore'
+import { briefOf } from '../people'
 import type { ServerState } from '../state'
 import type { ApiContext, ApiRoute } from './index'
 import { fieldText, withUser } from './session'
@@ -9,7 +10,7 @@ import { fieldText, withUser } from './session'
 const PAGE_SIZE = 10
 
 function owner(state: ServerState, userId: number) {
-  const b = state.posts.briefs.get(userId)
+  const b = briefOf(state.people, userId)
   const profile = state.users.get(userId)?.profile as { tags?: unknown } | undefined
   return b
     ? {
@@ -98,7 +99,7 @@ const joined = withUser(({ state }, caller) => {
   return { code: 0, page: { records, currPage: 1, totalPage: 1 } }
 })
 
-const users = (state: ServerState, ids: number[]) => ids.map((userId) => ({ userId, headImg: state.posts.briefs.get(userId)?.headImage ?? '' }))
+const users = (state: ServerState, ids: number[]) => ids.map((userId) => ({ userId, headImg: briefOf(state.people, userId)?.headImage ?? '' }))
 
 // Who signed up is the owner's to see.
 const acceptList = withUser(({ state, params }: ApiContext, caller) => {

@@ -1,7 +1,8 @@
 // Interaction notices (received and sent, read marks, deletion), reports, and the post lists of
 // the user's own posts and of the posts newer than one.
 import { ownUpload } from '../media'
-import { visibleTo, type Brief, type StoredPost } from '../postStore'
+import { briefOrGone, type Brief } from '../people'
+import { visibleTo, type StoredPost } from '../postStore'
 import { unreadOf, type StoredNotice } from '../postSocial'
 import type { ServerState, UserAccount } from '../state'
 import { preview, visiblePost } from './comments'
@@ -22,8 +23,8 @@ function paged<T>(rows: T[], page: number): { list: T[]; currPage: number; total
 }
 
 function brief(state: ServerState, uid: number): Pick<Brief, 'uid' | 'nick' | 'sex' | 'age' | 'headImage'> {
-  const b = state.posts.briefs.get(uid)
-  return b ? { uid, nick: b.nick, sex: b.sex, age: b.age, headImage: b.headImage } : { uid, nick: '用户' + uid, sex: 2, age: 0, headImage: '/avatar/seed-1.png' }
+  const { nick, sex, age, headImage } = briefOrGone(state.people, uid)
+  return { uid, nick, sex, age, headImage }
 }
 
 function noticeRecord(state: ServerState, n: StoredNotice, sent: boolean): Record<string, unknown> {

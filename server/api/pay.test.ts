@@ -75,6 +75,12 @@ describe('the Apple receipt report', () => {
     orderNumber: entity.orderNumber,
   })
 
+  it('keeps the store’s shared secret on the server: the order carries an empty password', async () => {
+    const reply = await order(await t.tokenOf(), '/api/pay/recharge', { id: '1', type: '3' })
+    expect((reply.payEntity as { password: unknown }).password).toBe('')
+    expect(JSON.stringify(reply)).not.toContain(process.env.TEVORA_IAP_SECRET || 'standin-store-secret')
+  })
+
   it('grants once and answers 0 again for a replay', async () => {
     const token = await t.tokenOf()
     const before = await coins(token)

@@ -4,7 +4,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import { credit } from '../ledger'
 import type { ServerState, UserAccount } from '../state'
-import type { Order, PayChannel } from '../walletState'
+import type { IssuedReceipt, Order, PayChannel } from '../walletState'
 import type { ApiContext, ApiRoute } from './index'
 import { fieldText, withUser } from './session'
 
@@ -14,7 +14,8 @@ const WX_APP_ID = 'wxstandin0000001'
 const WX_PARTNER_ID = '1900000109'
 const ALI_APP_ID = '2021000000000001'
 
-// The merchant key the orders are signed with, and the App Store's shared secret; both settings.
+// The merchant key the orders are signed with, and the App Store's shared secret; both settings,
+// kept on the server: the secret goes only with the server's own receipt checks, never to the app.
 function payKey(): string {
   return process.env.TEVORA_PAY_KEY || 'standin-merchant-key'
 }
@@ -56,7 +57,7 @@ function newOrder(state: ServerState, user: UserAccount, channel: PayChannel, it
   state.wallet.orders.set(orderNumber, order)
   const userName = user.profile?.username ?? ''
   if (channel === 'appleiap') {
-    return { code: 0, payEntity: { orderNumber, iosProductId: item.productId, userName, userId: user.id, money: item.price, password: storeSecret() } }
+    return { code: 0, payEntity: { orderNumber, iosProductId: item.productId, userName, userId: user.id, money: item.price, password: '' } }
   }
   if (channel === 'wxpay') {
     order.prepayId = 'wx' + randomBytes(12).toString('hex')
@@ -116,7 +117,7 @@ const payStatus = withUser(({ state, body }, user) => {
 const iosNotify = withUser(({ state, body }, user) => {
   const order = state.wallet.orders.get(fieldText(body, 'orderNumber'))
   if (!order || order.userId !== user.id || order.channel !== 'appleiap' || fieldText(body, 'userId') !== String(user.id)) return { code: 404, msg: '订单不存在' }
-  const receipt = state.wallet.receipts.get(fieldText(body, 'transactionReceipt'))
+  const receipt = verifyReceipt(state, fieldText(body, 'transactionReceipt'), storeSecret())
   if (!receipt || receipt.transactionId !== fieldText(body, 'payId') || receipt.productId !== order.productId) return { code: 400, msg: '凭证无效' }
   // A replayed report of the same purchase is answered again; a receipt never pays a second order.
   if (receipt.usedBy !== undefined && receipt.usedBy !== order.orderNumber) return { code: 400, msg: '凭证已使用' }
@@ -179,6 +180,11 @@ function storeProducts(ctx: ApiContext): unknown {
   for (const p of packages) known.set(p.iosProductId, p.money)
   const products = asked.filter((id) => known.has(id)).map((id) => ({ productid: id, price: (known.get(id) ?? 0).toFixed(2), title: id }))
   return { code: 0, products }
+}
+
+/** The App Store's receipt check, which answers only a caller holding the shared secret. */
+function verifyReceipt(state: ServerState, receipt: string, secret: string): IssuedReceipt | undefined {
+  return sameText(secret, storeSecret()) ? state.wallet.receipts.get(receipt) : undefined
 }
 
 function storePurchase(ctx: ApiContext): unknown {

@@ -33,7 +33,7 @@ const pois = async (kind: number, query: string) => ((await call('GET', `/api/lo
 const BEIJING = 'location=39.915%2C116.404'
 
 describe('the venue search', () => {
-  it('pages ten venues near the centre and ends with an empty page', async () => {
+  it('pages ten venues of the centre\'s city and ends with an empty page', async () => {
     const seen: string[] = []
     let page = 1
     for (; page < 20; page++) {
@@ -42,8 +42,10 @@ describe('the venue search', () => {
       expect(list.length).toBeLessThanOrEqual(10)
       seen.push(...list.map((p) => p.id))
     }
-    expect(page).toBeGreaterThan(5)
+    expect(page).toBeGreaterThan(3)
     expect(new Set(seen).size).toBe(seen.length)
+    // Kind 1's venues of the first city, 北京.
+    expect(seen.every((id) => id.startsWith('V10'))).toBe(true)
     // Some venues come without a cover.
     expect((await pois(1, `${BEIJING}&page_num=1&keywords=%20`)).some((p) => !p.ext.cover) || (await pois(1, `${BEIJING}&page_num=2&keywords=%20`)).some((p) => !p.ext.cover)).toBe(true)
   })

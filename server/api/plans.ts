@@ -1,7 +1,8 @@
 // Publishing partner activities and travel plans, the venue search of the place pickers and the
 // daily activity quota. What is published joins the square's post store.
-import { addPost, type Brief, type StoredEvent, type StoredPlan, type StoredPost } from '../postStore'
+import { addPost, type StoredEvent, type StoredPlan, type StoredPost } from '../postStore'
 import type { UserAccount } from '../state'
+import { cityRecord, nearestCity } from '../areaRecords'
 import { ownUpload } from '../media'
 import { metresBetween, venues, type Venue } from '../venues'
 import type { ApiContext, ApiRoute } from './index'
@@ -42,8 +43,11 @@ function getAddressList({ params, query }: ApiContext): unknown {
   const words = (query.keywords ?? '').split(/\s+/).filter((w) => w !== '')
   const page = /^\d{1,4}$/.test(query.page_num ?? '') ? Math.max(1, Number(query.page_num)) : 1
   const from = centre ?? DEFAULT_CENTRE
+  // The search covers the city the map's centre lies in.
+  const city = nearestCity(from).name
   const matches = (v: Venue) => words.every((w) => v.name.includes(w) || v.type.includes(w))
   const rows = venues(kind)
+    .filter((v) => v.city === city)
     .map((v) => ({ v, distance: metresBetween(from, v) }))
     .filter(({ v, distance }) => (!centre || radius === 0 || distance <= radius) && (region === '' || v.typecode.startsWith(region)) && matches(v))
     .sort((a, b) => (query.sortrule === 'distance' ? a.distance - b.distance : b.v.weight - a.v.weight))
@@ -74,20 +78,13 @@ function getEventLimit(ctx: ApiContext, user: UserAccount): unknown {
 
 // Shared by both publishers.
 
-function authorOf(ctx: ApiContext, user: UserAccount): Brief {
-  const known = ctx.state.posts.briefs.get(user.id)
-  if (known) return known
-  const p = user.profile
-  return { uid: user.id, nick: String(p?.username ?? ''), headImage: String(p?.headImg ?? ''), sex: p?.sex === 1 ? 1 : 2, age: Number(p?.age ?? 0), idenAuth: 0, online: true, member: p?.isMember === 0, distance: 0, city: '' }
-}
-
 function mediaProblem(ctx: ApiContext, user: UserAccount, media: unknown, most: number): string | null {
   if (!Array.isArray(media) || media.length > most) return 'media 最多' + most + '张'
   return media.every((m) => isText(m) && ownUpload(ctx.state, user.id, m, 'image/')) ? null : 'media 只能是自己上传的图片'
 }
 
-function newPost(ctx: ApiContext, user: UserAccount, type: string, content: string, media: string[]): (id: number) => StoredPost {
-  return (id) => ({ id, type, content, media, author: authorOf(ctx, user), createTime: Date.now(), status: 1, pinTop: false, replayCount: 0, withMeta: true })
+function newPost(user: UserAccount, type: string, content: string, media: string[]): (id: number) => StoredPost {
+  return (id) => ({ id, type, content, media, author: { uid: user.id }, createTime: Date.now(), status: 1, pinTop: false, withMeta: true })
 }
 
 // Partner activities.
@@ -156,7 +153,7 @@ function publishPartner(ctx: ApiContext, user: UserAccount): unknown {
   if (used >= most) return refuse('发布次数已用完')
 
   // The real server adds the venue's city and district to the extras the cards read.
-  const extras = found.venue ? { ...b.ext, cityname: found.venue.address.slice(0, 3), adname: found.venue.address.slice(3, 6) } : b.ext
+  const extras = found.venue ? { ...b.ext, cityname: cityRecord(found.venue.city)?.fullName ?? found.venue.city, adname: found.venue.district } : b.ext
   const event: StoredEvent = {
     ext: JSON.stringify(extras),
     menCount: b.menCount,
@@ -166,7 +163,7 @@ function publishPartner(ctx: ApiContext, user: UserAccount): unknown {
     dateType: b.dateType,
     dateTime: b.dateType === 0 ? dayText(b.dateTime as number) : undefined,
   }
-  const id = addPost(ctx.state.posts, newPost(ctx, user, 'event-' + type, b.content, b.media as string[]), { event })
+  const id = addPost(ctx.state.posts, newPost(user, 'event-' + type, b.content, b.media as string[]), { event })
   return { code: 0, id, msg: '' }
 }
 
@@ -209,7 +206,7 @@ function postPlan(ctx: ApiContext, user: UserAccount): unknown {
     status: 0,
     joined: [],
   }
-  const id = addPost(ctx.state.posts, newPost(ctx, user, 'plan', b.content, b.media as string[]), { plan: (did) => ({ did, ...fields }) })
+  const id = addPost(ctx.state.posts, newPost(user, 'plan', b.content, b.media as string[]), { plan: (did) => ({ did, ...fields }) })
   return { code: 0, msg: '', id }
 }
 

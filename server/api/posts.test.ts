@@ -46,8 +46,6 @@ describe('the generated post store', () => {
     expect(new Set(partner().map((p) => p.media.length))).toEqual(new Set([0, 1, 2, 3, 4, 5, 6]))
     const plans = [...store().plans.values()]
     expect([plans.some((p) => p.peopleCount && !p.menCount && !p.womenCount), plans.some((p) => p.price === 300), plans.some((p) => p.price === 0), plans.some((p) => p.endLat === undefined)]).toEqual([true, true, true, true])
-    const distances = new Set([...store().briefs.values()].map((b) => b.distance))
-    expect([0.05, 0.3, 2.5, 12].every((d) => distances.has(d))).toBe(true)
   })
 
   it('is the same after a reset', async () => {

@@ -1,5 +1,7 @@
 // The square's posts, partner activities and travel plans, answered from the post store.
-import { visibleTo, type Brief, type PostStore, type StoredPlan, type StoredPost } from '../postStore'
+import type { Position } from '../areaRecords'
+import { briefOf, callerPosition, type Brief } from '../people'
+import { authorOf, visibleTo, type PostStore, type StoredPlan, type StoredPost } from '../postStore'
 import type { ApiContext, ApiRoute } from './index'
 import { withUser } from './session'
 import type { UserAccount } from '../state'
@@ -8,28 +10,37 @@ import { commentsOf, likeInfo, likers } from '../postSocial'
 const missing = { code: 404, msg: '动态不存在或已删除' }
 const PAGE_SIZE = 10
 
-function planRecord(store: PostStore, plan: StoredPlan, post: StoredPost): Record<string, unknown> {
+function planRecord(store: PostStore, plan: StoredPlan, post: StoredPost, from: Position | null): Record<string, unknown> {
   const { joined, ...fields } = plan
-  return { ...fields, author: post.author, createTime: post.createTime, joinUsers: joined.map((uid) => store.briefs.get(uid)).filter((b): b is Brief => b !== undefined) }
+  const joinUsers = joined.map((uid) => briefOf(store.people, uid, from)).filter((b): b is Brief => b !== undefined)
+  return { ...fields, author: authorOf(store, post, from), createTime: post.createTime, joinUsers }
 }
 
-function planDetail(store: PostStore, id: string, userId: number): Record<string, unknown> | undefined {
+function planDetail(store: PostStore, id: string, userId: number, from: Position | null): Record<string, unknown> | undefined {
   const plan = store.plans.get(id)
   const post = store.posts.get(id)
   if (!plan || !post) return undefined
   const self = post.author.uid === userId
   const joined = plan.joined.includes(userId)
-  const { joinUsers, ...detail } = planRecord(store, plan, post)
+  const { joinUsers, ...detail } = planRecord(store, plan, post, from)
   return { code: 0, detail, joined, self, canJoin: !self && !joined && plan.status === 0, joinUsers: self ? joinUsers : [], joinCount: plan.joined.length }
 }
 
-/** The post as the server sends it: a plan's or activity's details as `eventMeta` when the post carries them. */
-export function postRecord(store: PostStore, post: StoredPost, userId: number): Record<string, unknown> {
+/** The number the cards show beside the comment mark: the post's top comments, as its comment list counts them. */
+export function commentCountOf(store: PostStore, did: string): number {
+  return commentsOf(store.social, did).filter((c) => c.parent === undefined).length
+}
+
+/**
+ * The post as the server sends it: its author's current profile with the distance from the
+ * caller (`from`, else where the server last knew the caller to be), and a plan's or activity's
+ * details as `eventMeta` when the post carries them.
+ */
+export function postRecord(store: PostStore, post: StoredPost, userId: number, from: Position | null = callerPosition(store.people, userId)): Record<string, unknown> {
   const { withMeta, ...fields } = post
   const key = String(post.id)
-  const eventMeta = !withMeta ? undefined : post.type === 'plan' ? planDetail(store, key, userId) : store.events.get(key)
-  // Generated posts carry a count of their own; comments written here add to it.
-  const social = { likeInfo: likeInfo(store.social, key, userId), replayCount: post.replayCount + commentsOf(store.social, key).length }
+  const eventMeta = !withMeta ? undefined : post.type === 'plan' ? planDetail(store, key, userId, from) : store.events.get(key)
+  const social = { author: authorOf(store, post, from), likeInfo: likeInfo(store.social, key, userId), replayCount: commentCountOf(store, key) }
   return eventMeta ? { ...fields, ...social, eventMeta } : { ...fields, ...social }
 }
 
@@ -42,9 +53,9 @@ function shownPost(store: PostStore, id: string, user: UserAccount): StoredPost 
 function getDynamicInfo({ state, params }: ApiContext, user: UserAccount): unknown {
   const post = shownPost(state.posts, params.id ?? '', user)
   if (!post) return missing
-  const likeUsers = likers(state.posts.social, String(post.id)).map((uid) => {
-    const b = state.posts.briefs.get(uid)
-    return { uid, headImage: b?.headImage ?? '/avatar/seed-1.png' }
+  const likeUsers = likers(state.posts.social, String(post.id)).flatMap((uid) => {
+    const b = briefOf(state.people, uid)
+    return b ? [{ uid, headImage: b.headImage }] : []
   })
   return { code: 0, detail: postRecord(state.posts, post, user.id), likeUsers }
 }
@@ -56,14 +67,14 @@ function getPartnerInfo({ state, params }: ApiContext, user: UserAccount): unkno
 
 function getPlanDetail({ state, params }: ApiContext, user: UserAccount): unknown {
   const id = params.id ?? ''
-  return (shownPost(state.posts, id, user) && planDetail(state.posts, id, user.id)) ?? missing
+  return (shownPost(state.posts, id, user) && planDetail(state.posts, id, user.id, callerPosition(state.people, user))) ?? missing
 }
 
 function getMyPlan({ state, query }: ApiContext, user: UserAccount): unknown {
   const rows = [...state.posts.plans.entries()]
     .map(([id, plan]) => ({ plan, post: state.posts.posts.get(id) }))
     .filter((r): r is { plan: StoredPlan; post: StoredPost } => r.post?.author.uid === user.id)
-    .map(({ plan, post }) => planRecord(state.posts, plan, post))
+    .map(({ plan, post }) => planRecord(state.posts, plan, post, callerPosition(state.people, user)))
   const totalPage = Math.max(1, Math.ceil(rows.length / PAGE_SIZE))
   const page = /^\d{1,4}$/.test(query.page ?? '') ? Math.max(1, Number(query.page)) : 1
   return { code: 0, page: { list: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE), currPage: page, totalPage } }

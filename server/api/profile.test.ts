@@ -79,8 +79,7 @@ describe('users’ posts', () => {
   it('pages 10003’s posts in three pages holding every kind, an activity without extras and one with broken ones', async () => {
     const token = await t.tokenOf(ME)
     const pages = [await page(token, '/api/label/dynamic/user/10003?page=1'), await page(token, '/api/label/dynamic/user/10003?page=2'), await page(token, '/api/label/dynamic/user/10003?page=3')]
-    // The post composer's seed posts by 10003 make a fourth page.
-    expect(pages.map((p) => [p.currPage, p.totalPage])).toEqual([[1, 4], [2, 4], [3, 4]])
+    expect(pages.map((p) => [p.currPage, p.totalPage])).toEqual([[1, 3], [2, 3], [3, 3]])
     const posts = pages.flatMap((p) => p.list)
     expect(new Set(posts.map((p) => p.id)).size).toBe(posts.length)
     expect(new Set(posts.map((p) => p.type.replace(/-\d$/, '')))).toEqual(new Set(['text', 'image', 'video', 'plan', 'event']))

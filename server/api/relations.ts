@@ -2,6 +2,7 @@
 // blocks) and the me tab's counters of them, the daily view quota, special care on and off, and
 // closing the account.
 import { kick } from '../im/delivery'
+import { callerPosition, distanceTo, isOnline } from '../people'
 import { forgetRelations, setCare, type Visit } from '../relationState'
 import type { ServerState, UserAccount } from '../state'
 import type { ApiContext, ApiRoute } from './index'
@@ -29,11 +30,12 @@ function dateText(ms: number): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 }
 
-const online = (state: ServerState, user: UserAccount) => state.im.connections.has(`TV${user.id}`) || user.profile?.online === true
+const online = (state: ServerState, user: UserAccount) => isOnline(state.people, user)
 
-/** A people-list row. */
-function listRow(state: ServerState, user: UserAccount) {
+/** A people-list row, with the distance from the caller when both positions are known. */
+function listRow(state: ServerState, user: UserAccount, me: UserAccount) {
   const p = user.profile!
+  const distance = distanceTo(state.people, user, callerPosition(state.people, me))
   return {
     userId: user.id,
     username: p.username,
@@ -41,7 +43,7 @@ function listRow(state: ServerState, user: UserAccount) {
     sex: p.sex,
     age: p.age,
     city: typeof p.city === 'string' ? p.city : '',
-    distance: 0,
+    ...(distance === undefined ? {} : { distance }),
     isMember: p.isMember,
     idenAuth: p.idenAuth,
     online: online(state, user),
@@ -70,9 +72,9 @@ function accounts(state: ServerState, ids: Iterable<number>): UserAccount[] {
 const followers = (state: ServerState, me: UserAccount) => accounts(state, [...state.relations.follows].filter(([, set]) => set.has(me.id)).map(([by]) => by))
 const following = (state: ServerState, me: UserAccount) => accounts(state, state.relations.follows.get(me.id) ?? [])
 
-const likeMe = withUser((ctx, me) => ({ code: 0, page: paged(followers(ctx.state, me).map((u) => listRow(ctx.state, u)), pageOf(ctx)) }))
+const likeMe = withUser((ctx, me) => ({ code: 0, page: paged(followers(ctx.state, me).map((u) => listRow(ctx.state, u, me)), pageOf(ctx)) }))
 
-const mineLike = withUser((ctx, me) => ({ code: 0, page: paged(following(ctx.state, me).map((u) => listRow(ctx.state, u)), pageOf(ctx)) }))
+const mineLike = withUser((ctx, me) => ({ code: 0, page: paged(following(ctx.state, me).map((u) => listRow(ctx.state, u, me)), pageOf(ctx)) }))
 
 /** Each other user of the visits once, in the order of their latest visit, with its time. */
 function latestVisits(state: ServerState, other: (v: Visit) => number | null): Map<number, number> {

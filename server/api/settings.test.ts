@@ -73,7 +73,7 @@ describe('the violation list', () => {
     const page = async (n: number) => (await t.api.get('/api/user/banlist?page=' + n, { token })).body.page as { list: Record<string, unknown>[]; currPage: number; totalPage: number }
     const [first, last] = [await page(1), await page(3)]
     expect([first.list.length, first.currPage, first.totalPage, last.list.length]).toEqual([10, 1, 3, 5])
-    expect(first.list[0]).toMatchObject({ userInfo: { username: '违规用户' }, displayReason: expect.any(String), createDate: expect.stringMatching(/^2026-/) })
+    expect(first.list[0]).toMatchObject({ userInfo: { username: '违规用户' }, displayReason: expect.any(String), createDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/) })
     expect(last.list[4].userInfo).toBeUndefined()
   })
 })

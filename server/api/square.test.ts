@@ -13,7 +13,7 @@ beforeEach(() => {
 })
 
 interface Page {
-  list: { id: number | string; type: string; pinTop: boolean; createTime: number; author: { uid: number } }[]
+  list: { id: number | string; type: string; pinTop: boolean; createTime: number; author: { uid: number; distance?: number } }[]
   currPage: number
   totalPage: number
 }
@@ -60,17 +60,21 @@ describe('the filtered searches', () => {
     expect(page.list.length).toBeGreaterThan(0)
     if (typeof body.type === 'string') expect(page.list.every((p) => p.type === 'event-' + String(body.type))).toBe(true)
     expect(events.every((e) => (body.gender === 0 ? (e?.womenCount ?? 0) > 0 : (e?.menCount ?? 0) > 0))).toBe(true)
+    // "距离最近" orders by the distance each card shows.
     if (body.orderType === 3) {
-      const far = events.map((e) => Math.hypot((e?.lat ?? 0) - 30.27, ((e?.lng ?? 0) - 120.15) * Math.cos((30.27 * Math.PI) / 180)))
+      const far = page.list.map((p) => p.author.distance ?? Infinity)
       expect(far).toEqual([...far].sort((a, b) => a - b))
     }
   })
 
-  it('partners in an area: only activities of that city', async () => {
-    const page = await partners({ page: 1, adcode: '330100', gender: 2, orderType: 1 })
+  it('partners in an area: only activities of that city, every filter field honoured, nearest card first', async () => {
+    const page = await partners({ page: 1, adcode: 330100, gender: 0, orderType: 3, lat: '39.915000', lng: '116.404000' })
     const events = page.list.map((p) => t.server.state.posts.events.get(String(p.id)))
     expect(page.list.length).toBeGreaterThan(0)
-    expect(events.every((e) => (e?.adcode ?? '').startsWith('3301') || (e?.addrName ?? '').startsWith('杭州'))).toBe(true)
+    expect(events.every((e) => (e?.adcode ?? '').startsWith('3301') || (e?.addrName ?? '').startsWith('杭州市'))).toBe(true)
+    expect(events.every((e) => (e?.womenCount ?? 0) > 0)).toBe(true)
+    const far = page.list.map((p) => p.author.distance ?? Infinity)
+    expect(far).toEqual([...far].sort((a, b) => a - b))
   })
 
   it('plans by city name, soonest first', async () => {

@@ -1,6 +1,9 @@
 // The square's feeds over the post store: the kinds' pages, the filtered searches, pinning and
 // deleting by the author.
-import { visibleTo, type StoredEvent, type StoredPlan, type StoredPost } from '../postStore'
+import { cityRecord, type Position } from '../areaRecords'
+import { provinceOf } from '../discoverStore'
+import { callerPosition, distanceTo } from '../people'
+import { eventCity, visibleTo, type StoredEvent, type StoredPlan, type StoredPost } from '../postStore'
 import type { UserAccount } from '../state'
 import type { ApiContext, ApiRoute } from './index'
 import { postRecord } from './posts'
@@ -9,15 +12,12 @@ import { fieldText, withUser } from './session'
 const PAGE_SIZE = 10
 const missing = { code: 404, msg: '动态不存在或已删除' }
 
-// The cities the store places activities in, by the area code the city picker gives.
-const CITY_CODES: Readonly<Record<string, string>> = { 杭州: '330100', 上海: '310100', 成都: '510100', 深圳: '440300', 北京: '110100', 大理: '532900', 厦门: '350200', 西安: '610100' }
-
 function pageOf(text: string | undefined): number {
   return /^\d{1,4}$/.test(text ?? '') ? Math.max(1, Number(text)) : 1
 }
 
-function paged(ctx: ApiContext, user: UserAccount, posts: StoredPost[], page: number) {
-  const list = posts.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((p) => postRecord(ctx.state.posts, p, user.id))
+function paged(ctx: ApiContext, user: UserAccount, posts: StoredPost[], page: number, from?: Position | null) {
+  const list = posts.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((p) => postRecord(ctx.state.posts, p, user.id, from))
   return { list, currPage: page, totalPage: Math.max(1, Math.ceil(posts.length / PAGE_SIZE)) }
 }
 
@@ -58,33 +58,30 @@ interface Row {
   post: StoredPost
   /** Activity day in ms; Infinity when the activity has no fixed day. */
   day: number
-  place: { lat: number; lng: number } | null
 }
 
-function distance(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
-  const dLat = a.lat - b.lat
-  const dLng = (a.lng - b.lng) * Math.cos((a.lat * Math.PI) / 180)
-  return Math.hypot(dLat, dLng)
-}
-
-function ordered(rows: Row[], wanted: Wanted): StoredPost[] {
-  const from = wanted.lat !== null && wanted.lng !== null ? { lat: wanted.lat, lng: wanted.lng } : null
+// "距离最近" orders by the distance each card shows: its author's, from the caller.
+function ordered(ctx: ApiContext, rows: Row[], wanted: Wanted, from: Position | null): StoredPost[] {
   const key = (r: Row): number => {
     if (wanted.order === 2) return r.day
-    if (wanted.order === 3 && from) return r.place ? distance(from, r.place) : Infinity
-    return 0
+    if (wanted.order !== 3 || !from) return 0
+    const author = ctx.state.users.get(r.post.author.uid)
+    return (author && distanceTo(ctx.state.people, author, from)) ?? Infinity
   }
   return rows.sort((a, b) => key(a) - key(b) || byPinThenNewest(a.post, b.post)).map((r) => r.post)
 }
 
-function eventCityCode(event: StoredEvent): string | undefined {
-  const city = Object.keys(CITY_CODES).find((name) => event.addrName.startsWith(name))
-  return city ? CITY_CODES[city] : undefined
+/** The caller's position for the distances: the one sent with a "距离最近" choice, else the last known. */
+function fromOf(ctx: ApiContext, user: UserAccount, wanted: Wanted): Position | null {
+  return callerPosition(ctx.state.people, user, wanted.lat !== null && wanted.lng !== null ? { lat: wanted.lat, lng: wanted.lng } : null)
 }
 
+/** An activity in the asked area: a city's code, or a province's; an activity without a place is in none. */
 function eventInArea(event: StoredEvent, code: string): boolean {
-  if (event.adcode) return event.adcode.slice(0, 4) === code.slice(0, 4)
-  return eventCityCode(event) === code
+  const city = eventCity(event)
+  if (!city) return false
+  const asked = Number(code)
+  return city.areaId === asked || provinceOf(city.areaId) === asked || event.adcode === code
 }
 
 function eventWants(event: StoredEvent, gender: number): boolean {
@@ -95,32 +92,36 @@ function filterPartner(ctx: ApiContext, user: UserAccount): unknown {
   const wanted = wantedOf(ctx.body)
   const type = fieldText(ctx.body, 'type')
   const kinds = new Set(/^[1-7]$/.test(type) ? ['event-' + type] : [...PARTNER_KINDS].filter((k) => k !== 'plan'))
-  const code = fieldText(ctx.body, 'adcode')
+  const code = fieldText(ctx.body, 'adcode').trim()
+  const area = /^\d{6}$/.test(code) ? code : ''
   const rows: Row[] = []
   for (const post of postsOf(ctx, user, kinds)) {
     const event = ctx.state.posts.events.get(String(post.id))
-    if (!event || !eventWants(event, wanted.gender) || (code !== '' && !eventInArea(event, code))) continue
+    if (!event || !eventWants(event, wanted.gender) || (area !== '' && !eventInArea(event, area))) continue
     const day = event.dateTime ? Date.parse(event.dateTime) : Infinity
-    rows.push({ post, day: Number.isFinite(day) ? day : Infinity, place: { lat: event.lat, lng: event.lng } })
+    rows.push({ post, day: Number.isFinite(day) ? day : Infinity })
   }
-  return { code: 0, result: paged(ctx, user, ordered(rows, wanted), pageOf(fieldText(ctx.body, 'page'))) }
+  const from = fromOf(ctx, user, wanted)
+  return { code: 0, result: paged(ctx, user, ordered(ctx, rows, wanted, from), pageOf(fieldText(ctx.body, 'page')), from) }
 }
 
 function planWants(plan: StoredPlan, gender: number): boolean {
   return gender === 2 || plan.gender === 2 || plan.gender === gender
 }
 
+// The target city is the plan's destination, by the city's short or full name.
 function filterPlanDynamic(ctx: ApiContext, user: UserAccount): unknown {
   const wanted = wantedOf(ctx.body)
-  const city = fieldText(ctx.body, 'city').replace(/市$/, '')
+  const asked = fieldText(ctx.body, 'city').trim()
+  const city = cityRecord(asked)?.name ?? asked.replace(/市$/, '')
   const rows: Row[] = []
   for (const post of postsOf(ctx, user, new Set(['plan']))) {
     const plan = ctx.state.posts.plans.get(String(post.id))
     if (!plan || !planWants(plan, wanted.gender) || (city !== '' && plan.endCity !== city)) continue
-    const place = plan.endLat !== undefined && plan.endLng !== undefined ? { lat: plan.endLat, lng: plan.endLng } : null
-    rows.push({ post, day: plan.planTimeStemp, place })
+    rows.push({ post, day: plan.planTimeStemp })
   }
-  return { code: 0, page: paged(ctx, user, ordered(rows, wanted), pageOf(fieldText(ctx.body, 'page'))) }
+  const from = fromOf(ctx, user, wanted)
+  return { code: 0, page: paged(ctx, user, ordered(ctx, rows, wanted, from), pageOf(fieldText(ctx.body, 'page')), from) }
 }
 
 function ownPost(ctx: ApiContext, user: UserAccount, id: string): StoredPost | { code: number; msg: string } {

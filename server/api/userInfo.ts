@@ -1,6 +1,7 @@
 // Another user's profile as the chat and profile screens load it, with the refusals that cover
 // those screens (blocked either way, banned), and unblocking.
 import { blockRefusal } from '../giftState'
+import { isOnline } from '../people'
 import { caresFor, followsUser } from '../relationState'
 import type { ApiRoute } from './index'
 import { contactOpen, freeUnlocksLeft, hauntsOf, isMember, setBlock, targetOf } from './profile'
@@ -27,7 +28,7 @@ const userInfo = withUser(({ state, body }, caller) => {
     user: {
       ...profile,
       userId: target.id,
-      online: state.im.connections.has(`TV${target.id}`),
+      online: isOnline(state.people, target),
       myLikeEntity: follows ? { userId: caller.id, likeUserId: target.id } : null,
     },
     displayName: remark?.displayName ?? '',

@@ -9,6 +9,7 @@ import type {
   AlipayStateBody,
   AreaListBody,
   BagBody,
+  ChatSettingsBody,
   CoinListBody,
   DashboardBody,
   EventLimitBody,
@@ -41,11 +42,14 @@ import type {
   SignTodayBody,
   TagGroupsBody,
   TaskListBody,
+  TopFaqBody,
   TopicListBody,
+  UnlockStateBody,
   UserInfoBody,
   UserSettingBody,
   VersionBody,
   VipListBody,
+  VoucherCountBody,
   WalletBody,
 } from './types'
 import type { ChosenUsersBody, InvitationDetailsBody, JoinedInvitationsBody, OwnInvitationsBody, SignUpsBody } from './invitationRecords'
@@ -104,7 +108,7 @@ export const checkDevice = /* @__PURE__ */ endpoint('GET', '/api/device/check/{i
 export const siginJSApi = /* @__PURE__ */ endpoint('POST', '/api/wechat/sign', NONE)
 export const getAllSettings = /* @__PURE__ */ endpoint('GET', '/api/user/settings/all', NONE)
 export const saveSettings = /* @__PURE__ */ endpoint('POST', '/api/user/settings/save', NONE)
-export const getUserChatSettings = /* @__PURE__ */ endpoint('GET', '/api/user/settings/chat/{userId}', NONE)
+export const getUserChatSettings = /* @__PURE__ */ endpoint('GET', '/api/user/settings/chat/{userId}', NONE, body<ChatSettingsBody>())
 export const getSettingInfo = /* @__PURE__ */ endpoint('POST', '/api/setting/info', 'json')
 export const getUserSettingInfo = /* @__PURE__ */ endpoint('POST', '/api/usersetting/info', 'json', body<UserSettingBody>())
 export const updateUserSettingInfo = /* @__PURE__ */ endpoint('POST', '/api/usersetting/update', 'json')
@@ -238,8 +242,8 @@ export const getPrizeResult = /* @__PURE__ */ endpoint('PUT', '/api/luckDraw/pri
 export const getLotteryTicket = /* @__PURE__ */ endpoint('GET', '/api/uservoucher/canuse/lucky', NONE, body<LotteryTicketBody>())
 export const disAdGetUnlockCard = /* @__PURE__ */ endpoint('POST', '/api/ad/reward', NONE, body<AdRewardBody>())
 export const useMemberTrailVoucher = /* @__PURE__ */ endpoint('PUT', '/api/uservoucher/use/{id}', NONE)
-export const getUserVoucherCountByType = /* @__PURE__ */ endpoint('GET', '/api/uservoucher/count/{type}', NONE)
-export const disMeUnlockPropety = /* @__PURE__ */ endpoint('GET', '/api/prop/unlock', NONE)
+export const getUserVoucherCountByType = /* @__PURE__ */ endpoint('GET', '/api/uservoucher/count/{type}', NONE, body<VoucherCountBody>())
+export const disMeUnlockPropety = /* @__PURE__ */ endpoint('GET', '/api/prop/unlock', NONE, body<UnlockStateBody>())
 export const getVoipLimit = /* @__PURE__ */ endpoint('POST', '/api/user/voip/limit', NONE)
 
 // App texts, versions, top notices, adverts, feedback and questions
@@ -250,7 +254,7 @@ export const getUserAgreement = /* @__PURE__ */ endpoint('POST', '/api/setting/u
 export const getPrivacyPolicy = /* @__PURE__ */ endpoint('POST', '/api/setting/privacyPolicy', 'form')
 export const getHomeBannerList = /* @__PURE__ */ endpoint('GET', '/api/banner/list?types=1', 'json')
 export const sendFeedback = /* @__PURE__ */ endpoint('POST', '/api/feedback', NONE)
-export const getTopFAQ = /* @__PURE__ */ endpoint('GET', '/api/questing/top/{n}', NONE)
+export const getTopFAQ = /* @__PURE__ */ endpoint('GET', '/api/questing/top/{n}', NONE, body<TopFaqBody>())
 export const getFAQDetail = /* @__PURE__ */ endpoint('GET', '/api/questing/detail/{id}', NONE)
 export const getProblemList = /* @__PURE__ */ endpoint('POST', '/api/commonproblem/list', 'json')
 

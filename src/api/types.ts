@@ -434,3 +434,27 @@ export interface OtherAlbumBody extends ServerBody {
 export interface AlbumDetailBody extends ServerBody {
   album?: string
 }
+
+// Reply bodies that the chat screens read.
+
+/** The other side's chat settings: the call prices among them. */
+export interface ChatSettingsBody extends ServerBody {
+  settings?: Record<string, string> | null
+}
+
+/** The own unlock state: the day's free chats as [total, used], the keys and the unlock cards held. */
+export interface UnlockStateBody extends ServerBody {
+  freeLimit?: unknown
+  keys?: unknown
+  unlockCard?: number
+}
+
+/** How many vouchers of one type the user holds. */
+export interface VoucherCountBody extends ServerBody {
+  count?: unknown
+}
+
+/** The bot's popular questions: a page record whose `list` holds them. */
+export interface TopFaqBody extends ServerBody {
+  page?: unknown
+}

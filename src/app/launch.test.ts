@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import type { LaunchInfo } from '@/platform/app'
 import { setDeviceProfile, setNetworkType, type Platform } from '@/platform/device'
 import { copyText } from '@/platform/dom'
@@ -105,6 +105,20 @@ describe('launch handler', () => {
     const { store } = launchOn('android')
     if (committed === null) expect(store.updateMomentEventCount).not.toHaveBeenCalled()
     else expect(store.updateMomentEventCount).toHaveBeenCalledWith(committed)
+  })
+
+  it('logs a launch advert request lost at the network and leaves no rejection unhandled', async () => {
+    const unhandled: unknown[] = []
+    const keep = (reason: unknown) => unhandled.push(reason)
+    process.on('unhandledRejection', keep)
+    onTestFinished(() => void process.off('unhandledRejection', keep))
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    server.reply(AD, { fail: 'Failed to fetch' })
+    launchOn('android')
+    await settle()
+    expect(server.callsTo(AD)).toHaveLength(1)
+    expect(unhandled).toEqual([])
+    expect(logged).toHaveBeenCalledWith('[launch ad] prefetch failed:', expect.anything())
   })
 
   it.each([

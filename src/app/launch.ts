@@ -50,7 +50,8 @@ function restoreMomentCounter(store: StartupStore): void {
 function whenOnline(type: NetworkType): void {
   afterFirstScreen(() => {
     void onInstall()
-    void prefetchLaunchAd(type)
+    // A request lost at the network leaves the stored advert as it was, for the next start.
+    prefetchLaunchAd(type).catch((err: unknown) => console.error('[launch ad] prefetch failed:', err))
   })
 }
 

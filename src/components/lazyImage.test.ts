@@ -87,6 +87,22 @@ describe('limage', () => {
     expect(dom.queries).toHaveLength(2)
   })
 
+  // Each step: the host's scroll position, and where the box then lies.
+  it.each([
+    ['far below, it is not measured again until the scroll could bring it near', 3000, [[500, 2500], [1600, 1400], [1700, 1299]], 2, true],
+    ['scrolled back up, it stays unmeasured', 3000, [[900, 2100], [300, 2700]], 1, false],
+    ['back at the top, a new layout is measured at once', 3000, [[500, 2500], [0, 200]], 2, true],
+  ] as const)('%s', async (_d, top, steps, queries, shown) => {
+    const w = mountAt(top)
+    await flushPromises()
+    for (const [scrollTop, at] of steps) {
+      dom.top = at
+      await w.setProps({ scrollTop })
+      await flushPromises()
+    }
+    expect([dom.queries.length, picture() !== null]).toEqual([queries, shown])
+  })
+
   it('shows the fallback after a failed load and never tries again', async () => {
     const w = mountAt(100)
     await flushPromises()

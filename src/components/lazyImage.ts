@@ -15,6 +15,14 @@ export function limageNear(top: number, viewHeight: number, preloadingHeight: nu
   return top - viewHeight < preloadingHeight
 }
 
+/**
+ * limage: the host's scroll position from which a box found out of reach, at `top` with the host
+ * scrolled to `scrollTop`, may have come near; the box rises as the host scrolls down.
+ */
+export function recheckFrom(scrollTop: number, top: number, viewHeight: number, preloadingHeight: number): number {
+  return scrollTop + (top - viewHeight - preloadingHeight)
+}
+
 /** A CSS `url()` of an address, quoted so that no character of it can end the value. */
 export function cssUrl(address: string): string {
   return 'url("' + address.replace(/["\\\n\r\f]/g, (c) => '\\' + c.charCodeAt(0).toString(16) + ' ') + '")'

@@ -1,6 +1,6 @@
 // Screen life-cycle hooks for components inside a screen. Each registration is dropped when
 // its component unmounts.
-import { inject, onUnmounted, type InjectionKey } from 'vue'
+import { hasInjectionContext, inject, onUnmounted, type InjectionKey } from 'vue'
 import type { HookName, PageHookMap, PageHooks } from './hooks'
 import type { PageEntry } from './router'
 import type { Query } from './query'
@@ -16,9 +16,9 @@ export interface PageContext {
 
 export const PAGE_KEY: InjectionKey<PageContext> = Symbol('tevora-page')
 
-/** The screen that hosts the calling component, or null outside any screen. */
+/** The screen that hosts the calling component, or null outside any screen (an effect scope, a plain call). */
 export function useScreen(): PageContext | null {
-  return inject(PAGE_KEY, null)
+  return hasInjectionContext() ? inject(PAGE_KEY, null) : null
 }
 
 function register<K extends HookName>(name: K, fn: (...args: PageHookMap[K]) => unknown): void {

@@ -20,4 +20,5 @@ export const testPages: readonly PageDecl[] = [
   { path: 'testing/pickPointPlan', options: { title: '打卡点结伴' } },
   { path: 'testing/dragImage', options: { title: '拖动排序' } },
   { path: 'testing/planList', options: { title: '动态流', disableScroll: true } },
+  { path: 'testing/auditProbe', options: { title: '审核探针' } },
 ]

@@ -2,6 +2,7 @@
 // draws it, and the values the cards derive from it.
 import { ImageUrl } from '@/utils/utils'
 import { date } from '@/utils/filters'
+import { kmNumber } from '@/utils/distance'
 
 export interface UserBrief {
   uid: number
@@ -178,7 +179,7 @@ export function cardKindName(type: string): string {
 /** "2.5km", "~ 300m" in whole metres, or "" when unknown. */
 export function distanceText(distance: number | undefined): string {
   if (!distance || !Number.isFinite(distance)) return ''
-  if (distance > 1) return distance + 'km'
+  if (distance > 1) return kmNumber(distance) + 'km'
   return '~ ' + Math.round(distance * 1000) + 'm'
 }
 

@@ -7,6 +7,7 @@ import { hintAction, type HintAction } from '@/components/location/locationCheck
 import { routeUrl } from '@/platform/routes'
 import { labelRoutes } from '@/components/label/labelRoutes'
 import { ImageUrl } from '@/utils/utils'
+import { kmNumber } from '@/utils/distance'
 
 /** The pages of the tab's pager. */
 export const PAGES = { points: 0, nearby: 1, newUsers: 2, feed: 3 } as const
@@ -111,5 +112,5 @@ export const pointRoute = (id: number | string) => labelRoutes.point(id)
 
 /** A point's distance as the rows show it. */
 export function kmText(distance: number | undefined): string {
-  return (distance ?? 0) + ' km'
+  return kmNumber(distance ?? 0) + ' km'
 }

@@ -2,6 +2,7 @@
 // distance forms, the profile route, and the request bodies of the nearby and new-user loads.
 import { ImageUrl } from '@/utils/utils'
 import { routeTo } from '@/platform/routes'
+import { kmNumber } from '@/utils/distance'
 
 export interface UserListRow {
   userId: number | string
@@ -59,13 +60,13 @@ const metres = (km: number) => Math.round(km * 1000)
 /** The new-user list and the nearby page: above 1 in km, a smaller non-zero one as "~ " metres, none empty. */
 export function newUserDistance(km: number | undefined | null): string {
   if (typeof km !== 'number' || !Number.isFinite(km) || km === 0) return ''
-  return km > 1 ? km + 'km' : '~ ' + metres(km) + 'm'
+  return km > 1 ? kmNumber(km) + 'km' : '~ ' + metres(km) + 'm'
 }
 
 /** The nearby list shows every row's distance: above 1 in km, else in metres. */
 export function nearbyDistance(km: number | undefined | null): string {
   const d = typeof km === 'number' && Number.isFinite(km) ? km : 0
-  return d > 1 ? d + 'km' : metres(d) + 'm'
+  return d > 1 ? kmNumber(d) + 'km' : metres(d) + 'm'
 }
 
 /** The profile of a row's user; a row with a partner post opens it in partner mode. */

@@ -11,6 +11,7 @@ import type { MemberTipExpose } from '@/components/memberTip'
 import { checkLoactionPermission, openAppGPS, openGPS, uncheckedLocationAccess, type LocationAccess } from '@/components/location/locationCheck'
 import type { LocationPayload } from '@/components/location/locationRules'
 import { deviceFacts, hideTabs, media, onHide, onReady, onShow, openScreen, readStored, showTabs, writeStored } from '@/platform'
+import { appEvents } from '@/platform/events'
 import { oneAtATime } from '@/platform/guard'
 import { routeUrl } from '@/platform/routes'
 import { useAppEvent } from '@/platform/screenLife'
@@ -156,7 +157,10 @@ export function useDiscoverTab(refs: TabRefs) {
 
   onReady(() => {
     void store.checkTopNotice()
-    void store.checkUpgrade()
+    // No newer version: the upgrade window is done at once, so the notices need not wait for it.
+    void store.checkUpgrade().then(() => {
+      if (!store.hasNewVersion) appEvents.emit('close-upgrade')
+    })
     requestNotifyPull().catch((err: unknown) => console.error('[discover] notify pull failed', err))
     void getLocationByIP()
       .then((reply) => {

@@ -114,6 +114,22 @@ describe('the video block', () => {
     expect([w.find('video').exists(), w.find('video').attributes('loop')]).toEqual([true, undefined])
   })
 
+  it('draws a centred play button over the player while it is paused, which plays it again', async () => {
+    const w = mount(QVideo, { props: { video, videoId: 11, maxw: 345, innerVideo: true } })
+    await flushPromises()
+    const player = w.find('video')
+    const play = vi.spyOn(player.element as HTMLVideoElement, 'play').mockResolvedValue()
+    const button = () => w.find('.player-box').find('button[aria-label="播放"]')
+    // Before it starts (an autoplay the browser blocks never does) and after a host paused it.
+    expect(button().exists()).toBe(true)
+    await player.trigger('play')
+    expect(button().exists()).toBe(false)
+    await player.trigger('pause')
+    await button().trigger('click')
+    expect(play).toHaveBeenCalledOnce()
+    expect(w.find('video').attributes('controls')).toBeUndefined()
+  })
+
   it('is paused by its player id', () => {
     const w = mount(QVideo, { props: { video, videoId: 10, maxw: 345, innerVideo: true }, attachTo: document.body })
     return flushPromises().then(() => {

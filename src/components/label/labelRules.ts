@@ -4,6 +4,7 @@ import { preparePost, type DynamicRecord, type PreparedVideo } from '@/component
 import { routeTo } from '@/platform/routes'
 import { labelRoutes } from './labelRoutes'
 import { ImageUrl } from '@/utils/utils'
+import { kmNumber } from '@/utils/distance'
 
 export interface TopicLabel {
   id: number | string
@@ -77,7 +78,7 @@ export function searchEndText(s: { loading: boolean; word: string; searchEnd: bo
 
 /** A point's distance in the search rows: shown only when not zero or empty. */
 export function searchDistance(distance: number | string | undefined | null): string {
-  return distance === undefined || distance === null || distance === '' || Number(distance) === 0 ? '' : distance + ' km'
+  return distance === undefined || distance === null || distance === '' || Number(distance) === 0 ? '' : kmNumber(distance) + ' km'
 }
 
 /** The points map's `mapInfo`: its position, or null when it does not parse. */

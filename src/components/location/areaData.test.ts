@@ -11,8 +11,6 @@ const walk = (r: AreaRecord) => {
 table.forEach(walk)
 const record = (code: number) => all.find((r) => r.code === code)!
 const cities = all.filter((r) => r.level === 2)
-// The few the generating script reports it could not place.
-const UNPLACED = [540600, 659010]
 const MUNICIPALITIES = [
   [110000, '北京', '010'],
   [120000, '天津', '022'],
@@ -79,16 +77,28 @@ describe('the area table', () => {
     expect(record(code)).toMatchObject({ label, level: 2, children: [] })
   })
 
-  it('gives every city a telephone code that its districts share, and all but the listed few a position', () => {
+  it('gives every city a telephone code that its districts share, and a position', () => {
     for (const c of cities) {
       expect(c.cityCode, c.label).toMatch(/^0\d{2,3}$/)
       expect(c.children!.every((d) => d.cityCode === c.cityCode && d.children === undefined)).toBe(true)
-    }
-    expect(cities.filter((c) => c.lat === undefined).map((c) => c.code)).toEqual(UNPLACED)
-    for (const c of cities.filter((c) => c.lat !== undefined)) {
+      expect([c.lng, c.lat], c.label).toEqual([expect.stringMatching(/^\d+\.\d{6}$/), expect.stringMatching(/^\d+\.\d{6}$/)])
       // Inside the mainland's bounding box: a seat matched to a namesake abroad lands outside it.
       expect(Number(c.lat), c.label).toSatisfy((lat: number) => lat > 3 && lat < 54)
       expect(Number(c.lng), c.label).toSatisfy((lng: number) => lng > 73 && lng < 135)
     }
+  })
+
+  it('places every city within 800 km of another city of its province', () => {
+    // A seat matched to a namesake in another province lands far from all its neighbours.
+    const km = (a: AreaRecord, b: AreaRecord) => {
+      const rad = (d: string | undefined) => (Number(d) * Math.PI) / 180
+      const h = Math.sin((rad(b.lat) - rad(a.lat)) / 2) ** 2 + Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin((rad(b.lng) - rad(a.lng)) / 2) ** 2
+      return 2 * 6371 * Math.asin(Math.sqrt(h))
+    }
+    const far = cities.filter((c) => {
+      const others = cities.filter((o) => o.parent === c.parent && o !== c)
+      return others.length > 0 && Math.min(...others.map((o) => km(c, o))) > 800
+    })
+    expect(far.map((c) => c.label)).toEqual([])
   })
 })

@@ -40,6 +40,8 @@ describe('the lists a picker derives', () => {
   it.each([
     ['a municipality', '北京', 110000, { lat: '39.929986', lng: '116.395645', cityName: '北京', code: 110000 }],
     ['an autonomous prefecture', '湖北', 422800, { lat: expect.stringMatching(/^30\.\d{6}$/), lng: expect.stringMatching(/^109\.\d{6}$/), cityName: '恩施土家族苗族自治州', code: 422800 }],
+    ['a city made in 2017', '西藏自治区', 540600, { lat: '31.476202', lng: '92.051239', cityName: '那曲', code: 540600 }],
+    ['a city made in 2019', '新疆维吾尔自治区', 659010, { lat: '44.692890', lng: '84.827592', cityName: '胡杨河', code: 659010 }],
   ])('a listed pick of %s', (_, province, code, payload) => {
     const city = offeredCities(byLabel(province)!).find((c) => c.code === code)!
     expect(listedPayload(city)).toEqual(payload)

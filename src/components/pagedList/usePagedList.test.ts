@@ -40,8 +40,8 @@ afterEach(() => {
   nav.stop.mockClear()
 })
 
-function hosted(s: ReturnType<typeof server>) {
-  host = hostScreen(() => usePagedList<Row>({ fetch: s.fetch, key: (r) => r.id }))
+function hosted(s: ReturnType<typeof server>, pageless?: 'empty' | 'failed') {
+  host = hostScreen(() => usePagedList<Row>({ fetch: s.fetch, key: (r) => r.id, pageless }))
   const list = host.result
   const ids = () => list.items.value.map((r) => r.id)
   return { list, ids, hooks: host.hooks }
@@ -142,6 +142,32 @@ describe('the paged list', () => {
     void list.retry()
     expect(s.last().page).toBe(2)
     s.last().answer(s.page([2], 2, 3))
+    await flushPromises()
+    expect([ids(), list.status.value]).toEqual([[1, 2], 'more'])
+  })
+})
+
+describe('a code-0 reply without a page', () => {
+  it.each<[string, 'empty' | 'failed' | undefined, ServerBody, string]>([
+    ['is an empty last page by default', undefined, { code: 0 }, 'noMore'],
+    ['is a failed page for a list that asks so', 'failed', { code: 0 }, 'error'],
+    ['with an empty page is still an empty last page', 'failed', { code: 0, page: { list: [], currPage: 1, totalPage: 1 } }, 'noMore'],
+  ])('%s', async (_d, pageless, reply, status) => {
+    const s = server()
+    const { list } = hosted(s, pageless)
+    s.last().answer(reply)
+    await flushPromises()
+    expect(list.status.value).toBe(status)
+  })
+
+  it('leaves a failed first page to a retry that asks page 1 again', async () => {
+    const s = server()
+    const { list, ids } = hosted(s, 'failed')
+    s.last().answer({ code: 0 })
+    await flushPromises()
+    void list.retry()
+    expect(s.last().page).toBe(1)
+    s.last().answer(s.page([1, 2], 1, 2))
     await flushPromises()
     expect([ids(), list.status.value]).toEqual([[1, 2], 'more'])
   })

@@ -22,6 +22,11 @@ export interface PagedListOptions<T, B extends ServerBody> {
   fetch: (page: number) => Promise<Reply<B>>
   /** Where the page sits in the reply body; by default its `page` field. */
   envelope?: (body: B) => AnyPage<T> | null | undefined
+  /**
+   * What a code-0 reply without a page (the envelope gives none) is: by default an empty last
+   * page; 'failed' counts it as a failed page, for lists whose server always sends one.
+   */
+  pageless?: 'empty' | 'failed'
   /** The row's key; rows whose key is already listed are not added twice. */
   key: (item: T) => RowKey
   /** Default 1. */
@@ -109,8 +114,13 @@ export function usePagedList<T, B extends ServerBody = ServerBody>(options: Page
       status.value = failed
       return
     }
+    const found = envelope(outcome.body)
+    if (!found && options.pageless === 'failed') {
+      status.value = failed
+      return
+    }
     // The server's first page replaces the list, whichever page was asked.
-    const read = readPage<T>(envelope(outcome.body), asked)
+    const read = readPage<T>(found, asked)
     const base = read.page <= first ? [] : items.value
     if (options.merge) {
       items.value = options.merge(base, read.items)

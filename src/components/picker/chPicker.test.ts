@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, nextTick, reactive } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, nextTick, reactive, ref } from 'vue'
 import chPicker from './chPicker.vue'
 import type { PickerChange } from './pickerView'
 
@@ -86,6 +86,30 @@ describe('wheel columns', () => {
     await nextTick()
     await nextTick()
     expect(w.find('[aria-selected="true"]').text()).toBe('item 6')
+  })
+
+  describe('under a host that keeps the first column below the second', () => {
+    // The people filter's age rule: a lower value not below the upper moves to the upper − 1.
+    function host(start: [number, number]) {
+      const Host = defineComponent(() => {
+        const columns = ref<[number, number]>(start)
+        const settle = ({ indexs: [lo = 0, hi = 0] }: PickerChange) => (columns.value = lo < hi ? [lo, hi] : [Math.max(0, hi - 1), hi])
+        return () => h(chPicker, { columns: [ten, ten], defaultIndex: columns.value, onChange: settle })
+      })
+      return mount(Host) as unknown as Wheel
+    }
+
+    it.each<[string, [number, number], number, string]>([
+      ['the first turned past the second moves to the one before it', [2, 5], 4, 'item 4'],
+      ['turned past it again, where the host already held it, it still goes back', [4, 5], 3, 'item 4'],
+      ['turned to the second’s own index it goes back too', [2, 5], 3, 'item 4'],
+      ['turned below the second it stays', [1, 5], 2, 'item 3'],
+    ])('%s', async (_d, start, rowsUp, shown) => {
+      const w = host(start)
+      await drag(w, -44 * rowsUp, 0)
+      await flushPromises()
+      expect([selected(w, 0), selected(w, 1)]).toEqual([shown, 'item 5'])
+    })
   })
 
   it.each([

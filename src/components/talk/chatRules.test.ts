@@ -1,6 +1,6 @@
-// Whom a chat's query names, the partner card it carries, and the overlay a profile reply leads to.
+// Whom a chat's query names, the partner card it carries, and the layout around the keyboard.
 import { describe, expect, it } from 'vitest'
-import { chatPeer, keyboardLayout, parsePartner, partnerLinkTitle, statusOfCode } from './chatRules'
+import { chatPeer, keyboardLayout, parsePartner, partnerLinkTitle } from './chatRules'
 
 describe('the IM id rule', () => {
   it.each([
@@ -37,19 +37,6 @@ describe('the partner query', () => {
     [{ partnerName: '电影', subName: '' }, '[我感兴趣] 电影搭子'],
   ])('link title %#', (p, title) => {
     expect(partnerLinkTitle(p)).toBe(title)
-  })
-})
-
-describe('a profile reply and the overlay', () => {
-  it.each([
-    [0, null],
-    [441, 0],
-    [440, 1],
-    [439, 2],
-    [404, undefined],
-    [-1, undefined],
-  ])('code %s', (code, status) => {
-    expect(statusOfCode(code)).toBe(status)
   })
 })
 

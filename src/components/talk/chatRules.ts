@@ -1,6 +1,6 @@
 // The one-to-one chat's pure rules: whom the `user` query names, the partner record of the
-// `partner` query and the link it becomes, the overlay state of a profile reply, and the layout
-// around the keyboard.
+// `partner` query and the link it becomes, the overlay type, and the layout around the keyboard.
+import type { statusOfProfileCode } from '@/components/detailsStatusRules'
 
 export interface ChatPeer {
   /** The conversation's IM id. */
@@ -70,16 +70,8 @@ export function partnerCardTitle(p: PartnerRecord): string {
 
 export const partnerUrl = (p: PartnerRecord) => '/pages/community/DetailsPartner?id=' + String(p.pid ?? '')
 
-export type TargetStatus = 0 | 1 | 2 | null
-
-/** The overlay a refused profile load leads to; undefined: the reply changes nothing. */
-export function statusOfCode(code: number): TargetStatus | undefined {
-  if (code === 0) return null
-  if (code === 441) return 0
-  if (code === 440) return 1
-  if (code === 439) return 2
-  return undefined
-}
+/** The overlay over the chat: none (null), or the status a profile reply's code gives. */
+export type TargetStatus = Exclude<ReturnType<typeof statusOfProfileCode>, undefined>
 
 export interface ScreenFacts {
   height: number

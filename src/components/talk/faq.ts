@@ -25,7 +25,7 @@ function text(value: unknown): string {
 
 /** The questions of a page record; entries that are no question are left out. */
 export function questionsOf(page: unknown): FaqQuestion[] {
-  const list = typeof page === 'object' && page !== null ? (page as { list?: unknown }).list : undefined
+  const list = typeof page === 'object' && page !== null && 'list' in page ? page.list : undefined
   if (!Array.isArray(list)) return []
   return list.filter((q): q is Record<string, unknown> => typeof q === 'object' && q !== null).map((q) => ({ title: text(q.title), link: text(q.link) }))
 }

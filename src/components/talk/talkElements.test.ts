@@ -44,7 +44,7 @@ let store: AppStore
 
 beforeEach(async () => {
   store = freshStore()
-  Object.assign(facade, { sendMessage: vi.fn(), sendConversationMessage: vi.fn(), deleteMessage: vi.fn(), updateMessageContent: vi.fn(), setConversationDraft: vi.fn(), recallMessage: vi.fn() })
+  Object.assign(facade, { sendMessage: vi.fn(), sendConversationMessage: vi.fn(), deleteMessage: vi.fn(), updateMessageContent: vi.fn(), setConversationDraft: vi.fn(), recall: vi.fn(() => Promise.resolve()) })
   ui.toasts = []
   api.sendConcatInfo.mockReset()
   api.getTopFAQ.mockReset()

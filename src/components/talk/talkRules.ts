@@ -3,7 +3,7 @@
 // link may lead.
 import { ImConfig } from '@/im/client/ImConfig'
 import { MessageContentType } from '@/im/client/messageContentType'
-import { findPage, tabBar } from '@/config/pages'
+import { tabBar } from '@/config/pages'
 import { parseQuery } from '@/platform/query'
 import { ROUTES, routeTo } from '@/platform/routes'
 
@@ -198,21 +198,28 @@ export function faqLinkAction(link: string): FaqLinkAction {
 
 export type PartnerRoute = { kind: 'tab'; route: string; dispartner: boolean } | { kind: 'navigate'; url: string } | { kind: 'refused' }
 
-const PARTNER_DETAILS = 'pages/community/DetailsPartner'
+// The content screens a peer's link may open, each with the one query key (an id of digits) it
+// is opened by; sign-in, account, payment, settings and wallet screens are never among them.
+const CONTENT_ROUTES: Readonly<Record<string, readonly string[]>> = {
+  'pages/community/DetailsPage': ['id'],
+  'pages/community/DetailsPartner': ['id'],
+  'pages/home/userinfo': ['userId'],
+  // A point by `id`, a topic by `lid`.
+  'pages/lab/detail': ['id', 'lid'],
+}
 
-/** Where a peer's link may lead: a tab by tab switch, a route of the page table, the partner details only with an id of digits. */
+/** Where a peer's link may lead: a tab by tab switch, or a content screen by its id of digits; anything else is refused. */
 export function partnerRoute(url: string): PartnerRoute {
   const at = url.indexOf('?')
   const path = at < 0 ? url : url.slice(0, at)
   if (!path.startsWith('/')) return { kind: 'refused' }
   const route = path.slice(1)
   if (tabBar.list.some((t) => t.route === route)) return { kind: 'tab', route, dispartner: url.includes('life') }
-  if (!findPage(route)) return { kind: 'refused' }
-  if (route === PARTNER_DETAILS) {
-    const id = parseQuery(at < 0 ? '' : url.slice(at + 1)).id ?? ''
-    return /^\d+$/.test(id) ? { kind: 'navigate', url: '/' + PARTNER_DETAILS + '?id=' + id } : { kind: 'refused' }
-  }
-  return { kind: 'navigate', url }
+  const keys = Object.hasOwn(CONTENT_ROUTES, route) ? CONTENT_ROUTES[route] : []
+  const query = parseQuery(at < 0 ? '' : url.slice(at + 1))
+  const key = keys.find((k) => query[k] !== undefined)
+  const id = key === undefined ? '' : query[key]
+  return key && /^\d{1,19}$/.test(id) ? { kind: 'navigate', url: `/${route}?${key}=${id}` } : { kind: 'refused' }
 }
 
 /** The map route of a place, every value encoded. */

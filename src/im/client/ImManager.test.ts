@@ -13,7 +13,7 @@ import { protoBridge } from '@/im/proto'
 import { createProtoBridge } from '@/im/proto/bridge'
 import { makeRecordingModule } from '@/im/proto/fixtures/recordingModule'
 import { forwardToBridge } from './forwarded'
-import imManager, { ImManager } from './ImManager'
+import imManager, { ImManager, ImRefusal } from './ImManager'
 import { makeRecordingBridge } from './fixtures/recordingBridge'
 
 const U = undefined
@@ -176,6 +176,43 @@ describe('facade call → bridge operation', () => {
     fake.answer('disconnect', wait)
     expect(manager.disconnect()).toBe(wait)
     expect(fake.calls).toStrictEqual([{ name: 'disconnect', args: [] }])
+  })
+})
+
+describe('the awaited operations', () => {
+  // Each row: the call, the bridge operation with the arguments before its callbacks, and how the
+  // fake module answers (the success callback, or the failure one with its code, none for recall).
+  type Answer = { ok: true } | { fail: number | undefined }
+  it.each<[string, (m: ImManager) => Promise<void>, string, unknown[], Answer, { code: number } | 'resolved']>([
+    ['pin: top 1, resolved on success', (m) => m.pinConversation(SINGLE, true), 'setConversationTop', [SINGLE, 1], { ok: true }, 'resolved'],
+    ['un-pin: top 0, refused with the code', (m) => m.pinConversation(SINGLE, false), 'setConversationTop', [SINGLE, 0], { fail: 19 }, { code: 19 }],
+    ['silence: resolved on success', (m) => m.silenceConversation(GROUP, true), 'setConversationSlient', [GROUP, true], { ok: true }, 'resolved'],
+    ['silence: refused with the code', (m) => m.silenceConversation(GROUP, false), 'setConversationSlient', [GROUP, false], { fail: 250 }, { code: 250 }],
+    ['remote clear: resolved on success', (m) => m.clearRemoteConversation(SINGLE), 'clearRemoteConversationMessages', [SINGLE], { ok: true }, 'resolved'],
+    ['remote clear: refused with the code', (m) => m.clearRemoteConversation(SINGLE), 'clearRemoteConversationMessages', [SINGLE], { fail: 7 }, { code: 7 }],
+    ['black list: resolved on success', (m) => m.blockUser('TV2', true), 'setBlackList', ['TV2', true], { ok: true }, 'resolved'],
+    ['black list: refused with the code', (m) => m.blockUser('TV2', false), 'setBlackList', ['TV2', false], { fail: 240 }, { code: 240 }],
+    ['friend alias: resolved on success', (m) => m.renameFriend('TV2', 'Ali'), 'setFriendAlias', ['TV2', 'Ali'], { ok: true }, 'resolved'],
+    ['friend alias: refused with the code', (m) => m.renameFriend('TV2', ''), 'setFriendAlias', ['TV2', ''], { fail: 3 }, { code: 3 }],
+    ['recall: resolved on success', (m) => m.recall(5n), 'recallMessage', [5n], { ok: true }, 'resolved'],
+    ['recall: refused without a code', (m) => m.recall(5n), 'recallMessage', [5n], { fail: undefined }, { code: -1 }],
+  ])('%s', async (_description, call, name, leading, answer, expected) => {
+    const fake = makeRecordingBridge()
+    fake.answer(name as 'setBlackList', (...args: unknown[]) => {
+      const [success, fail] = args.slice(leading.length) as [() => void, (code?: number) => void]
+      if ('ok' in answer) success()
+      else fail(answer.fail)
+    })
+    const outcome = await call(new ImManager(fake.bridge)).then(
+      () => 'resolved' as const,
+      (e: unknown) => e,
+    )
+    expect(fake.calls.map((c) => [c.name, c.args.slice(0, leading.length)])).toStrictEqual([[name, leading]])
+    if (expected === 'resolved') expect(outcome).toBe('resolved')
+    else {
+      expect(outcome).toBeInstanceOf(ImRefusal)
+      expect(outcome).toMatchObject(expected)
+    }
   })
 })
 

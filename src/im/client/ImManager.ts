@@ -47,6 +47,19 @@ export type FileRecordsCallback = (files: FileRecord[]) => void
 /** The answer of a conference request: code 0 and the result, or the module's code alone. */
 export type ConferenceCallback = (code: number, result?: string) => void
 
+/** The module refused an operation; `code` is its error code, -1 when it gives none. */
+export class ImRefusal extends Error {
+  constructor(readonly code: number) {
+    super('IM operation refused: ' + code)
+    this.name = 'ImRefusal'
+  }
+}
+
+/** A callback operation as a promise: it resolves on the module's success and rejects with `ImRefusal` on its failure. */
+function settled(start: (done: Done, fail: (code?: number) => void) => void): Promise<void> {
+  return new Promise((resolve, reject) => start(resolve, (code) => reject(new ImRefusal(typeof code === 'number' ? code : -1))))
+}
+
 // Records that the app shows get a portrait even when the user has none.
 function withPortrait(user: UserInfo): UserInfo {
   if (!user.portrait) user.portrait = ImConfig.DEFAULT_PORTRAIT_URL
@@ -379,6 +392,39 @@ class Facade {
   /** Stores a message as sent by the user last given to `connect`; gives the stored message. */
   insertMessage(conversation: Conversation, content: MessageContent, status: number, notify = false, serverTime = 0): Message | undefined {
     return this.bridge.insertMessage(conversation, content, status, notify, serverTime)
+  }
+
+  // The operations screens await: each resolves on the module's success and rejects with
+  // `ImRefusal` on its failure, so a screen writes one await where it wrote two callbacks.
+
+  /** Pins the conversation to the top of the list, or un-pins it. */
+  pinConversation(conversation: Conversation, pinned: boolean): Promise<void> {
+    return settled((done, fail) => this.bridge.setConversationTop(conversation, pinned ? 1 : 0, done, fail))
+  }
+
+  /** Silences the conversation's notifications, or lets them through again. */
+  silenceConversation(conversation: Conversation, silent: boolean): Promise<void> {
+    return settled((done, fail) => this.bridge.setConversationSlient(conversation, silent, done, fail))
+  }
+
+  /** Clears the conversation's history on the server. */
+  clearRemoteConversation(conversation: Conversation): Promise<void> {
+    return settled((done, fail) => this.bridge.clearRemoteConversationMessages(conversation, done, fail))
+  }
+
+  /** Puts the user on the IM black list, or takes them off it. */
+  blockUser(userId: string, blocked: boolean): Promise<void> {
+    return settled((done, fail) => this.bridge.setBlackList(userId, blocked, done, fail))
+  }
+
+  /** Gives the friend an alias; the empty text removes it. */
+  renameFriend(userId: string, alias: string): Promise<void> {
+    return settled((done, fail) => this.bridge.setFriendAlias(userId, alias, done, fail))
+  }
+
+  /** Recalls a sent message; the module gives no code on failure. */
+  recall(messageUid: LongLike): Promise<void> {
+    return settled((done, fail) => this.bridge.recallMessage(messageUid, done, () => fail()))
   }
 
   // Conference requests and Base64 texts.

@@ -20,13 +20,14 @@ export function useMycommunity() {
   const list = usePagedList<DynamicRecord>({
     fetch: (page) => getMyDynamic(page),
     envelope: (body) => {
-      // An absent list counts as empty.
+      // An absent list in a page counts as empty; no page at all is a failed load.
       const page = body.page as AnyPage<DynamicRecord> | undefined
       if (!page || typeof page !== 'object') return null
       const rows = 'list' in page && Array.isArray(page.list) ? page.list : []
       return { ...page, list: rows.map(myPostPrepared) } as AnyPage<DynamicRecord>
     },
     key: (p) => String(p.id),
+    pageless: 'failed',
     screenHooks: false,
   })
   const { items, loading, finished } = list

@@ -2,19 +2,18 @@
 // layout around the keyboard and the screen's own conversation, which it opens again when it comes
 // back to the front below a conversation screen that has closed the open one.
 import { computed, ref, shallowRef } from 'vue'
+import { useAction } from '@/api/action'
 import { getUserInfo, removeUserToBlack } from '@/api/ServerApi'
-import { isOk, refusalText, replyBody } from '@/api/reply'
-import type { ServerBody } from '@/api/request'
-import type { UserInfoBody, UserRecord } from '@/api/types'
+import type { UserRecord } from '@/api/types'
 import imManager from '@/im/client/ImManager'
 import { LinkMessageContent } from '@/im/messages/LinkMessageContent'
 import type { Conversation } from '@/im/model/Conversation'
+import { statusOfProfileCode } from '@/components/detailsStatusRules'
 import { sameConversation } from '@/store/decorate'
 import { useAppStore } from '@/store'
 import { flashToast } from '@/platform/ui'
-import { toastText } from '@/platform/toastText'
 import { ImageUrl } from '@/utils/utils'
-import { chatPeer, keyboardLayout, parsePartner, partnerLinkTitle, partnerUrl, statusOfCode, type ChatPeer, type PartnerRecord, type TargetStatus } from '@/components/talk/chatRules'
+import { chatPeer, keyboardLayout, parsePartner, partnerLinkTitle, partnerUrl, type ChatPeer, type PartnerRecord, type TargetStatus } from '@/components/talk/chatRules'
 
 export type ChatTarget = Partial<UserRecord> & { username: string; headImg: string }
 
@@ -54,23 +53,25 @@ export function useChat() {
     return id !== undefined && /^\d+$/.test(String(id)) ? String(id) : null
   })
 
+  // Every load (at start, on a black-list event, after an unblock) is sent; the newest reply counts.
+  const targetLoad = useAction((uid: string) => getUserInfo({ userId: uid }), {
+    mode: 'latest',
+    onOk(body) {
+      targetStatus.value = null
+      target.value = { ...body.user, username: body.user.username ?? '', headImg: ImageUrl(body.user.headImg) }
+      if (body.canPrivateChat !== undefined) canPrivateChat.value = body.canPrivateChat
+      if (body.unlockPrice !== undefined) unlockPrice.value = body.unlockPrice
+      afterTargetLoad()
+    },
+    // A block or a closed account shows its overlay; any other refusal changes nothing.
+    onRefused(body) {
+      const status = statusOfProfileCode(body.code)
+      if (status !== undefined) targetStatus.value = status
+    },
+  })
+
   async function loadTarget(): Promise<void> {
-    if (!peer.value.numeric) return
-    let body: UserInfoBody | ServerBody
-    try {
-      body = replyBody(await getUserInfo({ userId: peer.value.uid }))
-    } catch {
-      return
-    }
-    const status = statusOfCode(Number(body.code))
-    if (status === undefined) return
-    targetStatus.value = status
-    if (status !== null || !isOk(body)) return
-    const info = body as UserInfoBody
-    target.value = { ...info.user, username: info.user.username ?? '', headImg: ImageUrl(info.user.headImg) }
-    if (info.canPrivateChat !== undefined) canPrivateChat.value = info.canPrivateChat
-    if (info.unlockPrice !== undefined) unlockPrice.value = info.unlockPrice
-    afterTargetLoad()
+    if (peer.value.numeric) await targetLoad.run(peer.value.uid)
   }
 
   async function openOwn(): Promise<void> {
@@ -135,23 +136,15 @@ export function useChat() {
     chatListMaxHeight.value = 'unset'
   }
 
-  // Unblocking: only a code 0 clears the overlay; a refusal keeps it and says why.
-  let unblocking = false
-  async function cancelBlock(): Promise<void> {
-    if (unblocking) return
-    unblocking = true
-    try {
-      const body = replyBody(await removeUserToBlack(peer.value.uid))
-      if (!isOk(body)) return toastText(refusalText(body))
+  // Unblocking: only an ok clears the overlay; a refusal keeps it and says why.
+  const unblock = useAction((uid: string) => removeUserToBlack(uid), {
+    onOk() {
       flashToast({ title: '取消拉黑', icon: 'none', duration: 2000 })
       targetStatus.value = null
       void loadTarget()
-    } catch {
-      // The request layer has said what went wrong.
-    } finally {
-      unblocking = false
-    }
-  }
+    },
+  })
+  const cancelBlock = async (): Promise<void> => void (await unblock.run(peer.value.uid))
 
   return {
     peer,

@@ -5,6 +5,8 @@ import { routeUrl } from '@/platform/routes'
 import { sdate } from '@/utils/filters'
 
 export const SERVICE_ACCOUNT = 'tvcustomerService'
+/** A row's height in px, as the row's style sets it: the list's window is counted in rows. */
+export const ROW_HEIGHT = 76
 const CALL_RECORD = 400
 
 type Target = { uid?: string; portrait?: string; friendAlias?: string; displayName?: string; _displayName?: string; type?: number; channelId?: string }

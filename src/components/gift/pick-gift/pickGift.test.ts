@@ -2,6 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { BagItem, GiftEntity } from '@/api/types'
+import { PageHooks } from '@/platform/hooks'
+import { PAGE_KEY } from '@/platform/lifecycle'
 import { confirmStep, giftPages, type GiftChoice } from './pickGiftRules'
 
 const ui = vi.hoisted(() => ({ toasts: [] as string[], opened: [] as string[] }))
@@ -60,8 +62,11 @@ describe('the sheet', () => {
     b.click()
     await flushPromises()
   }
+  let hooks = new PageHooks()
   async function opened(props: Record<string, unknown> = {}) {
-    w = mount(PickGift, { props, attachTo: document.body })
+    hooks = new PageHooks()
+    const screen = { hooks, route: 'pages/talk/chat', query: {}, entry: null }
+    w = mount(PickGift, { props, attachTo: document.body, global: { provide: { [PAGE_KEY]: screen } } })
     await (w.vm as unknown as { open: () => Promise<void> }).open()
     await flushPromises()
     return w
@@ -84,6 +89,20 @@ describe('the sheet', () => {
     expect(document.body.textContent).toContain('金币不足,请充值')
     await click('去充值')
     expect(ui.opened).toEqual(['/pages/my/recharge'])
+  })
+
+  it('reads the balance again when its screen shows again after a recharge, and the gift then goes', async () => {
+    const sheet = await opened()
+    await click('g2')
+    await click('确认')
+    await click('去充值')
+    api.getwalletInfo.mockImplementation(() => reply({ code: 0, wallet: { recharge: 100 } }))
+    hooks.fire('hide')
+    hooks.fire('show')
+    await flushPromises()
+    expect(document.querySelector('[aria-label="金币余额"]')?.textContent).toBe('100')
+    await click('确认')
+    expect(sheet.emitted('onSelectGift')?.[0]).toEqual([expect.objectContaining({ id: 2 })])
   })
 
   it('refuses a prop of the bag, and a bag entry chosen after a shop gift is the one given', async () => {

@@ -1,8 +1,10 @@
 // The picker's state: the current tab (kept while closed), the shop, the bag, the wallet and the
-// one choice, with the loads the sheet makes as it shows and as the bag tab is chosen.
+// one choice, with the loads the sheet makes as it shows, as its screen shows again and as the
+// bag tab is chosen.
 import { computed, ref, shallowRef } from 'vue'
 import { getGiftList, getMyBag, getwalletInfo } from '@/api/ServerApi'
 import { call } from '@/api/action'
+import { onShow } from '@/platform/lifecycle'
 import type { BagItem, GiftEntity } from '@/api/types'
 import { toastText } from '@/platform/toastText'
 import { ImageUrl } from '@/utils/utils'
@@ -32,6 +34,12 @@ export function usePickGift(prices: () => { minPrice: number; maxPrice: number }
     const outcome = await call(getMyBag())
     if (outcome.kind === 'ok') bag.value = outcome.body.myBag.records.map((e) => ({ ...e, icon: ImageUrl(e.image) }))
   }
+
+  // Back from the recharge screen (or anywhere) the balance may have changed: a sheet still open
+  // over the screen, or opened later, must not read the old one.
+  onShow(() => {
+    if (recharge.value !== null) void loadWallet()
+  })
 
   /** As the sheet shows: the wallet and the shop each time. */
   function shown(): void {

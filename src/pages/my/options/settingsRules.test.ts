@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { hostScreen, type HostedScreen } from '@/platform/fixtures/hostScreen'
 import { installFetchFake, type FetchFake } from '@/testing/fetchFake'
-import { flagOn, GROUP_DEFAULTS, groupPairs, loadedGroup, priceText, priceToStore, type SettingsGroup } from './settingsRules'
+import { ceilingOf, flagOn, GROUP_DEFAULTS, groupPairs, loadedGroup, priceText, priceToStore, type SettingsGroup } from './settingsRules'
 import { useSettingsGroup } from './useSettingsGroup'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn() }))
@@ -58,6 +58,26 @@ describe('flags and prices', () => {
     ['a stepped 0 stores "0"', 0, '15', '0'],
   ])('%s', (_, stepped, current, stored) => {
     expect(priceToStore(stepped, current)).toBe(stored)
+  })
+
+  // The server keeps whole coins from 0 to the ceiling it states, and refuses the whole save otherwise.
+  it.each([
+    ['a stepped value past the ceiling stores the ceiling', 1200, '15', 1000, '1000'],
+    ['a loaded fraction stores its whole coins', undefined, '2.5', 1000, '2'],
+    ['a loaded negative price stores 0', undefined, '-1000', 1000, '0'],
+    ['a loaded price past the ceiling stores the ceiling', undefined, '5000', 1000, '1000'],
+    ['without a stated ceiling a whole price stays', 1200, '15', 0, '1200'],
+  ])('%s', (_, stepped, current, ceiling, stored) => {
+    expect(priceToStore(stepped, current, ceiling)).toBe(stored)
+  })
+
+  it.each([
+    ['a whole ceiling', { priceCeiling: 1000 }, 1000],
+    ['none', {}, 0],
+    ['a text', { priceCeiling: '1000' }, 0],
+    ['a fraction', { priceCeiling: 9.5 }, 0],
+  ])('reads %s from the settings reply', (_, body, ceiling) => {
+    expect(ceilingOf(body)).toBe(ceiling)
   })
 
   it('a save sends every key the screen holds as [key, value] text pairs, in its order', () => {

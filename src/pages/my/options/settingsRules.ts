@@ -32,10 +32,21 @@ export function priceText(value: unknown): string {
   return n > 0 ? `${n} ${PRICE_UNIT}` : '免费'
 }
 
-/** The text a confirmed price stores: the stepper's number when touched, else the price as it was. */
-export function priceToStore(stepped: number | undefined, current: unknown): string {
+/**
+ * The text a confirmed price stores: the stepper's number when touched, else the price as it was,
+ * as whole coins within the server's ceiling (0: none stated), the only prices the server keeps.
+ */
+export function priceToStore(stepped: number | undefined, current: unknown, ceiling = 0): string {
   const n = stepped ?? priceOf(current)
-  return Number.isFinite(n) ? String(n) : '0'
+  if (!Number.isFinite(n)) return '0'
+  const whole = Math.max(0, Math.floor(n))
+  return String(ceiling > 0 ? Math.min(whole, ceiling) : whole)
+}
+
+/** The price ceiling a settings reply states, or 0 when it states none that is a whole number. */
+export function ceilingOf(body: { priceCeiling?: unknown }): number {
+  const n = body.priceCeiling
+  return typeof n === 'number' && Number.isSafeInteger(n) && n > 0 ? n : 0
 }
 
 /**

@@ -10,6 +10,8 @@ import { GROUP_DEFAULTS, groupPairs, loadedGroup, SAVE_FAILED, type GroupName, t
 export interface SettingsGroupOptions {
   /** Runs after a save the server took. */
   saved?: (key: string, value: SettingValue) => void
+  /** Runs with every load the server answered with code 0, for what its reply states beside the group. */
+  loaded?: (body: Record<string, unknown>) => void
 }
 
 export function useSettingsGroup(group: GroupName, options: SettingsGroupOptions = {}) {
@@ -17,7 +19,10 @@ export function useSettingsGroup(group: GroupName, options: SettingsGroupOptions
   // A change makes an older load's reply stale: it would show values from before the change.
   const loading = useAction(() => getSomeSettings(group + '.'), {
     mode: 'latest',
-    onOk: (body) => void (values.value = loadedGroup(values.value, group, body.settings)),
+    onOk: (body) => {
+      values.value = loadedGroup(values.value, group, body.settings)
+      options.loaded?.(body)
+    },
     onRefused: () => {},
   })
   // Saves go out one after another, so the server keeps the last change.
