@@ -61,12 +61,7 @@ function zone(dir: string, patterns: Pattern[], deep = true): Linter.Config[] {
 // A screen sends through useAction or reads a reply through call (src/api/action.ts), which know
 // the refusals the request layer has answered and a lost transport; not by hand.
 const NOT_YET_MOVED = [
-  'src/components/chat/editUserRemarks.vue',
   'src/components/discover/useDiscoverTab.ts',
-  'src/components/talk/TopFAQCardMessage.vue',
-  'src/components/talk/chatRules.ts',
-  'src/components/talk/editUserRemarks.vue',
-  'src/components/talk/message-private/gift.vue',
   'src/pages/auth/authState.ts',
   'src/pages/auth/useName.ts',
   'src/pages/common/link/linkRules.ts',
@@ -87,9 +82,6 @@ const NOT_YET_MOVED = [
   'src/pages/newIndex.vue',
   'src/pages/pay/checkPay.vue',
   'src/pages/point/usePointSearch.ts',
-  'src/pages/talk/chat.vue',
-  'src/pages/talk/useChat.ts',
-  'src/pages/talk/useUnlock.ts',
   'src/pages/typeSelects/scenicSpot.vue',
   'src/pages/useLoadingpage.ts',
 ]
