@@ -32,11 +32,81 @@ function otherAreas(own: string | null): Pattern {
   }
 }
 
-function zone(files: string[], patterns: Pattern[]): Linter.Config {
-  return { files, ignores: ['**/*.test.ts', '**/fixtures/**'], rules: { 'no-restricted-imports': ['error', { patterns }] } }
+// An alias reaches the same file as a relative path does ('@/store' and, from src/platform/, '../store'),
+// and the same relative path reaches other files from other depths ('../components' from
+// src/platform/oneTapStandIn/ is the platform's own). So a zone is linted depth by depth, each
+// depth refusing the aliases and the relative paths that climb from it to the same place.
+const deepestBelow = (dir: string, depth = 0): number =>
+  readdirSync(dir, { withFileTypes: true })
+    .filter((e) => e.isDirectory())
+    .reduce((most, e) => Math.max(most, deepestBelow(dir + '/' + e.name, depth + 1)), depth)
+const DEEPEST = deepestBelow('src')
+
+function reaching(depth: number, pattern: Pattern): Pattern {
+  const aliases = pattern.group.filter((g) => g.startsWith('@/'))
+  return { ...pattern, group: [...pattern.group, ...aliases.map((g) => '../'.repeat(depth) + g.slice(2))] }
 }
 
-const sourceFiles = (dir: string) => [dir + '/**/*.ts', dir + '/**/*.vue']
+/** The files of `dir` (a glob below src/, e.g. 'src/{app,store}'), all the way down unless `deep` is false. */
+function zone(dir: string, patterns: Pattern[], deep = true): Linter.Config[] {
+  const top = dir.split('/').length - 1
+  const depths = Array.from({ length: deep ? DEEPEST - top + 1 : 1 }, (_v, i) => top + i)
+  return depths.map((depth) => ({
+    files: [dir + '/' + '*/'.repeat(depth - top) + '*.{ts,vue}'],
+    ignores: ['**/*.test.ts', '**/fixtures/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: patterns.map((p) => reaching(depth, p)) }] },
+  }))
+}
+
+// A screen sends through useAction or reads a reply through call (src/api/action.ts), which know
+// the refusals the request layer has answered and a lost transport; not by hand.
+const NOT_YET_MOVED = [
+  'src/components/discover/useDiscoverTab.ts',
+  'src/pages/auth/authState.ts',
+  'src/pages/auth/useName.ts',
+  'src/pages/common/link/linkRules.ts',
+  'src/pages/community/useMycommunity.ts',
+  'src/pages/history/useHistory.ts',
+  'src/pages/home/parts/ConcatPopups.vue',
+  'src/pages/home/useInvitationSquare.ts',
+  'src/pages/home/useUserinfo.ts',
+  'src/pages/home/useUserinfoImage.ts',
+  'src/pages/interaction/parts/interactionCard.vue',
+  'src/pages/interaction/useInteraction.ts',
+  'src/pages/lab/map.vue',
+  'src/pages/lab/moreLabel.vue',
+  'src/pages/lab/useLabDetail.ts',
+  'src/pages/life/useLife.ts',
+  'src/pages/life/useNew.ts',
+  'src/pages/my/useOption.ts',
+  'src/pages/newIndex.vue',
+  'src/pages/pay/checkPay.vue',
+  'src/pages/point/usePointSearch.ts',
+  'src/pages/typeSelects/scenicSpot.vue',
+  'src/pages/useLoadingpage.ts',
+]
+const EQUALS = "[operator=/^[!=]==?$/][right.type='Literal'][right.value=0]"
+const handReadReplies: Linter.Config = {
+  files: ['src/{pages,components}/**/*.{ts,vue}'],
+  ignores: [
+    '**/*.test.ts',
+    '**/fixtures/**',
+    // Not yet moved to useAction.
+    ...NOT_YET_MOVED,
+  ],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      ...["CallExpression[callee.name='replyBody'] > AwaitExpression", "CallExpression[callee.name='replyBody'] > CallExpression > AwaitExpression"].map((selector) => ({
+        selector,
+        message: 'Send through useAction, or read the reply through call (src/api/action.ts).',
+      })),
+      ...[`BinaryExpression${EQUALS}[left.property.name='code']`, `BinaryExpression${EQUALS}[left.name='code']`, `BinaryExpression${EQUALS}[left.callee.name='Number'][left.arguments.0.property.name='code']`].map(
+        (selector) => ({ selector, message: "Read a reply through call or useAction, whose 'ok' is the code-0 reply." }),
+      ),
+    ],
+  },
+}
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'bench/floor/**'] },
@@ -61,9 +131,10 @@ export default tseslint.config(
       'vue/html-self-closing': 'off',
     },
   },
-  zone(['src/{platform,api,im,config,utils}/**/*.{ts,vue}'], [belowStore]),
-  zone(sourceFiles('src/components'), [belowScreens, standIns]),
-  zone(['src/{app,store}/**/*.{ts,vue}'], [standIns]),
-  zone(['src/pages/*.{ts,vue}'], [otherAreas(null), standIns]),
-  ...pageAreas.map((area) => zone(sourceFiles('src/pages/' + area), [otherAreas(area), standIns])),
+  ...zone('src/{platform,api,im,config,utils}', [belowStore]),
+  ...zone('src/components', [belowScreens, standIns]),
+  ...zone('src/{app,store}', [standIns]),
+  ...zone('src/pages', [otherAreas(null), standIns], false),
+  ...pageAreas.flatMap((area) => zone('src/pages/' + area, [otherAreas(area), standIns])),
+  handReadReplies,
 )

@@ -4,34 +4,55 @@ import { profile } from '@/platform/device'
 import { request, type Reply, type ServerBody } from './request'
 import { body, endpoint, fillPath, NONE, part, send } from './endpoint'
 import type {
+  AdRewardBody,
   AlbumDetailBody,
   AlipayStateBody,
   AreaListBody,
   BagBody,
   ChatSettingsBody,
+  CoinListBody,
+  DashboardBody,
+  EventLimitBody,
   FaceCheckResultBody,
   FaceCheckStartBody,
   GiftListBody,
   HeadBody,
+  InvitationSumBody,
   JobListBody,
   LikeTagListBody,
+  LotteryTicketBody,
+  MyGiftsBody,
+  NewPlanBody,
   OAuthSignInBody,
   OAuthStatusBody,
+  OrderBody,
   OtherAlbumBody,
   OwnAlbumBody,
   PasswordStatusBody,
   PayPasswordStatusBody,
   PersonTagListBody,
+  PrizeListBody,
+  PrizeResultBody,
+  PublicSettingBody,
   RealNameBody,
+  ReportReasonsBody,
+  RewardConfigBody,
   SignInBody,
+  SignInfoBody,
+  SignTodayBody,
   TagGroupsBody,
+  TaskListBody,
   TopFaqBody,
+  TopicListBody,
   UnlockStateBody,
   UserInfoBody,
+  UserSettingBody,
   VersionBody,
+  VipListBody,
   VoucherCountBody,
   WalletBody,
 } from './types'
+import type { ChosenUsersBody, InvitationDetailsBody, JoinedInvitationsBody, OwnInvitationsBody, SignUpsBody } from './invitationRecords'
 import type { BanRecord, BlockRecord, FootprintBody, RelationBrief, RelationPageBody, UserListRow, ViewsLeftBody } from './relationRecords'
 
 export type { Reply, ServerBody }
@@ -89,7 +110,7 @@ export const getAllSettings = /* @__PURE__ */ endpoint('GET', '/api/user/setting
 export const saveSettings = /* @__PURE__ */ endpoint('POST', '/api/user/settings/save', NONE)
 export const getUserChatSettings = /* @__PURE__ */ endpoint('GET', '/api/user/settings/chat/{userId}', NONE, body<ChatSettingsBody>())
 export const getSettingInfo = /* @__PURE__ */ endpoint('POST', '/api/setting/info', 'json')
-export const getUserSettingInfo = /* @__PURE__ */ endpoint('POST', '/api/usersetting/info', 'json')
+export const getUserSettingInfo = /* @__PURE__ */ endpoint('POST', '/api/usersetting/info', 'json', body<UserSettingBody>())
 export const updateUserSettingInfo = /* @__PURE__ */ endpoint('POST', '/api/usersetting/update', 'json')
 
 // Users, profiles, relations, contact unlocks and albums
@@ -97,7 +118,7 @@ export const getUserInfo = /* @__PURE__ */ endpoint('POST', '/api/user/info', 'f
 export const updateUserInfo = /* @__PURE__ */ endpoint('POST', '/api/user/update', 'json')
 export const setUserHead = /* @__PURE__ */ endpoint('POST', '/api/user/saveHead', 'json')
 export const updateUserHeadV2 = /* @__PURE__ */ endpoint('POST', '/api/user/updateHead/v2', NONE, body<HeadBody>())
-export const getUserDashboard = /* @__PURE__ */ endpoint('POST', '/api/user/dashboard', NONE)
+export const getUserDashboard = /* @__PURE__ */ endpoint('POST', '/api/user/dashboard', NONE, body<DashboardBody>())
 export const getMyTags = /* @__PURE__ */ endpoint('GET', '/api/tags/my', NONE)
 export const getJobList = /* @__PURE__ */ endpoint('POST', '/api/job/list', 'form', body<JobListBody>())
 export const getLikeTagList = /* @__PURE__ */ endpoint('POST', '/api/likeoppositesextags/listBySex', 'form', body<LikeTagListBody>())
@@ -132,7 +153,7 @@ export const filterUserList = /* @__PURE__ */ endpoint('POST', '/api/index/filte
 // Posts, points and labels, comments, reports, interaction notices, nearby people and places
 export const filterPlanDynamic = /* @__PURE__ */ endpoint('POST', '/api/label/dynamic/search', NONE)
 export const postContent = /* @__PURE__ */ endpoint('PUT', '/api/dynamic', NONE)
-export const getAllLabel = /* @__PURE__ */ endpoint('GET', '/api/label', NONE)
+export const getAllLabel = /* @__PURE__ */ endpoint('GET', '/api/label', NONE, body<TopicListBody>())
 export const putLabel = /* @__PURE__ */ endpoint('PUT', '/api/label', 'json')
 export const findPointLabel = /* @__PURE__ */ endpoint('GET', '/api/label/point', NONE)
 export const searchPointLabel = /* @__PURE__ */ endpoint('GET', '/api/label/point/search', NONE)
@@ -150,7 +171,7 @@ export const updateCommunityLike = /* @__PURE__ */ endpoint('POST', '/api/userfa
 export const getCommunityInfo = /* @__PURE__ */ endpoint('POST', '/api/dynamic/info', 'form')
 export const setComment = /* @__PURE__ */ endpoint('POST', '/api/usercomment/save', 'json')
 export const removeComment = /* @__PURE__ */ endpoint('POST', '/api/usercomment/delete', 'json')
-export const getReportList = /* @__PURE__ */ endpoint('POST', '/api/report/list', 'form')
+export const getReportList = /* @__PURE__ */ endpoint('POST', '/api/report/list', 'form', body<ReportReasonsBody>())
 export const saveReport = /* @__PURE__ */ endpoint('POST', '/api/report/save', 'json')
 export const getMyNotify = /* @__PURE__ */ endpoint('GET', '/api/moment/notify/list', NONE)
 export const getMySendNotify = /* @__PURE__ */ endpoint('GET', '/api/moment/notify/send', NONE)
@@ -167,32 +188,32 @@ export const getLocationByIP = /* @__PURE__ */ endpoint('PUT', '/api/location/ip
 
 // Partner activities, travel plans and invitations
 export const publishPartner = /* @__PURE__ */ endpoint('POST', '/api/event', NONE)
-export const getEventLimit = /* @__PURE__ */ endpoint('GET', '/api/event/limit', NONE)
+export const getEventLimit = /* @__PURE__ */ endpoint('GET', '/api/event/limit', NONE, body<EventLimitBody>())
 export const getPartnerInfo = /* @__PURE__ */ endpoint('GET', '/api/event/detail/{id}', NONE)
 export const putPartnerTop = /* @__PURE__ */ endpoint('PUT', '/api/event/pin/{id}', NONE)
 export const filterPartner = /* @__PURE__ */ endpoint('POST', '/api/event/filter', NONE)
-export const postPlan = /* @__PURE__ */ endpoint('POST', '/api/plan', NONE)
+export const postPlan = /* @__PURE__ */ endpoint('POST', '/api/plan', NONE, body<NewPlanBody>())
 export const getMyPlan = /* @__PURE__ */ endpoint('GET', '/api/plan', NONE)
 export const getPlanDetail = /* @__PURE__ */ endpoint('GET', '/api/plan/{id}', NONE)
 export const myJoinedPlan = /* @__PURE__ */ endpoint('GET', '/api/plan/my', NONE)
 export const getDatingTypeList = /* @__PURE__ */ endpoint('POST', '/api/ordertype/list', 'json')
 export const setDating = /* @__PURE__ */ endpoint('POST', '/api/order/save', 'json')
 export const getMyDatingList = /* @__PURE__ */ endpoint('GET', '/api/order/mylist', 'json')
-export const getDatingInfo = /* @__PURE__ */ endpoint('POST', '/api/order/info', 'json')
+export const getDatingInfo = /* @__PURE__ */ endpoint('POST', '/api/order/info', 'json', body<InvitationDetailsBody>())
 export const removeDating = /* @__PURE__ */ endpoint('POST', '/api/order/delete', 'json')
 export const InvitationList = /* @__PURE__ */ endpoint('GET', '/api/order/list', 'json')
 export const participate = /* @__PURE__ */ endpoint('POST', '/api/order/enroll', 'json')
 export const unParticipate = /* @__PURE__ */ endpoint('PUT', '/api/order/unenroll', 'json')
-export const participatedetails = /* @__PURE__ */ endpoint('POST', '/api/order/info', 'json')
-export const MyAcceptList = /* @__PURE__ */ endpoint('GET', '/api/order/myaccept', NONE)
-export const ViewSelectAcceptUsers = /* @__PURE__ */ endpoint('GET', '/api/userorder/view/{orderNumber}', NONE)
+export const participatedetails = /* @__PURE__ */ endpoint('POST', '/api/order/info', 'json', body<InvitationDetailsBody>())
+export const MyAcceptList = /* @__PURE__ */ endpoint('GET', '/api/order/myaccept', NONE, body<JoinedInvitationsBody>())
+export const ViewSelectAcceptUsers = /* @__PURE__ */ endpoint('GET', '/api/userorder/view/{orderNumber}', NONE, body<ChosenUsersBody>())
 
 // Gifts, wallet, payments, rewards and chat services
 export const getGiftList = /* @__PURE__ */ endpoint('GET', '/api/gift/listall', 'json', body<GiftListBody>())
 export const getMyBag = /* @__PURE__ */ endpoint('GET', '/api/gift/myBag', NONE, body<BagBody>())
 export const sendGift = /* @__PURE__ */ endpoint('POST', '/api/giftreward/save', 'json')
 export const sendGiftFromBag = /* @__PURE__ */ endpoint('POST', '/api/giftreward/sendFromBag', NONE)
-export const getMyGifts = /* @__PURE__ */ endpoint('POST', '/api/gift/myGifts', 'json')
+export const getMyGifts = /* @__PURE__ */ endpoint('POST', '/api/gift/myGifts', 'json', body<MyGiftsBody>())
 export const giftToGold = /* @__PURE__ */ endpoint('POST', '/api/wallet/giftToBalance', 'json')
 export const giftToCoin = /* @__PURE__ */ endpoint('POST', '/api/wallet/gitfToCoin', 'json')
 export const getwalletInfo = /* @__PURE__ */ endpoint('POST', '/api/wallet/info', 'json', body<WalletBody>())
@@ -200,33 +221,33 @@ export const convertMoneyToAmount = /* @__PURE__ */ endpoint('POST', '/api/user/
 export const getVipList = /* @__PURE__ */ endpoint('POST', '/api/memberprice/list', 'form')
 export const getVipTypeList = /* @__PURE__ */ endpoint('POST', '/api/memberpricetype/list', 'json')
 export const getVipInfo = /* @__PURE__ */ endpoint('POST', '/api/memberprivilege/info', 'form')
-export const buyForVip = /* @__PURE__ */ endpoint('POST', '/api/pay/member', 'form')
-export const buyForCoin = /* @__PURE__ */ endpoint('POST', '/api/pay/recharge', 'form')
-export const getCoinList = /* @__PURE__ */ endpoint('POST', '/api/recharge/list', 'form')
+export const buyForVip = /* @__PURE__ */ endpoint('POST', '/api/pay/member', 'form', body<OrderBody>())
+export const buyForCoin = /* @__PURE__ */ endpoint('POST', '/api/pay/recharge', 'form', body<OrderBody>())
+export const getCoinList = /* @__PURE__ */ endpoint('POST', '/api/recharge/list', 'form', body<CoinListBody>())
 export const checkPayStatus = /* @__PURE__ */ endpoint('POST', '/api/pay/payStatus', 'form')
 export const payForIos = /* @__PURE__ */ endpoint('POST', '/api/ios/iPayNotify', 'json')
 export const getPayType = /* @__PURE__ */ endpoint('POST', '/api/payment/list', 'json')
 export const claimReward = /* @__PURE__ */ endpoint('POST', '/api/withdrawal/save', NONE)
 export const claimRedPocket = /* @__PURE__ */ endpoint('POST', '/api/withdrawal/claim', NONE)
 export const getRewardHistory = /* @__PURE__ */ endpoint('GET', '/api/withdrawal/list', NONE)
-export const getCanRewardConfig = /* @__PURE__ */ endpoint('GET', '/api/withdrawal/can', NONE)
+export const getCanRewardConfig = /* @__PURE__ */ endpoint('GET', '/api/withdrawal/can', NONE, body<RewardConfigBody>())
 export const getDatingInvList = /* @__PURE__ */ endpoint('GET', '/api/invitationcode/list', 'json')
-export const getDatingInvSum = /* @__PURE__ */ endpoint('GET', '/api/invitationcode/sum', 'json')
-export const getSignInfo = /* @__PURE__ */ endpoint('GET', '/api/signday/info', NONE)
-export const todaySign = /* @__PURE__ */ endpoint('POST', '/api/signday/today', NONE)
-export const getAllTask = /* @__PURE__ */ endpoint('GET', '/api/task/list', NONE)
+export const getDatingInvSum = /* @__PURE__ */ endpoint('GET', '/api/invitationcode/sum', 'json', body<InvitationSumBody>())
+export const getSignInfo = /* @__PURE__ */ endpoint('GET', '/api/signday/info', NONE, body<SignInfoBody>())
+export const todaySign = /* @__PURE__ */ endpoint('POST', '/api/signday/today', NONE, body<SignTodayBody>())
+export const getAllTask = /* @__PURE__ */ endpoint('GET', '/api/task/list', NONE, body<TaskListBody>())
 export const checkTask = /* @__PURE__ */ endpoint('PUT', '/api/task/check/{code}', NONE)
-export const getLuckDrawPrizeList = /* @__PURE__ */ endpoint('GET', '/api/luckDraw/luckDrawPrizeList', NONE)
-export const getPrizeResult = /* @__PURE__ */ endpoint('PUT', '/api/luckDraw/prizeResult', NONE)
-export const getLotteryTicket = /* @__PURE__ */ endpoint('GET', '/api/uservoucher/canuse/lucky', NONE)
-export const disAdGetUnlockCard = /* @__PURE__ */ endpoint('POST', '/api/ad/reward', NONE)
+export const getLuckDrawPrizeList = /* @__PURE__ */ endpoint('GET', '/api/luckDraw/luckDrawPrizeList', NONE, body<PrizeListBody>())
+export const getPrizeResult = /* @__PURE__ */ endpoint('PUT', '/api/luckDraw/prizeResult', NONE, body<PrizeResultBody>())
+export const getLotteryTicket = /* @__PURE__ */ endpoint('GET', '/api/uservoucher/canuse/lucky', NONE, body<LotteryTicketBody>())
+export const disAdGetUnlockCard = /* @__PURE__ */ endpoint('POST', '/api/ad/reward', NONE, body<AdRewardBody>())
 export const useMemberTrailVoucher = /* @__PURE__ */ endpoint('PUT', '/api/uservoucher/use/{id}', NONE)
 export const getUserVoucherCountByType = /* @__PURE__ */ endpoint('GET', '/api/uservoucher/count/{type}', NONE, body<VoucherCountBody>())
 export const disMeUnlockPropety = /* @__PURE__ */ endpoint('GET', '/api/prop/unlock', NONE, body<UnlockStateBody>())
 export const getVoipLimit = /* @__PURE__ */ endpoint('POST', '/api/user/voip/limit', NONE)
 
 // App texts, versions, top notices, adverts, feedback and questions
-export const getPublicDoc = /* @__PURE__ */ endpoint('GET', '/api/setting/public/{key}', NONE)
+export const getPublicDoc = /* @__PURE__ */ endpoint('GET', '/api/setting/public/{key}', NONE, body<PublicSettingBody>())
 export const getIosVersion = /* @__PURE__ */ endpoint('POST', '/api/setting/iosVersion', 'form')
 export const getAndroidVersion = /* @__PURE__ */ endpoint('POST', '/api/setting/androidVersion', 'form')
 export const getUserAgreement = /* @__PURE__ */ endpoint('POST', '/api/setting/userAgreement', 'form')
@@ -288,8 +309,8 @@ export function getDatingList(filter: { search?: unknown; sex?: unknown; city?: 
   const url = '/api/order/list?search=' + part(filter.search) + '&sex=' + part(filter.sex) + '&city=' + part(filter.city)
   return send('GET', url, 'json', filter)
 }
-export const Myinvitationlist = (_ignored?: unknown) => send('GET', '/api/order/mylist', 'json')
-export const OrderAcceptList = (orderNumber: string | number) => send('GET', fillPath('/api/order/accept/{orderNumber}', orderNumber), NONE, { orderNumber })
+export const Myinvitationlist = (_ignored?: unknown) => send<OwnInvitationsBody>('GET', '/api/order/mylist', 'json')
+export const OrderAcceptList = (orderNumber: string | number) => send<SignUpsBody>('GET', fillPath('/api/order/accept/{orderNumber}', orderNumber), NONE, { orderNumber })
 export const AggreeOrder = (orderNumber: string | number, userId: string | number) =>
   send('PUT', fillPath('/api/userorder/agree/{orderNumber}/{userId}', orderNumber, userId), NONE, { orderNumber })
 export const AggreesOrder = (orderNumber: string | number, list: unknown[] = []) => send('PUT', fillPath('/api/userorder/agrees/{orderNumber}', orderNumber), NONE, list)
@@ -306,7 +327,7 @@ export function getConsumeList(text: string) {
   })
   return send('GET', '/api/amountdetails/list?status=' + [part(status), ...parts].join('&'), 'json', text)
 }
-export const getVipListByClient = (clent: string | number) => send('GET', '/api/memberprice/list', 'form', { clent })
+export const getVipListByClient = (clent: string | number) => send<VipListBody>('GET', '/api/memberprice/list', 'form', { clent })
 export const getUserCanUseVoucher = (_ignored?: unknown) => send('GET', '/api/uservoucher/canuse', NONE)
 export const sendConcatInfo = (userId: string | number, data: { messageUid: string }) => send('PUT', fillPath('/api/chat/sendConcat/{userId}', userId), NONE, data)
 

@@ -16,7 +16,7 @@ function manualSend() {
   return { send, answer: (i: number, data: unknown) => pending[i].resolve(asReply(data)), lose: (i: number) => pending[i].reject({ errMsg: 'offline' }) }
 }
 
-type Step = (h: ReturnType<typeof manualSend>, run: (n: number) => Promise<unknown>, end: () => void) => Promise<unknown[]>
+type Step = (h: ReturnType<typeof manualSend>, run: (n: number) => Promise<unknown>, end: () => void, drop: () => void) => Promise<unknown[]>
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
@@ -79,6 +79,14 @@ describe('an action run from a screen', () => {
       h.answer(0, { code: 400, msg: 'late' })
       return [await p]
     }, { outcomes: [undefined], ok: [], refused: [], toasts: [], sends: 1 }],
+    ['dropped: a change on the screen makes the run out stale', { mode: 'latest' }, async (h, run, _end, drop) => {
+      const p = run(1)
+      drop()
+      h.answer(0, { code: 0, stale: true })
+      const after = run(2)
+      h.answer(1, { code: 0 })
+      return [await p, (await after) !== undefined]
+    }, { outcomes: [undefined, true], ok: [[{ code: 0 }, 2]], refused: [], toasts: [], sends: 2 }],
     ['holdWhenOk: busy for good after an ok', { holdWhenOk: true }, async (h, run) => {
       const first = run(1)
       h.answer(0, { code: 0 })
@@ -97,7 +105,7 @@ describe('an action run from a screen', () => {
         ...(options.onRefused ? { onRefused: (...a: [ServerBody, number]) => void refused.push(a) } : {}),
       }),
     )!
-    const outcomes = await step(h, action.run, () => scope.stop())
+    const outcomes = await step(h, action.run, () => scope.stop(), action.drop)
     await flush()
     expect({ outcomes, ok, refused, toasts: ui.toast.mock.calls.map((c) => c[0].title), sends: h.send.mock.calls.length }).toEqual(want)
   })

@@ -32,7 +32,10 @@ export async function call<T extends ServerBody>(send: Send<T>): Promise<Outcome
 
 /** Toasts a refusal the request layer has not answered, after `prefix` when given. */
 export function toastRefusal(outcome: Outcome<ServerBody>, fallback: string = OP_FAILED, prefix = ''): void {
-  if (outcome.kind === 'refused' && !outcome.central) toastText(prefix + refusalText(outcome.body, fallback))
+  if (outcome.kind !== 'refused' || outcome.central) return
+  // An empty fallback means a refusal without a message shows nothing.
+  const text = prefix + refusalText(outcome.body, fallback)
+  if (text) toastText(text)
 }
 
 export interface ActionOptions<A extends unknown[], T extends ServerBody> {
@@ -52,6 +55,8 @@ export interface Action<A extends unknown[], T extends ServerBody> {
   /** Resolves with the outcome, or undefined when the run did not start or did not land. */
   run: (...args: A) => Promise<Outcome<T> | undefined>
   busy: Readonly<Ref<boolean>>
+  /** The run out now lands nowhere: a change on the screen has made its answer stale. */
+  drop: () => void
 }
 
 /** A request a screen sends on a tap; call it in the screen's (or component's) setup. */
@@ -78,5 +83,5 @@ export function useAction<A extends unknown[], T extends ServerBody>(send: (...a
       gate.leave(ticket, hold)
     }
   }
-  return { run, busy: readonly(busy) }
+  return { run, busy: readonly(busy), drop: gate.drop }
 }

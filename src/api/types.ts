@@ -1,6 +1,7 @@
 // Reply records that screens read. Fields beyond those named stay open: the server sends more.
 import type { ServerBody } from './request'
 import type { BagItem, GiftEntity } from './giftRecords'
+import type { CoinPackage, MemberPrice, PayEntity, ReceivedGift } from './walletRecords'
 
 export type { BagItem, GiftEntity }
 
@@ -125,6 +126,11 @@ export interface UploadTicket extends ServerBody {
 
 export interface SettingsBody extends ServerBody {
   settings: Record<string, string>
+}
+
+/** `getUserSettingInfo`: the privacy record. */
+export interface UserSettingBody extends ServerBody {
+  userSetting?: Record<string, unknown> | null
 }
 
 export interface InstallReportBody extends ServerBody {
@@ -306,6 +312,104 @@ export interface UserInfoBody extends ServerBody {
 export interface WalletBody extends ServerBody {
   /** `recharge` is the coin balance in whole coins. */
   wallet: { recharge: number; [field: string]: unknown }
+}
+
+/** The me tab's counters. */
+export interface Dashboard {
+  view_me: number | string
+  like_me: number | string
+  my_like: number | string
+  care_user_count: number | string
+  [field: string]: unknown
+}
+
+export interface DashboardBody extends ServerBody {
+  dashboard?: Dashboard | null
+}
+
+// Reply bodies of the post screens.
+
+export interface TopicListBody extends ServerBody {
+  labs?: { id: number; name: string }[]
+}
+
+/** `getReportList`: the reasons, read by the report screen's rules. */
+export interface ReportReasonsBody extends ServerBody {
+  reportListEntityList?: unknown
+}
+
+/** `getEventLimit`: [the most a day, the number left]. */
+export interface EventLimitBody extends ServerBody {
+  limit?: unknown
+}
+
+/** `postPlan`: the new plan's id. */
+export interface NewPlanBody extends ServerBody {
+  id?: unknown
+}
+
+// Reply bodies of the reward screens.
+
+export interface InvitationSumBody extends ServerBody {
+  /** The summary, `invitation_code` among it; read by the screens' rules. */
+  data?: { invitation_code?: unknown; [field: string]: unknown } | null
+  share_url?: unknown
+}
+
+export interface LotteryTicketBody extends ServerBody {
+  free?: unknown
+}
+
+/** `getLuckDrawPrizeList`: the prizes, read by the wheel's rules. */
+export interface PrizeListBody extends ServerBody {
+  data?: unknown
+}
+
+export interface PrizeResultBody extends ServerBody {
+  data?: { id?: unknown } | null
+}
+
+export interface AdRewardBody extends ServerBody {
+  taskId?: unknown
+}
+
+export interface SignTodayBody extends ServerBody {
+  reward?: { rewardCoinAmount?: unknown; rewardIcon?: unknown; objectImage?: unknown } | null
+}
+
+/** `getSignInfo` (`info`) and `getAllTask` (`groups`), read by the rewards centre's rules. */
+export interface SignInfoBody extends ServerBody {
+  info?: unknown
+}
+
+export interface TaskListBody extends ServerBody {
+  groups?: unknown
+}
+
+// Reply bodies of the wallet and payment screens.
+
+/** `buyForVip`, `buyForCoin`: the provider's order (WeChat record or Alipay text) and ours. */
+export interface OrderBody extends ServerBody {
+  orderResult?: unknown
+  payEntity?: PayEntity | null
+}
+
+export interface VipListBody extends ServerBody {
+  memberPriceEntityList?: MemberPrice[]
+}
+
+export interface CoinListBody extends ServerBody {
+  rechargeEntityList?: CoinPackage[]
+}
+
+export interface MyGiftsBody extends ServerBody {
+  data?: ReceivedGift[]
+}
+
+/** `getCanRewardConfig`: the offers, each read by the screen's rules. */
+export interface RewardConfigBody extends ServerBody {
+  redPackages?: unknown
+  coinPackages?: unknown
 }
 
 export interface GiftListBody extends ServerBody {

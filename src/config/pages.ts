@@ -174,16 +174,6 @@ export const defaultHome: RoutePath = 'pages/life/life'
 /** Where a start without a session goes after the entry screen. */
 export const signInPage: RoutePath = 'pages/login/login'
 
-/** Window defaults of the whole app. */
-export const appStyle = {
-  titleTextColor: '#000000',
-  titleBackground: '#ffffff',
-  background: '#ffffff',
-  bounce: false,
-  resizeForKeyboard: true,
-  darkMode: false,
-} as const
-
 export interface TabDecl {
   route: string
   text: string

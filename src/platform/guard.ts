@@ -1,4 +1,5 @@
 // Taps that send: while an action runs, a second tap on it does nothing.
+import { readonly, ref, type Ref } from 'vue'
 
 export interface OneAtATimeOptions<R> {
   /** A run whose result passes stays busy for good (the screen is leaving on it). */
@@ -12,6 +13,8 @@ export interface RunGate {
   current(ticket: number): boolean
   /** The run of this ticket has ended; with `hold` the gate stays shut for good. */
   leave(ticket: number, hold?: boolean): void
+  /** No run out now counts any more (something newer has made its result stale). */
+  drop(): void
 }
 
 /**
@@ -35,13 +38,21 @@ export function createRunGate(mode: 'once' | 'latest', onBusy: (busy: boolean) =
       if (hold && ticket === newest) held = true
       onBusy(held || out > 0)
     },
+    drop: () => void newest++,
   }
 }
 
-/** Wraps an action so that only one run is out at a time; a call meanwhile resolves undefined at once. */
-export function oneAtATime<A extends unknown[], R>(work: (...args: A) => Promise<R>, options: OneAtATimeOptions<R> = {}): (...args: A) => Promise<R | undefined> {
-  const gate = createRunGate('once')
-  return async (...args) => {
+export interface BusyRun<A extends unknown[], R> {
+  /** Resolves undefined at once while a run is out. */
+  run: (...args: A) => Promise<R | undefined>
+  busy: Readonly<Ref<boolean>>
+}
+
+/** One run out at a time, with the flag a button binds; for a road of more than one request. */
+export function busyRun<A extends unknown[], R>(work: (...args: A) => Promise<R>, options: OneAtATimeOptions<R> = {}): BusyRun<A, R> {
+  const busy = ref(false)
+  const gate = createRunGate('once', (out) => (busy.value = out))
+  const run = async (...args: A): Promise<R | undefined> => {
     const ticket = gate.enter()
     if (ticket === null) return undefined
     let hold = false
@@ -53,6 +64,12 @@ export function oneAtATime<A extends unknown[], R>(work: (...args: A) => Promise
       gate.leave(ticket, hold)
     }
   }
+  return { run, busy: readonly(busy) }
+}
+
+/** Wraps an action so that only one run is out at a time; a call meanwhile resolves undefined at once. */
+export function oneAtATime<A extends unknown[], R>(work: (...args: A) => Promise<R>, options: OneAtATimeOptions<R> = {}): (...args: A) => Promise<R | undefined> {
+  return busyRun(work, options).run
 }
 
 export interface Guard<K> {

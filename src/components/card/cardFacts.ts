@@ -1,5 +1,6 @@
 // What the partner card shows beyond the post itself: an activity's or a plan's facts, taken from
 // the post's `eventMeta` or asked of the server once per post and kept for every later drawing.
+import { call } from '@/api/action'
 import { getPartnerInfo, getPlanDetail } from '@/api/ServerApi'
 import { routeTo } from '@/platform/routes'
 import { openScreen } from '@/platform'
@@ -81,13 +82,8 @@ function factsOf(type: string, source: unknown): CardFacts | null {
 const fetched = new Map<string, Promise<CardFacts | null>>()
 
 async function fetchFacts(post: DynamicRecord): Promise<CardFacts | null> {
-  try {
-    const reply = await (post.type === 'plan' ? getPlanDetail(post.id) : getPartnerInfo(post.id))
-    return reply.data.code === 0 ? factsOf(post.type, reply.data) : null
-  } catch (err) {
-    console.error('[newCard] details of post ' + String(post.id) + ' failed:', err)
-    return null
-  }
+  const outcome = await call(post.type === 'plan' ? getPlanDetail(post.id) : getPartnerInfo(post.id))
+  return outcome.kind === 'ok' ? factsOf(post.type, outcome.body) : null
 }
 
 /** The card's facts: from `eventMeta` without a request, else fetched once per post id. */

@@ -3,7 +3,8 @@
 // time and a failed one is asked again; sending and deleting go once per tap.
 import { computed, getCurrentScope, nextTick, onScopeDispose, ref, shallowRef } from 'vue'
 import { addComment, deleteCommentInfo, getCommentChild, getCommentInfo, getDynamicDiscuss } from '@/api/ServerApi'
-import { isOk, okOrToast, replyBody } from '@/api/reply'
+import { call } from '@/api/action'
+import { okOrToast } from '@/api/reply'
 import type { AnyPage } from '@/api/page'
 import type { ServerBody } from '@/api/request'
 import { usePagedList } from '@/components/pagedList/usePagedList'
@@ -97,13 +98,8 @@ export function useComments(did: () => string, fx: CommentEffects) {
 
   async function loadLocated(scroll: boolean): Promise<void> {
     if (!rid.value) return
-    let body: ServerBody
-    try {
-      body = replyBody(await getCommentInfo(rid.value))
-    } catch {
-      return
-    }
-    const detail = isOk(body) ? (body.detail as DynamicComment | undefined) : undefined
+    const outcome = await call(getCommentInfo(rid.value))
+    const detail = outcome.kind === 'ok' ? (outcome.body.detail as DynamicComment | undefined) : undefined
     if (!detail) return
     if (detail.replay !== undefined && detail.replay !== null && detail.replay !== '') {
       rid.value = String(detail.parent ?? '')
@@ -205,13 +201,9 @@ export function useComments(did: () => string, fx: CommentEffects) {
   /** Deletes `checkedComment`; true when it went, so the host closes its dialog. */
   async function deleteNow(): Promise<boolean> {
     const c = checkedComment.value
-    let body: ServerBody
-    try {
-      body = replyBody(await deleteCommentInfo(c.id))
-    } catch {
-      return false
-    }
-    if (!isOk(body)) {
+    const outcome = await call(deleteCommentInfo(c.id))
+    if (outcome.kind === 'lost') return false
+    if (outcome.kind === 'refused') {
       toastText('删除失败')
       return false
     }

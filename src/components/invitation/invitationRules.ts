@@ -1,44 +1,10 @@
 // An activity invitation as the card shows it: the short city of an address, the compact facts,
 // the labels of the full form, the pictures, and the map route of the place.
+import type { InvitationGift, InvitationOwner, InvitationRecord } from '@/api/invitationRecords'
 import { routeTo } from '@/platform/routes'
 import { ImageUrl } from '@/utils/utils'
 
-export interface InvitationOwner {
-  headImg?: string
-  username?: string
-  isMember?: number
-  idenAuth?: number
-  online?: boolean | number
-  sex?: number
-  age?: number
-  tags?: { name?: string; tags?: { name?: string }[] }[]
-}
-
-export interface InvitationGift {
-  giftIcon?: string
-  giftName?: string
-  giftAmoutNum?: number
-}
-
-export interface InvitationRecord {
-  id: number | string
-  userId?: number | string
-  userEntityApiVo?: InvitationOwner | null
-  typeName?: string
-  contents?: string
-  peopleNum?: number
-  invitationDate?: string
-  payment?: number
-  sex?: number
-  imgs?: string
-  orderGiftEntityList?: InvitationGift[] | null
-  addrLocationName?: string
-  addrDetails?: string
-  addrLat?: number | string
-  addrLng?: number | string
-  status?: number
-  orderNumber?: string
-}
+export type { InvitationGift, InvitationOwner, InvitationRecord }
 
 /** The city of an address without "市": between "省" and "市", or before "市" without a province. */
 export function sampleChinaAddr(addr: string | null | undefined): string {

@@ -1,6 +1,6 @@
 // An activity's details as the details screens read them.
 import { participatedetails } from '@/api/ServerApi'
-import { replyBody } from '@/api/reply'
+import { call } from '@/api/action'
 import { viewerOf, type Viewer } from './detailsRules'
 import { withOwnerPicture, type InvitationRecord } from './invitationRules'
 
@@ -11,9 +11,11 @@ export interface DetailsView {
   inner: boolean
 }
 
-/** The details reply read: the activity with its owner's picture completed; null without an order. */
+/** The details reply read: the activity with its owner's picture completed; null without an order or an answer. */
 export async function loadDetails(id: string): Promise<DetailsView | null> {
-  const body = replyBody(await participatedetails({ orderId: id }))
+  const outcome = await call(participatedetails({ orderId: id }))
+  if (outcome.kind !== 'ok') return null
+  const body = outcome.body
   if (typeof body.order !== 'object' || body.order === null) return null
-  return { order: withOwnerPicture(body.order as InvitationRecord), viewer: viewerOf({ isOwner: body.isOwner, isDating: body.isDating }), isDating: Number(body.isDating) || 0, inner: body.inner === true }
+  return { order: withOwnerPicture(body.order), viewer: viewerOf({ isOwner: body.isOwner, isDating: body.isDating }), isDating: Number(body.isDating) || 0, inner: body.inner === true }
 }

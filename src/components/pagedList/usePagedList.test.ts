@@ -124,7 +124,8 @@ describe('the paged list', () => {
 
   it.each([
     ['a failed transport', (a: { fail: () => void }) => a.fail(), null],
-    ['a refusal', (a: { answer: (b: ServerBody) => void }) => a.answer({ code: 500, msg: '服务繁忙' }), '服务繁忙'],
+    ['a refusal', (a: { answer: (b: ServerBody) => void }) => a.answer({ code: 400, msg: '服务繁忙' }), '服务繁忙'],
+    ['a code the request layer answers itself', (a: { answer: (b: ServerBody) => void }) => a.answer({ code: 500, msg: '服务繁忙' }), null],
     ['a refusal without message', (a: { answer: (b: ServerBody) => void }) => a.answer({ code: 1 }), '操作失败,请重试'],
   ])('after %s keeps the rows, waits for a retry and then asks for the same page', async (_d, failIt, toast) => {
     const s = server()

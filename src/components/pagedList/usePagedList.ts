@@ -1,13 +1,13 @@
 // The one paged list of the screens: page number, items, the status line, an in-flight guard, a
-// request generation so a reply to an older refresh (or older filter) never lands, and a retry
+// run gate whose newest load wins so a reply to an older refresh (or older filter) never lands, and a retry
 // of the page that failed. It follows the screen's reach-bottom and pull-down hooks.
 import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { readPage, type AnyPage } from '@/api/page'
-import { isOk, refusalText, replyBody } from '@/api/reply'
+import { call, toastRefusal } from '@/api/action'
 import type { Reply, ServerBody } from '@/api/request'
+import { createRunGate } from '@/platform/guard'
 import { onPullDownRefresh, onScrolledToBottom, useScreen } from '@/platform/lifecycle'
 import { stopScreenRefresh } from '@/platform/navigation'
-import { toastText } from '@/platform/toastText'
 
 /** The list's status line: "loading", "more" pages to come, "noMore", or the page failed. */
 export type LoadStatus = 'loading' | 'more' | 'noMore' | 'error'
@@ -94,32 +94,27 @@ export function usePagedList<T, B extends ServerBody = ServerBody>(options: Page
   const page = ref(first - 1)
   const status = ref<LoadStatus>('more')
   const failed: LoadStatus = options.failedStatus ?? 'error'
-  // Bumped by every refresh and when the screen goes: a reply of another generation is dropped.
-  let generation = 0
+  // Every load is the newest until the next one, a refresh or the screen's end drops it: a reply of
+  // a dropped load never lands. Only the newest load counts as in flight.
+  const loads = createRunGate('latest')
   let inFlight = false
 
   async function load(asked: number): Promise<void> {
-    const gen = generation
+    const ticket = loads.enter() ?? 0
     inFlight = true
     status.value = 'loading'
-    let body: B | ServerBody
-    try {
-      body = replyBody(await options.fetch(asked))
-    } catch {
-      // The request layer has toasted the failed transport.
-      if (gen === generation) status.value = failed
-      return
-    } finally {
-      if (gen === generation) inFlight = false
-    }
-    if (gen !== generation) return
-    if (!isOk(body)) {
-      if (options.onRefused) options.onRefused(body)
-      else toastText(refusalText(body))
+    const outcome = await call(() => options.fetch(asked))
+    loads.leave(ticket)
+    if (!loads.current(ticket)) return
+    inFlight = false
+    // After a failed transport the request layer has toasted.
+    if (outcome.kind !== 'ok') {
+      if (outcome.kind === 'refused' && options.onRefused) options.onRefused(outcome.body)
+      else toastRefusal(outcome)
       status.value = failed
       return
     }
-    const found = envelope(body as B)
+    const found = envelope(outcome.body)
     if (!found && options.pageless === 'failed') {
       status.value = failed
       return
@@ -146,13 +141,12 @@ export function usePagedList<T, B extends ServerBody = ServerBody>(options: Page
     error: computed(() => status.value === 'error'),
     keyOf: options.key,
     refresh({ keep = false } = {}) {
-      generation++
       if (!keep) items.value = []
       page.value = first - 1
       return load(first)
     },
     reset() {
-      generation++
+      loads.drop()
       inFlight = false
       items.value = []
       page.value = first - 1
@@ -172,7 +166,7 @@ export function usePagedList<T, B extends ServerBody = ServerBody>(options: Page
     onScrolledToBottom(() => void list.loadMore())
     onPullDownRefresh(() => void list.refresh().finally(stopScreenRefresh))
   }
-  if (getCurrentScope()) onScopeDispose(() => generation++)
+  if (getCurrentScope()) onScopeDispose(loads.drop)
   if (options.immediate ?? true) void list.refresh()
   return list
 }

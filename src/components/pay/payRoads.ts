@@ -4,8 +4,10 @@
 // storage beside the purchase, the receipt goes to the server first and the transaction is
 // finished only after the server has taken it, so an interrupted road is replayed at the next start.
 import { payForIos, checkPayStatus } from '@/api/ServerApi'
-import { replyBody, isOk, refusalText } from '@/api/reply'
+import { call } from '@/api/action'
+import { refusalText } from '@/api/reply'
 import type { Reply } from '@/api/request'
+import type { OrderBody } from '@/api/types'
 import type { PayEntity, WxOrderResult } from '@/api/walletRecords'
 import { payment, type AppleOrder, type AppleProduct, type ApplePurchase, type WxPayOrder } from '@/platform/payment'
 import { readStored, writeStored } from '@/platform/storage'
@@ -25,11 +27,8 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 export async function confirmPaid(orderNumber: string, delays = PAY_CHECK_DELAYS_MS): Promise<boolean> {
   for (const ms of delays) {
     if (ms) await wait(ms)
-    try {
-      if (isOk(replyBody(await checkPayStatus({ orderNumber })))) return true
-    } catch {
-      // A check that got no answer counts as not yet paid.
-    }
+    // A check that got no answer counts as not yet paid.
+    if ((await call(checkPayStatus({ orderNumber }))).kind === 'ok') return true
   }
   return false
 }
@@ -74,15 +73,10 @@ export type ReportEnd = { kind: 'granted' } | { kind: 'refused'; msg: string } |
 /** Reports a purchase with its order and finishes it once the server answered code 0. */
 export async function reportPurchase(order: KeptAppleOrder, p: ApplePurchase): Promise<ReportEnd> {
   keepOrders(keptOrders().map((o) => (o.orderNumber === order.orderNumber ? { ...o, transactionIdentifier: p.transactionIdentifier } : o)))
-  let reply: Reply
-  try {
-    reply = await payForIos({ payId: p.transactionIdentifier, transactionReceipt: p.transactionReceipt, userId: order.userId, orderNumber: order.orderNumber })
-  } catch {
-    return { kind: 'unreported' }
-  }
-  const body = replyBody(reply)
+  const outcome = await call(payForIos({ payId: p.transactionIdentifier, transactionReceipt: p.transactionReceipt, userId: order.userId, orderNumber: order.orderNumber }))
+  if (outcome.kind === 'lost') return { kind: 'unreported' }
   // A refused purchase stays queued: finishing it would lose what was paid.
-  if (!isOk(body)) return { kind: 'refused', msg: refusalText(body, '') }
+  if (outcome.kind === 'refused') return { kind: 'refused', msg: refusalText(outcome.body, '') }
   try {
     await payment.finishTransaction(p)
     keepOrders(keptOrders().filter((o) => o.orderNumber !== order.orderNumber))
@@ -98,7 +92,7 @@ export type AppleEnd = 'noProvider' | 'orderFailed' | 'noEntity' | 'productFaile
 
 export interface AppleRoad {
   /** Sends the server's order (`buyForVip`, `buyForCoin`). */
-  order: () => Promise<Reply>
+  order: () => Promise<Reply<OrderBody>>
   /** The product query of the screen. */
   query: 'requestProduct' | 'requestOrder'
   /** The order description of the purchase. */
@@ -124,13 +118,9 @@ export async function runAppleRoad(road: AppleRoad): Promise<AppleResult> {
   const providers = await payment.providers().catch(() => [])
   if (!providers.some((p) => p.id === 'appleiap')) return { end: 'noProvider' }
   road.mark(road.marks.ordering)
-  let entity: PayEntity | undefined
-  try {
-    const body = replyBody(await road.order())
-    entity = isOk(body) && typeof body.payEntity === 'object' && body.payEntity !== null ? (body.payEntity as PayEntity) : undefined
-  } catch {
-    return { end: 'orderFailed' }
-  }
+  const ordered = await call(road.order)
+  if (ordered.kind === 'lost') return { end: 'orderFailed' }
+  const entity = ordered.kind === 'ok' ? ordered.body.payEntity : undefined
   if (!entity?.iosProductId || !entity.orderNumber) return { end: 'noEntity' }
   const productId = entity.iosProductId
   let product: AppleProduct | undefined

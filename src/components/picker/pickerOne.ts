@@ -11,12 +11,6 @@ export interface PickerOption {
 export type PickerKind = 'city' | 'citys' | 'job' | 'height' | 'weight' | 'like-tag' | 'person-type'
 export type PickerPosition = 'bottom' | 'center'
 
-/** What screens call on a `PickerBox`. */
-export interface PickerBoxApi {
-  open(title?: string, position?: PickerPosition): void
-  close(): void
-}
-
 /** What screens call on a `PickerOne`. */
 export interface PickerOneApi {
   open(options?: { title?: string }, position?: PickerPosition): void

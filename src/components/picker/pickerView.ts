@@ -20,17 +20,6 @@ export interface PickerChange {
   curIndexs: number
 }
 
-/** What a host calls on a `chPicker`; it reads `visible` and `maskVisible` to draw its own mask. */
-export interface ChPickerApi {
-  show(): void
-  hide(): void
-  confirm(): void
-  cancel(): void
-  clickMask(): void
-  readonly visible: boolean
-  readonly maskVisible: boolean
-}
-
 export const DEFAULT_VISIBLE = 5
 export const DEFAULT_ROW = 44
 

@@ -10,6 +10,7 @@
 // Each resolves with an empty list when the request fails or is refused; such a result is not
 // kept, so the next caller asks again. Only the profile sheet needs the tag groups; the basic
 // and contact sheets leave them unasked.
+import { call } from '@/api/action'
 import { getAllTags, getAreaListByParentId, getJobList, type Reply } from '@/api/ServerApi'
 import type { DraftId } from '@/components/setUserInfoStep/registrationDraft'
 
@@ -47,8 +48,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-function listAt(body: unknown, key: string): unknown[] | null {
-  if (!isRecord(body) || body.code !== 0) return null
+function listAt(body: Record<string, unknown>, key: string): unknown[] | null {
   const list = body[key]
   return Array.isArray(list) ? list.filter(isRecord) : null
 }
@@ -56,18 +56,12 @@ function listAt(body: unknown, key: string): unknown[] | null {
 function shared<T>(key: string, ask: () => Promise<Reply>, field: string): Promise<T[]> {
   const kept = cache.get(key)
   if (kept) return kept as Promise<T[]>
-  const loading = ask().then(
-    (reply) => {
-      const list = listAt(reply.data, field)
-      if (list === null) cache.delete(key)
-      return list ?? []
-    },
-    (err: unknown) => {
-      console.error('[registrationData] ' + key, err)
-      cache.delete(key)
-      return []
-    },
-  )
+  // A refused or failed load is not kept: the next step asks again.
+  const loading = call(ask).then((outcome) => {
+    const list = outcome.kind === 'ok' ? listAt(outcome.body, field) : null
+    if (list === null) cache.delete(key)
+    return list ?? []
+  })
   cache.set(key, loading)
   return loading as Promise<T[]>
 }

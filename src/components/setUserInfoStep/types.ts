@@ -58,27 +58,10 @@ export interface SheetRecords {
 
 export type SheetName = keyof SheetRecords
 
-export interface SheetProps<N extends SheetName = SheetName> {
-  /** Shown at the top of the sheet; "title" when not given. */
-  title?: string
-  stepList: StepRow[]
-  /** 1 female, 2 male: which tag groups are offered; women must leave a WeChat id or a QQ number. */
-  sex?: 1 | 2
-  name: N
-}
-
 /** The finished record of the profile sheet's tags step or the contact sheet's motto step. */
 export interface SheetResult<R> {
   value: R
   isverify: true
-}
-
-export interface SheetEvents<N extends SheetName = SheetName> {
-  /** The record, after each step button (whatever its check gave) and when the sheet is closed. */
-  rander: [record: SheetRecords[N]]
-  /** The basic record, once nickname and birth date are given. */
-  done: [record: BasicRecord]
-  result: [result: SheetResult<SheetRecords[N]>]
 }
 
 /** What the screens call on a `setUserInfoStep`. */

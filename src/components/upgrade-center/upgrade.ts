@@ -1,5 +1,6 @@
 // The version check and the package download shared by the upgrade dialog of the settings screen
 // and the upgrade window over the discover tab.
+import { call } from '@/api/action'
 import { checkUpdate } from '@/api/ServerApi'
 import type { DialogAction } from '@/components/dialogActions'
 import { isAllowedAddress, parseHosts } from '@/config/webHosts'
@@ -49,14 +50,9 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : '')
  */
 export async function checkVersion(state: UpgradeState, commit: (info: VersionInfo) => void): Promise<boolean | null> {
   state.downloadProcess = undefined
-  let body
-  try {
-    body = (await checkUpdate()).data
-  } catch (err) {
-    console.error('[upgrade] version check failed:', err)
-    return null
-  }
-  if (body?.code !== 0) return null
+  const outcome = await call(checkUpdate())
+  if (outcome.kind !== 'ok') return null
+  const body = outcome.body
   const hasNew = body.hasNew === true
   const version = text(body.version)
   commit({ hasNewVersion: hasNew, newVersion: version })

@@ -2,8 +2,8 @@
 // report and delete, and the card's dialog requests, all answered by one MyDialog.
 import { ref, shallowRef } from 'vue'
 import { getDynamicInfo, removeCommunity } from '@/api/ServerApi'
-import { isOk, refusalText, replyBody } from '@/api/reply'
-import type { ServerBody } from '@/api/request'
+import { call } from '@/api/action'
+import { refusalText } from '@/api/reply'
 import { preparePost, routeId, type DynamicRecord, type UserBrief } from '@/components/card/post'
 import { appLinkHost, detailsEntries, postShareRecord, shareRecord, type DetailsEntry } from '@/components/card/postShare'
 import { dialogForRequest, type DialogRequest, type MyDialogExpose } from '@/components/dialogActions'
@@ -46,22 +46,17 @@ export function useDetails(options: DetailsOptions) {
 
   async function load(): Promise<void> {
     loading.value = true
-    try {
-      const body = replyBody(await getDynamicInfo(detailsId.value))
-      if (isOk(body) && body.detail) {
-        const detail = body.detail as unknown as DynamicRecord
-        const post = options.kind === 'post' ? preparePost(detail) : partnerPrepared(detail)
-        listData.value = post
-        const likers = Array.isArray(body.likeUsers) ? (body.likeUsers as UserBrief[]) : []
-        likeUsers.value = likers.map((u) => ({ ...u, headImage: ImageUrl(u.headImage) }))
-        isPubUser.value = post.author !== undefined && String(post.author.uid) === String(store.userInfo?.userId ?? '')
-      } else if (Number(body.code) === 404 && options.kind === 'post') {
-        targetStatus.value = 0
-      }
-    } catch (err) {
-      console.error('[details] load failed:', err)
-    } finally {
-      loading.value = false
+    const outcome = await call(getDynamicInfo(detailsId.value))
+    loading.value = false
+    if (outcome.kind === 'ok' && outcome.body.detail) {
+      const detail = outcome.body.detail as unknown as DynamicRecord
+      const post = options.kind === 'post' ? preparePost(detail) : partnerPrepared(detail)
+      listData.value = post
+      const likers = Array.isArray(outcome.body.likeUsers) ? (outcome.body.likeUsers as UserBrief[]) : []
+      likeUsers.value = likers.map((u) => ({ ...u, headImage: ImageUrl(u.headImage) }))
+      isPubUser.value = post.author !== undefined && String(post.author.uid) === String(store.userInfo?.userId ?? '')
+    } else if (outcome.kind === 'refused' && Number(outcome.body.code) === 404 && options.kind === 'post') {
+      targetStatus.value = 0
     }
   }
 
@@ -101,15 +96,11 @@ export function useDetails(options: DetailsOptions) {
   }
 
   async function removePost(): Promise<void> {
-    let body: ServerBody
-    try {
-      body = replyBody(await removeCommunity({ id: detailsId.value }))
-    } catch {
-      return
-    }
-    if (!isOk(body)) {
+    const outcome = await call(removeCommunity({ id: detailsId.value }))
+    if (outcome.kind === 'lost') return
+    if (outcome.kind === 'refused') {
       // The author keeps "删除": the post is still theirs.
-      toastText('删除失败,' + refusalText(body, ''))
+      toastText('删除失败,' + refusalText(outcome.body, ''))
       return
     }
     isPubUser.value = false

@@ -2,7 +2,7 @@
 // location switch, "禁止评论" and one publish at a time.
 import { ref, shallowRef } from 'vue'
 import { findPointLabel, getAllLabel, sendCommunity } from '@/api/ServerApi'
-import { isOk, refusalText, replyBody } from '@/api/reply'
+import { call, toastRefusal } from '@/api/action'
 import { qUploadFile } from '@/api/upload'
 import { goBack, hideLoadingMark, media, onLoad, showLoadingMark } from '@/platform'
 import { oneAtATime } from '@/platform/guard'
@@ -36,22 +36,14 @@ export function useNewcommunity() {
 
   async function loadPoints(at: Position | null): Promise<void> {
     if (!at) return
-    try {
-      const body = replyBody(await findPointLabel(at))
-      if (isOk(body) && Array.isArray(body.points)) points.value = body.points as { name: string; distance?: number }[]
-    } catch {
-      // No points to show.
-    }
+    const outcome = await call(findPointLabel(at))
+    if (outcome.kind === 'ok' && Array.isArray(outcome.body.points)) points.value = outcome.body.points
   }
 
   onLoad(async () => {
     void locate().then(loadPoints)
-    try {
-      const body = replyBody(await getAllLabel())
-      if (isOk(body) && Array.isArray(body.labs)) topics.value = body.labs as { id: number; name: string }[]
-    } catch {
-      // The request layer has shown it.
-    }
+    const outcome = await call(getAllLabel())
+    if (outcome.kind === 'ok' && Array.isArray(outcome.body.labs)) topics.value = outcome.body.labs
   })
 
   function pick(): void {
@@ -94,21 +86,16 @@ export function useNewcommunity() {
         return false
       }
       showLoadingMark({ title: '发布中...' })
-      try {
-        // With the location off no position goes out at all.
-        const position = located.value ? await locate() : null
-        const body = replyBody(await sendCommunity(communityBody({ paths: pictures.value.map((p) => p.path ?? ''), contents: contents.value, noComments: noComments.value, position })))
-        hideLoadingMark()
-        if (!isOk(body)) {
-          toastText(refusalText(body))
-          return false
-        }
-        successToast('发布成功', () => void goBack())
-        return true
-      } catch {
-        hideLoadingMark()
+      // With the location off no position goes out at all.
+      const position = located.value ? await locate() : null
+      const outcome = await call(sendCommunity(communityBody({ paths: pictures.value.map((p) => p.path ?? ''), contents: contents.value, noComments: noComments.value, position })))
+      hideLoadingMark()
+      if (outcome.kind !== 'ok') {
+        toastRefusal(outcome)
         return false
       }
+      successToast('发布成功', () => void goBack())
+      return true
     },
     { holdWhen: (sent) => sent },
   )

@@ -2,7 +2,7 @@
 // description, and one submit at a time.
 import { computed, ref } from 'vue'
 import { getReportList, saveReport } from '@/api/ServerApi'
-import { isOk, refusalText, replyBody } from '@/api/reply'
+import { call, toastRefusal } from '@/api/action'
 import { qUploadFile } from '@/api/upload'
 import { goBack, media, onLoad } from '@/platform'
 import { oneAtATime } from '@/platform/guard'
@@ -21,15 +21,11 @@ export function useReport() {
   onLoad(async (query) => {
     type.value = query.type ?? ''
     id.value = query.id ?? ''
-    try {
-      const body = replyBody(await getReportList())
-      if (!isOk(body)) toastText(refusalText(body))
-      reportList.value = readReasons(body.reportListEntityList)
-    } catch {
-      // The request layer has shown the lost transport.
-    } finally {
-      loadingReasons.value = false
-    }
+    const outcome = await call(getReportList())
+    loadingReasons.value = false
+    if (outcome.kind === 'lost') return
+    toastRefusal(outcome)
+    reportList.value = readReasons(outcome.body.reportListEntityList)
   })
 
   const selected = computed(() => reportList.value.find((r) => r.selected))
@@ -62,13 +58,9 @@ export function useReport() {
       toastText('图片上传失败, ' + (err instanceof Error ? err.message : ''))
       return false
     }
-    try {
-      const body = replyBody(await saveReport(reportBody({ contents: textarea.value, paths, reportId: reason.id, type: type.value, id: id.value })))
-      if (!isOk(body)) {
-        toastText(refusalText(body))
-        return false
-      }
-    } catch {
+    const outcome = await call(saveReport(reportBody({ contents: textarea.value, paths, reportId: reason.id, type: type.value, id: id.value })))
+    if (outcome.kind !== 'ok') {
+      toastRefusal(outcome)
       return false
     }
     successToast('提交成功', () => void goBack())

@@ -2,7 +2,7 @@
 // the poster sheet's share object. Everything loads once, when the screen is created.
 import { computed, nextTick, reactive, ref } from 'vue'
 import { getDatingInvList, getDatingInvSum, getPublicDoc } from '@/api/ServerApi'
-import { isOk, replyBody } from '@/api/reply'
+import { call } from '@/api/action'
 import type { ServerBody } from '@/api/request'
 import type { RecordsPage } from '@/api/types'
 import { usePagedList } from '@/components/pagedList/usePagedList'
@@ -35,23 +35,15 @@ export function useGiftNotab() {
   const rows = computed(() => invitees.items.value.map(inviteeRow))
 
   async function loadSummary(): Promise<void> {
-    try {
-      const body = replyBody(await getDatingInvSum())
-      if (!isOk(body)) return
-      view.summary = readSummary(body.data)
-      view.shareUrl = typeof body.share_url === 'string' ? body.share_url : ''
-    } catch (err) {
-      console.error('[invitation] summary', err)
-    }
+    const outcome = await call(getDatingInvSum())
+    if (outcome.kind !== 'ok') return
+    view.summary = readSummary(outcome.body.data)
+    view.shareUrl = typeof outcome.body.share_url === 'string' ? outcome.body.share_url : ''
   }
 
   async function loadRule(index: 0 | 1, key: string): Promise<void> {
-    try {
-      const body = replyBody(await getPublicDoc(key))
-      if (isOk(body) && typeof body.data === 'string') view.rules[index] = body.data
-    } catch (err) {
-      console.error('[invitation] rule', key, err)
-    }
+    const outcome = await call(getPublicDoc(key))
+    if (outcome.kind === 'ok' && typeof outcome.body.data === 'string') view.rules[index] = outcome.body.data
   }
 
   /** The table's body reached its end. A page that failed is asked for again. */

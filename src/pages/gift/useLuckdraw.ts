@@ -4,8 +4,8 @@
 // brings the wheel back to rest.
 import { nextTick, onMounted, reactive, ref, shallowRef } from 'vue'
 import { disAdGetUnlockCard, getLotteryTicket, getLuckDrawPrizeList, getPrizeResult } from '@/api/ServerApi'
-import { isOk, refusalText, replyBody } from '@/api/reply'
-import type { ServerBody } from '@/api/request'
+import { call } from '@/api/action'
+import { refusalText } from '@/api/reply'
 import type { WheelPrize } from '@/components/prizeWheel/wheelGeometry'
 import { profile } from '@/platform/device'
 import { onLoad, onShow, onUnload } from '@/platform/lifecycle'
@@ -59,22 +59,14 @@ export function useLuckdraw() {
   }
 
   async function loadTickets(): Promise<void> {
-    try {
-      const body = replyBody(await getLotteryTicket())
-      if (isOk(body)) view.freeNum = Number(body.free) || 0
-    } catch (err) {
-      console.error('[luckdraw] tickets', err)
-    }
+    const outcome = await call(getLotteryTicket())
+    if (outcome.kind === 'ok') view.freeNum = Number(outcome.body.free) || 0
   }
 
   async function loadPrizes(): Promise<void> {
     if (view.loading) mark()
-    try {
-      const body = replyBody(await getLuckDrawPrizeList()) as { data?: unknown }
-      view.prizeList = wheelPrizes(body.data)
-    } catch (err) {
-      console.error('[luckdraw] prizes', err)
-    }
+    const outcome = await call(getLuckDrawPrizeList())
+    if (outcome.kind !== 'lost') view.prizeList = wheelPrizes(outcome.body.data)
     // No wheel will report that it has been drawn.
     if (!view.prizeList.length) unmark()
   }
@@ -90,20 +82,15 @@ export function useLuckdraw() {
     view.needShowAd = true
     mark(AD_LOADING_TEXT)
     view.isAdLoading = true
-    let body: ServerBody
-    try {
-      body = replyBody(await disAdGetUnlockCard({ rewardType: TICKET_REWARD }))
-    } catch {
-      body = { code: -2 }
-    }
-    if (Number(body.code) !== 0) {
+    const granted = await call(disAdGetUnlockCard({ rewardType: TICKET_REWARD }))
+    if (granted.kind !== 'ok') {
       view.isAdLoading = false
       unmark()
-      if (body.code !== -2) toast(AD_LIMIT_TEXT)
+      if (granted.kind === 'refused') toast(AD_LIMIT_TEXT)
       view.needShowAd = false
       return
     }
-    view.callback = { ...view.callback, extra: String(body.taskId ?? '') }
+    view.callback = { ...view.callback, extra: String(granted.body.taskId ?? '') }
     await nextTick()
     try {
       if (!ad.value) throw new Error('the advert control has gone')
@@ -151,15 +138,11 @@ export function useLuckdraw() {
       return
     }
     drawing = true
-    let body: ServerBody
-    try {
-      body = replyBody(await getPrizeResult())
-    } catch {
-      return settle()
-    }
-    if (Number(body.code) === 0) {
-      const data = body.data as { id?: unknown } | undefined
-      const at = prizeIndexFor(view.prizeList, data?.id)
+    const result = await call(getPrizeResult())
+    if (result.kind === 'lost') return settle()
+    const body = result.body
+    if (result.kind === 'ok') {
+      const at = prizeIndexFor(view.prizeList, result.body.data?.id)
       if (at < 0) return settle()
       view.prizeIndex = at
       return

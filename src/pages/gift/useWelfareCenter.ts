@@ -3,10 +3,9 @@
 // tasks' buttons.
 import { computed, reactive, ref } from 'vue'
 import { checkTask, getAllTask, getDatingInvSum, getSignInfo, todaySign } from '@/api/ServerApi'
-import { isOk, replyBody } from '@/api/reply'
+import { call, useAction } from '@/api/action'
 import type { Reply, ServerBody } from '@/api/request'
 import type { MyDialogExpose } from '@/components/dialogActions'
-import { oneAtATime } from '@/platform/guard'
 import { onLoad, onShow } from '@/platform/lifecycle'
 import { openScreen, showTab } from '@/platform/navigation'
 import { shareToApp } from '@/platform/share'
@@ -46,40 +45,26 @@ export function useWelfareCenter() {
   const invitation = new Promise<Invitation | null>((resolve) => (settleInvitation = resolve))
 
   async function loadInvitation(): Promise<void> {
-    try {
-      const body = replyBody(await getDatingInvSum())
-      const data = body.data as { invitation_code?: unknown } | undefined
-      settleInvitation(isOk(body) ? { code: text(data?.invitation_code), shareUrl: text(body.share_url) } : null)
-    } catch (err) {
-      console.error('[welfare] invitation', err)
-      settleInvitation(null)
-    }
+    const outcome = await call(getDatingInvSum())
+    settleInvitation(outcome.kind === 'ok' ? { code: text(outcome.body.data?.invitation_code), shareUrl: text(outcome.body.share_url) } : null)
   }
 
   // A refused or failed load leaves its part of the screen as it was.
-  async function load(what: string, call: () => Promise<Reply>, apply: (body: ServerBody) => void): Promise<void> {
-    try {
-      const body = replyBody(await call())
-      if (isOk(body)) apply(body)
-    } catch (err) {
-      console.error('[welfare] ' + what, err)
-    }
+  async function load<T extends ServerBody>(send: () => Promise<Reply<T>>, apply: (body: T) => void): Promise<void> {
+    const outcome = await call(send)
+    if (outcome.kind === 'ok') apply(outcome.body)
   }
-  const loadSign = () => load('sign info', getSignInfo, (b) => (view.info = readSignInfo(b.info)))
-  const loadTasks = () => load('tasks', getAllTask, (b) => (view.groups = readGroups(b.groups)))
+  const loadSign = () => load(getSignInfo, (b) => (view.info = readSignInfo(b.info)))
+  const loadTasks = () => load(getAllTask, (b) => (view.groups = readGroups(b.groups)))
 
-  // One sign-in request at a time: a second tap before the reply sends nothing.
-  const sign = oneAtATime(async () => {
-    try {
-      const body = replyBody(await todaySign())
-      if (!isOk(body)) return
-      const r = (body.reward ?? {}) as Record<string, unknown>
-      view.reward = { rewardCoinAmount: Number(r.rewardCoinAmount) || 0, rewardIcon: text(r.rewardIcon), picture: ImageUrl(text(r.objectImage)) }
+  // One sign-in request at a time: a second tap before the reply sends nothing; a refusal shows nothing.
+  const { run: sign } = useAction(() => todaySign(), {
+    onOk: async ({ reward: r }) => {
+      view.reward = { rewardCoinAmount: Number(r?.rewardCoinAmount) || 0, rewardIcon: text(r?.rewardIcon), picture: ImageUrl(text(r?.objectImage)) }
       dialog.value?.open({ title: '恭喜获得' })
       await loadSign()
-    } catch (err) {
-      console.error('[welfare] sign', err)
-    }
+    },
+    onRefused: () => {},
   })
 
   async function share(code: string, scene: Parameters<typeof shareRequest>[1]): Promise<void> {
@@ -90,11 +75,7 @@ export function useWelfareCenter() {
     } catch {
       return toast(SHARE_FAILED)
     }
-    try {
-      if (isOk(replyBody(await checkTask(code)))) await loadTasks()
-    } catch (err) {
-      console.error('[welfare] check task', err)
-    }
+    if ((await call(checkTask(code))).kind === 'ok') await loadTasks()
   }
 
   function doTask(task: RewardTask): void {

@@ -17,6 +17,7 @@ import {
   parseTopic,
   publishBody,
   readDraft,
+  SHOWN_TOPICS,
   type MediaType,
   type PickedPoint,
   type TopicLabel,
@@ -111,7 +112,7 @@ export function useNew() {
     if (postToPoint.value) store.clearPickPoint()
   })
 
-  const shownTopics = computed(() => labels.value.slice(0, 11))
+  const shownTopics = computed(() => labels.value.slice(0, SHOWN_TOPICS))
 
   function toggleTopic(id: number | string): void {
     const at = pickLabels.value.findIndex((p) => String(p) === String(id))

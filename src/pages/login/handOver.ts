@@ -1,8 +1,9 @@
 // What every sign-in road does once the server has accepted it: store the IM credentials and
 // the token, then reopen the entry screen, which loads the user and connects the IM client.
 // No road connects the IM client itself.
+import { call } from '@/api/action'
 import { getMyInfo, type Reply } from '@/api/ServerApi'
-import type { ImCredentials, SignInBody, UserRecord } from '@/api/types'
+import type { ImCredentials, MyInfoBody, SignInBody, UserRecord } from '@/api/types'
 import { replaceScreen, restartAt } from '@/platform/navigation'
 import type { NavResult } from '@/platform/router'
 import { writeStoredLater, writeStored } from '@/platform/storage'
@@ -23,20 +24,17 @@ export async function storeSignIn(reply: SignInReply): Promise<void> {
   await writeStoredLater('token', reply.token)
 }
 
-/** Loads the signed-in user into the store and under `userinfo`; a refusal or failure leaves both as they are. */
-export async function loadSignedInUser(): Promise<void> {
-  let reply: Reply<{ code: number; user?: UserRecord }>
-  try {
-    reply = await getMyInfo()
-  } catch (err) {
-    console.error('[sign-in] user load', err)
-    return
-  }
-  if (reply.data.code !== 0 || !reply.data.user) return
-  const user: UserRecord = prepareUserRecord(reply.data.user)
+/** Stores the user of a user load in the store and under `userinfo`; a refusal or failure leaves both as they are. */
+export async function storeLoadedUser(load: Promise<Reply<MyInfoBody>>, withVague = false): Promise<void> {
+  const outcome = await call(load)
+  if (outcome.kind !== 'ok' || !outcome.body.user) return
+  const user: UserRecord = prepareUserRecord(outcome.body.user, withVague)
   useAppStore().setUserInfo(user)
   writeStored('userinfo', user)
 }
+
+/** Loads the signed-in user into the store and under `userinfo`. */
+export const loadSignedInUser = (): Promise<void> => storeLoadedUser(getMyInfo())
 
 /** OAuth road of the sign-in screen: store, load the user alongside, relaunch the entry screen (skipping the advert). Resolves once it has opened. */
 export async function enterAfterOAuth(reply: SignInReply): Promise<NavResult> {

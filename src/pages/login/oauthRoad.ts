@@ -1,4 +1,5 @@
 // Signing in with a WeChat, QQ or Apple account from the sign-in screen.
+import { call } from '@/api/action'
 import { oauthLogin } from '@/api/ServerApi'
 import { openScreen } from '@/platform/navigation'
 import { oauthAuthorize, type OAuthFailure } from '@/platform/oauth'
@@ -35,8 +36,11 @@ export async function runOAuthRoad(provider: ProviderId, host: OAuthHost): Promi
       return
     }
     base ??= await getBaseLoginInfo()
-    const { data } = await oauthLogin(road.type, road.body(base, auth))
-    if (data.code === 499) {
+    const outcome = await call(oauthLogin(road.type, road.body(base, auth)))
+    // A transport failure: the request layer has shown it.
+    if (outcome.kind === 'lost') return host.setLoging(false)
+    const data = outcome.body
+    if (outcome.kind === 'refused' && Number(data.code) === 499) {
       const url = oauthBindUrl(road.bindInfo(data, auth))
       if (road.infoFirst) {
         host.setLoging(false)
@@ -45,15 +49,15 @@ export async function runOAuthRoad(provider: ProviderId, host: OAuthHost): Promi
         await openScreen({ url })
         host.setLoging(false)
       }
-    } else if (data.code === 0) {
-      await enterAfterOAuth(data)
+    } else if (outcome.kind === 'ok') {
+      await enterAfterOAuth(outcome.body)
       host.setLoging(false)
     } else {
       host.setLoging(false)
       toastText(signInRefusal(data.msg))
     }
   } catch (err) {
-    // A transport failure (the request layer has shown it) or unreadable device facts.
+    // Unreadable device facts.
     host.setLoging(false)
     console.error('[sign-in] ' + provider, err)
   }

@@ -1,7 +1,7 @@
 // What every screen that signs in with an SMS code shares: the code sender with its resend
 // countdown, the device-record read and the display of a refused sign-in.
 import { sendLoginCode, type ServerBody } from '@/api/ServerApi'
-import { replyBody } from '@/api/reply'
+import { call } from '@/api/action'
 import type { MyAlertExpose } from '@/components/dialogActions'
 import { createCountdown, restingCountdown, type CountdownView } from '@/platform/countdown'
 import { hideKeyboard } from '@/platform/dom'
@@ -37,24 +37,18 @@ export function useCodeSender(view: CodeStepView, opts: { quietCaptcha: boolean 
   }
 
   return oneAtATime(async () => {
-    try {
-      const body = replyBody(await sendLoginCode({ mobile: view.telNum }))
-      if (gone()) return
-      if (body.code === 0) {
-        view.code = ''
-        countdown.start()
-        view.focusInput = true
-        return
-      }
-      toRest()
-      const text = sendRefusalText(body, opts)
-      if (text) toastText(text)
-    } catch {
-      if (gone()) return
-      toRest()
-      // In place of the request layer's transport toast.
-      toastText(SEND_FAILED)
+    const outcome = await call(sendLoginCode({ mobile: view.telNum }))
+    if (gone()) return
+    if (outcome.kind === 'ok') {
+      view.code = ''
+      countdown.start()
+      view.focusInput = true
+      return
     }
+    toRest()
+    // A failed transport: in place of the request layer's toast.
+    const text = outcome.kind === 'lost' ? SEND_FAILED : sendRefusalText(outcome.body, opts)
+    if (text) toastText(text)
   })
 }
 

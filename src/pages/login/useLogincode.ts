@@ -2,8 +2,7 @@
 // countdown, and signing in once six digits are typed.
 import { computed, reactive, ref } from 'vue'
 import { codelogin } from '@/api/ServerApi'
-import { replyBody } from '@/api/reply'
-import type { SignInBody } from '@/api/types'
+import { call } from '@/api/action'
 import type { MyAlertExpose } from '@/components/dialogActions'
 import { restingCountdown } from '@/platform/countdown'
 import { oneAtATime } from '@/platform/guard'
@@ -35,17 +34,14 @@ export function useLogincode() {
   // One sign-in at a time; once handed over the screen is on its way out and takes no more.
   const signIn = oneAtATime(
     async (): Promise<boolean> => {
-      try {
-        const base = await signInDeviceRecord('logincode')
-        if (!base) return false
-        for (const key of STALE_IM_KEYS) removeStored(key)
-        showLoadingMark({ title: '加载中' })
-        const body = replyBody<SignInBody>(await codelogin({ ...base, lat: '', lng: '', code: view.code, mobile: view.telNum }))
-        if (body.code === 0) return (await enterAfterCode(body as SignInBody)).ok
-        showCodeRefusal(body, alert.value)
-      } catch {
-        // A failed transport: the request layer's toast has replaced the loading mark; the digits stay.
-      }
+      const base = await signInDeviceRecord('logincode')
+      if (!base) return false
+      for (const key of STALE_IM_KEYS) removeStored(key)
+      showLoadingMark({ title: '加载中' })
+      const outcome = await call(codelogin({ ...base, lat: '', lng: '', code: view.code, mobile: view.telNum }))
+      if (outcome.kind === 'ok') return (await enterAfterCode(outcome.body)).ok
+      // After a failed transport the request layer's toast has replaced the loading mark; the digits stay.
+      if (outcome.kind === 'refused') showCodeRefusal(outcome.body, alert.value)
       return false
     },
     { holdWhen: (handedOver) => handedOver },

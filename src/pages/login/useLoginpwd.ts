@@ -2,8 +2,7 @@
 // dialogs through the refs returned here.
 import { reactive, ref } from 'vue'
 import { passwordlogin } from '@/api/ServerApi'
-import { replyBody } from '@/api/reply'
-import type { SignInBody } from '@/api/types'
+import { call } from '@/api/action'
 import type { MyDialogExpose } from '@/components/dialogActions'
 import { oneAtATime } from '@/platform/guard'
 import { onLoad } from '@/platform/lifecycle'
@@ -32,14 +31,11 @@ export function useLoginpwd() {
     const base = await signInDeviceRecord('loginpwd')
     if (!base) return false
     const mobile = view.telNum
-    let body
-    try {
-      body = replyBody<SignInBody>(await passwordlogin({ ...base, mobile, password: view.password, lat: '', lng: '' }))
-    } catch {
-      // A failed transport: the request layer's toast has replaced the loading mark; the form keeps its values.
-      return false
-    }
-    if (body.code === 0) return (await enterAfterPassword(body as SignInBody)).ok
+    const outcome = await call(passwordlogin({ ...base, mobile, password: view.password, lat: '', lng: '' }))
+    // After a failed transport the request layer's toast has replaced the loading mark; the form keeps its values.
+    if (outcome.kind === 'lost') return false
+    if (outcome.kind === 'ok') return (await enterAfterPassword(outcome.body)).ok
+    const body = outcome.body
     hideLoadingMark()
     refusalBox.value?.open(
       refusalDialog(Number(body.code), typeof body.msg === 'string' ? body.msg : '', {

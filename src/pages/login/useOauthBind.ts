@@ -2,8 +2,7 @@
 // the WeChat, QQ or Apple account to the number once six digits are typed.
 import { computed, reactive, ref } from 'vue'
 import { oauthLoginBind } from '@/api/ServerApi'
-import { replyBody } from '@/api/reply'
-import type { SignInBody } from '@/api/types'
+import { call } from '@/api/action'
 import type { MyAlertExpose } from '@/components/dialogActions'
 import { restingCountdown } from '@/platform/countdown'
 import { oneAtATime } from '@/platform/guard'
@@ -39,20 +38,18 @@ export function useOauthBind() {
   // One bind at a time; once handed over the screen is on its way out.
   const bind = oneAtATime(
     async (): Promise<boolean> => {
-      try {
-        cleanUserLoginData()
-        showLoadingMark({ title: '加载中' })
-        const base = await signInDeviceRecord('oauth-bind')
-        if (!base) return false
-        const body = replyBody<SignInBody>(await oauthLoginBind(view.type ?? '', bindBody(base, view)))
-        // The account is bound and signed in now, so the hand-over runs even if the screen has gone.
-        if (body.code === 0) return (await enterAfterCode(body as SignInBody)).ok
-        // A refused binding says why (a wrong code most of all); the typed digits stay for another try.
-        if (gone()) hideLoadingMark()
-        else showCodeRefusal(body, alert.value)
-      } catch {
-        // A failed transport: the request layer's toast has replaced the loading mark.
-      }
+      cleanUserLoginData()
+      showLoadingMark({ title: '加载中' })
+      const base = await signInDeviceRecord('oauth-bind')
+      if (!base) return false
+      const outcome = await call(oauthLoginBind(view.type ?? '', bindBody(base, view)))
+      // The account is bound and signed in now, so the hand-over runs even if the screen has gone.
+      if (outcome.kind === 'ok') return (await enterAfterCode(outcome.body)).ok
+      // After a failed transport the request layer's toast has replaced the loading mark. A refused
+      // binding says why (a wrong code most of all); the typed digits stay for another try.
+      if (outcome.kind === 'lost') return false
+      if (gone()) hideLoadingMark()
+      else showCodeRefusal(outcome.body, alert.value)
       return false
     },
     { holdWhen: (handedOver) => handedOver },

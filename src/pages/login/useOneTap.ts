@@ -1,6 +1,7 @@
 // The one-tap phone-number road of the sign-in screen: the module's page answers a token, the
 // server turns it into a sign-in.
 import type { Ref } from 'vue'
+import { call } from '@/api/action'
 import { AliTokenLogin } from '@/api/ServerApi'
 import { refusalText } from '@/api/reply'
 import { deviceFacts, profile } from '@/platform/device'
@@ -75,17 +76,18 @@ export function useOneTap(loging: Ref<boolean>, module: OneTapModule | null = se
   const signIn = oneAtATime(async (m: OneTapModule, token: string) => {
     try {
       const base = await getBaseLoginInfo()
-      const { data } = await AliTokenLogin({ ...base, token })
-      if (data.code === 0) {
-        await enterAfterOneTap(data, () => (loging.value = false))
+      const outcome = await call(AliTokenLogin({ ...base, token }))
+      if (outcome.kind === 'ok') {
+        await enterAfterOneTap(outcome.body, () => (loging.value = false))
         m.hideLoginLoading()
         m.quitLoginPage()
       } else {
+        // After a failed transport the request layer has told of it; the page stays open for another try.
         m.hideLoginLoading()
-        toastText(refusalText(data, signInRefusal('')))
+        if (outcome.kind === 'refused') toastText(refusalText(outcome.body, signInRefusal('')))
       }
     } catch (err) {
-      // The request layer has told of a transport failure; the page stays open for another try.
+      // Unreadable device facts.
       m.hideLoginLoading()
       console.error('[sign-in] one-tap', err)
     }

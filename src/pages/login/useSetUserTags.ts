@@ -2,17 +2,15 @@
 // of the two sheets is written into the draft at once; the draft goes only once the server has
 // accepted and the app has started again at the entry screen.
 import { computed, reactive, ref } from 'vue'
-import { loadMeInfo, userRegister, type Reply } from '@/api/ServerApi'
-import type { UserRecord } from '@/api/types'
+import { call } from '@/api/action'
+import { loadMeInfo, userRegister } from '@/api/ServerApi'
 import type { ContactRecord, ProfileRecord, SetUserInfoStepApi, StepRow } from '@/components/setUserInfoStep/types'
 import { sharedRun } from '@/platform/guard'
 import { onLoad } from '@/platform/lifecycle'
 import { openScreen, restartAt } from '@/platform/navigation'
-import { writeStored } from '@/platform/storage'
 import { toastText } from '@/platform/toastText'
-import { useAppStore } from '@/store'
-import { prepareUserRecord } from '@/api/userRecord'
 import { ROUTES } from '@/platform/routes'
+import { storeLoadedUser } from './handOver'
 import { buildRegistrationBody, readDraft, removeDraft, updateDraft } from '@/components/setUserInfoStep/registrationDraft'
 import {
   applyContactRows,
@@ -69,18 +67,7 @@ export function openStep23(view: Step23View): void {
 
 /** Stores the signed-in user when the server already has a profile (it answers 307 while registering). */
 export async function loadRegisteredUser(): Promise<void> {
-  let reply: Reply<{ code: number; user?: UserRecord }>
-  try {
-    reply = await loadMeInfo()
-  } catch (err) {
-    console.error('[setUserTags] user load', err)
-    return
-  }
-  const user = reply.data.user
-  if (reply.data.code !== 0 || !user) return
-  const stored: UserRecord = prepareUserRecord(user, true)
-  useAppStore().setUserInfo(stored)
-  writeStored('userinfo', stored)
+  await storeLoadedUser(loadMeInfo(), true)
 }
 
 async function relaunchEntry(): Promise<boolean> {
@@ -90,21 +77,16 @@ async function relaunchEntry(): Promise<boolean> {
 
 async function register(): Promise<void> {
   const body = buildRegistrationBody(readDraft() ?? {})
-  let reply
-  try {
-    reply = await userRegister(body)
-  } catch {
-    // The request layer has shown the transport failure; the draft stays for another try.
-    return
-  }
-  const { code, msg } = reply.data
-  if (code === 0) {
+  const outcome = await call(userRegister(body))
+  // After a failed transport the draft stays for another try.
+  if (outcome.kind === 'lost') return
+  if (outcome.kind === 'ok') {
     // Only once the app has really started again: a failed relaunch leaves the user here with the draft.
     if (await relaunchEntry()) removeDraft()
     return
   }
-  toastText(String(msg ?? ''))
-  if (code === 400) await relaunchEntry()
+  toastText(String(outcome.body.msg ?? ''))
+  if (Number(outcome.body.code) === 400) await relaunchEntry()
 }
 
 /**

@@ -1,6 +1,7 @@
 // Step 1 of registration: sex, avatar, nickname, birth date and WeChat id. What the user
 // enters lives in the registration draft, so that the screen opened again shows it.
 import { reactive, ref } from 'vue'
+import { call } from '@/api/action'
 import { updateUserHeadV2 } from '@/api/ServerApi'
 import type { AvatarCropperApi } from '@/components/avatarCropper/avatarCropper'
 import type { BasicRecord, SetUserInfoStepApi, StepRow } from '@/components/setUserInfoStep/types'
@@ -61,16 +62,10 @@ export async function uploadAvatar(view: Step1View, localPath: string): Promise<
   } catch {
     return
   }
-  let reply
-  try {
-    reply = await updateUserHeadV2({ path })
-  } catch {
-    // The request layer has shown the transport failure.
-    return
-  }
-  const body = reply.data
-  view.headicon = ImageUrl(text(body.url))
-  if (body.code !== 0) toastText(headReason(body.msg))
+  const outcome = await call(updateUserHeadV2({ path }))
+  if (outcome.kind === 'lost') return
+  view.headicon = ImageUrl(text(outcome.body.url))
+  if (outcome.kind === 'refused') toastText(headReason(outcome.body.msg))
 }
 
 export function useSetuserinfo() {

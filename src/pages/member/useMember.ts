@@ -2,13 +2,12 @@
 // tap until the road ends, on every road.
 import { computed, ref, shallowRef } from 'vue'
 import { buyForVip, getVipListByClient } from '@/api/ServerApi'
-import { isOk, replyBody } from '@/api/reply'
-import type { MemberPrice, PayEntity } from '@/api/walletRecords'
+import { call } from '@/api/action'
 import { payByProvider, runAppleRoad, showEnd } from '@/components/pay/payRoads'
 import { replayUnfinished } from '@/components/pay/appleReplay'
 import { AGREEMENT_URLS } from '@/config/webHosts'
 import { deviceProfile, flashToast, hideLoadingMark, onLoad, openScreen, showLoadingMark } from '@/platform'
-import { oneAtATime } from '@/platform/guard'
+import { busyRun } from '@/platform/guard'
 import { routeTo } from '@/platform/routes'
 import { useAppStore } from '@/store'
 import { buildVipList, confirmStep, consentAfterSelect, memberAppleText, vipOrderBody, type VipPlan } from './memberRules'
@@ -23,18 +22,15 @@ export function useMember() {
   const isOptAuto = ref(false)
   const privilegeShow = ref(false)
   const sheetShow = ref(false)
-  const paying = ref(false)
   const checkedObj = computed<VipPlan | null>(() => vipserviceList.value[active.value] ?? null)
 
   async function initVipList(): Promise<void> {
-    try {
-      const body = replyBody(await getVipListByClient(ios ? 2 : 1))
-      const entries = isOk(body) && Array.isArray(body.memberPriceEntityList) ? (body.memberPriceEntityList as MemberPrice[]) : []
-      vipserviceList.value = buildVipList(entries)
-      active.value = 0
-    } catch {
-      // The request layer has toasted the failed transport; the row stays empty.
-    }
+    const outcome = await call(getVipListByClient(ios ? 2 : 1))
+    // Without an answer the row stays empty.
+    if (outcome.kind === 'lost') return
+    const entries = outcome.kind === 'ok' ? outcome.body.memberPriceEntityList : undefined
+    vipserviceList.value = buildVipList(Array.isArray(entries) ? entries : [])
+    active.value = 0
   }
 
   function selectVipService(index: number): void {
@@ -44,26 +40,13 @@ export function useMember() {
     isOptAuto.value = consentAfterSelect(plan, isOptAuto.value)
   }
 
-  const guarded = oneAtATime(async (road: () => Promise<void>) => {
-    paying.value = true
-    try {
-      await road()
-    } finally {
-      paying.value = false
-    }
-  })
+  const { run: guarded, busy: paying } = busyRun((road: () => Promise<void>) => road())
 
   async function providerRoad(plan: VipPlan, provider: 'wxpay' | 'alipay'): Promise<void> {
-    let body
-    try {
-      body = replyBody(await buyForVip(vipOrderBody(plan, provider === 'wxpay' ? 1 : 2, isOptAuto.value)))
-    } catch {
-      return
-    }
-    if (!isOk(body) || body.orderResult === undefined) return
-    const entity = body.payEntity as PayEntity | undefined
+    const ordered = await call(buyForVip(vipOrderBody(plan, provider === 'wxpay' ? 1 : 2, isOptAuto.value)))
+    if (ordered.kind !== 'ok' || ordered.body.orderResult === undefined) return
     showLoadingMark({ title: '正在处理', mask: true })
-    const paid = await payByProvider(provider, body.orderResult, entity?.orderNumber ?? '')
+    const paid = await payByProvider(provider, ordered.body.orderResult, ordered.body.payEntity?.orderNumber ?? '')
     if (paid) await store.loadUserInfo()
     hideLoadingMark()
     toast(paid ? '支付成功' : '支付失败')

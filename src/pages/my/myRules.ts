@@ -1,5 +1,6 @@
 // The me tab's data rules: the counters before and after the dashboard, the unread banner and the
 // grid of "支持与服务".
+import type { Dashboard } from '@/api/types'
 import { routeUrl } from '@/platform/routes'
 import fenxiang from '@/static/menu/fenxiang.svg'
 import vip from '@/static/menu/vip.svg'
@@ -14,13 +15,7 @@ import youhuiquan from '@/static/menu/youhuiquan.svg'
 import fankui from '@/static/menu/fankui.svg'
 import tongzhi from '@/static/menu/tongzhi.svg'
 
-export interface Dashboard {
-  view_me: number | string
-  like_me: number | string
-  my_like: number | string
-  care_user_count: number | string
-  [field: string]: unknown
-}
+export type { Dashboard }
 
 /** What the counters show before the first reply. */
 export const EMPTY_DASHBOARD: Dashboard = { view_me: 0, like_me: 0, my_like: 0, care_user_count: '-' }

@@ -1,4 +1,6 @@
 // The upload screen's pure parts: the save bodies and what the replies to them mean.
+import { isOk, refusalText } from '@/api/reply'
+import type { ServerBody } from '@/api/request'
 
 export const MAX_PHOTOS = 9
 export const PICK_FIRST = '请选择照片'
@@ -27,7 +29,7 @@ export function saveBodies(grid: readonly GridPhoto[]): { index: number; body: S
 }
 
 /** A save's answer: code 0, a refusal with the server's msg, or no answer (the request layer toasted it). */
-export type SaveAnswer = { code: number; msg?: unknown } | 'lost'
+export type SaveAnswer = ServerBody | 'lost'
 
 export interface SaveOutcome {
   /** Every photo is saved: toast and go back. */
@@ -38,9 +40,8 @@ export interface SaveOutcome {
 }
 
 export function saveOutcome(answers: readonly { index: number; answer: SaveAnswer }[]): SaveOutcome {
-  const saved = answers.filter((a) => a.answer !== 'lost' && a.answer.code === 0).map((a) => a.index)
+  const saved = answers.filter((a) => a.answer !== 'lost' && isOk(a.answer)).map((a) => a.index)
   if (saved.length === answers.length) return { done: true, toast: SAVED, saved }
-  const refusal = answers.find((a) => a.answer !== 'lost' && a.answer.code !== 0)?.answer
-  const msg = refusal && refusal !== 'lost' && typeof refusal.msg === 'string' && refusal.msg !== '' ? refusal.msg : null
-  return { done: false, toast: refusal ? (msg ?? '保存失败,请重试') : null, saved }
+  const refusal = answers.map((a) => a.answer).find((answer) => answer !== 'lost' && !isOk(answer))
+  return { done: false, toast: refusal && refusal !== 'lost' ? refusalText(refusal, '保存失败,请重试') : null, saved }
 }

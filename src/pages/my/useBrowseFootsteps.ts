@@ -1,5 +1,6 @@
 // The profiles the user viewed: one page of ten, and the daily view quota before a profile opens.
 import { shallowRef } from 'vue'
+import { call } from '@/api/action'
 import { checkStatusNum, footprint } from '@/api/ServerApi'
 import type { FootprintRecord } from '@/api/relationRecords'
 import { quotaStep, withVoAvatar } from '@/components/relation/relationRows'
@@ -13,24 +14,18 @@ export function useBrowseFootsteps() {
   const rows = shallowRef<readonly FootprintRecord[]>([])
   const guard = createGuard<string>()
 
-  void footprint({ ...FOOTPRINT_QUERY })
-    .then((reply) => {
-      const data = reply.data?.data
-      if (reply.data?.code === 0 && Array.isArray(data)) rows.value = data.slice(0, FOOTPRINT_QUERY.limit).map(withVoAvatar)
-    })
-    .catch((err: unknown) => console.error('[BrowseFootsteps] load', err))
+  void call(footprint({ ...FOOTPRINT_QUERY })).then((outcome) => {
+    const data = outcome.kind === 'ok' ? outcome.body.data : undefined
+    if (Array.isArray(data)) rows.value = data.slice(0, FOOTPRINT_QUERY.limit).map(withVoAvatar)
+  })
 
   // One quota check per row at a time.
   function open(record: FootprintRecord): void {
     const userId = String(record.userEntityApiVo.userId)
     void guard.run(userId, async () => {
-      let surplus: unknown
-      try {
-        surplus = (await checkStatusNum({ userId })).data?.surplusNum
-      } catch {
-        return
-      }
-      const step = quotaStep(surplus)
+      const left = await call(checkStatusNum({ userId }))
+      if (left.kind === 'lost') return
+      const step = quotaStep(left.body.surplusNum)
       if (step.toast) toastText(step.toast)
       if (step.open) await openProfile(userId, 'BrowseFootsteps')
     })

@@ -3,15 +3,13 @@
 // reload; the tags on every show.
 import { computed, ref, shallowRef } from 'vue'
 import { getAllTags, getMyTags, updateUserHeadV2, updateUserInfo } from '@/api/ServerApi'
-import { isOk, replyBody } from '@/api/reply'
-import type { ServerBody } from '@/api/request'
+import { call, toastRefusal, useAction } from '@/api/action'
 import type { HauntCity, UserRecord } from '@/api/types'
 import { qUploadFile } from '@/api/upload'
 import type { MyAlertExpose } from '@/components/dialogActions'
 import type { PickerOption, PickerOneApi } from '@/components/picker/pickerOne'
 import type { ChosenCity } from '@/components/picker/cityChips'
 import { onLoad, onShow, openScreen } from '@/platform'
-import { oneAtATime } from '@/platform/guard'
 import { routeUrl } from '@/platform/routes'
 import { useScreenGone } from '@/platform/screenLife'
 import { toastText } from '@/platform/toastText'
@@ -55,18 +53,12 @@ export function useEdituserinfo() {
   })
 
   onShow(() => {
-    void getAllTags(record.value.sex ?? '')
-      .then((reply) => {
-        const body = replyBody(reply)
-        if (!gone() && isOk(body) && Array.isArray(body.tags)) offer.value = new Map((body.tags as OfferedGroup[]).map((g) => [Number(g.id), g]))
-      })
-      .catch(() => undefined)
-    void getMyTags()
-      .then((reply) => {
-        const body: ServerBody = replyBody(reply)
-        if (!gone() && isOk(body) && Array.isArray(body.tags)) tags.value = tagStateOf(body.tags as MyGroup[])
-      })
-      .catch(() => undefined)
+    void call(getAllTags(record.value.sex ?? '')).then((o) => {
+      if (!gone() && o.kind === 'ok' && Array.isArray(o.body.tags)) offer.value = new Map((o.body.tags as OfferedGroup[]).map((g) => [Number(g.id), g]))
+    })
+    void call(getMyTags()).then((o) => {
+      if (!gone() && o.kind === 'ok' && Array.isArray(o.body.tags)) tags.value = tagStateOf(o.body.tags as MyGroup[])
+    })
   })
 
   function showAlert(msg: string): void {
@@ -128,37 +120,29 @@ export function useEdituserinfo() {
       return
     }
     if (!path) return
-    let body: ServerBody
-    try {
-      body = replyBody(await updateUserHeadV2({ path }))
-    } catch {
-      return
-    }
-    if (Number(body.code) !== 0) {
-      toastText(text(body.msg))
-      return
-    }
+    const outcome = await call(updateUserHeadV2({ path }))
+    if (outcome.kind !== 'ok') return toastRefusal(outcome, '')
     await store.loadUserInfo()
     toastText('头像修改成功')
   }
 
   // Nothing is sent before the first reload has landed, and a second tap waits for the first save.
-  const save = oneAtATime(async (): Promise<void> => {
-    const c = city.value
-    const r = store.userInfo
-    if (!c || !r) return
-    let body: ServerBody
-    try {
-      body = replyBody(await updateUserInfo(saveBody(r, c, tags.value.groups, wechatId, qqId)))
-    } catch {
-      return
-    }
-    if (Number(body.code) === 499) showAlert(text(body.msg))
-    else if (isOk(body)) {
+  // Any refusal but 499 shows nothing.
+  const saving = useAction((r: Partial<UserRecord>, c: City) => updateUserInfo(saveBody(r, c, tags.value.groups, wechatId, qqId)), {
+    onOk: async () => {
       await store.loadUserInfo()
       toastText('保存成功')
-    }
+    },
+    onRefused: (body) => {
+      if (Number(body.code) === 499) showAlert(text(body.msg))
+    },
   })
+
+  async function save(): Promise<void> {
+    const c = city.value
+    const r = store.userInfo
+    if (c && r) await saving.run(r, c)
+  }
 
   return {
     record,

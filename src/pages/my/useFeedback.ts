@@ -2,10 +2,9 @@
 // 1000 ms after "提交成功".
 import { computed, ref } from 'vue'
 import { sendFeedback } from '@/api/ServerApi'
-import { isOk, replyBody } from '@/api/reply'
+import { useAction } from '@/api/action'
 import { qUploadFile } from '@/api/upload'
 import { goBack, hideLoadingMark, media, showLoadingMark } from '@/platform'
-import { oneAtATime } from '@/platform/guard'
 import { useScreenGone } from '@/platform/screenLife'
 import { toastText } from '@/platform/toastText'
 import { flashToast } from '@/platform/ui'
@@ -46,29 +45,25 @@ export function useFeedback() {
   }
 
   // One send in flight; a sent form stays held while the screen goes back.
-  const submit = oneAtATime(
-    async (): Promise<boolean> => {
-      if (!hasText(content.value)) {
-        toastText(FEEDBACK_TEXTS.blank)
-        return false
-      }
-      let ok = false
-      try {
-        ok = isOk(replyBody(await sendFeedback(feedbackBody(content.value, shots.value.map((s) => s.path)))))
-      } catch {
-        return false
-      }
-      if (!ok) return false
+  // A refusal leaves the form as it is, without a word.
+  const send = useAction(() => sendFeedback(feedbackBody(content.value, shots.value.map((s) => s.path))), {
+    holdWhenOk: true,
+    onRefused: () => {},
+    onOk: () => {
       flashToast({ title: FEEDBACK_TEXTS.sent, icon: 'success' })
       content.value = ''
       shots.value = []
       setTimeout(() => {
         if (!gone()) void goBack()
       }, BACK_AFTER_MS)
-      return true
     },
-    { holdWhen: (sent) => sent },
-  )
+  })
+
+  async function submit(): Promise<void> {
+    if (send.busy.value) return
+    if (!hasText(content.value)) return toastText(FEEDBACK_TEXTS.blank)
+    await send.run()
+  }
 
   return { content, shots, active, pick, remove, submit }
 }

@@ -2,7 +2,7 @@
 // for 10 s once, a paid photo bought with coins. Replies land on the photo they were asked for.
 import { computed, ref, watch } from 'vue'
 import { preparePhoto, type ShownPhoto } from '@/api/album'
-import { isOk, replyBody } from '@/api/reply'
+import { call } from '@/api/action'
 import { album, delPhotograph, getAlbumDetail, ViewAlbum } from '@/api/ServerApi'
 import type { AlbumPhoto } from '@/api/types'
 import { goBack, onLoad, openScreen } from '@/platform'
@@ -44,22 +44,17 @@ export function useImagePreview() {
 
   async function fetchPhotos(): Promise<AlbumPhoto[] | null> {
     if (owner.value !== null) {
-      const body = replyBody(await album({ userId: owner.value }))
-      return isOk(body) ? (body.data ?? []) : null
+      const other = await call(album({ userId: owner.value }))
+      return other.kind === 'ok' ? (other.body.data ?? []) : null
     }
-    const body = replyBody(await ViewAlbum({ page: 1, limit: ALBUM_PAGE_SIZE }))
-    return isOk(body) ? (body.page?.list ?? []) : null
+    const own = await call(ViewAlbum({ page: 1, limit: ALBUM_PAGE_SIZE }))
+    return own.kind === 'ok' ? (own.body.page?.list ?? []) : null
   }
 
   async function load(at: (count: number) => number): Promise<void> {
     countdown.stop()
     burning = null
-    let list: AlbumPhoto[] | null
-    try {
-      list = await fetchPhotos()
-    } catch {
-      return
-    }
+    const list = await fetchPhotos()
     if (list === null || gone()) return
     photos.value = list.map((p) => {
       const shown = preparePhoto(p)
@@ -91,8 +86,9 @@ export function useImagePreview() {
 
   const reveal = (photo: ViewedPhoto) =>
     guard.run('reveal:' + photo.id, async () => {
-      const body = replyBody(await getAlbumDetail(photo.id))
-      if (!isOk(body) || gone()) return
+      const detail = await call(getAlbumDetail(photo.id))
+      if (detail.kind !== 'ok' || gone()) return
+      const body = detail.body
       const target = byId(photo.id)
       if (!target) return
       if (!body.album) {
@@ -111,13 +107,13 @@ export function useImagePreview() {
   /** Asks for a paid photo; true when the coins are short. */
   const buy = (photo: ViewedPhoto) =>
     guard.run('buy:' + photo.id, async () => {
-      const body = replyBody(await getAlbumDetail(photo.id))
-      if (gone()) return false
-      if (body.code === 498) return true
+      const detail = await call(getAlbumDetail(photo.id))
+      if (gone() || detail.kind === 'lost') return false
+      if (detail.kind === 'refused') return Number(detail.body.code) === 498
       const target = byId(photo.id)
-      if (isOk(body) && target && body.album) {
+      if (target && detail.body.album) {
         target.kind = 2
-        target.album = ImageUrl(body.album)
+        target.album = ImageUrl(detail.body.album)
         target.shown = target.album
       }
       return false
@@ -128,8 +124,7 @@ export function useImagePreview() {
     guard.run('delete', async () => {
       const photo = current.value
       if (!photo) return false
-      const body = replyBody(await delPhotograph({ id: photo.id }))
-      if (!isOk(body) || gone()) return false
+      if ((await call(delPhotograph({ id: photo.id }))).kind !== 'ok' || gone()) return false
       toastText(DELETED)
       const at = positionAfterDelete(position.value, photos.value.length)
       await load(() => at)

@@ -4,9 +4,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { preparePhoto, type ShownPhoto } from '@/api/album'
 import { getUserDashboard, ViewAlbum } from '@/api/ServerApi'
-import { isOk, replyBody } from '@/api/reply'
-import type { ServerBody } from '@/api/request'
-import type { AlbumPhoto } from '@/api/types'
+import { useAction } from '@/api/action'
 import type { MemberTipExpose } from '@/components/memberTip'
 import { onShow, openScreen } from '@/platform'
 import { previewImage } from '@/platform/imagePreview'
@@ -25,8 +23,15 @@ export function useMy() {
   const loading = ref(false)
   const loads = ref(0)
   const memberTip = ref<MemberTipExpose>()
-  // Bumped by every show: replies of an older show are dropped.
-  let show = 0
+  // Every show asks anew; a reply of an older show is dropped. A refused or lost load keeps what is shown.
+  const dashboardLoad = useAction(() => getUserDashboard(), {
+    mode: 'latest',
+    onOk: (body) => {
+      if (body.dashboard && typeof body.dashboard === 'object') dashboard.value = body.dashboard
+    },
+    onRefused: () => {},
+  })
+  const albumLoad = useAction(() => ViewAlbum(), { mode: 'latest', onRefused: () => {} })
 
   const user = computed(() => store.userInfo)
   const isMember = computed(() => store.userInfo?.isMember === 0)
@@ -34,38 +39,22 @@ export function useMy() {
   const unreadUsers = computed(() => store.momentEvent.unreadUsers)
   const stripWaiting = computed(() => loading.value && loads.value === 0)
 
-  async function loadDashboard(mine: number): Promise<void> {
-    try {
-      const body: ServerBody = replyBody(await getUserDashboard())
-      if (mine === show && isOk(body) && body.dashboard && typeof body.dashboard === 'object') dashboard.value = body.dashboard as Dashboard
-    } catch {
-      // The counters stay as they were.
-    }
-  }
-
-  async function loadAlbum(mine: number): Promise<void> {
+  async function refresh(): Promise<void> {
+    albumLoad.drop()
+    void store.loadUserInfo()
+    // Undefined: a newer show has taken over, and asks the rest itself.
+    if (!(await dashboardLoad.run())) return
     loading.value = true
-    try {
-      const body: ServerBody & { page?: { list?: AlbumPhoto[] } } = replyBody(await ViewAlbum())
-      if (mine !== show) return
-      const list = body.page && Array.isArray(body.page.list) ? body.page.list : []
+    const album = await albumLoad.run()
+    if (!album) return
+    loading.value = false
+    // A failed load keeps the strip as it was; a refused one empties it.
+    if (album.kind !== 'lost') {
+      const list = album.kind === 'ok' && album.body.page && Array.isArray(album.body.page.list) ? album.body.page.list : []
       photos.value = list.map(preparePhoto)
       loads.value++
-    } catch {
-      // A failed load keeps the strip as it was.
-    } finally {
-      if (mine === show) loading.value = false
     }
-  }
-
-  async function refresh(): Promise<void> {
-    const mine = ++show
-    void store.loadUserInfo()
-    await loadDashboard(mine)
-    // A newer show has taken over: it asks the rest itself.
-    if (mine !== show) return
-    await loadAlbum(mine)
-    if (mine === show) void store.updateunreadUsers()
+    void store.updateunreadUsers()
   }
 
   onShow(() => void refresh())

@@ -2,8 +2,9 @@
 // service pages neither), shown in two tabs.
 import { reactive } from 'vue'
 import { MyAcceptList, Myinvitationlist } from '@/api/ServerApi'
-import { isOk, replyBody } from '@/api/reply'
-import type { Reply } from '@/api/request'
+import { call } from '@/api/action'
+import type { JoinedRow, OwnInvitationPage } from '@/api/invitationRecords'
+import type { Reply, ServerBody } from '@/api/request'
 import { withOwnerPicture, type InvitationRecord } from '@/components/invitation/invitationRules'
 import { onLoad } from '@/platform/lifecycle'
 import { openScreen } from '@/platform/navigation'
@@ -16,11 +17,9 @@ interface OwnList {
   state: ListState
 }
 
-type Page = { list?: unknown; records?: unknown; currPage?: unknown; totalPage?: unknown }
-
 /** A joined activity is its orderEntity with the row's orderId as id. */
-export function joinedRecord(row: { orderId?: unknown; orderEntity?: InvitationRecord | null }): InvitationRecord {
-  return { ...(row.orderEntity ?? { id: '' }), id: row.orderId as number }
+export function joinedRecord(row: JoinedRow): InvitationRecord {
+  return { ...(row.orderEntity ?? { id: '' }), id: row.orderId ?? '' }
 }
 
 export function useMyInvitation() {
@@ -30,24 +29,20 @@ export function useMyInvitation() {
   ])
   const view = reactive({ tab: 0 })
 
-  async function load(i: 0 | 1, call: () => Promise<Reply>, rowsOf: (page: Page) => InvitationRecord[]): Promise<void> {
+  async function load<T>(i: 0 | 1, send: () => Promise<Reply<ServerBody & { page?: OwnInvitationPage<T> | null }>>, rowsOf: (page: OwnInvitationPage<T>) => InvitationRecord[]): Promise<void> {
     const list = lists[i]
     list.state = 'loading'
-    try {
-      const body = replyBody(await call())
-      const page = body.page as Page | undefined
-      if (!isOk(body) || !page) return
-      const rows = rowsOf(page).map(withOwnerPicture)
-      list.rows = Number(page.currPage) === 1 ? rows : [...list.rows, ...rows]
-      list.state = Number(page.totalPage) > Number(page.currPage) ? 'more' : 'noMore'
-    } catch (err) {
-      console.error('[my activities]', err)
-    }
+    const outcome = await call(send)
+    const page = outcome.kind === 'ok' ? outcome.body.page : null
+    if (!page) return
+    const rows = rowsOf(page).map(withOwnerPicture)
+    list.rows = Number(page.currPage) === 1 ? rows : [...list.rows, ...rows]
+    list.state = Number(page.totalPage) > Number(page.currPage) ? 'more' : 'noMore'
   }
 
   onLoad(() => {
-    void load(0, Myinvitationlist, (p) => (Array.isArray(p.list) ? (p.list as InvitationRecord[]) : []))
-    void load(1, MyAcceptList, (p) => (Array.isArray(p.records) ? (p.records as { orderId?: unknown; orderEntity?: InvitationRecord }[]).map(joinedRecord) : []))
+    void load(0, Myinvitationlist, (p) => (Array.isArray(p.list) ? p.list : []))
+    void load(1, MyAcceptList, (p) => (Array.isArray(p.records) ? p.records.map(joinedRecord) : []))
   })
 
   return {

@@ -2,7 +2,7 @@
 // participant (`view` in the query); loaded again on every show.
 import { reactive } from 'vue'
 import { OrderAcceptList, ViewSelectAcceptUsers } from '@/api/ServerApi'
-import { replyBody } from '@/api/reply'
+import { call } from '@/api/action'
 import type { InvitationRecord } from '@/components/invitation/invitationRules'
 import { loadDetails } from '@/components/invitation/loadDetails'
 import { onLoad, onShow } from '@/platform/lifecycle'
@@ -30,22 +30,20 @@ export function useMyInvitationDetails() {
   let id = ''
 
   async function load(): Promise<void> {
-    let d
-    try {
-      d = await loadDetails(id)
-    } catch (err) {
-      console.error('[my activity details]', err)
-      return
-    }
+    const d = await loadDetails(id)
     if (!d) return
     view.order = d.order
     view.inner = d.inner
     const number = d.order.orderNumber ?? ''
-    try {
-      if (view.owner && d.order.status === 2) view.signUps = faces(replyBody(await OrderAcceptList(number)).accept_users)
-      if ((view.owner || d.inner) && d.order.status === 3) view.chosen = faces(replyBody(await ViewSelectAcceptUsers(number)).select_users)
-    } catch (err) {
-      console.error('[my activity details] users', err)
+    // After a failed transport the users stay as they were.
+    if (view.owner && d.order.status === 2) {
+      const signUps = await call(OrderAcceptList(number))
+      if (signUps.kind === 'lost') return
+      view.signUps = faces(signUps.kind === 'ok' ? signUps.body.accept_users : undefined)
+    }
+    if ((view.owner || d.inner) && d.order.status === 3) {
+      const chosen = await call(ViewSelectAcceptUsers(number))
+      if (chosen.kind !== 'lost') view.chosen = faces(chosen.kind === 'ok' ? chosen.body.select_users : undefined)
     }
   }
 

@@ -2,13 +2,13 @@
 // "立即充值", held until its road ends.
 import { computed, ref, shallowRef } from 'vue'
 import { buyForCoin, getCoinList, getwalletInfo } from '@/api/ServerApi'
-import { isOk, replyBody } from '@/api/reply'
-import type { CoinPackage, PayEntity } from '@/api/walletRecords'
+import { call } from '@/api/action'
+import type { CoinPackage } from '@/api/walletRecords'
 import { replayUnfinished } from '@/components/pay/appleReplay'
 import { payByProvider, runAppleRoad, showEnd } from '@/components/pay/payRoads'
 import { AGREEMENT_URLS } from '@/config/webHosts'
 import { deviceProfile, flashToast, hideLoadingMark, onLoad, onShow, openScreen, showLoadingMark } from '@/platform'
-import { oneAtATime } from '@/platform/guard'
+import { busyRun } from '@/platform/guard'
 import { routeTo } from '@/platform/routes'
 import { coinOrderBody, rechargeAppleText, type PayMethod } from './rechargeRules'
 
@@ -21,36 +21,30 @@ export function useRecharge() {
   const recharge = ref<number | null>(null)
   const profit = ref(0)
   const method = ref<PayMethod>('alipay')
-  const processing = ref(false)
   const selected = computed<CoinPackage | null>(() => packages.value[current.value] ?? null)
 
   async function loadWallet(): Promise<void> {
-    try {
-      const body = replyBody(await getwalletInfo())
-      // A failed load leaves the balance shown as it was.
-      if (!isOk(body)) return
-      recharge.value = Number(body.wallet.recharge) || 0
-      profit.value = Number(body.wallet.profit) || 0
-    } catch {
-      // The request layer has toasted it.
-    }
+    const outcome = await call(getwalletInfo())
+    // A failed load leaves the balance shown as it was.
+    if (outcome.kind !== 'ok') return
+    recharge.value = Number(outcome.body.wallet.recharge) || 0
+    profit.value = Number(outcome.body.wallet.profit) || 0
   }
 
   async function loadPackages(): Promise<void> {
-    try {
-      const body = replyBody(await getCoinList({ clent: ios ? 2 : 1 }))
-      packages.value = Array.isArray(body.rechargeEntityList) ? (body.rechargeEntityList as CoinPackage[]) : []
-      current.value = 0
-    } catch {
-      // The grid stays empty and nothing is selected.
-    }
+    const outcome = await call(getCoinList({ clent: ios ? 2 : 1 }))
+    // Without an answer the grid stays empty and nothing is selected.
+    if (outcome.kind === 'lost') return
+    const list = outcome.kind === 'ok' ? outcome.body.rechargeEntityList : undefined
+    packages.value = Array.isArray(list) ? list : []
+    current.value = 0
   }
 
   async function providerRoad(pack: CoinPackage): Promise<void> {
-    const body = replyBody(await buyForCoin(coinOrderBody(pack.id, false, method.value)))
-    if (!isOk(body) || body.orderResult === undefined) return
-    const orderNumber = (body.payEntity as PayEntity | undefined)?.orderNumber ?? ''
-    const paid = await payByProvider(method.value === 'wechat' ? 'wxpay' : 'alipay', body.orderResult, orderNumber)
+    // A refused order shows nothing; a lost one the request layer has toasted.
+    const ordered = await call(buyForCoin(coinOrderBody(pack.id, false, method.value)))
+    if (ordered.kind !== 'ok' || ordered.body.orderResult === undefined) return
+    const paid = await payByProvider(method.value === 'wechat' ? 'wxpay' : 'alipay', ordered.body.orderResult, ordered.body.payEntity?.orderNumber ?? '')
     if (paid) await loadWallet()
     hideLoadingMark()
     flashToast({ title: paid ? '支付成功' : '支付失败', icon: 'none' })
@@ -69,18 +63,12 @@ export function useRecharge() {
     showEnd(rechargeAppleText(result.end, result.msg))
   }
 
-  const pay = oneAtATime(async () => {
-    const pack = selected.value
-    if (!pack) return
-    processing.value = true
+  const { run: pay, busy: processing } = busyRun(async (pack: CoinPackage) => {
     mark('正在处理')
     try {
       await (ios ? appleRoad(pack) : providerRoad(pack))
-    } catch {
-      // The order got no answer; the request layer has toasted it.
     } finally {
       hideLoadingMark()
-      processing.value = false
     }
   })
 
@@ -99,7 +87,7 @@ export function useRecharge() {
     method,
     processing,
     select: (i: number) => void (processing.value || (current.value = i)),
-    pay: () => void pay(),
+    pay: () => void (selected.value && pay(selected.value)),
     openAgreement: () => void openScreen({ url: routeTo.webPage(AGREEMENT_URLS.recharge) }),
   }
 }

@@ -2,12 +2,12 @@
 // at a time, and the month's amount details paged at the bottom of the screen.
 import { ref, shallowRef } from 'vue'
 import { claimRedPocket, convertMoneyToAmount, getCanRewardConfig, getConsumeList, getwalletInfo } from '@/api/ServerApi'
-import { isOk, refusalText, replyBody } from '@/api/reply'
+import { call, useAction } from '@/api/action'
+import { refusalText } from '@/api/reply'
 import type { AmountDetail } from '@/api/walletRecords'
 import type { MyAlertExpose, MyDialogExpose } from '@/components/dialogActions'
 import { usePagedList } from '@/components/pagedList/usePagedList'
 import { onLoad, onShow, openScreen } from '@/platform'
-import { oneAtATime } from '@/platform/guard'
 import { ROUTES } from '@/platform/routes'
 import { coinExchangeBody, consumeQuery, covers, DEFAULT_COIN_OFFERS, DEFAULT_RED_OFFERS, keyedPage, offersOf, prepareDetail, redPacketBody, type Offer } from './rewardRules'
 
@@ -18,7 +18,6 @@ export function useReward() {
   const coinOffers = shallowRef<readonly Offer[]>(DEFAULT_COIN_OFFERS)
   const tab = ref(0)
   const balance = ref<number | null>(null)
-  const busy = ref(false)
   const alert = ref<MyAlertExpose>()
   const dialog = ref<MyDialogExpose>()
   const now = new Date()
@@ -35,40 +34,28 @@ export function useReward() {
   })
 
   async function loadWallet(): Promise<void> {
-    try {
-      const body = replyBody(await getwalletInfo())
-      if (isOk(body)) balance.value = Number(body.wallet.money) || 0
-    } catch {
-      // What is shown stays as it was.
-    }
+    // Else what is shown stays as it was.
+    const outcome = await call(getwalletInfo())
+    if (outcome.kind === 'ok') balance.value = Number(outcome.body.wallet.money) || 0
   }
 
   async function loadOffers(): Promise<void> {
-    try {
-      const body = replyBody(await getCanRewardConfig())
-      if (!isOk(body)) return
-      redOffers.value = offersOf(body.redPackages) ?? redOffers.value
-      coinOffers.value = offersOf(body.coinPackages) ?? coinOffers.value
-    } catch {
-      // The defaults stay.
-    }
+    // Else the defaults stay.
+    const outcome = await call(getCanRewardConfig())
+    if (outcome.kind !== 'ok') return
+    redOffers.value = offersOf(outcome.body.redPackages) ?? redOffers.value
+    coinOffers.value = offersOf(outcome.body.coinPackages) ?? coinOffers.value
   }
 
   const say = (msg: string) => alert.value?.open({ msg })
 
-  const exchange = oneAtATime(async (offer: Offer, kind: 'red' | 'coin') => {
-    if (!covers(offer[1], balance.value)) {
-      say('积分不足！')
-      return
-    }
-    busy.value = true
-    try {
-      const body = replyBody(await (kind === 'red' ? claimRedPocket(redPacketBody(offer)) : convertMoneyToAmount(coinExchangeBody(offer))))
-      const code = Number(body.code)
-      if (code === 0) {
-        await loadWallet()
-        say(kind === 'red' ? '申请兑换成功！' : '兑换成功')
-      } else if (kind === 'red' && code === 495) {
+  const { run, busy } = useAction((offer: Offer, kind: 'red' | 'coin') => (kind === 'red' ? claimRedPocket(redPacketBody(offer)) : convertMoneyToAmount(coinExchangeBody(offer))), {
+    onOk: async (_body, _offer, kind) => {
+      await loadWallet()
+      say(kind === 'red' ? '申请兑换成功！' : '兑换成功')
+    },
+    onRefused: (body, _offer, kind) => {
+      if (kind === 'red' && Number(body.code) === 495) {
         dialog.value?.open({
           title: '需要实名认证',
           msg: refusalText(body, ''),
@@ -78,12 +65,14 @@ export function useReward() {
           ],
         })
       } else say(refusalText(body))
-    } catch {
-      // The request layer has toasted the failed transport.
-    } finally {
-      busy.value = false
-    }
+    },
   })
+
+  function exchange(offer: Offer, kind: 'red' | 'coin'): void {
+    if (busy.value) return
+    if (!covers(offer[1], balance.value)) return void say('积分不足！')
+    void run(offer, kind)
+  }
 
   onLoad(() => void loadOffers())
   onShow(() => void loadWallet())
@@ -97,8 +86,8 @@ export function useReward() {
     alert,
     dialog,
     details,
-    redPacket: (offer: Offer) => void exchange(offer, 'red'),
-    toCoins: (offer: Offer) => void exchange(offer, 'coin'),
+    redPacket: (offer: Offer) => exchange(offer, 'red'),
+    toCoins: (offer: Offer) => exchange(offer, 'coin'),
     openHistory: () => void openScreen({ url: ROUTES.rewardHistory }),
   }
 }

@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import { saveUserAlbum } from '@/api/ServerApi'
 import { qUploadFile } from '@/api/upload'
 import { goBack, hideLoadingMark, media, showLoadingMark } from '@/platform'
-import { oneAtATime } from '@/platform/guard'
+import { createRunGate, oneAtATime } from '@/platform/guard'
 import { useScreenGone } from '@/platform/screenLife'
 import { toastText } from '@/platform/toastText'
 import { ImageUrl } from '@/utils/utils'
@@ -16,10 +16,18 @@ export function useUploadPhoto() {
   const uploading = ref(0)
   const gone = useScreenGone()
   // A later pick wins: an earlier one's upload that ends after it changes nothing.
-  let pickNumber = 0
+  const picks = createRunGate('latest')
 
   async function upload(files: string[]): Promise<void> {
-    const mine = ++pickNumber
+    const mine = picks.enter() ?? 0
+    try {
+      await uploadPick(mine, files)
+    } finally {
+      picks.leave(mine)
+    }
+  }
+
+  async function uploadPick(mine: number, files: string[]): Promise<void> {
     grid.value = []
     uploading.value = files.length
     let paths: string[]
@@ -27,12 +35,12 @@ export function useUploadPhoto() {
       paths = await qUploadFile(files, 'photo')
     } catch (err) {
       console.error('[uploadPhoto] upload', err)
-      if (mine !== pickNumber || gone()) return
+      if (!picks.current(mine) || gone()) return
       uploading.value = 0
       toastText(UPLOAD_FAILED)
       return
     }
-    if (mine !== pickNumber || gone()) return
+    if (!picks.current(mine) || gone()) return
     uploading.value = 0
     grid.value = paths.map((path) => ({ path, address: ImageUrl(path), saved: false }))
   }

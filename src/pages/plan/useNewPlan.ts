@@ -3,8 +3,8 @@
 // the daily quota, and publishing behind one guard.
 import { computed, nextTick, onBeforeUnmount, onMounted, ref, shallowRef, watch } from 'vue'
 import { getEventLimit, publishPartner } from '@/api/ServerApi'
-import { answeredCentrally, isOk, refusalText, replyBody } from '@/api/reply'
-import type { ServerBody } from '@/api/request'
+import { call, useAction } from '@/api/action'
+import { refusalText } from '@/api/reply'
 import { qUploadFile, uploadFailureText } from '@/api/upload'
 import type { DialogOptions } from '@/components/dialogActions'
 import { partnerOf, type PartnerStep } from '@/components/partner/partnerKinds'
@@ -33,7 +33,6 @@ export function useNewPlan(openDialog: (options: DialogOptions) => void) {
   /** Pictures of picks still uploading; they are not in `fileList`, so not in `media`, yet. */
   const uploading = ref(0)
   const gone = useScreenGone()
-  let publishing = false
 
   onLoad((query) => {
     type.value = query.type ?? ''
@@ -48,15 +47,12 @@ export function useNewPlan(openDialog: (options: DialogOptions) => void) {
   })
 
   onMounted(async () => {
-    try {
-      const body = replyBody(await getEventLimit())
-      const most = (body as { limit?: unknown }).limit
-      if (isOk(body) && Array.isArray(most)) {
-        maxLimit.value = Number(most[0]) || 0
-        limit.value = Number(most[1]) || 0
-      }
-    } catch {
-      // Without the quota no line shows; the server still decides on publishing.
+    // Without the quota no line shows; the server still decides on publishing.
+    const outcome = await call(getEventLimit())
+    const most = outcome.kind === 'ok' ? outcome.body.limit : undefined
+    if (Array.isArray(most)) {
+      maxLimit.value = Number(most[0]) || 0
+      limit.value = Number(most[1]) || 0
     }
   })
 
@@ -119,32 +115,24 @@ export function useNewPlan(openDialog: (options: DialogOptions) => void) {
     })
   }
 
-  async function publish(): Promise<void> {
-    if (publishing) {
-      toastText('点太快了休息一下吧')
-      return
-    }
-    publishing = true
-    const body = partnerEvent(type.value, steps.value, dataTypeIndex.value, options.value)
-    let reply: ServerBody
-    try {
-      reply = replyBody(await publishPartner(body))
-    } catch {
-      // The request layer has toasted the lost transport.
-      publishing = false
-      return
-    }
-    if (Number(reply.code) === 0) {
-      // The guard stays set: the wizard is leaving.
+  // After a publish the action stays busy: the wizard is leaving.
+  const publishing = useAction(() => publishPartner(partnerEvent(type.value, steps.value, dataTypeIndex.value, options.value)), {
+    holdWhenOk: true,
+    onOk: async () => {
       toastText('发布成功')
       removePlanOptions()
       await nextTick()
       void showTab({ url: ROUTES.square, success: () => emitAppEvent('lifeRefresh') })
-      return
-    }
-    publishing = false
-    if (Number(reply.code) === 400) memberDialog()
-    else if (!answeredCentrally(reply)) toastText('发布失败, ' + refusalText(reply, ''))
+    },
+    onRefused: (reply) => {
+      if (Number(reply.code) === 400) memberDialog()
+      else toastText('发布失败, ' + refusalText(reply, ''))
+    },
+  })
+
+  async function publish(): Promise<void> {
+    if (publishing.busy.value) return toastText('点太快了休息一下吧')
+    await publishing.run()
   }
 
   function next(): void {

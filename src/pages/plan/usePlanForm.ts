@@ -3,8 +3,7 @@
 // one guard that stays set after a code-0 reply, so a plan is never sent twice.
 import { ref } from 'vue'
 import { postPlan } from '@/api/ServerApi'
-import { answeredCentrally, refusalText, replyBody } from '@/api/reply'
-import type { ServerBody } from '@/api/request'
+import { call, toastRefusal } from '@/api/action'
 import { qUploadFile, uploadFailureText } from '@/api/upload'
 import type { LocationPayload } from '@/components/location/locationRules'
 import { emitAppEvent, localFileUrl, media, releaseLocalFileUrl, onLoad, replaceScreen, showTab } from '@/platform'
@@ -99,19 +98,13 @@ export function usePlanForm(variant: PlanVariant) {
         return 'stopped'
       }
     }
-    let reply: ServerBody
-    try {
-      reply = replyBody(await postPlan(travelPlan(form.value, paths)))
-    } catch (err) {
-      console.error('[plan] publish failed', err)
-      return 'stopped'
-    }
-    if (Number(reply.code) !== 0) {
-      if (!answeredCentrally(reply)) toastText('发布失败, ' + refusalText(reply, ''))
+    const outcome = await call(postPlan(travelPlan(form.value, paths)))
+    if (outcome.kind !== 'ok') {
+      toastRefusal(outcome, '', '发布失败, ')
       return 'stopped'
     }
     toastText('发布成功')
-    const id = planIdOf(reply.id)
+    const id = planIdOf(outcome.body.id)
     if (id !== null) {
       if (variant === 'travel') void showTab({ url: ROUTES.square, success: () => emitAppEvent('lifeRefresh') })
       else {

@@ -12,8 +12,6 @@ export interface CallRecord {
 export const callScreen = reactive<{ call: { target: string; audioOnly: boolean; startedAt: number } | null }>({ call: null })
 
 const calls: CallRecord[] = []
-// Relays are kept by address only: their passwords never leave the module.
-const relays: string[] = []
 
 function record(name: keyof NativeCallModule, args: unknown[]): void {
   calls.push({ name, args: name === 'addICEServer' ? [args[0], args[1], '***'] : args })
@@ -36,7 +34,6 @@ export const callModuleStandIn: NativeCallModule = {
   isSupportConference: () => false,
   addICEServer(address, userName, password) {
     record('addICEServer', [address, userName, password])
-    relays.push(address)
   },
   enableNativeNotificaiton: (v) => record('enableNativeNotificaiton', [v]),
 }
@@ -44,11 +41,6 @@ export const callModuleStandIn: NativeCallModule = {
 /** The calls the stand-in got, in order (relay passwords masked). */
 export function getCallRecords(): readonly CallRecord[] {
   return calls
-}
-
-/** The relay addresses handed to the stand-in. */
-export function getRelayAddresses(): readonly string[] {
-  return relays
 }
 
 /** Ends the call on show; its record goes to both sides of the conversation. */

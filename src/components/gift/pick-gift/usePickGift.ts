@@ -3,7 +3,7 @@
 // bag tab is chosen.
 import { computed, ref, shallowRef } from 'vue'
 import { getGiftList, getMyBag, getwalletInfo } from '@/api/ServerApi'
-import { isOk, replyBody } from '@/api/reply'
+import { call } from '@/api/action'
 import { onShow } from '@/platform/lifecycle'
 import type { BagItem, GiftEntity } from '@/api/types'
 import { toastText } from '@/platform/toastText'
@@ -21,30 +21,18 @@ export function usePickGift(prices: () => { minPrice: number; maxPrice: number }
   const choice = shallowRef<GiftChoice>(null)
 
   async function loadWallet(): Promise<void> {
-    try {
-      const body = replyBody(await getwalletInfo())
-      if (isOk(body)) recharge.value = Number(body.wallet.recharge)
-    } catch (err) {
-      console.log('[PickGift] wallet', err)
-    }
+    const outcome = await call(getwalletInfo())
+    if (outcome.kind === 'ok') recharge.value = Number(outcome.body.wallet.recharge)
   }
 
   async function loadShop(): Promise<void> {
-    try {
-      const body = replyBody(await getGiftList(prices()))
-      if (isOk(body)) shop.value = body.giftEntityList.map((g) => ({ ...g, icon: ImageUrl(g.icon) }))
-    } catch (err) {
-      console.log('[PickGift] shop', err)
-    }
+    const outcome = await call(getGiftList(prices()))
+    if (outcome.kind === 'ok') shop.value = outcome.body.giftEntityList.map((g) => ({ ...g, icon: ImageUrl(g.icon) }))
   }
 
   async function loadBag(): Promise<void> {
-    try {
-      const body = replyBody(await getMyBag())
-      if (isOk(body)) bag.value = body.myBag.records.map((e) => ({ ...e, icon: ImageUrl(e.image) }))
-    } catch (err) {
-      console.log('[PickGift] bag', err)
-    }
+    const outcome = await call(getMyBag())
+    if (outcome.kind === 'ok') bag.value = outcome.body.myBag.records.map((e) => ({ ...e, icon: ImageUrl(e.image) }))
   }
 
   // Back from the recharge screen (or anywhere) the balance may have changed: a sheet still open

@@ -3,7 +3,8 @@
 // from the Alipay app shows the screen again, and that is how an Alipay binding is learned.
 import { reactive, ref } from 'vue'
 import { bindOAuth, genderBindAlipayToken, getUserOAuthBindInfo, unBindOAuth } from '@/api/ServerApi'
-import { okOrToast } from '@/api/reply'
+import { call, toastRefusal } from '@/api/action'
+import { okOrToast, refusalText } from '@/api/reply'
 import type { MyDialogExpose } from '@/components/dialogActions'
 import { profile } from '@/platform/device'
 import { onLoad, onShow } from '@/platform/lifecycle'
@@ -42,12 +43,8 @@ export function useOauth() {
   )
 
   async function refresh(): Promise<void> {
-    try {
-      const { data } = await getUserOAuthBindInfo()
-      if (data.code === 0) view.oauthList = markBound(view.oauthList, data.bind)
-    } catch (err) {
-      console.error('[oauth binding] status', err)
-    }
+    const outcome = await call(getUserOAuthBindInfo())
+    if (outcome.kind === 'ok') view.oauthList = markBound(view.oauthList, outcome.body.bind)
   }
 
   async function bindWithProvider(key: Exclude<OAuthRow['key'], 'alipay'>): Promise<void> {
@@ -64,13 +61,11 @@ export function useOauth() {
   }
 
   async function bindAlipay(): Promise<void> {
-    const { data } = await genderBindAlipayToken()
-    const token = typeof data.token === 'string' ? data.token : ''
+    const outcome = await call(genderBindAlipayToken())
+    if (outcome.kind === 'lost') return
+    const token = typeof outcome.body.token === 'string' ? outcome.body.token : ''
     // Without a state token the redirect page cannot tell whose binding it is.
-    if (!token) {
-      toast(typeof data.msg === 'string' && data.msg ? data.msg : NO_ALIPAY_TOKEN_TEXT)
-      return
-    }
+    if (!token) return toast(refusalText(outcome.body, NO_ALIPAY_TOKEN_TEXT))
     const on = platform()
     // The screen is shown again when the user comes back, and reloads the marks then.
     openApp(alipayStartAddress(alipayAuthAddress(token), on), on === 'ios' ? 'launch' : 'url', { fail: () => toast(NO_ALIPAY_TEXT) })
@@ -89,15 +84,12 @@ export function useOauth() {
     const row = view.optItem
     if (!row) return
     await guarded(async () => {
-      const { data } = await unBindOAuth(row.key)
-      if (data.code === 0) {
-        toast('解绑成功')
-        view.optItem = null
-        dialog.value?.close()
-        await refresh()
-      } else if (typeof data.msg === 'string' && data.msg) {
-        toast(data.msg)
-      }
+      const outcome = await call(unBindOAuth(row.key))
+      if (outcome.kind !== 'ok') return toastRefusal(outcome, '')
+      toast('解绑成功')
+      view.optItem = null
+      dialog.value?.close()
+      await refresh()
     })
   }
 
@@ -117,5 +109,3 @@ export function useOauth() {
     confirmUnbind,
   }
 }
-
-export type OAuthScreen = ReturnType<typeof useOauth>

@@ -2,35 +2,43 @@
 // (new password twice) and the change form (old password too). The status is known before
 // "确认" acts, so a password that exists is never sent to the set function.
 import { reactive } from 'vue'
-import { okOrToast, replyBody } from '@/api/reply'
+import { useAction } from '@/api/action'
+import { refusalText } from '@/api/reply'
 import { onLoad, onShow } from '@/platform/lifecycle'
 import { goBack } from '@/platform/navigation'
+import { toastText } from '@/platform/toastText'
 import { flashToast } from '@/platform/ui'
 import { successToast } from '@/platform/maskedToasts'
-import { canConfirm, initialPasswordForm, newPasswordProblem, type PasswordKind } from './passwordFormRules'
+import { canConfirm, initialPasswordForm, newPasswordProblem, type PasswordFormView, type PasswordKind } from './passwordFormRules'
 
 /** The form of one password kind; the status is asked for as the kind says. */
 export function usePasswordForm(kind: PasswordKind) {
-  const view = reactive(initialPasswordForm())
   // A reply to an older status request never lands.
-  let generation = 0
+  const status = useAction(() => kind.status(), {
+    mode: 'latest',
+    onOk: (body) => {
+      view.hasPassword = Boolean(kind.statusFlag(body))
+      view.status = 'ready'
+    },
+    // The screen offers a retry; after a failed transport the request layer has said why.
+    onRefused: () => {},
+  })
+  // Leaving after a save: no second tap during the success toast. After a failed transport the
+  // form stays as typed.
+  const save = useAction(
+    (changing: boolean) => (changing ? kind.update({ oldPassword: view.oldpwd, newPassword: view.newpwd }) : kind.save({ password: view.newpwd })),
+    {
+      holdWhenOk: true,
+      onOk: (_body, changing) => successToast(changing ? '修改成功' : '设置密码成功', () => void goBack()),
+      onRefused: (body, changing) => toastText(refusalText(body, changing ? '修改失败' : '设置失败')),
+    },
+  )
+  const view: PasswordFormView = reactive({ ...initialPasswordForm(), submitting: save.busy })
 
   async function loadStatus(): Promise<void> {
-    const mine = ++generation
     view.status = 'loading'
-    try {
-      const body = replyBody(await kind.status())
-      if (mine !== generation) return
-      if (body.code === 0) {
-        view.hasPassword = Boolean(kind.statusFlag(body))
-        view.status = 'ready'
-      } else {
-        view.status = 'failed'
-      }
-    } catch {
-      // The request layer has said why; the screen offers a retry.
-      if (mine === generation) view.status = 'failed'
-    }
+    const outcome = await status.run()
+    if (outcome && outcome.kind !== 'ok') view.status = 'failed'
   }
 
   async function confirm(): Promise<void> {
@@ -40,19 +48,8 @@ export function usePasswordForm(kind: PasswordKind) {
       flashToast({ title: problem, icon: kind.problemIcon })
       return
     }
-    view.submitting = true
     const changing = view.hasPassword
-    // After a failed transport the request layer has toasted; the form stays as typed.
-    const done = await okOrToast(
-      () => (changing ? kind.update({ oldPassword: view.oldpwd, newPassword: view.newpwd }) : kind.save({ password: view.newpwd })),
-      changing ? '修改失败' : '设置失败',
-    )
-    // Leaving: no second tap during the success toast.
-    if (!done) {
-      view.submitting = false
-      return
-    }
-    successToast(changing ? '修改成功' : '设置密码成功', () => void goBack())
+    await save.run(changing)
   }
 
   const when = kind.statusOn === 'show' ? onShow : onLoad

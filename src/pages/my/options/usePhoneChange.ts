@@ -3,15 +3,15 @@
 // answers the change with 494 once the proof no longer counts, and the user is led back to the
 // first screen. The two screens share their code send, so both composables live here.
 import { onMounted, reactive, ref } from 'vue'
+import { useAction } from '@/api/action'
 import { changeMobile, sendMsgChangeCode, sendMsgChangeM, verifyMsgCode, type Reply, type ServerBody } from '@/api/ServerApi'
-import { refusalText, replyBody } from '@/api/reply'
+import { refusalText } from '@/api/reply'
 import type { MyAlertExpose } from '@/components/dialogActions'
 import { useCountdown } from '@/platform/countdown'
-import { oneAtATime } from '@/platform/guard'
 import { openScreen, replaceScreen, showTab } from '@/platform/navigation'
-import { onScreenEnd, useScreenGone } from '@/platform/screenLife'
+import { onScreenEnd } from '@/platform/screenLife'
 import { toastText as toast } from '@/platform/toastText'
-import { hideLoadingMark, showLoadingMark } from '@/platform/ui'
+import { behindMark } from '@/platform/behindMark'
 import { useAppStore } from '@/store'
 import { cleanCode, CODE_LENGTH } from '@/components/codeCells/codeRules'
 import { DISCOVER_TAB, initialNewNumberView, initialOldNumberView, LEAVE_AFTER_MS, NEW_NUMBER_ROUTE, newNumberProblem, OLD_NUMBER_ROUTE, REDO_CHECK } from './phoneChangeRules'
@@ -19,60 +19,40 @@ import { DISCOVER_TAB, initialNewNumberView, initialOldNumberView, LEAVE_AFTER_M
 const WAIT = '倒计时结束后再发送'
 const SENDING = '正在获取验证码'
 
-/** A code send behind the loading mark; resolves with the reply body, or null after a failed transport. */
-async function sendBehindMark(send: () => Promise<Reply<ServerBody>>): Promise<ServerBody | null> {
-  showLoadingMark({ title: SENDING })
-  try {
-    return replyBody(await send())
-  } catch {
-    // The request layer's toast takes the mark's place.
-    return null
-  } finally {
-    hideLoadingMark()
-  }
-}
+/** A code send behind the loading mark; after a failed transport the request layer's toast takes its place. */
+const sendBehindMark = (send: () => Promise<Reply<ServerBody>>) => behindMark({ title: SENDING }, send)
 
 /** The old-number check; a code goes to the bound number as soon as the screen is up. */
 export function useOldNumberCheck() {
   const view = reactive(initialOldNumberView())
   const countdown = useCountdown(view.countdown)
-  const gone = useScreenGone()
 
-  const send = oneAtATime(async (withMark: boolean) => {
-    let body: ServerBody | null
-    if (withMark) body = await sendBehindMark(sendMsgChangeCode)
-    else body = await sendMsgChangeCode().then(replyBody, () => null)
-    if (gone() || !body) return
-    if (body.code !== 0) return toast(refusalText(body))
-    toast(withMark ? '验证码已发送' : '发送成功')
-    countdown.start()
+  const send = useAction((withMark: boolean) => (withMark ? sendBehindMark(sendMsgChangeCode) : sendMsgChangeCode()), {
+    onOk: (_body, withMark) => {
+      toast(withMark ? '验证码已发送' : '发送成功')
+      countdown.start()
+    },
   })
 
-  const verify = oneAtATime(async () => {
-    let body: ServerBody
-    try {
-      body = replyBody(await verifyMsgCode({ code: view.value }))
-    } catch {
-      return
-    }
-    if (gone()) return
-    // A refused code keeps the digits, so the user can see what was sent.
-    if (body.code !== 0) return toast(refusalText(body))
-    toast('验证成功')
-    void openScreen({ url: NEW_NUMBER_ROUTE, fail: (r) => console.error('[verificationMilbe] open new-number screen:', r.errMsg) })
+  // A refused code keeps the digits, so the user can see what was sent.
+  const verify = useAction(() => verifyMsgCode({ code: view.value }), {
+    onOk: () => {
+      toast('验证成功')
+      void openScreen({ url: NEW_NUMBER_ROUTE, fail: (r) => console.error('[verificationMilbe] open new-number screen:', r.errMsg) })
+    },
   })
 
-  onMounted(() => void send(false))
+  onMounted(() => void send.run(false))
 
   return {
     view,
     async tapSend(): Promise<void> {
       if (!view.countdown.isclickable) return toast(WAIT)
-      await send(true)
+      await send.run(true)
     },
     async input(typed: string): Promise<void> {
       view.value = cleanCode(typed)
-      if (view.value.length === CODE_LENGTH) await verify()
+      if (view.value.length === CODE_LENGTH) await verify.run()
     },
   }
 }
@@ -82,16 +62,15 @@ export function useNewNumberBinding() {
   const view = reactive(initialNewNumberView())
   const alert = ref<MyAlertExpose>()
   const countdown = useCountdown(view.countdown)
-  const gone = useScreenGone()
   let leaveTimer: ReturnType<typeof setTimeout> | undefined
   onScreenEnd(() => clearTimeout(leaveTimer))
 
-  const send = oneAtATime(async () => {
-    const body = await sendBehindMark(() => sendMsgChangeM({ mobile: view.mobile }))
-    if (gone() || !body) return
-    if (body.code !== 0) return alert.value?.open({ msg: refusalText(body) })
-    toast('验证码已发送')
-    countdown.start()
+  const send = useAction(() => sendBehindMark(() => sendMsgChangeM({ mobile: view.mobile })), {
+    onOk: () => {
+      toast('验证码已发送')
+      countdown.start()
+    },
+    onRefused: (body) => alert.value?.open({ msg: refusalText(body) }),
   })
 
   function leave(go: () => Promise<unknown>): void {
@@ -99,22 +78,17 @@ export function useNewNumberBinding() {
     leaveTimer = setTimeout(() => void go(), LEAVE_AFTER_MS)
   }
 
-  const change = oneAtATime(async () => {
-    let body: ServerBody
-    try {
-      body = replyBody(await changeMobile({ code: view.inputCode, newMobile: view.mobile }))
-    } catch {
-      return
-    }
-    if (gone()) return
-    if (body.code === 0) {
+  const change = useAction(() => changeMobile({ code: view.inputCode, newMobile: view.mobile }), {
+    onOk: () => {
       toast('修改成功')
       // The screens behind show the bound number from the store: load the changed record.
       void useAppStore().loadUserInfo()
-      return leave(() => showTab({ url: DISCOVER_TAB }))
-    }
-    toast(refusalText(body))
-    if (body.code === REDO_CHECK) leave(() => replaceScreen({ url: OLD_NUMBER_ROUTE }))
+      leave(() => showTab({ url: DISCOVER_TAB }))
+    },
+    onRefused: (body) => {
+      toast(refusalText(body))
+      if (Number(body.code) === REDO_CHECK) leave(() => replaceScreen({ url: OLD_NUMBER_ROUTE }))
+    },
   })
 
   return {
@@ -124,14 +98,14 @@ export function useNewNumberBinding() {
       const problem = newNumberProblem(view.mobile)
       if (problem) return toast(problem)
       if (!view.countdown.isclickable) return toast(WAIT)
-      await send()
+      await send.run()
     },
     async submit(): Promise<void> {
       if (view.done) return
       const problem = newNumberProblem(view.mobile)
       if (problem) return toast(problem)
       if (!view.inputCode) return
-      await change()
+      await change.run()
     },
   }
 }

@@ -2,9 +2,8 @@
 // {customerPush} before it has loaded) and goes back on a refusal.
 import { ref } from 'vue'
 import { getUserSettingInfo, updateUserSettingInfo } from '@/api/ServerApi'
-import { isOk, replyBody } from '@/api/reply'
+import { call, useAction } from '@/api/action'
 import { onShow } from '@/platform'
-import { useScreenGone } from '@/platform/screenLife'
 import { toastText } from '@/platform/toastText'
 import { SAVE_FAILED } from './settingsRules'
 
@@ -16,36 +15,25 @@ export interface PrivacyRecord {
 
 export function usePrivacy() {
   const record = ref<PrivacyRecord>({ customerPush: false })
-  const gone = useScreenGone()
-  let generation = 0
-
-  async function load(): Promise<void> {
-    const gen = ++generation
-    try {
-      const body = replyBody(await getUserSettingInfo())
-      const got = (body as { userSetting?: Record<string, unknown> }).userSetting
-      if (gone() || gen !== generation || !isOk(body) || typeof got !== 'object' || got === null) return
-      record.value = { details: got.details, messagePush: got.messagePush, customerPush: got.customerPush }
-    } catch (err) {
-      console.error('[privacy] load', err)
-    }
-  }
+  // A refused load keeps what is shown.
+  const load = useAction(() => getUserSettingInfo(), {
+    mode: 'latest',
+    onOk: ({ userSetting: got }) => {
+      if (typeof got === 'object' && got !== null) record.value = { details: got.details, messagePush: got.messagePush, customerPush: got.customerPush }
+    },
+    onRefused: () => {},
+  })
 
   async function setCustomerPush(on: boolean): Promise<void> {
-    generation++
+    // A load out now would show the value from before the switch.
+    load.drop()
     const old = record.value.customerPush
     record.value = { ...record.value, customerPush: on }
-    let ok = false
-    try {
-      ok = isOk(replyBody(await updateUserSettingInfo({ ...record.value })))
-    } catch {
-      ok = false
-    }
-    if (ok) return
+    if ((await call(updateUserSettingInfo({ ...record.value }))).kind === 'ok') return
     if (record.value.customerPush === on) record.value = { ...record.value, customerPush: old }
     toastText(SAVE_FAILED)
   }
 
-  onShow(() => void load())
+  onShow(() => void load.run())
   return { record, setCustomerPush }
 }

@@ -2,9 +2,8 @@
 // change. A refused or failed save puts the old value back with "修改失败,请稍后重试".
 import { ref } from 'vue'
 import { getSomeSettings, saveSettings } from '@/api/ServerApi'
-import { isOk, replyBody } from '@/api/reply'
+import { call, useAction } from '@/api/action'
 import { onShow } from '@/platform'
-import { useScreenGone } from '@/platform/screenLife'
 import { toastText } from '@/platform/toastText'
 import { GROUP_DEFAULTS, groupPairs, loadedGroup, SAVE_FAILED, type GroupName, type SettingsGroup, type SettingValue } from './settingsRules'
 
@@ -17,32 +16,24 @@ export interface SettingsGroupOptions {
 
 export function useSettingsGroup(group: GroupName, options: SettingsGroupOptions = {}) {
   const values = ref<SettingsGroup>({ ...GROUP_DEFAULTS[group] })
-  const gone = useScreenGone()
   // A change makes an older load's reply stale: it would show values from before the change.
-  let generation = 0
+  const loading = useAction(() => getSomeSettings(group + '.'), {
+    mode: 'latest',
+    onOk: (body) => {
+      values.value = loadedGroup(values.value, group, body.settings)
+      options.loaded?.(body)
+    },
+    onRefused: () => {},
+  })
   // Saves go out one after another, so the server keeps the last change.
   let queue: Promise<void> = Promise.resolve()
 
   async function load(): Promise<void> {
-    const gen = ++generation
-    try {
-      const body = replyBody(await getSomeSettings(group + '.'))
-      if (gone() || gen !== generation || !isOk(body)) return
-      values.value = loadedGroup(values.value, group, body.settings)
-      options.loaded?.(body)
-    } catch (err) {
-      console.error('[settings] load ' + group, err)
-    }
+    await loading.run()
   }
 
   async function save(key: string, old: SettingValue | undefined, value: SettingValue): Promise<boolean> {
-    let ok = false
-    try {
-      ok = isOk(replyBody(await saveSettings(groupPairs(group, values.value))))
-    } catch {
-      ok = false
-    }
-    if (ok) {
+    if ((await call(saveSettings(groupPairs(group, values.value)))).kind === 'ok') {
       options.saved?.(key, value)
       return true
     }
@@ -59,7 +50,7 @@ export function useSettingsGroup(group: GroupName, options: SettingsGroupOptions
 
   /** Shows the new value at once and saves the group; resolves with whether the server took it. */
   function change(key: string, value: SettingValue): Promise<boolean> {
-    generation++
+    loading.drop()
     const old = values.value[key]
     values.value = { ...values.value, [key]: value }
     const run = queue.then(() => save(key, old, value))
