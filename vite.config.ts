@@ -1,9 +1,9 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { defaultHome, entryPage, networkTimeout, signInPage } from './src/config/pages'
-import { STARTUP_STYLES_SCRIPT, startupScript, type StartupLink } from './src/app/startupScript'
-import { withImports } from './scripts/chunkFiles'
+import { defaultHome, entryPage, networkTimeout, signInPage } from './src/config/pages.ts'
+import { STARTUP_STYLES_SCRIPT, startupScript, type StartupLink } from './src/app/startupScript.ts'
+import { withImports } from './scripts/chunkFiles.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '')
 

@@ -4,8 +4,8 @@
 // with a session, sign-in's without. With a session it also sends the user load, so that its answer
 // is in by the time the entry screen asks for it (`takeEarlyUserLoad`). No aliased imports: the
 // build reads this module.
-import { EARLY_USER_LOAD, USER_LOAD_HEADER, USER_LOAD_PATH } from '../api/userLoad'
-import { sessionCarried } from '../utils/sessionText'
+import { EARLY_USER_LOAD, USER_LOAD_HEADER, USER_LOAD_PATH } from '../api/userLoad.ts'
+import { sessionCarried } from '../utils/sessionText.ts'
 
 /**
  * The page's second script, written after its stylesheet: the styles the first one preloaded apply
