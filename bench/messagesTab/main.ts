@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- the bench mounts the tab and its plain floor side by side */
 // The messages tab bench page: the tab's swipe list over the store in a phone-high scroller, and
 // a plain keyed list of the same rows in another; the first draw of 1,000 conversations against 20
 // and against the plain list of 1,000, and the redraw after one new message and after one read
