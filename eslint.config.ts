@@ -72,7 +72,6 @@ const NOT_YET_MOVED = [
   'src/pages/my/useOption.ts',
   'src/pages/newIndex.vue',
   'src/pages/pay/checkPay.vue',
-  'src/pages/useLoadingpage.ts',
 ]
 const EQUALS = "[operator=/^[!=]==?$/][right.type='Literal'][right.value=0]"
 const handReadReplies: Linter.Config = {
