@@ -61,9 +61,6 @@ function zone(dir: string, patterns: Pattern[], deep = true): Linter.Config[] {
 // A screen sends through useAction or reads a reply through call (src/api/action.ts), which know
 // the refusals the request layer has answered and a lost transport; not by hand.
 const NOT_YET_MOVED = [
-  'src/pages/auth/authState.ts',
-  'src/pages/auth/useName.ts',
-  'src/pages/common/link/linkRules.ts',
   'src/pages/history/useHistory.ts',
   'src/pages/home/parts/ConcatPopups.vue',
   'src/pages/home/useInvitationSquare.ts',
