@@ -61,29 +61,14 @@ function zone(dir: string, patterns: Pattern[], deep = true): Linter.Config[] {
 // A screen sends through useAction or reads a reply through call (src/api/action.ts), which know
 // the refusals the request layer has answered and a lost transport; not by hand.
 const NOT_YET_MOVED = [
-  'src/components/discover/useDiscoverTab.ts',
-  'src/pages/auth/authState.ts',
-  'src/pages/auth/useName.ts',
-  'src/pages/common/link/linkRules.ts',
-  'src/pages/community/useMycommunity.ts',
   'src/pages/history/useHistory.ts',
   'src/pages/home/parts/ConcatPopups.vue',
   'src/pages/home/useInvitationSquare.ts',
   'src/pages/home/useUserinfo.ts',
   'src/pages/home/useUserinfoImage.ts',
-  'src/pages/interaction/parts/interactionCard.vue',
-  'src/pages/interaction/useInteraction.ts',
-  'src/pages/lab/map.vue',
-  'src/pages/lab/moreLabel.vue',
-  'src/pages/lab/useLabDetail.ts',
-  'src/pages/life/useLife.ts',
-  'src/pages/life/useNew.ts',
   'src/pages/my/useOption.ts',
   'src/pages/newIndex.vue',
   'src/pages/pay/checkPay.vue',
-  'src/pages/point/usePointSearch.ts',
-  'src/pages/typeSelects/scenicSpot.vue',
-  'src/pages/useLoadingpage.ts',
 ]
 const EQUALS = "[operator=/^[!=]==?$/][right.type='Literal'][right.value=0]"
 const handReadReplies: Linter.Config = {

@@ -18,11 +18,15 @@ import type {
   GiftListBody,
   HeadBody,
   InvitationSumBody,
+  IpCityBody,
   JobListBody,
+  LabelInfoBody,
   LikeTagListBody,
   LotteryTicketBody,
   MyGiftsBody,
+  NewLabelBody,
   NewPlanBody,
+  NewPostBody,
   OAuthSignInBody,
   OAuthStatusBody,
   OrderBody,
@@ -31,6 +35,7 @@ import type {
   PasswordStatusBody,
   PayPasswordStatusBody,
   PersonTagListBody,
+  PointsBody,
   PrizeListBody,
   PrizeResultBody,
   PublicSettingBody,
@@ -152,12 +157,12 @@ export const filterUserList = /* @__PURE__ */ endpoint('POST', '/api/index/filte
 
 // Posts, points and labels, comments, reports, interaction notices, nearby people and places
 export const filterPlanDynamic = /* @__PURE__ */ endpoint('POST', '/api/label/dynamic/search', NONE)
-export const postContent = /* @__PURE__ */ endpoint('PUT', '/api/dynamic', NONE)
+export const postContent = /* @__PURE__ */ endpoint('PUT', '/api/dynamic', NONE, body<NewPostBody>())
 export const getAllLabel = /* @__PURE__ */ endpoint('GET', '/api/label', NONE, body<TopicListBody>())
-export const putLabel = /* @__PURE__ */ endpoint('PUT', '/api/label', 'json')
-export const findPointLabel = /* @__PURE__ */ endpoint('GET', '/api/label/point', NONE)
-export const searchPointLabel = /* @__PURE__ */ endpoint('GET', '/api/label/point/search', NONE)
-export const getLabelInfo = /* @__PURE__ */ endpoint('GET', '/api/label/point/{id}', NONE)
+export const putLabel = /* @__PURE__ */ endpoint('PUT', '/api/label', 'json', body<NewLabelBody>())
+export const findPointLabel = /* @__PURE__ */ endpoint('GET', '/api/label/point', NONE, body<PointsBody>())
+export const searchPointLabel = /* @__PURE__ */ endpoint('GET', '/api/label/point/search', NONE, body<PointsBody>())
+export const getLabelInfo = /* @__PURE__ */ endpoint('GET', '/api/label/point/{id}', NONE, body<LabelInfoBody>())
 export const getCommentInfo = /* @__PURE__ */ endpoint('GET', '/api/label/dynamic/comment/{id}', NONE)
 export const getCommentChild = /* @__PURE__ */ endpoint('GET', '/api/label/dynamic/comments/child/{id}', NONE)
 export const deleteCommentInfo = /* @__PURE__ */ endpoint('DELETE', '/api/label/dynamic/comment/{id}', NONE)
@@ -184,7 +189,7 @@ export const filterPubUser = /* @__PURE__ */ endpoint('POST', '/api/point/pub/fi
 export const findNewUser = /* @__PURE__ */ endpoint('POST', '/api/home/new', NONE)
 export const savePointHistory = /* @__PURE__ */ endpoint('POST', '/api/point', NONE)
 export const getPointHistory = /* @__PURE__ */ endpoint('GET', '/api/point', NONE)
-export const getLocationByIP = /* @__PURE__ */ endpoint('PUT', '/api/location/ip', NONE)
+export const getLocationByIP = /* @__PURE__ */ endpoint('PUT', '/api/location/ip', NONE, body<IpCityBody>())
 
 // Partner activities, travel plans and invitations
 export const publishPartner = /* @__PURE__ */ endpoint('POST', '/api/event', NONE)

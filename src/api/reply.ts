@@ -25,9 +25,14 @@ export function refusalText(body: { msg?: unknown }, fallback: string = OP_FAILE
   return typeof body.msg === 'string' && body.msg ? body.msg : fallback
 }
 
+/** Whether a reply's code is the success code 0. */
+export function isOkCode(code: unknown): boolean {
+  return Number(code) === 0
+}
+
 /** Whether the body is a code-0 reply. */
 export function isOk<T extends ServerBody>(body: T | ServerBody): body is T {
-  return Number(body.code) === 0
+  return isOkCode(body.code)
 }
 
 /**

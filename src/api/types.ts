@@ -333,6 +333,55 @@ export interface TopicListBody extends ServerBody {
   labs?: { id: number; name: string }[]
 }
 
+/** A check-in point as the server returns it. */
+export interface PointLabel {
+  /** Also a label id: posts written at the point carry it among their labels. */
+  id: string
+  name: string
+  lat: number
+  lng: number
+  /** Kilometres from the position of the query. */
+  distance: number
+  ext: { cover?: string; level?: string }
+  /** Only the point details carry it. */
+  addrDetail?: string
+}
+
+/** `findPointLabel`, `searchPointLabel`: the points near a position. */
+export interface PointsBody extends ServerBody {
+  points?: PointLabel[]
+}
+
+/** The label details a point or a topic screen shows. */
+export interface LabelDetail {
+  id: number | string
+  name: string
+  lat?: number
+  lng?: number
+  addrDetail?: string
+}
+
+/** `getLabelInfo`: the label's details and, for a point, who checked in there. */
+export interface LabelInfoBody extends ServerBody {
+  detail?: LabelDetail
+  sum?: { totalUser?: number; avatars?: string[] }
+}
+
+/** `getLocationByIP`: the city the address is guessed in. */
+export interface IpCityBody extends ServerBody {
+  city?: string
+}
+
+/** `putLabel`: the label made for a hashtag. */
+export interface NewLabelBody extends ServerBody {
+  label?: { id?: number | string } | null
+}
+
+/** `postContent`: the new post's id. */
+export interface NewPostBody extends ServerBody {
+  id?: number | string
+}
+
 /** `getReportList`: the reasons, read by the report screen's rules. */
 export interface ReportReasonsBody extends ServerBody {
   reportListEntityList?: unknown

@@ -5,8 +5,9 @@ import { LAUNCH_AD_KEY } from '@/app/adPrefetch'
 import { loadIm, startIm } from '@/app/imLoader'
 import { teenagerModeOn } from '@/app/waitReady'
 import { ROUTES } from '@/platform/routes'
+import { call } from '@/api/action'
 import { getUserRemarks, loadMeInfo as requestMeInfo, takeEarlyUserLoad } from '@/api/startupApi'
-import type { IceSetting, ImCredentials, UserRecord } from '@/api/types'
+import type { IceSetting, ImCredentials } from '@/api/types'
 import { hideSplash } from '@/platform/app'
 import { profile } from '@/platform/device'
 import { localFileUrl } from '@/platform/files'
@@ -64,9 +65,9 @@ function isIceSetting(row: unknown): row is IceSetting {
 
 /** Loads my remark names into storage and the store; a failure is only logged. */
 export async function initRemarksNames(): Promise<void> {
-  const { data } = await getUserRemarks()
-  if (!isRecord(data) || data.code !== 0) return
-  const list = Array.isArray(data.list) ? (data.list as RemarkRow[]) : []
+  const outcome = await call(getUserRemarks())
+  if (outcome.kind !== 'ok') return
+  const list: RemarkRow[] = Array.isArray(outcome.body.list) ? outcome.body.list : []
   // The store parses this key as JSON text.
   writeStored('RemarkNames', JSON.stringify(remarkEntries(list)))
   useAppStore().initRemarkNames()
@@ -90,16 +91,19 @@ export function sendUserLoad(): void {
   earlyUserLoad.catch(() => undefined)
 }
 
-/** The user load: keeps the signed-in user and hands the call relays over; resolves with the reply's code. */
+/**
+ * The user load: keeps the signed-in user and hands the call relays over; resolves with the
+ * reply's code, rejects when the transport failed.
+ */
 export async function loadMeInfo(): Promise<unknown> {
   const early = earlyUserLoad
   earlyUserLoad = undefined
-  const { data } = await (early ?? requestMeInfo())
-  if (!isRecord(data)) return undefined
-  const { code, user, iceSettings } = data
-  if (code !== 0) return code
+  const outcome = await call(early ?? requestMeInfo())
+  if (outcome.kind === 'lost') throw new Error('the user load was lost')
+  if (outcome.kind === 'refused') return outcome.body.code
+  const { code, user, iceSettings } = outcome.body
   if (isRecord(user)) {
-    const record = prepareUserRecord(user as UserRecord, true)
+    const record = prepareUserRecord(user, true)
     useAppStore().setUserInfo(record)
     writeStored('userinfo', record)
   }

@@ -5,8 +5,8 @@ import type { SheetPost } from './discoverTabRules'
 export interface FeedHandle {
   isNewDynamic(): void
   toScrollTop(checkNew: boolean): void
-  /** Deletes the post: resolves "succeed", rejects "fail" (the feed has toasted either way). */
-  removeAllListItem(id: number | string): Promise<'succeed'>
+  /** Deletes the post; resolves whether it is gone (a refusal is toasted). */
+  removeAllListItem(id: number | string): Promise<boolean>
   nullDelete(id: number | string): void
 }
 

@@ -1,10 +1,9 @@
 // State of the discover tab: the city, the points and their position, the shared page index, the
-// location check, the post sheet and the show/hide steps. Points carry a generation: of two loads
-// only the newer lands, and once the user picked a city a later located answer is dropped.
+// location check, the post sheet and the show/hide steps. Of two point loads only the newer lands,
+// and once the user picked a city a later located answer is dropped.
 import { nextTick, reactive, ref, shallowRef } from 'vue'
 import { findPointLabel, getLocationByIP, requestNotifyPull } from '@/api/ServerApi'
-import { isOk, refusalText, replyBody } from '@/api/reply'
-import type { ServerBody } from '@/api/request'
+import { call, useAction } from '@/api/action'
 import type { DialogRequest, MyDialogExpose } from '@/components/dialogActions'
 import type { MyShareApi } from '@/components/MyShare'
 import type { MemberTipExpose } from '@/components/memberTip'
@@ -12,12 +11,11 @@ import { checkLoactionPermission, openAppGPS, openGPS, uncheckedLocationAccess, 
 import type { LocationPayload } from '@/components/location/locationRules'
 import { deviceFacts, hideTabs, media, onHide, onReady, onShow, openScreen, readStored, showTabs, writeStored } from '@/platform'
 import { appEvents } from '@/platform/events'
-import { oneAtATime } from '@/platform/guard'
+import { busyRun } from '@/platform/guard'
 import { routeUrl } from '@/platform/routes'
 import { useAppEvent } from '@/platform/screenLife'
-import { toastText } from '@/platform/toastText'
 import { useAppStore } from '@/store'
-import { preparePoint, type PointLabel, type PreparedPoint } from './pointLabel'
+import { preparePoint, type PreparedPoint } from './pointLabel'
 import { asksNewPosts, CONFIRM_ACTION, confirmDialog, HIDE_TIME_KEY, isOwnPost, PAGES, pointRoute, postShare, REMOVE_ACTION, removeDialog, reportRoute, SHEET_TEXTS, sheetEntries, shareHost, type SheetPost } from './discoverTabRules'
 import type { DiscoverExpose } from './Discover.vue'
 import type { NewUserListExpose } from './NewUserList.vue'
@@ -56,34 +54,27 @@ export function useDiscoverTab(refs: TabRefs) {
   let needReTry = true
   // Set once the user picked a city: a locate that answers later must not move the points.
   let cityPicked = false
-  let pointsGeneration = 0
 
   useAppEvent('removeDynamic', (id: unknown) => {
     if (typeof id === 'string' || typeof id === 'number') refs.feed.value?.nullDelete(id)
   })
   void checkLoactionPermission(access)
 
+  const { run: sendFind, busy: finding } = useAction(() => findPointLabel({ lat: at.lat, lng: at.lng }), { mode: 'latest' })
+
   async function loadPointsByLocation(): Promise<void> {
-    const mine = ++pointsGeneration
     points.value = []
     loading.value = true
-    let body: ServerBody & { points?: PointLabel[] }
-    try {
-      body = replyBody(await findPointLabel({ lat: at.lat, lng: at.lng }))
-    } catch (err) {
-      console.error('[discover] points failed', err)
-      if (mine === pointsGeneration) loading.value = false
-      return
-    }
-    if (mine !== pointsGeneration) return
-    if (!isOk(body)) {
+    const outcome = await sendFind()
+    if (!outcome) return
+    if (outcome.kind !== 'ok') {
       loading.value = false
-      toastText(refusalText(body))
       return
     }
-    const list = Array.isArray(body.points) ? body.points.map(preparePoint) : []
+    const list = Array.isArray(outcome.body.points) ? outcome.body.points.map(preparePoint) : []
     await nextTick()
-    if (mine !== pointsGeneration) return
+    // A load begun meanwhile lands instead.
+    if (finding.value) return
     loading.value = false
     points.value = list
   }
@@ -91,9 +82,8 @@ export function useDiscoverTab(refs: TabRefs) {
   function findPoints(force = false): void {
     if (!access.canUse && !force) return
     loading.value = true
-    const gen = pointsGeneration
-    // A city picked or a load begun meanwhile wins over this answer.
-    const overtaken = () => cityPicked || gen !== pointsGeneration
+    // A city picked wins over this answer; of two loads the newer lands.
+    const overtaken = () => cityPicked
     media.locateDevice({
       type: deviceFacts().platform === 'ios' ? 'wgs84' : 'gcj02',
       geocode: true,
@@ -105,7 +95,7 @@ export function useDiscoverTab(refs: TabRefs) {
         void loadPointsByLocation()
       },
       fail: (err) => {
-        if (!overtaken()) loading.value = false
+        if (!overtaken() && !finding.value) loading.value = false
         console.warn('[discover] locate failed', err)
       },
     })
@@ -162,13 +152,10 @@ export function useDiscoverTab(refs: TabRefs) {
       if (!store.hasNewVersion) appEvents.emit('close-upgrade')
     })
     requestNotifyPull().catch((err: unknown) => console.error('[discover] notify pull failed', err))
-    void getLocationByIP()
-      .then((reply) => {
-        const body = replyBody(reply) as ServerBody & { city?: unknown }
-        // A city the user picked stays: the IP's guess never overwrites it.
-        if (isOk(body) && typeof body.city === 'string' && body.city !== '' && !cityPicked) city.value = body.city
-      })
-      .catch((err: unknown) => console.warn('[discover] IP city failed', err))
+    void call(getLocationByIP()).then((outcome) => {
+      // A city the user picked stays: the IP's guess never overwrites it.
+      if (outcome.kind === 'ok' && typeof outcome.body.city === 'string' && outcome.body.city !== '' && !cityPicked) city.value = outcome.body.city
+    })
   })
 
   onHide(() => writeStored(HIDE_TIME_KEY, Date.now()))
@@ -222,12 +209,9 @@ export function useDiscoverTab(refs: TabRefs) {
     refs.sheet.value?.open(sheetEntries(own).map((entry) => ({ label: SHEET_TEXTS[entry], action: actions[entry] })))
   }
 
-  const removeOnce = oneAtATime(async (post: SheetPost) => {
-    try {
-      await refs.feed.value?.removeAllListItem(post.id)
-    } catch {
-      // The feed has toasted why.
-    }
+  // Gone or not, the dialog closes: the feed has said why not.
+  const { run: removeOnce } = busyRun(async (post: SheetPost) => {
+    await refs.feed.value?.removeAllListItem(post.id)
     refs.dialog.value?.close()
     own = false
   })

@@ -1,5 +1,6 @@
 // The label screens' pure parts: posts prepared for the card, the topic filter and squares, the
 // point search's end texts, and the routes they open.
+import type { LabelDetail } from '@/api/types'
 import { preparePost, type DynamicRecord, type PreparedVideo } from '@/components/card/post'
 import { routeTo } from '@/platform/routes'
 import { labelRoutes } from './labelRoutes'
@@ -11,14 +12,7 @@ export interface TopicLabel {
   name: string
 }
 
-/** The label details a point or a topic screen shows. */
-export interface LabelDetail {
-  id: number | string
-  name: string
-  lat?: number
-  lng?: number
-  addrDetail?: string
-}
+export type { LabelDetail }
 
 export type LabelPost = DynamicRecord & { play: boolean }
 

@@ -1,5 +1,6 @@
 // The user's two verifications as the server reports them, shared by the centre and both checks.
 import { queryUserFaceAuthResult } from '@/api/ServerApi'
+import { call } from '@/api/action'
 import { answeredCentrally, refusalText } from '@/api/reply'
 
 export interface AuthState {
@@ -9,22 +10,12 @@ export interface AuthState {
   result: boolean
 }
 
-/** The state from a `queryUserFaceAuthResult` body, or null when the server did not answer code 0. */
-export function readAuthState(body: Record<string, unknown>): AuthState | null {
-  if (body.code !== 0) {
-    console.warn('[auth] queryUserFaceAuthResult:', body.code, body.msg)
-    return null
-  }
-  return { realPeopleHead: body.realPeopleHead === true, result: body.result === true }
-}
-
-/** Asks the server; null on a refusal or a transport failure (the request layer has shown it). */
+/** Asks the server; null on a refusal or a lost transport. */
 export async function queryAuthState(): Promise<AuthState | null> {
-  try {
-    return readAuthState((await queryUserFaceAuthResult()).data)
-  } catch {
-    return null
-  }
+  const outcome = await call(queryUserFaceAuthResult())
+  if (outcome.kind === 'ok') return { realPeopleHead: outcome.body.realPeopleHead === true, result: outcome.body.result === true }
+  if (outcome.kind === 'refused') console.warn('[auth] queryUserFaceAuthResult:', outcome.body.code, outcome.body.msg)
+  return null
 }
 
 /** A refusal's message for the screen to show, or "" when the request layer has shown one. */

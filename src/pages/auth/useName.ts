@@ -2,9 +2,9 @@
 // speaks "ready" (start the check) and "result" (it has ended). The server has the last word.
 import { reactive, ref } from 'vue'
 import { initUserFaceAuth, userFaceAuthInfo } from '@/api/ServerApi'
+import { call, useAction } from '@/api/action'
 import type { MyAlertExpose } from '@/components/dialogActions'
 import { parseHosts } from '@/config/webHosts'
-import { oneAtATime } from '@/platform/guard'
 import { onShow } from '@/platform/lifecycle'
 import { toastText } from '@/platform/toastText'
 import type { WebViewMessage } from '@/platform/webview'
@@ -45,15 +45,13 @@ export function useName(hostSetting = import.meta.env.VITE_WEB_HOSTS) {
     view.webUrl = facePage
   }
 
-  const lookUp = oneAtATime(async () => {
-    try {
-      const body = (await userFaceAuthInfo()).data
-      if (body.code === 0 && !hasRecord(body)) return openFacePage()
-      const text = body.code === 0 ? (typeof body.msg === 'string' && body.msg) || RECORD_FALLBACK : ownRefusalText(body, '')
-      if (text) toastText(text)
-    } catch {
-      // The request layer has shown the transport failure.
-    }
+  // A refusal without a message shows nothing.
+  const { run: lookUp } = useAction(() => userFaceAuthInfo(), {
+    fallback: '',
+    onOk: (body) => {
+      if (!hasRecord(body)) return openFacePage()
+      toastText((typeof body.msg === 'string' && body.msg) || RECORD_FALLBACK)
+    },
   })
 
   async function go(): Promise<void> {
@@ -65,20 +63,18 @@ export function useName(hostSetting = import.meta.env.VITE_WEB_HOSTS) {
   }
 
   async function onReady(meta: string, requestUrl: string): Promise<void> {
-    let body
-    try {
-      body = (await initUserFaceAuth({ metaInfo: meta, name: view.name, idCard: view.idCard, requestUrl })).data
-    } catch {
+    const outcome = await call(initUserFaceAuth({ metaInfo: meta, name: view.name, idCard: view.idCard, requestUrl }))
+    if (outcome.kind === 'lost') {
       view.webUrl = ''
       return
     }
     if (!view.webUrl) return
-    if (body.code === 0 && isCertifyUrl(body.certifyUrl)) {
-      view.webUrl = body.certifyUrl
+    if (outcome.kind === 'ok' && isCertifyUrl(outcome.body.certifyUrl)) {
+      view.webUrl = outcome.body.certifyUrl
       return
     }
     view.webUrl = ''
-    const text = ownRefusalText(body, '人脸认证初始化失败，请重试')
+    const text = ownRefusalText(outcome.body, '人脸认证初始化失败，请重试')
     if (text) alert.value?.open({ msg: text })
   }
 

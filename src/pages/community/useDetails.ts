@@ -1,9 +1,9 @@
 // What the post and partner details screens share: the post's load, the more sheet with share,
 // report and delete, and the card's dialog requests, all answered by one MyDialog.
 import { ref, shallowRef } from 'vue'
-import { getDynamicInfo, removeCommunity } from '@/api/ServerApi'
+import { getDynamicInfo } from '@/api/ServerApi'
+import { removePost as sendRemove } from '@/components/card/removePost'
 import { call } from '@/api/action'
-import { refusalText } from '@/api/reply'
 import { preparePost, routeId, type DynamicRecord, type UserBrief } from '@/components/card/post'
 import { appLinkHost, detailsEntries, postShareRecord, shareRecord, type DetailsEntry } from '@/components/card/postShare'
 import { dialogForRequest, type DialogRequest, type MyDialogExpose } from '@/components/dialogActions'
@@ -96,13 +96,8 @@ export function useDetails(options: DetailsOptions) {
   }
 
   async function removePost(): Promise<void> {
-    const outcome = await call(removeCommunity({ id: detailsId.value }))
-    if (outcome.kind === 'lost') return
-    if (outcome.kind === 'refused') {
-      // The author keeps "删除": the post is still theirs.
-      toastText('删除失败,' + refusalText(outcome.body, ''))
-      return
-    }
+    // Refused, the author keeps "删除": the post is still theirs.
+    if (!(await sendRemove(detailsId.value))) return
     isPubUser.value = false
     toastText('删除成功')
     emitAppEvent('removeDynamic', detailsId.value)

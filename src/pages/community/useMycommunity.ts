@@ -1,10 +1,9 @@
 // My posts: the paged list of the user's posts, the sheet with share and delete, the card dialog.
 import { ref } from 'vue'
-import { removeCommunity, getMyDynamic } from '@/api/ServerApi'
-import { isOk, refusalText, replyBody } from '@/api/reply'
+import { getMyDynamic } from '@/api/ServerApi'
 import type { AnyPage } from '@/api/page'
-import type { ServerBody } from '@/api/request'
 import { useCardDialog } from '@/components/card/cardDialog'
+import { removePost } from '@/components/card/removePost'
 import { appLinkHost } from '@/components/card/postShare'
 import type { DynamicRecord } from '@/components/card/post'
 import type { MyShareApi } from '@/components/MyShare'
@@ -13,7 +12,6 @@ import type { BottomOptionExpose } from '@/components/smallControls'
 import type cardList from '@/components/card/cardList.vue'
 import { deviceFacts, flashToast } from '@/platform'
 import { createGuard } from '@/platform/guard'
-import { toastText } from '@/platform/toastText'
 import { myPostPrepared, myShareRecord } from './mycommunityRules'
 
 export function useMycommunity() {
@@ -42,18 +40,8 @@ export function useMycommunity() {
     void (list.error.value ? list.retry() : list.loadMore())
   }
 
-  async function remove(post: DynamicRecord): Promise<void> {
-    let body: ServerBody
-    try {
-      body = replyBody(await removeCommunity({ id: post.id }))
-    } catch (err) {
-      console.error('[mycommunity] delete failed:', err)
-      return
-    }
-    if (!isOk(body)) {
-      toastText('删除失败,' + refusalText(body, ''))
-      return
-    }
+  async function removeMine(post: DynamicRecord): Promise<void> {
+    if (!(await removePost(post.id))) return
     flashToast({ title: '删除成功', icon: 'success' })
     await list.refresh({ keep: true })
   }
@@ -70,7 +58,7 @@ export function useMycommunity() {
         },
       })
     }
-    entries.push({ label: '删除', action: () => void guard.run('remove:' + String(post.id), () => remove(post)) })
+    entries.push({ label: '删除', action: () => void guard.run('remove:' + String(post.id), () => removeMine(post)) })
     sheet.value?.open(entries)
   }
 

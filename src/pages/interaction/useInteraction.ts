@@ -2,13 +2,12 @@
 // pull-down, the store's unread count, and deleting a notice.
 import { ref, shallowRef } from 'vue'
 import { deleteMyNotify, deleteNotify, getMyNotify, getMySendNotify } from '@/api/ServerApi'
-import { isOk, refusalText, replyBody } from '@/api/reply'
+import { call, useAction } from '@/api/action'
 import type { AnyPage } from '@/api/page'
 import type { ServerBody } from '@/api/request'
 import type { MyDialogExpose } from '@/components/dialogActions'
 import { usePagedList, type PagedList } from '@/components/pagedList/usePagedList'
 import { onLoad } from '@/platform'
-import { createGuard } from '@/platform/guard'
 import { toastText } from '@/platform/toastText'
 import { useAppStore } from '@/store'
 import { prepareReceived, prepareSent, type MomentNotify } from './interactionRules'
@@ -29,9 +28,8 @@ export function useInteraction() {
   const checkObj = shallowRef<MomentNotify>({ mid: '', ntype: 0, fromUser: { uid: '', nick: '' } })
   const show = ref(false)
   const dialog = ref<MyDialogExpose>()
-  const guard = createGuard<string>()
 
-  function setCount(body: NotifyBody): void {
+  function setCount(body: ServerBody): void {
     const n = Number(body.unread)
     if (Number.isFinite(n)) store.updateMomentEventCount(n)
   }
@@ -85,12 +83,8 @@ export function useInteraction() {
 
   /** The count alone, after a deletion: the lists stay as they are. */
   async function loadCount(): Promise<void> {
-    try {
-      const body = replyBody(await getMyNotify({ page: 1 }))
-      if (isOk(body)) setCount(body as NotifyBody)
-    } catch {
-      // The request layer has shown it.
-    }
+    const outcome = await call(getMyNotify({ page: 1 }))
+    if (outcome.kind === 'ok') setCount(outcome.body)
   }
 
   function controls(n: MomentNotify): void {
@@ -103,28 +97,26 @@ export function useInteraction() {
     dialog.value?.open({ title: '删除提示', msg: '确认删除所选的通知吗？', actions: [{ name: '取消', type: 'done', primary: true }, { name: '确定', type: 'ok' }] })
   }
 
+  const isSent = (n: MomentNotify) => n.toUser !== undefined
+  const { run: deleteNotice, busy: deleting } = useAction((n: MomentNotify) => (isSent(n) ? deleteMyNotify(n.mid) : deleteNotify(n.mid)), {
+    onOk: (_body, n) => {
+      toastText('刪除成功')
+      const list = isSent(n) ? sent : received
+      list.items.value = list.items.value.filter((x) => String(x.mid) !== String(n.mid))
+      void loadCount()
+    },
+  })
+
   async function deleteNow(): Promise<void> {
-    const n = checkObj.value
-    const sentOne = n.toUser !== undefined
     try {
-      const body = replyBody(await (sentOne ? deleteMyNotify(n.mid) : deleteNotify(n.mid)))
-      if (isOk(body)) {
-        toastText('刪除成功')
-        const list = sentOne ? sent : received
-        list.items.value = list.items.value.filter((x) => String(x.mid) !== String(n.mid))
-        void loadCount()
-      } else {
-        toastText(refusalText(body))
-      }
-    } catch {
-      // The request layer has shown the lost transport.
+      await deleteNotice(checkObj.value)
     } finally {
       dialog.value?.close()
     }
   }
 
   function dialogAction(type?: string): void {
-    if (type === 'ok') void guard.run('delete', deleteNow)
+    if (type === 'ok' && !deleting.value) void deleteNow()
   }
 
   return { activeIndex, loading, refreshing, received, sent, checkObj, show, dialog, reachEnd, pullDown, controls, askDelete, dialogAction }

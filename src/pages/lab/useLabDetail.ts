@@ -3,7 +3,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { getLabelDynamic, getLabelInfo } from '@/api/ServerApi'
 import type { AnyPage } from '@/api/page'
-import { answeredCentrally, isOk, refusalText, replyBody } from '@/api/reply'
+import { call, toastRefusal } from '@/api/action'
 import type { ServerBody } from '@/api/request'
 import type { DynamicRecord } from '@/components/card/post'
 import { labelOf, prepareLabelPost, type LabelDetail, type LabelPost } from '@/components/label/labelRules'
@@ -14,12 +14,7 @@ import { toastText } from '@/platform/toastText'
 import { useAppStore } from '@/store'
 import { ImageUrl } from '@/utils/utils'
 
-type InfoBody = ServerBody & { detail?: LabelDetail; sum?: { totalUser?: number; avatars?: string[] } }
 type PostsBody = ServerBody & { page?: AnyPage<DynamicRecord> }
-
-function refused(body: ServerBody): void {
-  if (!answeredCentrally(body)) toastText(refusalText(body))
-}
 
 export function useLabDetail() {
   const store = useAppStore()
@@ -36,21 +31,17 @@ export function useLabDetail() {
     key: (p) => String(p.id),
     immediate: false,
     screenHooks: false,
-    onRefused: refused,
   })
 
   async function loadInfo(): Promise<void> {
     if (!label.value) return
-    try {
-      const body = replyBody(await getLabelInfo(label.value.id)) as InfoBody
-      if (!isOk(body)) return refused(body)
-      if (body.detail) detail.value = body.detail
-      if (label.value.kind === 'point') {
-        totalUser.value = Number(body.sum?.totalUser ?? 0)
-        avatars.value = (body.sum?.avatars ?? []).map((a) => ImageUrl(a))
-      }
-    } catch {
-      // The request layer has toasted the failed transport.
+    const outcome = await call(getLabelInfo(label.value.id))
+    if (outcome.kind !== 'ok') return toastRefusal(outcome)
+    const body = outcome.body
+    if (body.detail) detail.value = body.detail
+    if (label.value.kind === 'point') {
+      totalUser.value = Number(body.sum?.totalUser ?? 0)
+      avatars.value = (body.sum?.avatars ?? []).map((a) => ImageUrl(a))
     }
   }
 

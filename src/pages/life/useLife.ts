@@ -2,11 +2,12 @@
 // dialogs, sharing and publishing.
 import { computed, ref } from 'vue'
 import { lazyPart } from '@/components/lazyPart'
-import { filterPartner, filterPlanDynamic, getDynamic, putPartnerTop, removeCommunity } from '@/api/ServerApi'
-import { okOrToast, refusalText, replyBody, isOk } from '@/api/reply'
+import { filterPartner, filterPlanDynamic, getDynamic, putPartnerTop } from '@/api/ServerApi'
+import { okOrToast } from '@/api/reply'
 import type { AnyPage } from '@/api/page'
 import type { ServerBody } from '@/api/request'
 import { preparePost, type DynamicRecord } from '@/components/card/post'
+import { removePost as sendRemove } from '@/components/card/removePost'
 import { usePagedList, type PagedList } from '@/components/pagedList/usePagedList'
 import type { BottomOptionExpose, BottomOptionItem } from '@/components/smallControls'
 import type { MyDialogExpose } from '@/components/dialogActions'
@@ -157,16 +158,7 @@ export function useLife() {
   }
 
   async function removePost(post: DynamicRecord): Promise<void> {
-    let body: ServerBody
-    try {
-      body = replyBody(await removeCommunity({ id: post.id }))
-    } catch {
-      return
-    }
-    if (!isOk(body)) {
-      toastText('删除失败,' + refusalText(body, ''))
-      return
-    }
+    if (!(await sendRemove(post.id))) return
     toastText('删除成功')
     dialog.part.value?.close()
     checked = null

@@ -2,9 +2,11 @@
 // further composer, and publishing.
 import { computed, ref, shallowRef } from 'vue'
 import { getAllLabel, postContent, putLabel } from '@/api/ServerApi'
-import { isOk, okOrToast, refusalText, replyBody } from '@/api/reply'
+import { call, toastRefusal } from '@/api/action'
+import { okOrToast } from '@/api/reply'
 import { qUploadFile } from '@/api/upload'
 import { media, onBackKey, onLoad, onUnload, openScreen, readStored, removeStored, replaceScreen, writeStored, type VideoInfo } from '@/platform'
+import { busyRun } from '@/platform/guard'
 import { routeTo, routeUrl } from '@/platform/routes'
 import { toastText } from '@/platform/toastText'
 import { useAppStore } from '@/store'
@@ -47,7 +49,6 @@ export function useNew() {
   const selectLocationName = ref('')
   const postToPoint = ref(false)
   const postPoint = shallowRef<PickedPoint | null>(null)
-  const posting = ref(false)
 
   function locate(): void {
     media.locateDevice({
@@ -63,12 +64,8 @@ export function useNew() {
   }
 
   async function loadLabels(): Promise<void> {
-    try {
-      const body = replyBody(await getAllLabel())
-      if (isOk(body) && Array.isArray(body.labs)) labels.value = body.labs as TopicLabel[]
-    } catch {
-      // The request layer has shown it.
-    }
+    const outcome = await call(getAllLabel())
+    if (outcome.kind === 'ok' && Array.isArray(outcome.body.labs)) labels.value = outcome.body.labs
   }
 
   function takeTopic(text: string | undefined): void {
@@ -176,7 +173,7 @@ export function useNew() {
     const made: { id: number | string }[] = []
     for (const name of hashtags(content.value)) {
       const body = await okOrToast(putLabel({ name }))
-      const label = body?.label as { id?: number | string } | undefined
+      const label = body?.label
       if (!label || label.id === undefined) return null
       made.push({ id: label.id })
     }
@@ -196,10 +193,8 @@ export function useNew() {
     }
   }
 
-  async function goPost(): Promise<void> {
-    // Tested and set first, so a second tap during a publish sends nothing at all.
-    if (posting.value) return
-    posting.value = true
+  // One publish at a time: a second tap during one sends nothing at all.
+  const { run: goPost, busy: posting } = busyRun(async (): Promise<void> => {
     try {
       const userLabels = await createLabels()
       if (!userLabels) return
@@ -219,11 +214,9 @@ export function useNew() {
       })
       lat.value = body.lat
       lng.value = body.lng
-      const reply = replyBody(await postContent(body))
-      if (!isOk(reply)) {
-        toastText(refusalText(reply))
-        return
-      }
+      const outcome = await call(postContent(body))
+      if (outcome.kind !== 'ok') return toastRefusal(outcome)
+      const reply = outcome.body
       // The published text and media must not come back with the next topic.
       removeStored(DRAFT_KEY)
       toastText('发布成功!')
@@ -231,10 +224,8 @@ export function useNew() {
       if (/^\d{1,18}$/.test(id)) void replaceScreen({ url: routeTo.post(id), fail: (r) => console.error('[new] open details failed: ' + r.errMsg) })
     } catch (err) {
       console.error('[new] publish failed:', err)
-    } finally {
-      posting.value = false
     }
-  }
+  })
 
   return {
     content,

@@ -2,16 +2,14 @@
 // newest search or page lands; a failed request ends the loading mark so the next can go.
 import { reactive, shallowRef } from 'vue'
 import { searchPointLabel } from '@/api/ServerApi'
-import { isOk, replyBody } from '@/api/reply'
-import type { ServerBody } from '@/api/request'
-import { preparePoint, type PointLabel, type PreparedPoint } from '@/components/discover/pointLabel'
+import { useAction } from '@/api/action'
+import { preparePoint, type PreparedPoint } from '@/components/discover/pointLabel'
 import { SEARCH_PAGE } from '@/components/label/labelRules'
 import { media } from '@/platform'
 
 export function usePointSearch() {
   const state = reactive({ searchWord: '', page: 1, lat: '' as number | '', lng: '' as number | '', loading: false, searchActive: false, hasMore: true, searchEnd: false })
   const points = shallowRef<PreparedPoint[]>([])
-  let generation = 0
 
   // The platform's default system, without geocoding: the server only orders by distance.
   media.locateDevice({
@@ -22,19 +20,11 @@ export function usePointSearch() {
     fail: (err) => console.warn('[point] locate failed', err),
   })
 
-  async function load(): Promise<void> {
-    const mine = ++generation
-    const page = state.page
-    state.loading = true
-    let body: ServerBody & { points?: PointLabel[] }
-    try {
-      body = replyBody(await searchPointLabel({ page, word: state.searchWord, lat: state.lat, lng: state.lng }))
-    } catch {
-      if (mine === generation) state.loading = false
-      return
-    }
-    if (mine !== generation) return
-    if (isOk(body)) {
+  // The newest search or page lands; a refusal shows nothing.
+  const { run: send } = useAction((page: number) => searchPointLabel({ page, word: state.searchWord, lat: state.lat, lng: state.lng }), {
+    mode: 'latest',
+    onRefused: () => {},
+    onOk: (body, page) => {
       const list = (Array.isArray(body.points) ? body.points : []).map((p) => {
         const prepared = preparePoint(p)
         return { ...prepared, ext: { ...prepared.ext, cover: prepared.cover } }
@@ -44,8 +34,12 @@ export function usePointSearch() {
         state.searchEnd = true
       } else points.value = [...points.value, ...list]
       state.hasMore = list.length >= SEARCH_PAGE
-    }
-    state.loading = false
+    },
+  })
+
+  async function load(): Promise<void> {
+    state.loading = true
+    if (await send(state.page)) state.loading = false
   }
 
   function search(): void {

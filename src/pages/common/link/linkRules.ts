@@ -1,5 +1,6 @@
 // The in-app web page's rules: which addresses it shows, which page messages it honours and
 // what it does after a request. Hosted pages are outside code, so every field is checked here.
+import { isOkCode } from '@/api/reply'
 import { isAllowedOrigin } from '@/config/webHosts'
 
 export type HttpVerb = 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -81,5 +82,5 @@ export function replyOutcome(statusCode: number, body: unknown): ReplyOutcome {
   if (body === '' || body === undefined || body === null) return { kind: 'done', msg: '' }
   const record = isRecord(body) ? body : {}
   const msg = typeof record.msg === 'string' ? record.msg : ''
-  return Number(record.code) === 0 ? { kind: 'done', msg } : { kind: 'refused', msg, code: record.code }
+  return isOkCode(record.code) ? { kind: 'done', msg } : { kind: 'refused', msg, code: record.code }
 }
