@@ -71,8 +71,8 @@ export function columnGeometry(visible: number, rowHeight: number): ColumnGeomet
 export function fadeImage(g: ColumnGeometry, rowHeight: number): string {
   const clearFrom = g.top + 0.4 * rowHeight
   const clearTo = g.top + 0.6 * rowHeight
-  const white = 'rgba(255, 255, 255, 0.95)'
-  const clear = 'rgba(255, 255, 255, 0)'
+  const white = 'var(--tv-color-picker-fade)'
+  const clear = 'var(--tv-color-picker-clear)'
   return `linear-gradient(180deg, ${white} 0px, ${clear} ${clearFrom}px, ${clear} ${clearTo}px, ${white} ${g.window}px)`
 }
 

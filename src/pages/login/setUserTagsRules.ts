@@ -21,18 +21,18 @@ export const MIN_TAGS = 4
 
 export function infoRows(): StepRow[] {
   return [
-    { icon: 'icon-shengao', label: '身高', placeholder: '请选择身高', type: 'height', color: '#7d8cff', value: '' },
-    { icon: 'icon-tizhong', label: '体重', placeholder: '请选择体重', type: 'weight', color: '#ff9f5a', value: '' },
-    { icon: 'icon-zhiye', label: '职业', placeholder: '请选择职业', type: 'job', color: '#3cc37a', value: '' },
-    { icon: 'icon-changchumo', label: '常出没地', placeholder: '选择常出没地', type: 'citys', color: '#2fb4e9', value: '' },
-    { icon: 'icon-biaoqian', label: '个性标签', placeholder: '请选择标签', type: 'tags', color: '#ff7d9b', value: [] },
+    { icon: 'icon-shengao', label: '身高', placeholder: '请选择身高', type: 'height', color: 'var(--tv-color-step-violet)', value: '' },
+    { icon: 'icon-tizhong', label: '体重', placeholder: '请选择体重', type: 'weight', color: 'var(--tv-color-step-orange)', value: '' },
+    { icon: 'icon-zhiye', label: '职业', placeholder: '请选择职业', type: 'job', color: 'var(--tv-color-step-green)', value: '' },
+    { icon: 'icon-changchumo', label: '常出没地', placeholder: '选择常出没地', type: 'citys', color: 'var(--tv-color-step-sky)', value: '' },
+    { icon: 'icon-biaoqian', label: '个性标签', placeholder: '请选择标签', type: 'tags', color: 'var(--tv-color-female)', value: [] },
   ]
 }
 
 export function chanceRows(): StepRow[] {
   return [
-    { icon: 'icon-qq', label: 'QQ号', placeholder: '请填写你的QQ号', type: 'qqId', color: '#2fb4e9', value: '' },
-    { icon: 'icon-xuanyan', label: '交友宣言', placeholder: '', type: 'personalSignature', color: '#ff7d9b', value: '' },
+    { icon: 'icon-qq', label: 'QQ号', placeholder: '请填写你的QQ号', type: 'qqId', color: 'var(--tv-color-step-sky)', value: '' },
+    { icon: 'icon-xuanyan', label: '交友宣言', placeholder: '', type: 'personalSignature', color: 'var(--tv-color-female)', value: '' },
   ]
 }
 

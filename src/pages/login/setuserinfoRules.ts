@@ -16,9 +16,9 @@ export interface Step1View {
 
 export function basicRows(): StepRow[] {
   return [
-    { icon: 'icon-nicheng', label: '昵称', placeholder: '请填写你的昵称', type: 'nickname', color: '#ff7d9b', value: '', require: true, indexName: 'userName' },
-    { icon: 'icon-shengri', label: '出生日期', placeholder: '请选择你的年龄', type: 'birth', color: '#7d8cff', value: '', require: true, indexName: 'birth' },
-    { icon: 'icon-weixin', label: '微信号', placeholder: '请填写你的微信号', type: 'wechatId', color: '#3cc37a', value: '', require: false, indexName: 'wechatId' },
+    { icon: 'icon-nicheng', label: '昵称', placeholder: '请填写你的昵称', type: 'nickname', color: 'var(--tv-color-female)', value: '', require: true, indexName: 'userName' },
+    { icon: 'icon-shengri', label: '出生日期', placeholder: '请选择你的年龄', type: 'birth', color: 'var(--tv-color-step-violet)', value: '', require: true, indexName: 'birth' },
+    { icon: 'icon-weixin', label: '微信号', placeholder: '请填写你的微信号', type: 'wechatId', color: 'var(--tv-color-step-green)', value: '', require: false, indexName: 'wechatId' },
   ]
 }
 
