@@ -2,7 +2,7 @@
 // photos of every kind.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, resetServer, route, useBrowser } from './browser'
+import { baseUrl, resetServer, route, stillHolds, useBrowser } from './browser'
 import { signedIn, signIn, seedMobile } from './session'
 
 const { phone } = useBrowser()
@@ -150,8 +150,7 @@ describe("another user's album", () => {
     await page.getByText('金币不够，去充值').waitFor()
     await page.getByRole('button', { name: '充值' }).click()
     // No recharge screen yet: the move fails and the viewer stays.
-    await page.waitForTimeout(300)
-    expect(await route(page)).toMatch(/^#\/pages\/my\/(ImagePreview|recharge)/)
+    await stillHolds(async () => /^#\/pages\/my\/(ImagePreview|recharge)/.test(await route(page)), 300)
   })
 })
 
@@ -215,7 +214,7 @@ describe('uploading to the album', () => {
     expect(await route(page)).toBe('#/pages/my/uploadPhoto')
     await expect.poll(() => sent.length).toBe(3)
     const refused = sent[0]
-    await page.waitForTimeout(1600)
+    await toast(page).getByText('照片审核未通过').waitFor({ state: 'hidden' })
     await shown(page).getByRole('button', { name: '上传到相册' }).click()
     await toast(page).getByText('上传成功').waitFor()
     expect(sent.length).toBe(4)

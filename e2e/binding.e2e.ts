@@ -7,8 +7,6 @@ import { signedIn } from './session'
 const { phone } = useBrowser()
 const screenOf = (page: Page, name: string) => page.locator(`[data-route="pages/my/options/${name}"]`)
 const toast = (page: Page) => page.locator('.van-toast:visible')
-// Lets a screen or dialog finish sliding in before a screenshot.
-const settled = (page: Page) => page.waitForTimeout(400)
 
 async function openByLink(page: Page, name: string): Promise<void> {
   await page.goto('/#/pages/my/options/' + name)
@@ -29,14 +27,11 @@ describe('outside accounts', () => {
     await sheet.getByRole('button', { name: '确认授权' }).click()
     await toast(page).getByText('绑定成功').waitFor()
     await s.getByRole('button', { name: '解绑微信' }).waitFor()
-    await page.screenshot({ path: '/tmp/binding-bound.png' })
 
     await toast(page).waitFor({ state: 'hidden' })
     await s.getByRole('button', { name: '解绑微信' }).click()
     const dialog = page.getByRole('dialog', { name: '解绑微信' })
     await dialog.getByText('确定解除与微信账号的绑定吗？').waitFor()
-    await settled(page)
-    await page.screenshot({ path: '/tmp/binding-dialog.png' })
     await dialog.getByRole('button', { name: '解除绑定' }).click()
     await toast(page).getByText('解绑成功').waitFor()
     await s.getByRole('button', { name: '绑定微信' }).waitFor()
@@ -60,7 +55,6 @@ describe('outside accounts', () => {
     await screenOf(ios.page, 'oauth').getByRole('button', { name: '绑定Apple ID' }).waitFor()
     // The seed user's WeChat account is bound from the start.
     await screenOf(ios.page, 'oauth').getByRole('button', { name: '解绑微信' }).waitFor()
-    await ios.page.screenshot({ path: '/tmp/binding-ios.png' })
 
     const android = await signedIn(phone({ platform: 'android' }))
     await openByLink(android.page, 'oauth')
@@ -76,14 +70,11 @@ describe('about and agreements', () => {
     const about = screenOf(page, 'aboutapp')
     await about.getByText('当前版本').waitFor()
     await about.getByText('1.0.0').waitFor()
-    await page.screenshot({ path: '/tmp/about.png' })
 
     await about.getByRole('button', { name: '用户协议' }).click()
     await expect.poll(() => route(page)).toBe('#/pages/my/options/useragreement')
     const frame = page.frameLocator('[data-route="pages/my/options/useragreement"] iframe')
     await frame.getByRole('heading', { name: 'Tevora 用户协议' }).waitFor()
-    await settled(page)
-    await page.screenshot({ path: '/tmp/agreement.png' })
   })
 
   it('shows the plate keyboard of the app-lock placeholder and hides it again', async () => {
@@ -94,10 +85,6 @@ describe('about and agreements', () => {
     for (const close of ['取消', '确定']) {
       await s.getByRole('button', { name: '打开' }).click()
       await keyboard.getByRole('button', { name: '京' }).waitFor()
-      if (close === '取消') {
-        await settled(page)
-        await page.screenshot({ path: '/tmp/setapppw.png' })
-      }
       await s.getByRole('button', { name: close }).click()
       await keyboard.waitFor({ state: 'hidden' })
     }

@@ -132,3 +132,15 @@ export async function reached(page: Page, lines: readonly string[], url: string)
   if (lines.some((l) => l.includes('cannot open ' + url))) return true
   return (await page.locator(`[data-route="${url.slice(1).split('?')[0]}"]`).count()) > 0
 }
+
+/**
+ * Holds that what must not happen has not, polling for `ms` after the event that would have caused
+ * it: a "nothing happened" a fixed sleep would pass without looking.
+ */
+export async function stillHolds(check: () => Promise<boolean> | boolean, ms = 500): Promise<void> {
+  const end = Date.now() + ms
+  do {
+    if (!(await check())) throw new Error('what must not happen happened: ' + check.toString())
+    await new Promise((r) => setTimeout(r, 50))
+  } while (Date.now() < end)
+}

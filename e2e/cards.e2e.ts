@@ -1,7 +1,7 @@
 // The partner card on its test host, over the stand-in's generated posts.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, resetServer, useBrowser } from './browser'
+import { baseUrl, resetServer, stillHolds, useBrowser } from './browser'
 import { signedIn, signIn, seedMobile } from './session'
 
 const { phone } = useBrowser()
@@ -74,8 +74,8 @@ describe('partner cards', () => {
     // The square below asks for the facts of its own cards.
     const ours = () => asked.filter((id) => id === String(bare.id) || id === String(carried.id))
     await openCards(page, [bare.id, carried.id, bare.id])
-    await page.waitForTimeout(300)
-    expect(ours()).toEqual([String(bare.id)])
+    await expect.poll(ours).toEqual([String(bare.id)])
+    await stillHolds(() => ours().length === 1, 300)
   })
 
   it('leads "我感兴趣" to the chat with user and partner, and the card to its details', async () => {

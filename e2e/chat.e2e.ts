@@ -2,7 +2,7 @@
 // with the customer-service bot, against the stand-in server.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, consoleOf, resetServer, useBrowser, type Phone } from './browser'
+import { baseUrl, consoleOf, resetServer, stillHolds, useBrowser, type Phone } from './browser'
 import { signIn, storeSession, type Session } from './session'
 
 const { phone } = useBrowser()
@@ -57,7 +57,6 @@ describe('two people on the service bar', () => {
     const src = await list(pc).getByRole('img', { name: '图片' }).getAttribute('src')
     expect(src).toMatch(/\/im-image\//)
     expect(await list(pa).getByRole('listitem').count()).toBe(2)
-    await pc.screenshot({ path: 'test-results/chat-host.png' })
   })
 
   it('the menu copies, deletes and recalls an own text; a refused send resends once on a tap', async () => {
@@ -87,8 +86,7 @@ describe('two people on the service bar', () => {
     await pa.getByRole('button', { name: '发送失败' }).click()
     await list(pc).getByText('再发一次').waitFor()
     await expect.poll(() => list(pa).getByText('再发一次').count()).toBe(1)
-    await pa.waitForTimeout(300)
-    expect(await list(pc).getByText('再发一次').count()).toBe(1)
+    await stillHolds(async () => (await list(pc).getByText('再发一次').count()) === 1, 300)
   })
 })
 
@@ -152,8 +150,7 @@ describe('every kind of message from the other side', () => {
     await pa.reload()
     await pa.getByRole('status').getByText('已打开').waitFor()
     await rows.getByText('9999').waitFor()
-    await pa.waitForTimeout(300)
-    expect(await events(pa).getByRole('listitem').count()).toBe(0)
+    await stillHolds(async () => (await events(pa).getByRole('listitem').count()) === 0, 300)
     expect(p.errors).toEqual([])
   })
 

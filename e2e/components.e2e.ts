@@ -1,7 +1,7 @@
 // The shared dialogs and controls as a user meets them on the screens that host them.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { mediaUrl, route, useBrowser } from './browser'
+import { mediaUrl, route, stillHolds, useBrowser } from './browser'
 import { signedIn } from './session'
 
 const { phone } = useBrowser()
@@ -33,7 +33,6 @@ describe('dialogs', () => {
     await dialog.getByText('删除后不可恢复，确定删除吗？').waitFor()
     expect(await dialog.getByRole('button').allInnerTexts()).toEqual(['确定', '取消'])
     await expect.poll(() => dialog.evaluate((el) => el.getAnimations().length)).toBe(0)
-    await page.screenshot({ path: 'test-results/components-dialog.png' })
     // The dimmed area does not close it.
     await page.mouse.click(20, 120)
     expect(await dialog.isVisible()).toBe(true)
@@ -138,8 +137,7 @@ describe('small controls', () => {
     expect(await submit.isDisabled()).toBe(true)
     await shown(page).getByText('完成 1 次').waitFor()
     await expect.poll(() => submit.isDisabled()).toBe(false)
-    await page.waitForTimeout(700)
-    expect(await shown(page).getByText('完成 1 次').count()).toBe(1)
+    await stillHolds(async () => (await shown(page).getByText('完成 1 次').count()) === 1, 700)
   })
 
   it('keeps the stepper within its bounds and takes a new value from its host', async () => {
@@ -208,8 +206,7 @@ describe('lazy images', () => {
     await expect.poll(() => page.locator('#pimg-broken img').getAttribute('src')).not.toContain(new URL(mediaUrl()).origin)
     await scroller.evaluate((el) => el.scrollBy(0, -300))
     await scroller.evaluate((el) => el.scrollBy(0, 300))
-    await page.waitForTimeout(300)
-    expect(fetched.filter((f) => f.startsWith('missing.png'))).toEqual(['missing.png'])
+    await stillHolds(() => fetched.filter((f) => f.startsWith('missing.png')).length === 1, 300)
     expect(errors).toEqual([])
   })
 })

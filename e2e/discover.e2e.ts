@@ -2,7 +2,7 @@
 // people paged and filtered, the membership gate, the profile tip, the location hint, the feed.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { lastBody, resetServer, route, useBrowser, type Phone } from './browser'
+import { lastBody, resetServer, route, stillHolds, useBrowser, type Phone } from './browser'
 import { drag, settled } from './gestures'
 import { quietDiscoverTab } from './discoverSetup'
 import { signIn, storeSession } from './session'
@@ -45,7 +45,6 @@ describe('the points page', () => {
     await expect.poll(() => tab(page).locator('.discover-city').innerText()).toMatch(/北京/)
     const first = await pointRows(page).first().innerText()
     expect(first).toMatch(/\d+(\.\d+)? km/)
-    await shot(page, 'points')
 
     await pointRows(page).first().getByRole('button', { name: '结伴游' }).click()
     await expect.poll(() => route(page)).toContain('pages/plan/plan')
@@ -77,8 +76,8 @@ describe('the points page', () => {
     const after = await locates()
     await page.getByRole('tab', { name: '广场' }).click()
     await page.getByRole('tab', { name: '发现' }).click()
-    await page.waitForTimeout(300)
-    expect(await locates()).toBe(after)
+    await tab(page).waitFor()
+    await stillHolds(async () => (await locates()) === after, 300)
   })
 })
 
@@ -105,7 +104,6 @@ describe('nearby people', () => {
     const page = await onTab(p, MEMBER)
     await toNearby(page)
     expect(await nearbyRows(page).count()).toBe(20)
-    await shot(page, 'nearby')
     const list = tab(page).locator('[data-list="nearby"]')
     for (let i = 0; i < 4; i++) await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await list.getByText('没有更多公开位置的Tevora友了').waitFor()
@@ -118,14 +116,11 @@ describe('nearby people', () => {
     await drag(page, upper, 13 * 44)
     await ages.getByRole('button', { name: '确定' }).click()
     await filter.getByText('20 - 35').waitFor()
-    await shot(page, 'filter')
     await filter.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => lastBody('/api/point/pub/filter')).toMatchObject({ minAge: 20, maxAge: 35, page: 1, limit: 20 })
     await expect.poll(async () => (await nearbyRows(page).allInnerTexts()).length).toBeGreaterThan(0)
-    await page.waitForTimeout(500)
     // It starts at the top and asks no second page by itself.
-    expect(await list.evaluate((el) => el.scrollTop)).toBe(0)
-    expect(await lastBody('/api/point/pub/filter')).toMatchObject({ page: 1 })
+    await stillHolds(async () => (await list.evaluate((el) => el.scrollTop)) === 0 && (await lastBody('/api/point/pub/filter'))?.page === 1)
     const filtered = await nearbyRows(page).allInnerTexts()
 
     const asked: string[] = []
@@ -134,8 +129,8 @@ describe('nearby people', () => {
     await filter.getByRole('button', { name: '重置' }).click()
     await page.getByText('已清空筛选条件').waitFor()
     await filter.getByRole('button', { name: '关闭' }).click()
-    await page.waitForTimeout(400)
-    expect(asked).toEqual([])
+    await filter.waitFor({ state: 'hidden' })
+    await stillHolds(() => asked.length === 0, 400)
     expect(await nearbyRows(page).allInnerTexts()).toEqual(filtered)
     // The next opening shows "请选择" in both rows.
     await tab(page).getByRole('button', { name: /筛选/ }).click()
@@ -172,7 +167,6 @@ describe('nearby people', () => {
     await page.getByRole('dialog', { name: '筛选' }).getByRole('button', { name: /地区/ }).click()
     await page.getByText('只有VIP可以选择地区哦').waitFor()
     await page.getByText(/开通会员畅享/).waitFor()
-    await shot(page, 'vip')
   })
 
   it('without sex and birth shows the profile tip; after the one-time completion the list loads', async () => {
@@ -224,7 +218,7 @@ describe('the feed page', () => {
     await page.getByRole('button', { name: '删除' }).click()
     const dialog = page.getByRole('dialog', { name: '提示' })
     await dialog.getByText('是否要删除此动态').waitFor()
-    await page.waitForTimeout(400)
+    await settled(dialog)
     await dialog.getByRole('button', { name: '确定' }).click()
     await dialog.getByRole('button', { name: '确定' }).click({ timeout: 500 }).catch(() => undefined)
     await page.getByText('删除成功').waitFor()

@@ -2,7 +2,7 @@
 // retry, and the way to sign-in or registration.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, consoleOf, resetServer, route, useBrowser, type Phone } from './browser'
+import { baseUrl, consoleOf, resetServer, route, stillHolds, useBrowser, type Phone } from './browser'
 import { signIn, storeSession } from './session'
 
 const { phone } = useBrowser()
@@ -31,7 +31,6 @@ describe('entry screen', () => {
     await screen.getByRole('img', { name: '广告' }).waitFor()
     await screen.getByRole('button', { name: '查看详情' }).waitFor()
     await screen.getByRole('timer').filter({ hasText: /^3$/ }).waitFor()
-    await page.screenshot({ path: 'test-results/entry-advert.png' })
     await screen.getByRole('timer').filter({ hasText: /^2$/ }).waitFor()
     await screen.getByRole('timer').filter({ hasText: /^1$/ }).waitFor()
     await screen.getByRole('button', { name: '跳过' }).waitFor()
@@ -51,12 +50,13 @@ describe('entry screen', () => {
     await storeSession(p.context, await signIn('13800000001'))
     await cacheAdvert(p, { showTime: 8 })
     const { page, errors } = p
+    await page.clock.install()
     await page.goto('/')
     await entry(page).getByRole('button', { name: '跳过' }).click()
     await expect.poll(() => route(page)).toBe('#/pages/life/life')
     // Past the advert's own end: the ticker stopped with the screen.
-    await page.waitForTimeout(6000)
-    expect(await route(page)).toBe('#/pages/life/life')
+    await page.clock.runFor(9000)
+    await stillHolds(async () => (await route(page)) === '#/pages/life/life', 300)
     expect(await entry(page).count()).toBe(0)
     expect(errors).toEqual([])
   })
@@ -72,8 +72,7 @@ describe('entry screen', () => {
     const flags = await video.evaluate((v: HTMLVideoElement) => [v.muted, v.loop, v.autoplay, v.playsInline, v.controls])
     expect(flags).toEqual([true, true, true, true, false])
     await page.mouse.click(195, 300)
-    await page.waitForTimeout(500)
-    expect(await route(page)).toBe('#/pages/loadingpage')
+    await stillHolds(async () => (await route(page)) === '#/pages/loadingpage')
     await entry(page).getByRole('button', { name: '查看详情' }).click()
     // The membership screen, or the square while that screen is not written.
     await expect.poll(() => route(page), { timeout: 3000 }).toMatch(/^#\/pages\/(member\/member|life\/life)$/)

@@ -21,6 +21,34 @@ export async function drag(page: Page, target: Locator, dy: number, dx = 0): Pro
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
-  // The wheel's strip glides to rest in 0.2 s.
-  await page.waitForTimeout(250)
+  await atRest(page)
 }
+
+/** Waits until what a finger set moving (a wheel's glide, a sheet's slide) has come to rest: no finite animation or transition runs. */
+export async function atRest(page: Page): Promise<void> {
+  const moving = () =>
+    page.evaluate(
+      () =>
+        new Promise<number>((r) =>
+          requestAnimationFrame(() => r(document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity).length)),
+        ),
+    )
+  await expect.poll(moving).toBe(0)
+}
+
+/** Takes a step (a scroll, say) and looks again, until `done` holds. */
+export async function stepUntil(done: () => Promise<boolean>, step: () => Promise<unknown>, timeout = 10000): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (await done()) return true
+        await step()
+        return done()
+      },
+      { timeout, interval: 80 },
+    )
+    .toBe(true)
+}
+
+/** Scrolls with the mouse wheel as a finger does, a step at a time, until `done` holds. */
+export const wheelUntil = (page: Page, done: () => Promise<boolean>, dy: number, timeout?: number): Promise<void> => stepUntil(done, () => page.mouse.wheel(0, dy), timeout)

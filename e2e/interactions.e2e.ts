@@ -3,6 +3,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { baseUrl, lastBody, resetServer, useBrowser } from './browser'
+import { wheelUntil } from './gestures'
 import { imConnected, signedIn, signIn } from './session'
 
 const { phone } = useBrowser()
@@ -59,6 +60,7 @@ describe('interaction notices', () => {
     expect(await row.locator('.action').innerText()).toBe('你评论了她的动态')
     const count = await shown(page).locator('.list[data-tab="1"] .interaction-card').count()
     await row.locator('.action').dispatchEvent('pointerdown')
+    // A long press is held time: past the card's 350 ms threshold.
     await page.waitForTimeout(500)
     await row.locator('.action').dispatchEvent('pointerup')
     await page.locator('.van-action-sheet').getByText('删除').click()
@@ -112,10 +114,7 @@ describe('partner details', () => {
     // The feed mounts only cards near the viewport: scroll down with the wheel until it comes up.
     await feed.locator('.new-card').first().waitFor()
     await feed.hover()
-    for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
-      await page.mouse.wheel(0, 400)
-      await page.waitForTimeout(100)
-    }
+    await wheelUntil(page, async () => (await card.count()) > 0, 400)
     await card.locator('.facts').click()
     await page.waitForFunction(() => location.hash === '#/pages/community/DetailsPartner?id=3022')
     await shown(page).locator('.new-card').waitFor()

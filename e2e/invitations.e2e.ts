@@ -2,7 +2,7 @@
 // participant, the user's own activities, the film and sport pickers and the second home screen.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { resetServer, route, useBrowser } from './browser'
+import { resetServer, route, stillHolds, useBrowser } from './browser'
 import { drag } from './gestures'
 import { signedIn } from './session'
 
@@ -111,8 +111,7 @@ describe('the pickers and the second home screen', () => {
     await shown(page).getByRole('button', { name: '发布搭子' }).first().click()
     const chooser = page.getByRole('dialog', { name: '想约什么搭子' })
     await chooser.getByText('美食').click()
-    await page.waitForTimeout(300)
-    expect(await chooser.isVisible()).toBe(true)
+    await stillHolds(() => chooser.isVisible(), 300)
     await chooser.getByText('电影').click()
     await expect.poll(() => route(page)).toBe('#/pages/typeSelects/film')
     await expect.poll(() => shown(page).locator('.film').count()).toBe(20)

@@ -3,7 +3,7 @@
 import { get } from 'node:https'
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, resetServer, route, useBrowser, webHostAddress, webHostServed } from './browser'
+import { baseUrl, resetServer, route, stillHolds, useBrowser, webHostAddress, webHostServed } from './browser'
 import { signedIn } from './session'
 
 const { phone } = useBrowser()
@@ -74,8 +74,7 @@ describe('in-app web page', () => {
       await expect.poll(() => route(page), { timeout: 5000 }).toBe('#/pages/life/life')
       expect(Date.now() - shownAt).toBeGreaterThanOrEqual(500)
     } else {
-      await page.waitForTimeout(1500)
-      expect(await route(page)).toMatch(/^#\/pages\/common\/link\/link\?/)
+      await stillHolds(async () => /^#\/pages\/common\/link\/link\?/.test(await route(page)), 1500)
     }
     expect(errors).toEqual([])
   })
@@ -93,7 +92,6 @@ describe('in-app web page', () => {
     await openLink(page, demo)
     await hosted(page).getByRole('button', { name: '返回' }).waitFor()
     await page.waitForFunction(() => !document.querySelector('.tv-anim-slide'))
-    await page.screenshot({ path: 'test-results/link-demo.png' })
     await hosted(page).getByRole('button', { name: '返回' }).click()
     await expect.poll(() => route(page), { timeout: 5000 }).toBe('#/pages/life/life')
   })

@@ -32,8 +32,6 @@ describe('the me tab', () => {
     await expect.poll(() => shown(page).locator('.my-tile').count()).toBeGreaterThan(0)
     const entries = shown(page).locator('.my-grid-entry')
     expect(await entries.allInnerTexts()).toEqual(['我的动态', '会员中心', '充值中心', '收益', '联系客服', '设置', '违规名单', '福利中心', '认证中心', '卡券', '意见反馈', '互动消息'])
-    await page.waitForTimeout(300)
-    await page.screenshot({ path: '/tmp/me-tab.png' })
 
     const routes = ['/pages/community/mycommunity', '/pages/member/member', '/pages/my/recharge', '/pages/my/reward', '/pages/talk/botConversation?event=1&user=tvcustomerService', '/pages/my/option', '/pages/my/blacklist', '/pages/gift/WelfareCenter', '/pages/auth/auth', '/pages/voucher/voucher', '/pages/my/feedback', '/pages/interaction/interaction']
     for (const [i, url] of routes.entries()) {

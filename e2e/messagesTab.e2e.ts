@@ -3,6 +3,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { baseUrl, brokenPictures, resetServer, useBrowser } from './browser'
+import { atRest } from './gestures'
 import { signedIn } from './session'
 
 const { phone } = useBrowser()
@@ -18,6 +19,30 @@ async function control(path: string, body: unknown): Promise<Record<string, unkn
   return (await r.json()) as Record<string, unknown>
 }
 const deliver = (from: string, to: string, payload: Record<string, unknown>) => control('im/notice', { from, to, payload })
+
+/** How many IM requests of a type the service has answered on the page's sockets opened from now on. */
+function imAnswered(page: Page, type: string): () => number {
+  const asked = new Set<string>()
+  let answered = 0
+  const frame = (payload: string | Buffer): { id?: string; type?: string } => {
+    try {
+      return JSON.parse(String(payload)) as { id?: string; type?: string }
+    } catch {
+      return {}
+    }
+  }
+  page.on('websocket', (ws) => {
+    ws.on('framesent', (f) => {
+      const m = frame(f.payload)
+      if (m.type === type && m.id) asked.add(m.id)
+    })
+    ws.on('framereceived', (f) => {
+      const m = frame(f.payload)
+      if (m.id && asked.has(m.id)) answered++
+    })
+  })
+  return () => answered
+}
 
 async function toTab(page: Page): Promise<void> {
   await page.goto('/')
@@ -35,7 +60,7 @@ async function swipe(page: Page, target: ReturnType<typeof row>, dx: number, dy 
   for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + (dx * i) / 6, y: from.y + (dy * i) / 6 }] })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
-  await page.waitForTimeout(300)
+  await atRest(page)
 }
 
 // The list takes a pin or an unpin a moment after the tap and the row moves: swipe until the row
@@ -86,9 +111,8 @@ describe('the messages tab', () => {
     await row(page, '[语音通话]').waitFor({ state: 'detached' })
     expect(await rows(page).count()).toBe(1)
     // The new list closes every row.
-    await page.waitForTimeout(400)
-    await page.screenshot({ path: '/tmp/messages-tab.png' })
-    expect(await rows(page).locator('.slide-inner.open').count()).toBe(0)
+    await expect.poll(() => rows(page).locator('.slide-inner.open').count()).toBe(0)
+    await atRest(page)
     expect(await rows(page).first().evaluate((li) => [li.scrollLeft, li.querySelector('.slide-inner')?.getBoundingClientRect().left])).toEqual([0, 0])
     expect(errors).toEqual([])
   })
@@ -164,6 +188,7 @@ describe('the conversations the tab opens', () => {
   it('"加入黑名单" makes the peer’s sends fail', async () => {
     const a = await signedIn(phone())
     const c = await signedIn(phone(), '13800000003')
+    const blocks = imAnswered(a.page, 'setBlackList')
     for (const p of [a.page, c.page]) {
       await p.goto('/')
       await p.waitForFunction(() => location.hash === '#/pages/life/life')
@@ -172,7 +197,7 @@ describe('the conversations the tab opens', () => {
     await shown(a.page).getByRole('button', { name: '聊天设置' }).click()
     await shown(a.page).getByRole('switch', { name: '加入黑名单' }).click()
     await expect.poll(() => shown(a.page).getByRole('switch', { name: '加入黑名单' }).getAttribute('aria-checked')).toBe('true')
-    await a.page.waitForTimeout(300)
+    await expect.poll(blocks).toBe(1)
     await c.page.evaluate(() => (location.hash = '#/pages/talk/chat?user=TV10001'))
     await shown(c.page).getByRole('textbox', { name: '消息' }).fill('还在吗')
     await shown(c.page).getByRole('textbox', { name: '消息' }).press('Enter')

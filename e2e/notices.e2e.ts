@@ -2,7 +2,7 @@
 // download, and the top notices shown in turn, a closed one staying hidden for a day.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { resetServer, useBrowser, type Phone } from './browser'
+import { resetServer, stillHolds, useBrowser, type Phone } from './browser'
 import { signIn, storeSession } from './session'
 
 const { phone } = useBrowser()
@@ -45,8 +45,7 @@ describe('upgrade window', () => {
     await dialog.getByText('最新版本: 1.1.0').waitFor()
     await dialog.getByText('发现页新增附近打卡点').waitFor()
     // One dialog at a time: the notices wait until the upgrade's has closed.
-    await page.waitForTimeout(500)
-    expect(await noticeWindow(page).getByRole('dialog', { name: 'Tevora 新版发现页上线' }).isVisible()).toBe(false)
+    await stillHolds(async () => !(await noticeWindow(page).getByRole('dialog', { name: 'Tevora 新版发现页上线' }).isVisible()))
 
     // The browser's system keeps a package it is handed as a download.
     const handedOver = page.waitForEvent('download', { timeout: 20000 })
@@ -62,8 +61,7 @@ describe('upgrade window', () => {
 
     // A stray tap must not lose the download.
     await dialog.getByRole('button', { name: '取消' }).click()
-    await page.waitForTimeout(300)
-    expect(await dialog.isVisible()).toBe(true)
+    await stillHolds(() => dialog.isVisible(), 300)
     await expect.poll(async () => Number(await bar.getAttribute('aria-valuenow')), { timeout: 15000 }).toBe(100)
     expect((await handedOver).suggestedFilename()).toBe('tevora-1.1.0.apk')
     await upgradeWindow(page).waitFor({ state: 'hidden' })
@@ -104,13 +102,11 @@ describe('top notices', () => {
 
     const first = noticeWindow(page).getByRole('dialog', { name: 'Tevora 新版发现页上线' })
     await first.getByText('附近的打卡点和新朋友都搬到了发现页').waitFor()
-    await page.screenshot({ path: 'test-results/notices-dialog.png' })
     await first.getByRole('button', { name: '知道了' }).click()
 
     const pictures = noticeWindow(page).getByRole('dialog', { name: '公告图片' })
     await pictures.getByRole('img', { name: '公告图片 1' }).waitFor()
     await expect.poll(() => pictures.getByRole('img', { name: '公告图片 1' }).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(600)
-    await page.screenshot({ path: 'test-results/notices-pictures.png' })
     await pictures.getByRole('button', { name: '关闭' }).click()
     await noticeWindow(page).waitFor({ state: 'hidden' })
     expect(await page.getByText('社区公约更新').count()).toBe(0)

@@ -2,7 +2,8 @@
 // with a check-in point held as the discover tab's "结伴游" leaves it.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, brokenPictures, consoleOf, reached, resetServer, useBrowser } from './browser'
+import { baseUrl, brokenPictures, consoleOf, reached, resetServer, stillHolds, useBrowser } from './browser'
+import { atRest } from './gestures'
 import { signedIn } from './session'
 
 const { phone } = useBrowser()
@@ -36,8 +37,10 @@ async function pickMonthEnd(page: Page): Promise<string> {
   const now = new Date()
   const last = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate()
   const picker = page.locator('.van-popup:visible .van-picker')
-  await picker.locator('.van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: new RegExp('^' + last + '日$') }).click()
-  await page.waitForTimeout(400)
+  const day = picker.locator('.van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: new RegExp('^' + last + '日$') })
+  await day.click()
+  await expect.poll(() => day.getAttribute('class')).toContain('van-picker-column__item--selected')
+  await atRest(page)
   await picker.getByRole('button', { name: '确认' }).click()
   const next = new Date(now.getFullYear(), now.getMonth() + 1, 1)
   return `${next.getFullYear()}-${String(next.getMonth() + 1).padStart(2, '0')}-01`
@@ -111,8 +114,7 @@ describe('the travel plan form', () => {
     await form(page).getByRole('button', { name: '发布' }).click()
     await toast(page, '发布成功').waitFor()
     await form(page).getByRole('button', { name: '发布' }).click()
-    await page.waitForTimeout(500)
-    expect(posts).toBe(1)
+    await stillHolds(() => posts === 1)
     expect(await form(page).getByRole('textbox', { name: '游玩介绍' }).inputValue()).toBe('北京胡同慢慢走一走呀')
   })
 })

@@ -38,6 +38,7 @@ it('records a clip in the composer, publishes it and plays it with its length', 
   const popup = page.locator('.recording:visible')
   await popup.getByRole('button', { name: '点击开始录音' }).click()
   await popup.getByRole('button', { name: '录音中' }).waitFor()
+  // A recording's length is held time: 2.5 s of it makes a clip worth keeping.
   await page.waitForTimeout(2500)
   await popup.getByRole('button', { name: '录音中' }).click()
   await popup.getByRole('button', { name: '完成' }).click()

@@ -2,7 +2,7 @@
 // likes and comments between two users, the long thread, deleting and the hidden post.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, lastBody, resetServer, route, useBrowser } from './browser'
+import { baseUrl, lastBody, resetServer, route, stillHolds, useBrowser } from './browser'
 import { signedIn, signIn } from './session'
 
 const { phone } = useBrowser()
@@ -114,9 +114,8 @@ describe('post details', () => {
     await page.getByRole('button', { name: '确定' }).dblclick()
     await toast(page, '删除成功')
     await page.waitForFunction(() => location.hash === '#/pages/life/life')
-    await page.waitForTimeout(600)
-    expect(await route(page)).toBe('#/pages/life/life')
-    expect(asked.length).toBe(1)
+    // The second tap of the double one neither deletes again nor leaves the square.
+    await stillHolds(async () => asked.length === 1 && (await route(page)) === '#/pages/life/life', 600)
     const { token } = await signIn('13800000003')
     const r = await fetch(baseUrl() + 'android/api/label/dynamic/4001', { headers: { token } })
     expect(((await r.json()) as { code: number }).code).toBe(404)
@@ -209,6 +208,7 @@ describe('the long thread', () => {
     if (!box) throw new Error('row not drawn')
     await page.mouse.move(box.x + box.width / 2, box.y + 10)
     await page.mouse.down()
+    // A long press is held time: past the row's 350 ms threshold.
     await page.waitForTimeout(500)
     await page.mouse.up()
     await page.locator('.comment-controls').getByRole('button', { name: '删除' }).click()

@@ -2,7 +2,8 @@
 // a second phone as 10003 tries to write once 10001 has blocked them.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, consoleOf, reached, resetServer, route, useBrowser } from './browser'
+import { baseUrl, brokenPictures, consoleOf, reached, resetServer, route, stillHolds, useBrowser } from './browser'
+import { atRest, wheelUntil } from './gestures'
 import { signedIn, signIn, storeSession } from './session'
 
 const { phone } = useBrowser()
@@ -45,8 +46,6 @@ describe('another user’s profile', () => {
     await shown(page).getByRole('tab', { name: '关于他' }).waitFor({ timeout: 5000 })
     await about.getByText('阿远').waitFor()
     for (const text of ['男', '178cm', '70kg', '10003', '29', '工程师', '成都', '喜欢火锅和剧本杀']) await about.getByText(text, { exact: true }).first().waitFor()
-    await page.waitForTimeout(400)
-    await page.screenshot({ path: '/tmp/profile-about.png' })
 
     await shown(page).getByRole('tab', { name: '相册' }).click()
     await expect.poll(() => shown(page).locator('.photo-waterfall-item').count()).toBe(6)
@@ -57,10 +56,7 @@ describe('another user’s profile', () => {
     // 10003's 28 seed posts: the square's six, the profile's eighteen, the composer's four. Scrolled
     // as a finger does, in steps, so each arrival at the end is one.
     await page.mouse.move(200, 400)
-    for (let i = 0; i < 100 && (await posts.count()) < 28; i++) {
-      await page.mouse.wheel(0, 600)
-      await page.waitForTimeout(80)
-    }
+    await wheelUntil(page, async () => (await posts.count()) >= 28, 600, 20000)
     await expect.poll(() => posts.count(), { timeout: 5000 }).toBe(28)
     await shown(page).getByText('没有更多了').waitFor()
     expect(asked).toEqual(['?page=1', '?page=2', '?page=3'])
@@ -150,8 +146,7 @@ describe('blocking', () => {
     await control('script', { path: '/api/blacklist/10041', times: 1, reply: { status: 200, body: { code: 1, msg: '操作太频繁' }, headers: {} } })
     await shown(page).getByRole('button', { name: '取消拉黑' }).click()
     await toast(page).getByText('操作太频繁').waitFor()
-    await page.waitForTimeout(300)
-    expect(await shown(page).getByText('对方已被你拉黑').count()).toBe(1)
+    await stillHolds(async () => (await shown(page).getByText('对方已被你拉黑').count()) === 1, 300)
   })
 
   it('a banned user’s profile shows its notice and closes after 3000 ms', async () => {
@@ -219,7 +214,8 @@ describe('sharing', () => {
     const card = shown(page).locator('.new-card').first()
     await card.waitFor({ timeout: 5000 })
     // The card's pictures settle before its more button holds still.
-    await page.waitForTimeout(600)
+    await expect.poll(() => brokenPictures(card)).toEqual([])
+    await atRest(page)
     await card.getByRole('button', { name: '更多' }).click()
     await page.locator('.van-action-sheet:visible').getByText('分享').click()
     await page.locator('.my-share:visible').getByText('微信').click()
@@ -236,7 +232,6 @@ describe('links of kind u', () => {
     const { page } = await signedIn(phone())
     await page.goto('/u/?id=abc')
     await expect.poll(() => route(page), { timeout: 5000 }).toBe('#/pages/life/life')
-    await page.waitForTimeout(500)
-    expect(await page.locator('.userinfo').count()).toBe(0)
+    await stillHolds(async () => (await page.locator('.userinfo').count()) === 0)
   })
 })

@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { encodePng } from '../server/png'
 import { baseUrl, mediaUrl, resetServer, route, useBrowser, type Phone } from './browser'
+import { settled } from './gestures'
 import { signIn, storeSession, type Session } from './session'
 
 const { phone } = useBrowser()
@@ -126,7 +127,6 @@ describe('registration', () => {
     await fillBasics(page, step1, '小鹿', 'deer_01')
     await step1.getByRole('button', { name: '昵称 小鹿' }).waitFor()
     await step1.getByRole('button', { name: '出生日期 ' + birthOfSheet }).waitFor()
-    await shot(page, 'step1')
     await step1.getByRole('button', { name: '下一步' }).click()
     await expect.poll(() => route(page)).toBe('#/pages/login/setUserTags')
 
@@ -208,8 +208,6 @@ describe('registration', () => {
 
     const step2 = screen(page, 'setUserTags')
     await step2.getByRole('button', { name: '下一步' }).waitFor()
-    await page.waitForTimeout(400)
-    await shot(page, 'step2')
     expect(await step2.getByRole('button', { name: '下一步' }).getAttribute('aria-disabled')).toBe('true')
     await step2.getByRole('button', { name: '返回' }).click()
     await expect.poll(() => route(page)).toBe('#/pages/login/setuserinfo')
@@ -241,7 +239,6 @@ describe('one-time sex and birth', () => {
     await page.evaluate(() => (location.hash = '#/pages/login/completeUserdata'))
     const complete = screen(page, 'completeUserdata')
     await complete.getByText('请设置您的性别和年龄').waitFor()
-    await shot(page, 'complete-open')
     expect(await complete.getByRole('button', { name: /年龄/ }).count()).toBe(0)
 
     await complete.getByRole('button', { name: '设置' }).click()
@@ -250,7 +247,7 @@ describe('one-time sex and birth', () => {
     await complete.getByRole('button', { name: '设置' }).click()
     const dialog = page.getByRole('dialog', { name: '提示' })
     await dialog.getByText('性别和年龄确认后将无法更改？').waitFor()
-    await page.waitForTimeout(400)
+    await settled(dialog)
     await shot(page, 'complete')
     await dialog.getByRole('button', { name: '确定' }).click()
 

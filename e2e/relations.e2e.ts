@@ -34,8 +34,14 @@ function asked(page: Page, path: string): string[] {
 // As a finger does: away from the end first, so the screen's reach-bottom is armed again.
 async function scrollToEnd(page: Page): Promise<void> {
   const body = shown(page).locator('.tv-page-body')
-  await body.evaluate((el) => el.scrollTo(0, 0))
-  await page.waitForTimeout(50)
+  await body.evaluate(
+    (el) =>
+      new Promise<void>((done) => {
+        if (el.scrollTop === 0) return done()
+        el.addEventListener('scroll', () => done(), { once: true })
+        el.scrollTo(0, 0)
+      }),
+  )
   await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 
@@ -54,7 +60,6 @@ describe('followers', () => {
     await expect.poll(() => mark(page).getAttribute('data-status')).toBe('noMore')
     await scrollToEnd(page)
     expect(pages).toEqual(['1', '2', '3'])
-    await page.screenshot({ path: '/tmp/sett-likeMe.png' })
 
     await shown(page).locator('.userlist').first().click()
     await expect.poll(() => reached(page, lines, '/pages/home/userinfo?userId=30025')).toBe(true)
@@ -88,7 +93,6 @@ describe('visitors', () => {
     await shown(page).locator('.relation-row').first().click()
     await page.getByText('开通会员畅享 6 大特权').waitFor()
     await expect.poll(() => page.locator('.van-swipe-item:visible', { hasText: '查看谁看过我' }).count()).toBeGreaterThan(0)
-    await page.screenshot({ path: '/tmp/sett-seeme-tip.png' })
     expect(await route(page)).toBe('#/pages/my/seeme')
 
     const other = await signedIn(phone(), member)
@@ -108,7 +112,6 @@ describe('special care', () => {
     const name = (await rows.first().locator('.relation-row-name').textContent()) ?? ''
     await rows.first().getByRole('button', { name: '取消关心' }).click()
     await page.getByText(`取消特别关心 ${name} ？`).waitFor()
-    await page.screenshot({ path: '/tmp/sett-care-dialog.png' })
     await page.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => rows.count()).toBe(2)
     expect(await shown(page).getByText(name, { exact: true }).count()).toBe(0)

@@ -2,7 +2,7 @@
 // stand-ins scripted through the test controls.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, resetServer, route, useBrowser } from './browser'
+import { baseUrl, resetServer, route, stillHolds, useBrowser } from './browser'
 import { signedIn, signIn, seedMobile } from './session'
 
 interface TestWindow {
@@ -131,8 +131,7 @@ describe('the lucky wheel', () => {
       if (r.url().includes('/api/luckDraw/prizeResult')) draws.push(r.url())
     })
     await wheelScreen(page, '', 'closedEarly')
-    await page.waitForTimeout(300)
-    expect(await advert(page).count()).toBe(0)
+    await stillHolds(async () => (await advert(page).count()) === 0, 300)
     await shown(page).getByRole('button', { name: '观看广告获取抽奖劵' }).click()
     await toast(page).getByText('获取广告奖励失败').waitFor()
     expect(draws).toEqual([])
@@ -151,7 +150,7 @@ describe('the lucky wheel', () => {
     await toast(page).getByText('获取广告奖励失败').waitFor()
 
     await script('/api/ad/reward', { code: -1, msg: 'limit' })
-    await page.waitForTimeout(1600)
+    await toast(page).getByText('获取广告奖励失败').waitFor({ state: 'hidden' })
     await shown(page).getByRole('button', { name: '观看广告获取抽奖劵' }).click()
     await toast(page).getByText('今天看的广告够多了').waitFor()
     expect(await advert(page).count()).toBe(0)
@@ -217,8 +216,7 @@ describe('invitation rewards', () => {
     await script('/api/setting/public/rewardRule', { code: 0, data: '<p>规则一</p><script>window.ran = 1</script><img src="x" onerror="window.ran = 2">' })
     await openAt(page, '#/pages/gift/gift-notab')
     await shown(page).getByText('规则一').waitFor()
-    await page.waitForTimeout(300)
-    expect(await page.evaluate(() => (window as unknown as { ran?: number }).ran)).toBeUndefined()
+    await stillHolds(async () => (await page.evaluate(() => (window as unknown as { ran?: number }).ran)) === undefined, 300)
   })
 })
 

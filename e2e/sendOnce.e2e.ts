@@ -62,7 +62,8 @@ describe('sends through a stalled network', () => {
     const c = await chatting('13800000003', 'TV10001')
     const texts: string[] = []
 
-    // The stall runs on the real clock up to 16 s, on the page's clock beyond.
+    // The stall runs on the real clock up to 16 s, on the page's clock beyond: the short stalls
+    // are real time so the transport's own timers meet them as they would on a phone.
     const stalledSend = async (seconds: number, resendAfter?: number) => {
       const text = `断网${seconds}秒`
       texts.push(text)
@@ -86,7 +87,6 @@ describe('sends through a stalled network', () => {
     await stalledSend(16)
     await stalledSend(25, 16)
     await stalledSend(60)
-    await a.page.screenshot({ path: 'test-results/send-once-sender.png' })
 
     for (const p of [a, c]) {
       await p.page.reload()
@@ -165,6 +165,5 @@ describe('the gift sheet after a recharge', () => {
     await sheet.getByRole('button', { name: '赠送' }).click()
     await expect.poll(() => sheet.count()).toBe(0)
     for (const page of [a.page, c.page]) await list(page).getByRole('img', { name: '礼物爱心' }).waitFor()
-    await a.page.screenshot({ path: 'test-results/send-once-gift.png' })
   })
 })

@@ -2,7 +2,7 @@
 // stand-in server (which offers version 1.1.0 to the app's 1.0.0).
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, resetServer, route, useBrowser } from './browser'
+import { baseUrl, resetServer, route, stillHolds, useBrowser } from './browser'
 import { imConnected, seedMobile, signedIn } from './session'
 
 const { phone } = useBrowser()
@@ -43,7 +43,6 @@ describe('the settings list', () => {
     await page.evaluate(() => (window as unknown as CacheWindow).tevoraTest.files.addTemp(1536))
     await page.evaluate(() => (location.hash = '#/pages/my/option'))
     await expect.poll(() => cacheLabel(page)).toBe('1.5KB')
-    await page.screenshot({ path: '/tmp/sett-option.png' })
     const before = toBytes(await cacheLabel(page))
     await row(page, '清除缓存').click()
     await dialog(page).getByText('确定清除缓存吗？').waitFor()
@@ -73,8 +72,7 @@ describe('the settings list', () => {
     await row(page, '退出登录').click()
     await dialog(page).getByText('确定退出登录吗？').waitFor()
     await page.mouse.click(10, 830)
-    await page.waitForTimeout(300)
-    expect(await dialog(page).getByText('确定退出登录吗？').isVisible()).toBe(true)
+    await stillHolds(() => dialog(page).getByText('确定退出登录吗？').isVisible(), 300)
     await dialog(page).getByRole('button', { name: '取消' }).click()
     await expect.poll(() => dialog(page).getByText('确定退出登录吗？').isVisible()).toBe(false)
     expect(await page.evaluate(() => localStorage.getItem('token'))).not.toBeNull()
@@ -131,9 +129,8 @@ describe('ending the session', () => {
     expect(deletes).toHaveLength(1)
     expect(await imConnected('TV10001')).toBe(false)
     // The app's IM handling reset the store and restarted at sign-in: nothing behind it.
-    await page.waitForTimeout(1800)
-    expect(await page.locator('.tv-page').count()).toBe(1)
-    expect(await page.evaluate(() => ['token', 'im', 'userinfo'].map((k) => localStorage.getItem(k)))).toEqual([null, null, null])
+    await expect.poll(() => page.locator('.tv-page').count(), { timeout: 5000 }).toBe(1)
+    await expect.poll(() => page.evaluate(() => ['token', 'im', 'userinfo'].map((k) => localStorage.getItem(k)))).toEqual([null, null, null])
 
     // Signing in with the number again leads to registration.
     const login = page.locator('[data-route="pages/login/login"]')

@@ -1,7 +1,7 @@
 // The screen framework as a user meets it: tabs, pushed screens, the back button, reloads.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { route, useBrowser } from './browser'
+import { route, stillHolds, useBrowser } from './browser'
 import { signedIn } from './session'
 
 const { phone } = useBrowser()
@@ -199,8 +199,7 @@ describe('app shell', () => {
     await shown(page).getByText('平台 ios，状态栏 47').waitFor()
     // This screen turns the gesture off.
     await drag(page, { x: 5, y: 400 }, { x: 250, y: 410 })
-    await page.waitForTimeout(300)
-    expect(await route(page)).toBe('#/testing/probeCustom')
+    await stillHolds(async () => (await route(page)) === '#/testing/probeCustom', 300)
   })
 })
 

@@ -4,15 +4,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { baseUrl, consoleOf, resetServer, route, useBrowser } from './browser'
+import { settled } from './gestures'
 import { imConnected } from './session'
 
 const { phone } = useBrowser()
 const screenOf = (page: Page, name: string) => page.locator(`[data-route="pages/login/${name}"]`)
 const toast = (page: Page) => page.locator('.van-toast:visible')
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key)
-
-/** Lets opening and closing animations end before a screenshot. */
-const settled = (page: Page) => page.waitForTimeout(400)
 
 /** The codes the server answered to code requests, in order. */
 function sendReplies(page: Page): number[] {
@@ -64,7 +62,6 @@ describe('SMS-code sign-in', () => {
     await expect.poll(() => sends).toEqual([0])
     // The code input has the focus: typing goes straight into the cells.
     await page.keyboard.type('123')
-    await page.screenshot({ path: 'test-results/signin-code.png' })
     expect(await s.getByRole('textbox', { name: '验证码' }).inputValue()).toBe('123')
 
     await page.keyboard.type('456')
@@ -85,7 +82,7 @@ describe('SMS-code sign-in', () => {
     await s.getByText('验证码错误').waitFor()
     // The loading mark has gone with the answer.
     await toast(page).waitFor({ state: 'hidden' })
-    await settled(page)
+    await settled(page.getByRole('dialog').filter({ hasText: '验证码错误' }))
     await page.screenshot({ path: 'test-results/signin-code-wrong.png' })
     await s.getByRole('button', { name: '确定' }).click()
     expect(await input.inputValue()).toBe('654321')
@@ -112,8 +109,6 @@ describe('SMS-code sign-in', () => {
     await expect.poll(() => sends).toEqual([0, 396])
     // The captcha speaks for the refused send: the code screen says nothing of its own.
     expect(await toast(page).count()).toBe(0)
-    await settled(page)
-    await page.screenshot({ path: 'test-results/signin-code-captcha.png' })
 
     await captcha.getByRole('textbox', { name: '验证码' }).fill('TV42')
     await captcha.getByRole('button', { name: '确定' }).click()
@@ -145,7 +140,7 @@ describe('password sign-in', () => {
     await s.getByRole('button', { name: '登录' }).click()
     const consent = s.getByRole('dialog')
     await consent.getByText('请阅读并同意').waitFor()
-    await settled(page)
+    await settled(consent)
     await page.screenshot({ path: 'test-results/signin-password-consent.png' })
     await consent.getByRole('button', { name: '同意并继续' }).click()
 
@@ -170,7 +165,7 @@ describe('password sign-in', () => {
     const refusal = s.getByRole('dialog', { name: '提示' })
     await refusal.getByText('密码登录失败，请使用验证码登录').waitFor()
     await toast(page).waitFor({ state: 'hidden' })
-    await settled(page)
+    await settled(refusal)
     await page.screenshot({ path: 'test-results/signin-password-490.png' })
     await refusal.getByRole('button', { name: '取消' }).click()
     await refusal.waitFor({ state: 'hidden' })

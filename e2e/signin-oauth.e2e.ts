@@ -4,6 +4,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { lastBody, resetServer, route, useBrowser } from './browser'
+import { settled } from './gestures'
 import { imConnected } from './session'
 
 const { phone } = useBrowser()
@@ -60,7 +61,7 @@ describe('OAuth account bound to a phone number', () => {
 
     await signInScreen(page).getByRole('button', { name: '微信登录' }).click()
     await page.getByRole('dialog', { name: '微信授权登录' }).getByRole('button', { name: '确认授权' }).waitFor()
-    await page.waitForTimeout(400)
+    await settled(page.getByRole('dialog', { name: '微信授权登录' }))
     await page.screenshot({ path: 'test-results/oauth-sheet.png' })
     await authorise(page, '微信')
     await expect.poll(() => route(page)).toMatch(/^#\/pages\/login\/oauth-bind\?data=/)
@@ -68,9 +69,6 @@ describe('OAuth account bound to a phone number', () => {
     await b.getByRole('heading', { name: '绑定账号' }).waitFor()
     await b.getByText('微信新朋友').waitFor()
     await b.getByRole('img', { name: '头像' }).waitFor()
-    // Past the screen's slide-in.
-    await page.waitForTimeout(400)
-    await page.screenshot({ path: 'test-results/oauth-bind-number.png' })
 
     // Ten digits stay on the number step.
     await b.getByRole('textbox', { name: '手机号' }).fill('1380000000')
@@ -80,7 +78,7 @@ describe('OAuth account bound to a phone number', () => {
     await bindTo(page, '13800000003', '000000')
     const alert = page.getByText('验证码错误')
     await alert.waitFor()
-    await page.waitForTimeout(400)
+    await settled(page.getByRole('dialog').filter({ has: alert }))
     await page.screenshot({ path: 'test-results/oauth-bind-wrong-code.png' })
     await page.getByRole('button', { name: '确定' }).click()
     await alert.waitFor({ state: 'hidden' })
@@ -108,8 +106,6 @@ describe('OAuth account bound to a phone number', () => {
     const b = bindScreen(page)
     await b.getByRole('heading', { name: '绑定账号' }).waitFor()
     expect(await b.getByRole('img').count()).toBe(0)
-    await page.waitForTimeout(400)
-    await page.screenshot({ path: 'test-results/oauth-bind-apple.png' })
 
     await bindTo(page, '13800000001', '123456')
     await onSquareAs(page, 'TV10001')

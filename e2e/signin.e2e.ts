@@ -2,7 +2,8 @@
 // consent gate, a WeChat account already bound to a user, and the one-tap road.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { baseUrl, lastBody, resetServer, route, useBrowser } from './browser'
+import { baseUrl, lastBody, resetServer, route, stillHolds, useBrowser } from './browser'
+import { settled } from './gestures'
 import { imConnected } from './session'
 
 const { phone } = useBrowser()
@@ -34,7 +35,6 @@ describe('sign-in screen', () => {
     const s = screen(page)
     const tick = s.getByRole('checkbox')
     expect(await tick.getAttribute('aria-checked')).toBe('false')
-    await page.screenshot({ path: 'test-results/signin.png' })
 
     const number = s.getByRole('textbox', { name: '手机号' })
     // Typed, a leading space goes with the input that made it.
@@ -44,8 +44,7 @@ describe('sign-in screen', () => {
     await s.getByRole('button', { name: '验证码登录' }).click()
     const dialog = page.getByRole('dialog').filter({ hasText: '请阅读并同意' })
     await dialog.getByText('请阅读并同意').waitFor()
-    // Past the dialog's fade-in, for the picture.
-    await page.waitForTimeout(400)
+    await settled(dialog)
     await page.screenshot({ path: 'test-results/signin-consent.png' })
     await dialog.getByRole('button', { name: '取消' }).click()
     await dialog.waitFor({ state: 'hidden' })
@@ -134,8 +133,8 @@ describe('one-tap road', () => {
     const { page } = p
     await openSignIn(page)
     // The module could not open its page: the first report after load says nothing.
-    await page.waitForTimeout(500)
-    expect(await toast(page).count()).toBe(0)
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('oneTap.next'))).toBe(JSON.stringify({ kind: 'success' }))
+    await stillHolds(async () => (await toast(page).count()) === 0)
     expect(await screen(page).getByRole('checkbox').getAttribute('aria-checked')).toBe('false')
 
     await page.evaluate(() => localStorage.setItem('oneTap.next', JSON.stringify({ kind: 'unavailable' })))
@@ -151,7 +150,6 @@ describe('one-tap road', () => {
     await openSignIn(page)
     // iOS offers Sign in with Apple too.
     await screen(page).getByRole('button', { name: 'Apple登录' }).waitFor()
-    await page.screenshot({ path: 'test-results/signin-ios.png' })
     await screen(page).getByRole('link', { name: '本机号码一键登录' }).click()
     const module = page.getByRole('dialog', { name: '本机号码一键登录页' })
     await module.waitFor()

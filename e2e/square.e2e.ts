@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { resetServer, useBrowser } from './browser'
 import { signedIn } from './session'
-import { drag } from './gestures'
+import { drag, stepUntil } from './gestures'
 
 const { phone } = useBrowser()
 beforeEach(resetServer)
@@ -57,17 +57,12 @@ describe('the square’s feeds', () => {
 
     await square(page).getByRole('tab', { name: '唱歌' }).click()
     await feed(page, 8).locator('.new-card').first().waitFor()
-    for (let i = 0; i < 8; i++) {
-      await scrollToEnd(page, 8)
-      await page.waitForTimeout(150)
-    }
-    await feed(page, 8).getByText('没有更多了').waitFor()
+    await stepUntil(() => feed(page, 8).getByText('没有更多了').isVisible(), () => scrollToEnd(page, 8))
     expect(await posts(page, 8)).toBe(52)
     const mounted = await feed(page, 8).locator('.new-card').count()
     expect(mounted).toBeGreaterThan(0)
     expect(mounted).toBeLessThan(12)
     expect(asked.filter((a) => a.includes(' event-7')).length).toBe(6)
-    await page.screenshot({ path: 'test-results/square-feed.png' })
   })
 })
 
@@ -76,10 +71,7 @@ describe('the card sheet', () => {
   const sheetEntry = (page: Page, name: string) => page.locator('.van-action-sheet').getByText(name, { exact: true })
 
   async function findCard(page: Page, id: number): Promise<void> {
-    for (let i = 0; i < 10 && (await card(page, id).count()) === 0; i++) {
-      await scrollToEnd(page, 0)
-      await page.waitForTimeout(200)
-    }
+    await stepUntil(async () => (await card(page, id).count()) > 0, () => scrollToEnd(page, 0))
     await card(page, id).scrollIntoViewIfNeeded()
   }
 

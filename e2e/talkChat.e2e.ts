@@ -3,7 +3,7 @@
 // overlay, the draft and the secure window.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { baseUrl, resetServer } from './browser'
+import { baseUrl, resetServer, stillHolds } from './browser'
 import { chromiumPath, PHONE } from './chromium'
 import { signIn, storeSession } from './session'
 
@@ -74,6 +74,7 @@ async function holdToTalk(page: Page, ms: number, dy = 0): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] })
   await shown(page).getByRole('status').filter({ hasText: '正在录音' }).waitFor()
+  // A recording's length is held time: the finger stays down for it.
   await page.waitForTimeout(ms)
   if (dy) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: at.x, y: at.y - dy }] })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
@@ -116,7 +117,6 @@ describe('two phones on the chat screen', () => {
     await placeChooser.getByRole('button', { name: '确定' }).click()
     for (const page of [a.page, c.page]) await list(page).getByText(place).first().waitFor()
 
-    await c.page.screenshot({ path: '/tmp/talk-chat-c.png' })
     expect([...a.errors, ...c.errors]).toEqual([])
   })
 })
@@ -160,8 +160,7 @@ describe('gifts on the chat screen', () => {
     await shown(c.page).getByRole('button', { name: '返回' }).click()
     await openChat(c.page, 'user=TV10001')
     await list(c.page).getByRole('img', { name: '礼物玫瑰' }).waitFor()
-    await c.page.waitForTimeout(500)
-    expect([await shown(c.page).getByTestId('gift-svga').isVisible(), await shown(c.page).getByTestId('gift-picture').isVisible()]).toEqual([false, false])
+    await stillHolds(async () => !(await shown(c.page).getByTestId('gift-svga').isVisible()) && !(await shown(c.page).getByTestId('gift-picture').isVisible()))
     expect([...a.errors, ...c.errors]).toEqual([])
   })
 })
@@ -191,8 +190,7 @@ describe('the partner card', () => {
     await shown(a.page).getByRole('textbox', { name: '消息' }).focus()
     await card.waitFor({ state: 'hidden' })
     await shown(a.page).getByRole('textbox', { name: '消息' }).blur()
-    await a.page.waitForTimeout(300)
-    expect(await card.isVisible()).toBe(false)
+    await stillHolds(async () => !(await card.isVisible()), 300)
   })
 })
 
@@ -223,7 +221,6 @@ describe('whom the chat may not show', () => {
     const a = await phone('13800000001')
     await openChat(a.page, query)
     await shown(a.page).getByText(text).waitFor()
-    await a.page.screenshot({ path: 'test-results/chat-blocked-bar.png' })
     // A real tap at the arrow: it reaches the arrow only when nothing covers it.
     await shown(a.page).locator('header').getByRole('button', { name: '返回' }).click({ timeout: 3000 })
     await a.page.waitForFunction(() => location.hash === '#/pages/life/life', undefined, { timeout: 5000 })
@@ -261,8 +258,8 @@ describe('hold to talk', () => {
     await holdToTalk(a.page, 200)
     await a.page.getByText('录音时间太短').waitFor()
     await holdToTalk(a.page, 1500, 150)
-    await a.page.waitForTimeout(1000)
-    expect(await list(a.page).getByRole('button', { name: '播放语音' }).count()).toBe(0)
+    await shown(a.page).getByRole('status').filter({ hasText: '正在录音' }).waitFor({ state: 'hidden' })
+    await stillHolds(async () => (await list(a.page).getByRole('button', { name: '播放语音' }).count()) === 0, 1000)
   })
 })
 
@@ -284,7 +281,6 @@ describe('unlock to chat', () => {
     const popup = a.page.getByRole('dialog', { name: '解锁私聊' })
     await popup.getByText('今日免费私聊次数已用完！').waitFor()
     await popup.getByText('普通用户每天有3次免费私聊次数。').waitFor()
-    await a.page.screenshot({ path: '/tmp/talk-unlock.png' })
     expect(await list(n.page).getByText('你好').count()).toBe(0)
     await popup.getByRole('button', { name: '使用解锁卡' }).click()
     await a.page.getByText('解锁成功！').waitFor()
@@ -324,8 +320,7 @@ describe('server notices on the chat screen', () => {
     const dialog = a.page.getByRole('dialog').filter({ hasText: '温馨提示' })
 
     await notice('TV10001', '限时聊天', { type: 'limit', time: 5 })
-    await a.page.waitForTimeout(500)
-    expect(await dialog.count()).toBe(0)
+    await stillHolds(async () => (await dialog.count()) === 0)
 
     await notice('TV10001', '金币快用完了', { type: 'balance_low' })
     await dialog.getByText('金币快用完了').waitFor()
@@ -355,7 +350,6 @@ describe('calls from the chat screen', () => {
     const sheet = a.page.locator('.van-action-sheet')
     await sheet.getByText('20 金币/分钟').waitFor()
     await sheet.getByText('10 金币/分钟').waitFor()
-    await a.page.screenshot({ path: '/tmp/talk-calls.png' })
     await sheet.getByRole('button', { name: /视频通话/ }).click()
     const call = a.page.getByRole('dialog', { name: '通话' })
     await call.getByText('TV10003').waitFor()

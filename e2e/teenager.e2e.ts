@@ -2,7 +2,7 @@
 // every start of the app on its locked screen, and left with the password back to the square.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { consoleOf, reached, resetServer, useBrowser } from './browser'
+import { consoleOf, reached, resetServer, stillHolds, useBrowser } from './browser'
 import { signedIn } from './session'
 
 const { phone } = useBrowser()
@@ -22,15 +22,10 @@ describe('teenager mode', () => {
     await page.goto('/')
     const square = screen(page, 'pages/life/life')
     await square.getByText('我知道了').waitFor()
-    await page.screenshot({ path: '/tmp/teenager-notice.png' })
     await square.getByText('进入青少年模式').click()
 
     const set = 'pages/teenager/password'
     await screen(page, set).getByText('启动青少年模式，需先设置独立密码').waitFor()
-    await typePassword(page, set, '25')
-    // Past the opening slide.
-    await page.waitForTimeout(400)
-    await page.screenshot({ path: '/tmp/teenager-set.png' })
     await typePassword(page, set, '2580')
     await screen(page, set).getByText('确认密码').waitFor()
     await typePassword(page, set, '2581')
@@ -45,7 +40,6 @@ describe('teenager mode', () => {
     await page.reload()
     await locked.getByText('青少年模式已开启').waitFor()
     expect(await square.count()).toBe(0)
-    await page.screenshot({ path: '/tmp/teenager-locked.png' })
 
     await locked.getByRole('button', { name: '关闭青少年模式' }).click()
     const close = 'pages/teenager/closeTeenager'
@@ -57,8 +51,7 @@ describe('teenager mode', () => {
     await square.waitFor({ state: 'visible' })
     await expect.poll(() => stored(page, 'teenagerPassword')).toBeNull()
     // Turned on today: the daily notice does not come back today.
-    await page.waitForTimeout(300)
-    expect(await square.getByText('我知道了').isVisible()).toBe(false)
+    await stillHolds(async () => !(await square.getByText('我知道了').isVisible()))
     expect(errors).toEqual([])
   })
   it('holds a share link while the mode is on and opens it once the mode is left', async () => {
@@ -75,8 +68,7 @@ describe('teenager mode', () => {
     await page.goto('/u/?id=10002')
     const locked = screen(page, 'pages/teenager/index')
     await locked.getByText('青少年模式已开启').waitFor()
-    await page.waitForTimeout(1000)
-    expect(await reached(page, lines, target)).toBe(false)
+    await stillHolds(async () => !(await reached(page, lines, target)), 1000)
 
     await locked.getByRole('button', { name: '关闭青少年模式' }).click()
     await typePassword(page, 'pages/teenager/closeTeenager', '2580')

@@ -54,6 +54,7 @@ describe('voice clips', () => {
     const popup = page.locator('.recording:visible')
     await popup.getByRole('button', { name: '点击开始录音' }).click()
     await popup.getByRole('button', { name: '录音中' }).waitFor()
+    // A recording's length is held time: 3.5 s of it reads "3s".
     await page.waitForTimeout(3500)
     await popup.getByRole('button', { name: '录音中' }).click()
     await popup.getByRole('button', { name: '完成' }).waitFor()

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { baseUrl, resetServer, route, useBrowser } from './browser'
 import { quietDiscoverTab } from './discoverSetup'
+import { wheelUntil } from './gestures'
 import { signIn, storeSession } from './session'
 
 const { phone } = useBrowser()
@@ -85,10 +86,7 @@ describe('the same user everywhere', () => {
     const card = page.locator('[data-route="pages/life/life"] .new-card .author').filter({ hasText: OTHER.name }).first()
     // Scrolled as a finger does, until the card is drawn.
     await page.mouse.move(200, 500)
-    for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
-      await page.mouse.wheel(0, 500)
-      await page.waitForTimeout(80)
-    }
+    await wheelUntil(page, async () => (await card.count()) > 0, 500)
     await card.scrollIntoViewIfNeeded()
     expect([(await card.locator('.name').textContent())?.replace('VIP', ''), await card.locator('.member-badge').count()]).toEqual([OTHER.name, badge])
     await card.click()

@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core'
 import type { RoutePath } from '../../src/config/pages'
 import { baseUrl } from '../browser'
+import { settled } from '../gestures'
 
 export interface Viewport {
   width: number
@@ -53,13 +54,13 @@ const EMPTY = '13800000041'
 const refused = (...paths: string[]): [string, object][] => paths.map((p) => [p, { body: { code: 500, msg: '服务器错误' } }])
 
 // The discover tab's upgrade and notice windows lie over it; they have states of their own.
-const quietDiscover: [string, object][] = [
+const quietVersion: [string, object][] = [
   ['/api/setting/public/android_version', { body: { code: 0, data: '1.0.0' } }],
   ['/api/setting/public/ios_version', { body: { code: 0, data: '1.0.0' } }],
   ['/api/setting/version/Android', { body: { code: 0, hasNew: false } }],
   ['/api/setting/version/iOS', { body: { code: 0, hasNew: false } }],
-  ['/api/notice/top', { body: { code: 0, noticeList: [] } }],
 ]
+const quietDiscover: [string, object][] = [...quietVersion, ['/api/notice/top', { body: { code: 0, noticeList: [] } }]]
 
 const tap = (name: string | RegExp) => async (page: Page) => {
   await page.locator('.tv-page:visible').last().getByRole('button', { name }).first().click()
@@ -68,15 +69,19 @@ const tapText = (text: string) => async (page: Page) => {
   await page.locator('.tv-page:visible').last().getByText(text, { exact: true }).first().click()
 }
 
+/** A page of the discover tab by its navigation: "附近", "动态". */
+const discoverPage = (name: string) => async (page: Page) => {
+  await page.locator('[data-route="pages/index"]').getByRole('navigation').getByRole('button', { name }).click()
+}
+
 /** The discover tab's nearby people and their filter sheet, its online switch tapped. */
 const peopleFilter = async (page: Page) => {
   const tab = page.locator('[data-route="pages/index"]')
-  await tab.getByRole('navigation').getByRole('button', { name: '附近' }).click()
+  await discoverPage('附近')(page)
   await tab.locator('[data-list="nearby"] .people-row').first().waitFor()
   await tab.getByRole('button', { name: /筛选/ }).click()
   const sheet = page.getByRole('dialog', { name: '筛选' })
-  await sheet.getByRole('switch').waitFor()
-  await page.waitForTimeout(400)
+  await settled(sheet)
   await sheet.getByRole('switch').click()
 }
 
@@ -85,6 +90,7 @@ const scrollDown = async (page: Page) => {
   await page.mouse.move(195, 500)
   for (let i = 0; i < 3; i++) {
     await page.mouse.wheel(0, 700)
+    // A finger's pace: the list takes each flick before the next.
     await page.waitForTimeout(300)
   }
 }
@@ -96,6 +102,14 @@ async function firstPostInReview(token: string): Promise<[string, object][]> {
   const body = (await r.json()) as { page: { list: Record<string, unknown>[] } }
   body.page.list[0] = { ...body.page.list[0], status: 0 }
   return [[path, { body }]]
+}
+
+/** A first text to a new person, sent once the day's free chats are used up: the unlock popup. */
+const unlockPopup = async (page: Page) => {
+  const input = page.locator('.tv-page:visible').last().getByRole('textbox', { name: '消息' })
+  await input.fill('你好')
+  await input.press('Enter')
+  await page.getByRole('dialog', { name: '解锁私聊' }).waitFor()
 }
 
 /** The chat's "更多" panel and its gift picker. */
@@ -143,8 +157,12 @@ const rows: [RoutePath, Row[]][] = [
       { state: 'no sex or birth', user: NO_SEX, scripts: quietDiscover },
       // A first visit: the newer version and the top notices are offered.
       { state: 'first visit' },
+      // The top notices alone, no newer version offered first; then their pictures.
+      { state: 'top notice', scripts: quietVersion },
+      { state: 'notice pictures', scripts: quietVersion, act: async (page) => page.locator('[data-subwindow="notice"]').getByRole('button', { name: '知道了' }).click() },
       { state: 'people filter', user: MEMBER, scripts: quietDiscover, act: peopleFilter },
       { state: 'people filter, not a member', scripts: quietDiscover, act: peopleFilter },
+      { state: 'nearby people', user: MEMBER, scripts: quietDiscover, act: discoverPage('附近') },
     ],
   ],
   ['pages/newIndex', [{ scripts: quietDiscover }]],
@@ -171,6 +189,10 @@ const rows: [RoutePath, Row[]][] = [
       { state: 'gift sheet', query: 'user=10003', act: giftSheet },
       { state: 'emoji panel', query: 'user=10003', act: tap('表情') },
       { state: 'more panel', query: 'user=10003', act: tap('更多') },
+      { state: 'call sheet', query: 'user=10003', act: async (page) => { await tap('更多')(page); await tap('视频通话')(page) } },
+      { state: 'blocked by me', query: 'user=10041' },
+      { state: 'blocked by them', query: 'user=10042' },
+      { state: 'unlock popup', query: 'user=10044', act: unlockPopup },
     ],
   ],
   ['pages/talk/channelConversation', [{ user: MEMBER, query: 'user=tvofficial' }]],
@@ -184,14 +206,14 @@ const rows: [RoutePath, Row[]][] = [
   ['pages/gift/gift-notab', [{}]],
   ['pages/my/options/privacy', [{}]],
   ['pages/my/options/message', [{}]],
-  ['pages/my/options/chat', [{}, { state: 'member', user: MEMBER }]],
+  ['pages/my/options/chat', [{}, { state: 'member', user: MEMBER }, { state: 'price sheet', act: tap(/语音聊天/) }]],
   ['pages/my/options/account', [{}]],
   ['pages/my/options/blacklist', [{}]],
   ['pages/my/options/password', [{}]],
   ['pages/my/options/bindingtel', [{}]],
   ['pages/my/options/bindMobile', [{}]],
   ['pages/my/options/verificationMilbe', [{}]],
-  ['pages/my/options/setapppw', [{}]],
+  ['pages/my/options/setapppw', [{}, { state: 'plate keyboard', act: tap('打开') }]],
   ['pages/my/options/aboutapp', [{}]],
   ['pages/my/options/useragreement', [{}]],
   ['pages/my/options/privacypolicy', [{}]],
@@ -205,8 +227,8 @@ const rows: [RoutePath, Row[]][] = [
   ['pages/my/persontag', [{}]],
   ['pages/my/liketag', [{}]],
   ['pages/community/report', [{ query: 'type=2&id=TV10003' }]],
-  ['pages/my/seeme', [{}, { state: 'member', user: MEMBER }]],
-  ['pages/my/careuser', [{}]],
+  ['pages/my/seeme', [{}, { state: 'member', user: MEMBER }, { state: 'member tip', act: async (page) => page.locator('.tv-page:visible').last().locator('.relation-row').first().click() }]],
+  ['pages/my/careuser', [{}, { state: 'uncare confirm', act: tap('取消关心') }]],
   ['pages/pay/checkPay', [{ query: 'payNum=10' }]],
   ['pages/pay/paylist', [{}]],
   ['pages/my/appoint', [{}]],
@@ -217,8 +239,8 @@ const rows: [RoutePath, Row[]][] = [
   ['pages/my/uploadPhoto', [{}]],
   ['pages/common/link/link', [{ query: 'url=' + encodeURIComponent('https://localhost:18443/demo/request.html') }]],
   ['pages/login/oauth-bind', [{ user: null }]],
-  ['pages/my/options/oauth', [{}]],
-  ['pages/my/options/paypasswd', [{}]],
+  ['pages/my/options/oauth', [{}, { state: 'unbind confirm', act: tap('解绑微信') }]],
+  ['pages/my/options/paypasswd', [{}, { state: 'status unread', scripts: [['/api/paypass/status', { status: 200, body: { code: 503, msg: '服务繁忙' } }]] }]],
   ['pages/my/deposithistory', [{}]],
   ['pages/chat/chatSetting', [{}]],
   ['pages/voucher/voucher', [{}]],
