@@ -60,25 +60,10 @@ function zone(dir: string, patterns: Pattern[], deep = true): Linter.Config[] {
 
 // A screen sends through useAction or reads a reply through call (src/api/action.ts), which know
 // the refusals the request layer has answered and a lost transport; not by hand.
-const NOT_YET_MOVED = [
-  'src/pages/history/useHistory.ts',
-  'src/pages/home/parts/ConcatPopups.vue',
-  'src/pages/home/useInvitationSquare.ts',
-  'src/pages/home/useUserinfo.ts',
-  'src/pages/home/useUserinfoImage.ts',
-  'src/pages/my/useOption.ts',
-  'src/pages/newIndex.vue',
-  'src/pages/pay/checkPay.vue',
-]
 const EQUALS = "[operator=/^[!=]==?$/][right.type='Literal'][right.value=0]"
 const handReadReplies: Linter.Config = {
   files: ['src/{pages,components}/**/*.{ts,vue}'],
-  ignores: [
-    '**/*.test.ts',
-    '**/fixtures/**',
-    // Not yet moved to useAction.
-    ...NOT_YET_MOVED,
-  ],
+  ignores: ['**/*.test.ts', '**/fixtures/**'],
   rules: {
     'no-restricted-syntax': [
       'error',

@@ -46,7 +46,7 @@ describe('replies read by hand in screens and components', () => {
     ['a bare code != 0', 'src/pages/login/probe.ts', 'const probe = (code: number) => code != 0', true],
     ['another code', 'src/pages/community/probe.ts', 'const probe = (body: { code: number }) => body.code === 404', false],
     ['a test', 'src/pages/my/probe.test.ts', 'const probe = async () => replyBody(await send())', false],
-    ['a file not yet moved', 'src/pages/home/useUserinfo.ts', 'const probe = async () => replyBody(await send())', false],
+    ['a screen that once read by hand', 'src/pages/home/useUserinfo.ts', 'const probe = async () => replyBody(await send())', true],
     ['the request layer itself', 'src/api/probe.ts', 'const probe = async () => replyBody(await send())', false],
   ])('%s: refused %s', async (_what, filePath, source, expected) => {
     expect(await restricted(filePath, send + source, 'no-restricted-syntax')).toBe(expected)

@@ -4,6 +4,7 @@ import { profile } from '@/platform/device'
 import { request, type Reply, type ServerBody } from './request'
 import { body, endpoint, fillPath, NONE, part, send } from './endpoint'
 import type {
+  ActivityKindsBody,
   AdRewardBody,
   AlbumDetailBody,
   AlipayStateBody,
@@ -11,6 +12,7 @@ import type {
   BagBody,
   ChatSettingsBody,
   CoinListBody,
+  ContactBody,
   DashboardBody,
   EventLimitBody,
   FaceCheckResultBody,
@@ -201,7 +203,7 @@ export const postPlan = /* @__PURE__ */ endpoint('POST', '/api/plan', NONE, body
 export const getMyPlan = /* @__PURE__ */ endpoint('GET', '/api/plan', NONE)
 export const getPlanDetail = /* @__PURE__ */ endpoint('GET', '/api/plan/{id}', NONE)
 export const myJoinedPlan = /* @__PURE__ */ endpoint('GET', '/api/plan/my', NONE)
-export const getDatingTypeList = /* @__PURE__ */ endpoint('POST', '/api/ordertype/list', 'json')
+export const getDatingTypeList = /* @__PURE__ */ endpoint('POST', '/api/ordertype/list', 'json', body<ActivityKindsBody>())
 export const setDating = /* @__PURE__ */ endpoint('POST', '/api/order/save', 'json')
 export const getMyDatingList = /* @__PURE__ */ endpoint('GET', '/api/order/mylist', 'json')
 export const getDatingInfo = /* @__PURE__ */ endpoint('POST', '/api/order/info', 'json', body<InvitationDetailsBody>())
@@ -280,7 +282,7 @@ export const verifyCapchaCode = (code: string) => send('POST', '/api/captcha/ver
 export const getAllTags = (sex: string | number) => send<TagGroupsBody>('GET', '/api/tags/list?sex=' + part(sex), NONE)
 export const getAreaListByParentId = (parentId: string | number) => send<AreaListBody>('GET', '/api/area/parentList?parentId=' + part(parentId), 'json')
 export const setUserRemarks = (userId: string | number, data: { displayName: string }) => send('PUT', fillPath('/api/user/property/{userId}', userId), NONE, data)
-export const getUserConcatInfo = (userId: string | number) => send('POST', '/api/user/concatInfo', 'form', { userId })
+export const getUserConcatInfo = (userId: string | number) => send<ContactBody>('POST', '/api/user/concatInfo', 'form', { userId })
 export const delPhotograph = (photo: { id: string | number }) => send('DELETE', fillPath('/api/album/opt/{id}', photo.id), NONE)
 export const getAlbumDetail = (id: string | number) => send<AlbumDetailBody>('POST', '/api/album/album', 'form', { id })
 export const addUserToCare = (userId: string | number, on = true) => send(on ? 'PUT' : 'DELETE', fillPath('/api/care/user/{userId}', userId), NONE)

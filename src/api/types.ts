@@ -372,6 +372,23 @@ export interface IpCityBody extends ServerBody {
   city?: string
 }
 
+/** An activity kind of the square's tiles. */
+export interface ActivityKind {
+  id: string | number
+  name: string
+  icon: string
+}
+
+/** `getDatingTypeList`: the activity kinds. */
+export interface ActivityKindsBody extends ServerBody {
+  orderTypeEntityList?: ActivityKind[]
+}
+
+/** `getUserConcatInfo`: the contact details an unlock shows. */
+export interface ContactBody extends ServerBody {
+  info?: { phone?: unknown; wechat?: unknown; qq?: unknown } | null
+}
+
 /** `putLabel`: the label made for a hashtag. */
 export interface NewLabelBody extends ServerBody {
   label?: { id?: number | string } | null

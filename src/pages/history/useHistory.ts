@@ -2,8 +2,9 @@
 // the one record in flight.
 import { reactive, ref } from 'vue'
 import { savePointHistory } from '@/api/ServerApi'
-import { isOk, replyBody } from '@/api/reply'
+import { call } from '@/api/action'
 import { media, showTab, type LocationResult } from '@/platform'
+import { busyRun } from '@/platform/guard'
 import { ROUTES } from '@/platform/routes'
 import { placeName, recordBody } from './historyRules'
 
@@ -15,7 +16,6 @@ function locate(): Promise<LocationResult> {
 export function useHistory() {
   const place = reactive({ lat: null as number | null, lng: null as number | null, name: '' })
   const pubStatus = ref(0)
-  const sending = ref(false)
 
   function choosePlace(): void {
     media.pickLocation({
@@ -29,24 +29,22 @@ export function useHistory() {
     })
   }
 
-  async function record(): Promise<void> {
-    if (sending.value) return
-    sending.value = true
-    try {
-      if (place.lat === null || place.lng === null || place.name === '') {
+  // One record at a time: the place, located first when none is chosen, then the request.
+  const { run: record, busy: sending } = busyRun(async (): Promise<void> => {
+    if (place.lat === null || place.lng === null || place.name === '') {
+      try {
         const r = await locate()
         place.lat = r.latitude
         place.lng = r.longitude
         place.name = placeName(r.address)
+      } catch (err) {
+        console.error('[history] record failed', err)
+        return
       }
-      const body = replyBody(await savePointHistory(recordBody(place.lat, place.lng, place.name, pubStatus.value)))
-      if (isOk(body)) void showTab({ url: ROUTES.discover })
-    } catch (err) {
-      console.error('[history] record failed', err)
-    } finally {
-      sending.value = false
     }
-  }
+    const outcome = await call(savePointHistory(recordBody(place.lat, place.lng, place.name, pubStatus.value)))
+    if (outcome.kind === 'ok') void showTab({ url: ROUTES.discover })
+  })
 
   return { place, pubStatus, sending, choosePlace, record }
 }

@@ -2,8 +2,8 @@
 // (only the newest load lands; a failed page is asked again), and the filter reset on close.
 import { computed, reactive } from 'vue'
 import { getDatingTypeList, InvitationList } from '@/api/ServerApi'
-import { isOk, replyBody } from '@/api/reply'
-import type { PageEnvelope } from '@/api/types'
+import { call } from '@/api/action'
+import type { ActivityKind, PageEnvelope } from '@/api/types'
 import type { ServerBody } from '@/api/request'
 import { withOwnerPicture, type InvitationRecord } from '@/components/invitation/invitationRules'
 import { usePagedList } from '@/components/pagedList/usePagedList'
@@ -14,11 +14,7 @@ import { useAppStore } from '@/store'
 import { ImageUrl } from '@/utils/utils'
 import { filterOf, filterText, squareQuery, type ActivityFilter, type SquareFilter } from './invitationSquareRules'
 
-export interface KindTile {
-  id: string | number
-  name: string
-  icon: string
-}
+export type KindTile = ActivityKind
 
 const ALL_ICON = '/upload/user/icon/all.png'
 
@@ -44,13 +40,9 @@ export function useInvitationSquare() {
   })
 
   async function loadKinds(): Promise<void> {
-    try {
-      const body = replyBody(await getDatingTypeList())
-      const entries = Array.isArray(body.orderTypeEntityList) ? (body.orderTypeEntityList as KindTile[]) : null
-      if (isOk(body) && entries) view.kinds = entries.map((k) => ({ ...k, icon: ImageUrl(k.icon) }))
-    } catch (err) {
-      console.error('[activity square] kinds', err)
-    }
+    const outcome = await call(getDatingTypeList())
+    const entries = outcome.kind === 'ok' && Array.isArray(outcome.body.orderTypeEntityList) ? outcome.body.orderTypeEntityList : null
+    if (entries) view.kinds = entries.map((k) => ({ ...k, icon: ImageUrl(k.icon) }))
   }
 
   function chooseKind(tile: KindTile): void {

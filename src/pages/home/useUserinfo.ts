@@ -3,7 +3,7 @@
 import { computed, nextTick, ref, shallowRef } from 'vue'
 import { preparePhoto, type ShownPhoto } from '@/api/album'
 import { album, getMyDynamic, getOtherDynamic, getUserInfo, menushowblock, removeUserToBlack, setMyLike, addUserToCare } from '@/api/ServerApi'
-import { isOk, okOrToast, replyBody } from '@/api/reply'
+import { call, useAction } from '@/api/action'
 import type { AnyPage } from '@/api/page'
 import type { ServerBody } from '@/api/request'
 import type { UserInfoBody, UserRecord } from '@/api/types'
@@ -16,7 +16,6 @@ import { usePagedList } from '@/components/pagedList/usePagedList'
 import type { BottomOptionExpose, BottomOptionItem, TopNavBarExpose } from '@/components/smallControls'
 import type { PhotoWaterfallExpose } from '@/components/album/waterfallRules'
 import { deviceFacts, emitAppEvent, flashToast, goBack, onLoad, onScreenScroll, onScrolledToBottom, openScreen, readStored, writeStored } from '@/platform'
-import { oneAtATime } from '@/platform/guard'
 import { previewImage } from '@/platform/imagePreview'
 import { routeTo, routeUrl, ROUTES } from '@/platform/routes'
 import { useScreenGone } from '@/platform/screenLife'
@@ -106,33 +105,26 @@ export function useUserinfo() {
   })
 
   async function loadAlbum(): Promise<void> {
-    let body: ServerBody
-    try {
-      body = replyBody(await album({ userId: userId.value }))
-    } catch {
-      return
-    }
-    if (gone() || !isOk(body) || !Array.isArray(body.data)) return
-    photos.value = (body.data as Parameters<typeof preparePhoto>[0][]).map(preparePhoto)
+    const outcome = await call(album({ userId: userId.value }))
+    if (gone() || outcome.kind !== 'ok' || !Array.isArray(outcome.body.data)) return
+    photos.value = outcome.body.data.map(preparePhoto)
     if (photos.value.length > 0) void nextTick(() => waterfall.value?.refresh())
   }
 
   /** The profile, then (whatever its code) the album, whose first entry is the profile's avatar. */
   async function loadProfile(): Promise<void> {
-    let body: UserInfoBody | ServerBody = { code: -1 }
-    try {
-      body = replyBody(await getUserInfo({ userId: userId.value }))
-    } catch {
-      // The request layer has shown the failed transport.
-    }
+    const outcome = await call(getUserInfo({ userId: userId.value }))
     if (gone()) return
+    // A refusal may carry the user too (a member-only profile shows its head).
+    const body: UserInfoBody | ServerBody = outcome.kind === 'lost' ? { code: -1 } : outcome.body
     const code = Number(body.code)
-    if (isOk<UserInfoBody>(body)) {
-      remark.value = typeof body.displayName === 'string' ? body.displayName : ''
-      isCare.value = body.isCare === true
-      if (typeof body.isYour === 'boolean') self.value = body.isYour
-      unlock.value = { price: String(body.unlockPrice ?? ''), free: Number(body.memberDayFreeUnlockConcatCount ?? 0), keys: Number(body.unlockKeyCount ?? 0) }
-      haunts.value = (Array.isArray(body.citys) ? body.citys : []).map((c) => ({ name: String(c?.name ?? ''), color: chipColor() }))
+    if (outcome.kind === 'ok') {
+      const info = outcome.body
+      remark.value = typeof info.displayName === 'string' ? info.displayName : ''
+      isCare.value = info.isCare === true
+      if (typeof info.isYour === 'boolean') self.value = info.isYour
+      unlock.value = { price: String(info.unlockPrice ?? ''), free: Number(info.memberDayFreeUnlockConcatCount ?? 0), keys: Number(info.unlockKeyCount ?? 0) }
+      haunts.value = (Array.isArray(info.citys) ? info.citys : []).map((c) => ({ name: String(c?.name ?? ''), color: chipColor() }))
     } else if (code === 402) {
       memberTip.value?.openIndex(0)
     }
@@ -174,28 +166,27 @@ export function useUserinfo() {
     previewImage({ urls, current: entries.value[index]?.image })
   }
 
-  const toggleCare = oneAtATime(async () => {
+  // A refusal shows nothing.
+  const care = useAction((on: boolean) => addUserToCare(userId.value, on), {
+    onRefused: () => {},
+    onOk: (_body, on) => {
+      isCare.value = on
+      toastText(on ? '已特别关心' : '已移除特别关心')
+    },
+  })
+
+  function toggleCare(): void {
     if (!isMember.value) {
       // The tip opens at its "特别关心" slide, the privilege this toggle is.
       memberTip.value?.openIndex(5)
       return
     }
-    const on = !isCare.value
-    let body: ServerBody
-    try {
-      body = replyBody(await addUserToCare(userId.value, on))
-    } catch {
-      return
-    }
-    if (!isOk(body) || gone()) return
-    isCare.value = on
-    toastText(on ? '已特别关心' : '已移除特别关心')
-  })
+    void care.run(!isCare.value)
+  }
 
   // The server toggles, so the shown state flips only on its yes, and one tap is out at a time.
-  const toggleFollow = oneAtATime(async () => {
-    const body = await okOrToast(setMyLike({ userId: userId.value }))
-    if (body && !gone()) followed.value = !followed.value
+  const { run: toggleFollow } = useAction(() => setMyLike({ userId: userId.value }), {
+    onOk: () => void (followed.value = !followed.value),
   })
 
   // Private chat: the safety reminder at most once in ten days.
@@ -211,20 +202,20 @@ export function useUserinfo() {
   }
 
   // Block and unblock.
-  const blockUser = oneAtATime(async () => {
-    const body = await okOrToast(menushowblock({ coverUserId: userId.value }))
-    if (!body || gone()) return
-    block.value = { status: 1, blocked: true }
-    emitAppEvent('onUserBlack')
+  const { run: blockUser } = useAction(() => menushowblock({ coverUserId: userId.value }), {
+    onOk: () => {
+      block.value = { status: 1, blocked: true }
+      emitAppEvent('onUserBlack')
+    },
   })
 
-  const unblockUser = oneAtATime(async () => {
-    const body = await okOrToast(removeUserToBlack(userId.value))
-    if (!body || gone()) return
-    flashToast({ title: '取消拉黑', icon: 'none', duration: 2000 })
-    block.value = { status: null, blocked: false }
-    emitAppEvent('onUserBlack')
-    await loadProfile()
+  const { run: unblockUser } = useAction(() => removeUserToBlack(userId.value), {
+    onOk: async () => {
+      flashToast({ title: '取消拉黑', icon: 'none', duration: 2000 })
+      block.value = { status: null, blocked: false }
+      emitAppEvent('onUserBlack')
+      await loadProfile()
+    },
   })
 
   function menuClick(index: number): void {

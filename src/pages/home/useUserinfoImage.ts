@@ -1,7 +1,7 @@
 // Another user's album: every photo's blurred copy with its kind's mark; loaded once per opening.
 import { ref } from 'vue'
 import { preparePhoto, type ShownPhoto } from '@/api/album'
-import { isOk, replyBody } from '@/api/reply'
+import { call } from '@/api/action'
 import { album } from '@/api/ServerApi'
 import { onLoad, openScreen } from '@/platform'
 import { routeTo } from '@/platform/routes'
@@ -13,12 +13,8 @@ export function useUserinfoImage() {
   onLoad(async (q) => {
     userId = q.userId ?? ''
     if (userId === '') return
-    try {
-      const body = replyBody(await album({ userId }))
-      if (isOk(body)) photos.value = (body.data ?? []).map(preparePhoto)
-    } catch {
-      // The request layer has told the user about the lost transport.
-    }
+    const outcome = await call(album({ userId }))
+    if (outcome.kind === 'ok') photos.value = (outcome.body.data ?? []).map(preparePhoto)
   })
 
   return {

@@ -1,7 +1,7 @@
 // The settings list: the cache label, sign-out, account deletion and the version row.
 import { computed, ref } from 'vue'
 import { accountDelete } from '@/api/ServerApi'
-import { isOk, replyBody } from '@/api/reply'
+import { call } from '@/api/action'
 import { deviceFacts, openScreen } from '@/platform'
 import { appCacheSize, clearAppCache } from '@/platform/files'
 import { oneAtATime } from '@/platform/guard'
@@ -51,13 +51,8 @@ export function useOption(dialogs: OptionDialogs) {
   // One request however often "确定" is tapped; a closed account keeps it held.
   const deleteAccount = oneAtATime(
     async () => {
-      let ok = false
-      try {
-        ok = isOk(replyBody(await accountDelete()))
-      } catch {
-        ok = false
-      }
-      if (!ok) {
+      // Refused or lost, the account stays.
+      if ((await call(accountDelete())).kind !== 'ok') {
         errorToast(OPTION_TEXTS.deleteFailed, () => dialogs.closeDelete())
         return false
       }
