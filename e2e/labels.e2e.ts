@@ -40,7 +40,6 @@ describe('point details', () => {
     const lab = screen(page, 'pages/lab/detail')
     await lab.getByText(/\d+ 人打过卡/).waitFor()
     await expect.poll(() => lab.locator('.label-post').count()).toBe(10)
-    await shot(page, 'detail')
     await page.evaluate(() => window.scrollTo(0, 0))
     await lab.getByRole('button', { name: '景山公园', exact: true }).click()
     await expect.poll(() => route(page)).toMatch(/^#\/pages\/map\/map\?lat=[\d.]+&lng=[\d.]+&addr=.+&name=/)

@@ -40,7 +40,6 @@ describe('membership on Android', () => {
     await screen.getByText('已开通').waitFor()
     expect(orders).toEqual(['id=4&type=1&isAutoRenew=1'])
     expect(notices.length).toBe(1)
-    await page.screenshot({ path: '/tmp/wallet-member.png' })
     expect(errors).toEqual([])
   })
 
@@ -101,7 +100,6 @@ describe('recharge', () => {
     await toast(page).getByText('充值成功').waitFor()
     await expect.poll(() => balance(page)).toBe('310')
     expect(await queued(page)).toBe(0)
-    await page.screenshot({ path: '/tmp/wallet-recharge.png' })
     expect(errors).toEqual([])
   })
 

@@ -43,7 +43,6 @@ describe('requests', () => {
     await page.getByRole('img', { name: '验证码图片' }).waitFor()
     // The screen below stays in sight under the transparent captcha screen.
     expect(await page.locator('[data-route="testing/probe"]').isVisible()).toBe(true)
-    await page.screenshot({ path: 'test-results/captcha.png' })
     await dialog.getByRole('textbox', { name: '验证码' }).fill('ab 1')
     await expect.poll(() => dialog.getByRole('textbox', { name: '验证码' }).inputValue()).toBe('ab1')
     await dialog.getByRole('button', { name: '确定' }).click()

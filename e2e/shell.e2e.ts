@@ -42,7 +42,6 @@ describe('app shell', () => {
     expect(await tabs(page).allInnerTexts()).toEqual(['发现', '广场', '消息', '我的'])
     expect(await page.locator('.tv-tabbar').getByRole('tab', { selected: true }).innerText()).toBe('广场')
     await expect.poll(() => page.locator('#splash').count()).toBe(0)
-    await page.screenshot({ path: 'test-results/shell-square.png' })
     expect(outside).toEqual([])
     expect(errors).toEqual([])
   })

@@ -64,7 +64,6 @@ describe('legal-name verification', () => {
     await shown(page).getByText('已完成').waitFor()
     expect(await shown(page).getByRole('button', { name: '去认证' }).count()).toBe(1)
     await page.waitForFunction(() => !document.querySelector('.tv-anim-slide'))
-    await page.screenshot({ path: 'test-results/verify-centre.png' })
     expect(errors).toEqual([])
   })
 
@@ -91,7 +90,6 @@ describe('real-person verification', () => {
     await shown(page).getByText('通过真人认证后头像只能更换本人头像').locator('xpath=../..').getByRole('button', { name: '去认证' }).click()
     await shown(page).getByText('点击下方开始采集面部照片').waitFor()
     await page.waitForFunction(() => !document.querySelector('.tv-anim-slide'))
-    await page.screenshot({ path: 'test-results/verify-face.png' })
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), shown(page).getByRole('button', { name: '拍照' }).click()])
     expect(chooser.isMultiple()).toBe(false)
     expect(await chooser.element().getAttribute('capture')).not.toBeNull()

@@ -32,7 +32,6 @@ describe('the earnings screen', () => {
     await screen.getByText('1520.50').waitFor()
     await screen.getByRole('button', { name: '1000积分' }).click()
     await dialog(page).getByText('需要实名认证').waitFor()
-    await page.screenshot({ path: '/tmp/wallet-reward.png' })
     await dialog(page).getByRole('button', { name: '实名认证' }).click()
     await expect.poll(() => route(page)).toBe('#/pages/auth/name')
 
@@ -103,7 +102,6 @@ describe('the gift exchange', () => {
     const screen = shown(page)
     await screen.getByText('水晶鞋 * 3').waitFor()
     await screen.getByText('共可兑换￥198').waitFor()
-    await page.screenshot({ path: '/tmp/wallet-exchange.png' })
     await screen.getByRole('button', { name: '立即兑换' }).click()
     await toast(page).getByText('兑换成功！').waitFor()
     await screen.getByText('共可兑换￥5').waitFor()

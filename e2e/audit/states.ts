@@ -202,7 +202,7 @@ const rows: [RoutePath, Row[]][] = [
   ['pages/my/likeMe', [{}]],
   ['pages/my/option', [{}]],
   ['pages/my/signature', [{}]],
-  ['pages/my/reward', [{}]],
+  ['pages/my/reward', [{}, { state: 'real name asked', act: tap('1000积分') }]],
   ['pages/gift/gift-notab', [{}]],
   ['pages/my/options/privacy', [{}]],
   ['pages/my/options/message', [{}]],
