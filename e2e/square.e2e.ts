@@ -110,6 +110,8 @@ describe('the card sheet', () => {
     await page.getByText('是否要删除此动态').waitFor()
     await page.getByRole('button', { name: '确定' }).click()
     await page.getByText('删除成功').waitFor()
+    // The confirm fades out over the feed; a tap before it has gone lands on its veil.
+    await page.getByRole('dialog').filter({ hasText: '是否要删除此动态' }).waitFor({ state: 'hidden' })
     expect([await card(page, 3031).count(), await feed(page, 6).locator('.new-card[data-post="3031"]').count()]).toEqual([0, 0])
 
     await findCard(page, 3022)
