@@ -74,11 +74,14 @@ describe('Discover', () => {
 
   it('shows the profile tip on 307, hides the load-more line, and a show with the tip loads again', async () => {
     server.reply(PUB, { json: { code: 307, msg: '请先完善资料' } })
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const d = start()
     await d.init()
     await flushPromises()
     expect([d.profileTip.value, d.ended.value]).toEqual([true, true])
-    expect(toasts).toEqual([])
+    // An expected answer: the tip tells the user, the console stays quiet.
+    expect([toasts, warn.mock.calls]).toEqual([[], []])
+    warn.mockRestore()
     server.reply(PUB, page(1, 2))
     d._onShow()
     await flushPromises()

@@ -33,10 +33,12 @@ export function usePeopleList(options: PeopleListOptions) {
       return { users: (body.users ?? []).map(prepareRow), current: body.current ?? 1, totalPage: body.totalPage ?? 1 }
     },
     onRefused: (body) => {
-      if (options.tracksTip()) profileTip.value = Number(body.code) === PROFILE_MISSING
+      const missing = Number(body.code) === PROFILE_MISSING
+      if (options.tracksTip()) profileTip.value = missing
       const how = options.onRefusal()
       if (how === 'end') ended.value = true
-      console.warn('[people] list refused', body.code)
+      // 307 is the expected answer for a user without sex and birth: the tip says so, not the log.
+      if (!missing) console.warn('[people] list refused', body.code)
     },
   })
 
