@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { resetServer, useBrowser } from './browser'
 import { signIn, storeSession } from './session'
+import { auditHere, NOTHING_FOUND } from './audit/audit'
 
 const { phone } = useBrowser()
 
@@ -30,7 +31,7 @@ describe('in-app banner', () => {
     await banner(receiver.page).getByText('今晚一起吃饭吗').waitFor()
     // Named by the sender's profile, which the IM client fetched for the banner.
     await receiver.page.locator('[data-overlay="username"]').getByText('阿远').waitFor()
-    await receiver.page.screenshot({ path: 'test-results/banner.png' })
+    expect(await auditHere(receiver.page, 'banner')).toEqual(NOTHING_FOUND)
     expect(await messagesBadge(receiver.page).innerText()).toBe('1')
     // It goes by itself after three seconds.
     await banner(receiver.page).waitFor({ state: 'detached', timeout: 5000 })

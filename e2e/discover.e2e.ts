@@ -6,6 +6,7 @@ import { lastBody, resetServer, route, stillHolds, useBrowser, type Phone } from
 import { drag, settled } from './gestures'
 import { quietDiscoverTab } from './discoverSetup'
 import { signIn, storeSession } from './session'
+import { auditHere, NOTHING_FOUND } from './audit/audit'
 
 const { phone } = useBrowser()
 beforeEach(resetServer)
@@ -15,7 +16,7 @@ const PLAIN = '13800000001'
 const NO_PROFILE = '13800000004'
 
 const tab = (page: Page) => page.locator('[data-route="pages/index"]')
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/discover-${name}.png` })
+const shot = async (page: Page, name: string) => expect(await auditHere(page, 'discover-' + name)).toEqual(NOTHING_FOUND)
 
 async function control(page: Page, script: string): Promise<void> {
   await page.evaluate(`(() => { const t = window.tevoraTest; ${script} })()`)

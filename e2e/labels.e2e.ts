@@ -5,13 +5,14 @@ import type { Page } from 'playwright-core'
 import { baseUrl, lastBody, resetServer, route, useBrowser, type Phone } from './browser'
 import { quietDiscoverTab } from './discoverSetup'
 import { signIn, storeSession } from './session'
+import { auditHere, NOTHING_FOUND } from './audit/audit'
 
 const { phone } = useBrowser()
 beforeEach(resetServer)
 
 const screen = (page: Page, path: string) => page.locator(`[data-route="${path}"]`).last()
 const toast = (page: Page) => page.locator('.van-toast:visible')
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/labels-${name}.png` })
+const shot = async (page: Page, name: string) => expect(await auditHere(page, 'labels-' + name)).toEqual(NOTHING_FOUND)
 
 /** Signed in as the member, location allowed, at a hash (or on the square). */
 async function started(p: Phone, hash?: string): Promise<{ page: Page; lines: string[] }> {

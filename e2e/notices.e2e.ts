@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { resetServer, stillHolds, useBrowser, type Phone } from './browser'
 import { signIn, storeSession } from './session'
+import { auditHere, NOTHING_FOUND } from './audit/audit'
 
 const { phone } = useBrowser()
 const READ_LIST = 'tevora.top.readList.10001'
@@ -57,7 +58,7 @@ describe('upgrade window', () => {
     const midway = Number(await bar.getAttribute('aria-valuenow'))
     expect(midway).toBeGreaterThan(0)
     expect(midway).toBeLessThan(100)
-    await page.screenshot({ path: 'test-results/notices-upgrade-progress.png' })
+    expect(await auditHere(page, 'notices-upgrade-progress', { live: true })).toEqual(NOTHING_FOUND)
 
     // A stray tap must not lose the download.
     await dialog.getByRole('button', { name: '取消' }).click()

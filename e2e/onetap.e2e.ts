@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { baseUrl, resetServer, useBrowser, webHostAddress, type Phone } from './browser'
 import { signedIn } from './session'
+import { auditHere, NOTHING_FOUND } from './audit/audit'
 
 const { phone } = useBrowser()
 
@@ -115,7 +116,7 @@ describe('one-tap module page', () => {
     const login = dialog.getByRole('button', { name: '本机号码一键登录' })
     expect((await login.boundingBox())?.y).toBe(H - 270)
     await expect.poll(() => reports(page)).toEqual(['result:600001'])
-    await page.screenshot({ path: 'test-results/onetap-android.png' })
+    expect(await auditHere(page, 'onetap-android')).toEqual(NOTHING_FOUND)
 
     await login.click()
     await expect.poll(() => reports(page)).toEqual(['result:600001', 'page:700002', 'result:600000'])
@@ -166,7 +167,7 @@ describe('one-tap module page', () => {
     const box = dialog.getByRole('checkbox', { name: '同意协议' })
     await box.click()
     expect(await box.getAttribute('aria-checked')).toBe('true')
-    await page.screenshot({ path: 'test-results/onetap-ios.png' })
+    expect(await auditHere(page, 'onetap-ios')).toEqual(NOTHING_FOUND)
     await login.click()
     await expect.poll(() => reports(page)).toEqual(['result:600001', 'page:700002', 'page:700003', 'page:700002', 'result:600000'])
   })

@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core'
 import { baseUrl, resetServer, useBrowser } from './browser'
 import { drag, settled } from './gestures'
 import { signedIn } from './session'
+import { auditHere, NOTHING_FOUND } from './audit/audit'
 
 const { phone } = useBrowser()
 
@@ -72,7 +73,7 @@ describe('birthday picker', () => {
     expect(await centre(days)).toBe('29日')
     expect(await days.getByRole('option').count()).toBe(29)
     expect(await popup.innerText()).toContain(leap + '/02/29（')
-    await page.screenshot({ path: 'test-results/pickers-birthday.png' })
+    expect(await auditHere(page, 'pickers-birthday')).toEqual(NOTHING_FOUND)
 
     // Half a row snaps on in the direction of the drag.
     await drag(page, months, ROW / 2)
@@ -137,7 +138,7 @@ describe('frequented cities', () => {
     await cities.getByRole('option', { name: '杭州' }).click()
     await chip('杭州').waitFor()
     expect(await box.locator('.tag-chip-name').allInnerTexts()).toEqual(['杭州', '深圳'])
-    await page.screenshot({ path: 'test-results/pickers-cities.png' })
+    expect(await auditHere(page, 'pickers-cities')).toEqual(NOTHING_FOUND)
 
     await box.getByRole('button', { name: '确定' }).click()
     await box.waitFor({ state: 'hidden' })
@@ -182,7 +183,7 @@ describe('share sheet', () => {
     const sheet = shown(page).getByRole('dialog', { name: '分享' })
     await settled(sheet)
     expect(await sheet.locator('.share-target').allInnerTexts()).toEqual(['微信', '朋友圈', 'QQ', 'QQ空间', '复制链接'])
-    await page.screenshot({ path: 'test-results/pickers-share.png' })
+    expect(await auditHere(page, 'pickers-share')).toEqual(NOTHING_FOUND)
 
     await sheet.getByRole('button', { name: '复制链接' }).click()
     await toast(page).getByText('复制成功').waitFor()
@@ -221,7 +222,7 @@ describe('share sheet', () => {
     await openHost(page)
     const banner = shown(page).getByRole('button', { name: '福利中心' })
     await banner.waitFor()
-    await page.screenshot({ path: 'test-results/pickers-banner.png' })
+    expect(await auditHere(page, 'pickers-banner')).toEqual(NOTHING_FOUND)
     await shown(page).locator('.share-ad').getByRole('button', { name: '关闭' }).click()
     await banner.waitFor({ state: 'hidden' })
   })

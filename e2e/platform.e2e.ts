@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { resetServer, useBrowser, type Phone } from './browser'
 import { signIn, storeSession } from './session'
+import { auditHere, NOTHING_FOUND } from './audit/audit'
 
 const { phone } = useBrowser()
 
@@ -60,7 +61,7 @@ describe('overlay views', () => {
     expect(await page.evaluate(() => location.hash)).toBe('#/pages/life/life')
     // The box lets taps through to the screen below.
     expect(await page.evaluate(() => document.elementFromPoint(40, 40)?.closest('[data-overlay]'))).toBeNull()
-    await page.screenshot({ path: 'test-results/platform-overlays.png' })
+    expect(await auditHere(page, 'platform-overlays')).toEqual(NOTHING_FOUND)
     expect(await page.title()).not.toBe('pwned')
     expect(errors).toEqual([])
   })

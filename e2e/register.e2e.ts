@@ -7,6 +7,7 @@ import { encodePng } from '../server/png'
 import { baseUrl, mediaUrl, resetServer, route, useBrowser, type Phone } from './browser'
 import { settled } from './gestures'
 import { signIn, storeSession, type Session } from './session'
+import { auditHere, NOTHING_FOUND } from './audit/audit'
 
 const { phone } = useBrowser()
 const NEW_USER = '13800000002'
@@ -16,7 +17,7 @@ const NO_SEX = '13800000004'
 
 const screen = (page: Page, name: string) => page.locator(`[data-route="pages/login/${name}"]`)
 const draft = (page: Page) => page.evaluate(() => localStorage.getItem('setUserObj'))
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/register-${name}.png` })
+const shot = async (page: Page, name: string) => expect(await auditHere(page, 'register-' + name)).toEqual(NOTHING_FOUND)
 
 /** The app started signed in as `mobile`; `prepare` runs on the server before the page opens. */
 async function started(mobile: string, prepare?: (session: Session) => Promise<void>): Promise<Phone & { session: Session }> {

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core'
 import { baseUrl, consoleOf, resetServer, route, useBrowser } from './browser'
 import { settled } from './gestures'
 import { imConnected } from './session'
+import { auditHere, NOTHING_FOUND } from './audit/audit'
 
 const { phone } = useBrowser()
 const screenOf = (page: Page, name: string) => page.locator(`[data-route="pages/login/${name}"]`)
@@ -83,7 +84,7 @@ describe('SMS-code sign-in', () => {
     // The loading mark has gone with the answer.
     await toast(page).waitFor({ state: 'hidden' })
     await settled(page.getByRole('dialog').filter({ hasText: '验证码错误' }))
-    await page.screenshot({ path: 'test-results/signin-code-wrong.png' })
+    expect(await auditHere(page, 'signin-code-wrong')).toEqual(NOTHING_FOUND)
     await s.getByRole('button', { name: '确定' }).click()
     expect(await input.inputValue()).toBe('654321')
 
@@ -141,7 +142,7 @@ describe('password sign-in', () => {
     const consent = s.getByRole('dialog')
     await consent.getByText('请阅读并同意').waitFor()
     await settled(consent)
-    await page.screenshot({ path: 'test-results/signin-password-consent.png' })
+    expect(await auditHere(page, 'signin-password-consent')).toEqual(NOTHING_FOUND)
     await consent.getByRole('button', { name: '同意并继续' }).click()
 
     await toast(page).getByText('登录成功').waitFor()
@@ -166,7 +167,7 @@ describe('password sign-in', () => {
     await refusal.getByText('密码登录失败，请使用验证码登录').waitFor()
     await toast(page).waitFor({ state: 'hidden' })
     await settled(refusal)
-    await page.screenshot({ path: 'test-results/signin-password-490.png' })
+    expect(await auditHere(page, 'signin-password-490')).toEqual(NOTHING_FOUND)
     await refusal.getByRole('button', { name: '取消' }).click()
     await refusal.waitFor({ state: 'hidden' })
     expect(await password.inputValue()).toBe('')

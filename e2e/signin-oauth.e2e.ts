@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core'
 import { lastBody, resetServer, route, useBrowser } from './browser'
 import { settled } from './gestures'
 import { imConnected } from './session'
+import { auditHere, NOTHING_FOUND } from './audit/audit'
 
 const { phone } = useBrowser()
 const signInScreen = (page: Page) => page.locator('[data-route="pages/login/login"]')
@@ -62,7 +63,7 @@ describe('OAuth account bound to a phone number', () => {
     await signInScreen(page).getByRole('button', { name: '微信登录' }).click()
     await page.getByRole('dialog', { name: '微信授权登录' }).getByRole('button', { name: '确认授权' }).waitFor()
     await settled(page.getByRole('dialog', { name: '微信授权登录' }))
-    await page.screenshot({ path: 'test-results/oauth-sheet.png' })
+    expect(await auditHere(page, 'oauth-sheet')).toEqual(NOTHING_FOUND)
     await authorise(page, '微信')
     await expect.poll(() => route(page)).toMatch(/^#\/pages\/login\/oauth-bind\?data=/)
     const b = bindScreen(page)
@@ -79,7 +80,7 @@ describe('OAuth account bound to a phone number', () => {
     const alert = page.getByText('验证码错误')
     await alert.waitFor()
     await settled(page.getByRole('dialog').filter({ has: alert }))
-    await page.screenshot({ path: 'test-results/oauth-bind-wrong-code.png' })
+    expect(await auditHere(page, 'oauth-bind-wrong-code')).toEqual(NOTHING_FOUND)
     await page.getByRole('button', { name: '确定' }).click()
     await alert.waitFor({ state: 'hidden' })
 

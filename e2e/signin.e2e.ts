@@ -5,6 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core'
 import { baseUrl, lastBody, resetServer, route, stillHolds, useBrowser } from './browser'
 import { settled } from './gestures'
 import { imConnected } from './session'
+import { auditHere, NOTHING_FOUND } from './audit/audit'
 
 const { phone } = useBrowser()
 const screen = (page: Page) => page.locator('[data-route="pages/login/login"]')
@@ -45,7 +46,7 @@ describe('sign-in screen', () => {
     const dialog = page.getByRole('dialog').filter({ hasText: '请阅读并同意' })
     await dialog.getByText('请阅读并同意').waitFor()
     await settled(dialog)
-    await page.screenshot({ path: 'test-results/signin-consent.png' })
+    expect(await auditHere(page, 'signin-consent')).toEqual(NOTHING_FOUND)
     await dialog.getByRole('button', { name: '取消' }).click()
     await dialog.waitFor({ state: 'hidden' })
     expect(await tick.getAttribute('aria-checked')).toBe('false')
@@ -154,7 +155,7 @@ describe('one-tap road', () => {
     const module = page.getByRole('dialog', { name: '本机号码一键登录页' })
     await module.waitFor()
     await screen(page).getByRole('status').filter({ hasText: '登录中' }).waitFor({ state: 'attached' })
-    await page.screenshot({ path: 'test-results/signin-onetap.png' })
+    expect(await auditHere(page, 'signin-onetap')).toEqual(NOTHING_FOUND)
     // The iOS page asks for its own consent box first.
     await module.getByRole('checkbox', { name: '同意协议' }).click()
     await module.getByRole('button', { name: '本机号码一键登录' }).click()

@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core'
 import { resetServer, useBrowser } from './browser'
 import { drag, settled } from './gestures'
 import { signedIn } from './session'
+import { auditHere, NOTHING_FOUND } from './audit/audit'
 
 const { phone } = useBrowser()
 
@@ -42,7 +43,7 @@ describe('basic sheet', () => {
     await openHost(page)
     const sheet = await openSheet(page, '昵称', 'Tevora')
     expect([await header(sheet), await counter(sheet)]).toEqual(['来个好听的昵称吧', '1/3'])
-    await page.screenshot({ path: 'test-results/stepSheet-nickname.png' })
+    expect(await auditHere(page, 'stepSheet-nickname')).toEqual(NOTHING_FOUND)
 
     await next(sheet)
     await refused(page, '请填写昵称')
@@ -58,14 +59,14 @@ describe('basic sheet', () => {
     const first = new Date().getFullYear() - 18
     expect([await header(sheet), await counter(sheet)]).toEqual(['选择你的出生日期', '2/3'])
     expect(await sheet.innerText()).toContain(first + '/01/01')
-    await page.screenshot({ path: 'test-results/stepSheet-birth.png' })
+    expect(await auditHere(page, 'stepSheet-birth')).toEqual(NOTHING_FOUND)
     await sheet.getByRole('button', { name: first + '/01/01' }).click()
     const wheel = shown(page).getByRole('dialog', { name: '生日' })
     await settled(wheel)
     const [years, months] = await wheel.getByRole('listbox').all()
     await drag(page, years, -2 * ROW)
     await drag(page, months, -4 * ROW)
-    await page.screenshot({ path: 'test-results/stepSheet-birth-wheel.png' })
+    expect(await auditHere(page, 'stepSheet-birth-wheel')).toEqual(NOTHING_FOUND)
     await wheel.getByRole('button', { name: '确定' }).click()
     await wheel.waitFor({ state: 'hidden' })
     const birth = first - 2 + '/05/01'
@@ -78,7 +79,7 @@ describe('basic sheet', () => {
     await next(sheet)
     await refused(page, '微信号格式不正确哦')
     await wechat.fill('小满tv_1')
-    await page.screenshot({ path: 'test-results/stepSheet-wechat.png' })
+    expect(await auditHere(page, 'stepSheet-wechat')).toEqual(NOTHING_FOUND)
     await next(sheet)
     await sheet.waitFor({ state: 'hidden' })
 
@@ -101,18 +102,18 @@ describe('profile sheet', () => {
     await next(sheet)
     await refused(page, '请选择身高')
     await heights.getByRole('option', { name: '175 cm', exact: true }).click()
-    await page.screenshot({ path: 'test-results/stepSheet-height.png' })
+    expect(await auditHere(page, 'stepSheet-height')).toEqual(NOTHING_FOUND)
     await next(sheet)
 
     expect(await header(sheet)).toBe('你的体重')
     await sheet.getByRole('listbox', { name: '体重' }).getByRole('option', { name: '70 kg', exact: true }).click()
-    await page.screenshot({ path: 'test-results/stepSheet-weight.png' })
+    expect(await auditHere(page, 'stepSheet-weight')).toEqual(NOTHING_FOUND)
     await next(sheet)
 
     expect(await header(sheet)).toBe('你的职业')
     await sheet.getByRole('listbox', { name: '职业类型' }).getByRole('option', { name: '互联网' }).click()
     await sheet.getByRole('listbox', { name: '职业', exact: true }).getByRole('option', { name: '程序员' }).click()
-    await page.screenshot({ path: 'test-results/stepSheet-job.png' })
+    expect(await auditHere(page, 'stepSheet-job')).toEqual(NOTHING_FOUND)
     await next(sheet)
 
     expect(await header(sheet)).toBe('常出没地')
@@ -139,7 +140,7 @@ describe('profile sheet', () => {
     await provinces.getByRole('option', { name: '四川' }).click()
     await cities.getByRole('option', { name: '成都' }).click()
     await expect.poll(chips).toEqual(['南京', '苏州', '杭州', '宁波', '成都'])
-    await page.screenshot({ path: 'test-results/stepSheet-citys.png' })
+    expect(await auditHere(page, 'stepSheet-citys')).toEqual(NOTHING_FOUND)
     await next(sheet)
 
     expect([await header(sheet), await counter(sheet)]).toEqual(['你的个性标签', '5/5'])
@@ -152,7 +153,7 @@ describe('profile sheet', () => {
     await tag('健硕')
     expect(await sheet.getByRole('tab', { selected: true }).innerText()).toBe('爱好')
     await tag('健身')
-    await page.screenshot({ path: 'test-results/stepSheet-tags.png' })
+    expect(await auditHere(page, 'stepSheet-tags')).toEqual(NOTHING_FOUND)
     await next(sheet)
     await sheet.waitFor({ state: 'hidden' })
 
@@ -210,7 +211,7 @@ describe('contact sheet', () => {
     await qq.fill('')
     await next(sheet)
     await refused(page, '微信号和qq号至少填一个')
-    await page.screenshot({ path: 'test-results/stepSheet-qq.png' })
+    expect(await auditHere(page, 'stepSheet-qq')).toEqual(NOTHING_FOUND)
 
     await sheet.getByRole('button', { name: '交友宣言' }).click()
     const motto = sheet.getByRole('textbox', { name: '请输入交友宣言' })
@@ -221,7 +222,7 @@ describe('contact sheet', () => {
     await qq.fill('123456')
     await next(sheet)
     expect(await header(sheet)).toBe('交友宣言')
-    await page.screenshot({ path: 'test-results/stepSheet-motto.png' })
+    expect(await auditHere(page, 'stepSheet-motto')).toEqual(NOTHING_FOUND)
     await next(sheet, '开启Tevora')
     await sheet.waitFor({ state: 'hidden' })
     expect(await heard(page, '邂逅完成')).toEqual({ wechatId: '', qqId: '123456', personalSignature: '周末一起去看海' })

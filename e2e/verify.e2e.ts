@@ -5,6 +5,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { resetServer, route, useBrowser, webHostServed } from './browser'
 import { signedIn } from './session'
+import { auditHere, NOTHING_FOUND } from './audit/audit'
 
 const { phone } = useBrowser()
 const webHost = webHostServed()
@@ -54,7 +55,7 @@ describe('legal-name verification', () => {
     expect(await shown(page).getByPlaceholder('请输入身份证号').inputValue()).toBe('11010519491231002X')
     // "ready" starts the check; the server's check address replaces the first page.
     await hosted(page).getByRole('button', { name: '认证成功' }).waitFor()
-    await page.screenshot({ path: 'test-results/verify-check.png' })
+    expect(await auditHere(page, 'verify-check')).toEqual(NOTHING_FOUND)
     await hosted(page).getByRole('button', { name: '认证成功' }).click()
     await page.getByText('刷脸成功!', { exact: true }).waitFor()
     await shown(page).getByText('您已完成认证!').waitFor()
@@ -74,7 +75,7 @@ describe('legal-name verification', () => {
     await hosted(page).getByRole('button', { name: '认证失败' }).click()
     await page.getByText('刷脸失败', { exact: true }).waitFor()
     await expect.poll(() => page.locator('iframe').count()).toBe(0)
-    await page.screenshot({ path: 'test-results/verify-form.png' })
+    expect(await auditHere(page, 'verify-form')).toEqual(NOTHING_FOUND)
     await shown(page).getByRole('button', { name: '前往认证' }).click()
     await hosted(page).getByRole('button', { name: '认证成功' }).waitFor()
   })

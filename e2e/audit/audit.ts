@@ -9,7 +9,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { baseUrl, resetServer, route, useBrowser, type Phone } from '../browser'
 import { signIn, storeSession } from '../session'
 import { scanPage } from './scan'
-import { accepted, states, type AuditState, type Viewport } from './states'
+import { accepted, states, type Accepted, type AuditState, type Viewport } from './states'
 
 export const CHECKS = ['errors', 'requests', 'pictures', 'overflow', 'ellipsis', 'raw', 'axe'] as const
 export type Check = (typeof CHECKS)[number]
@@ -60,7 +60,7 @@ function watch(page: Page): { findings: Findings; inFlight: () => number } {
 }
 
 /** Until no request is out, no finite animation runs, and a frame has been drawn; at most 8 s. */
-async function settle(page: Page, inFlight: () => number): Promise<void> {
+async function settle(page: Page, inFlight: () => number = () => 0): Promise<void> {
   const until = Date.now() + 8000
   let quietSince = 0
   while (Date.now() < until) {
@@ -133,6 +133,11 @@ export async function auditState(phone: Phone, s: AuditState, view: Viewport): P
 /** The checks on the screen as it is now, its picture, and what is left once the accepted go. */
 async function checked(page: Page, s: AuditState, view: Viewport, findings: Findings): Promise<Findings> {
   await page.waitForFunction((r) => document.querySelector(`[data-route="${r}"]`) !== null, s.route)
+  return inspected(page, stateName(s, view), findings, (f) => withoutAccepted(f, s.route, s.accept))
+}
+
+/** The in-page checks and axe on the page as it is, its picture and findings file under `name`. */
+async function inspected(page: Page, name: string, findings: Findings, accept: (f: Findings) => Findings): Promise<Findings> {
   const scan = await page.evaluate(scanPage)
   Object.assign(findings, { pictures: scan.pictures, overflow: scan.overflow, ellipsis: scan.ellipsis, raw: scan.raw })
   await page.evaluate(axeSource)
@@ -151,19 +156,32 @@ async function checked(page: Page, s: AuditState, view: Viewport, findings: Find
       findings.axe.push(v.impact + ' ' + v.id + ': ' + v.nodes.map((n) => JSON.stringify(n.target)).slice(0, 4).join(' '))
     }
   }
-  const name = stateName(s, view)
   mkdirSync(SHOTS, { recursive: true })
   await page.screenshot({ path: join(SHOTS, name + '.png') })
-  const left = withoutAccepted(findings, s)
+  const left = accept(findings)
   writeFileSync(join(SHOTS, name + '.json'), JSON.stringify({ route: await route(page), found: findings, left }, null, 1))
   return left
 }
 
-function withoutAccepted(found: Findings, s: AuditState): Findings {
-  const rules = [...accepted, ...(s.accept ?? [])]
+export const NOTHING_FOUND: Findings = { errors: [], requests: [], pictures: [], overflow: [], ellipsis: [], raw: [], axe: [] }
+
+/**
+ * A journey's screen as it is at this step, through the audit's in-page checks and axe, its
+ * picture kept beside the audit's as `journey~<name>`. The journey itself answers for errors and
+ * requests (it may mean to meet a refusal), so those two stay empty here. A screen that is meant
+ * to be moving (a download's progress) is checked as it is, `live`, without waiting for rest.
+ */
+export async function auditHere(page: Page, name: string, { live = false } = {}): Promise<Findings> {
+  if (!live) await settle(page)
+  const at = await page.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>('[data-route]')).filter((e) => e.getClientRects().length > 0).pop()?.dataset.route ?? '')
+  return inspected(page, 'journey~' + name, structuredClone(NOTHING_FOUND), (f) => withoutAccepted(f, at as AuditState['route']))
+}
+
+function withoutAccepted(found: Findings, at: AuditState['route'], own: Accepted[] = []): Findings {
+  const rules = [...accepted, ...own]
   const left = {} as Findings
   for (const check of CHECKS) {
-    left[check] = found[check].filter((f) => !rules.some((a) => a.check === check && (a.route === undefined || a.route === s.route) && a.match.test(f)))
+    left[check] = found[check].filter((f) => !rules.some((a) => a.check === check && (a.route === undefined || a.route === at) && a.match.test(f)))
   }
   return left
 }
@@ -189,7 +207,7 @@ export function auditArea(area: string): void {
   describe('audit of ' + area, () => {
     it.each(runs)('%s', async (_name, s, view) => {
       const left = await auditState(await phone(), s, view)
-      expect(left).toEqual({ errors: [], requests: [], pictures: [], overflow: [], ellipsis: [], raw: [], axe: [] })
+      expect(left).toEqual(NOTHING_FOUND)
     })
   })
 }

@@ -133,6 +133,7 @@ export const accepted: Accepted[] = [
   // way to name either; the toast's text and the confirm's message are read out all the same.
   { check: 'axe', match: /^serious aria-dialog-name: \["\.van-(toast|dialog)"\]$/, why: 'the popup library\'s toast and title-less confirm cannot be given a name' },
   { check: 'raw', route: 'pages/my/FollowThePublicAccount', match: /"tevora" in span\.public-account-id/, why: 'the public account\'s id is a Latin name the user types to find it' },
+  { check: 'raw', route: 'testing/stepSheet', match: /^an English identifier: .* in output /, why: 'the test screen prints the sheet\'s report as JSON for the test to read' },
   { check: 'overflow', route: 'pages/lab/map', match: /div\.map-marker .* is cut by div\.map-view/, why: 'a map cuts the markers at its edge, as any map does' },
   { check: 'overflow', route: 'pages/lab/map', match: /button\.map-callout .* is cut by div\.map-view/, why: 'a map cuts the callouts at its edge, as any map does' },
 ]
