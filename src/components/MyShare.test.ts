@@ -9,11 +9,7 @@ const platform = vi.hoisted(() => ({ toasts: [] as string[], clipboard: [] as st
 
 vi.mock('@/platform', async (orig) => ({
   ...(await orig<typeof import('@/platform')>()),
-  flashToast: (o: { title: string }) => platform.toasts.push(o.title),
-  copyText: async (text: string) => {
-    platform.clipboard.push(text)
-    return platform.accepts
-  },
+  ...(await import('./fixtures/sharePlatform')).recordShareCalls(platform),
 }))
 
 const MyShare = (await import('./MyShare.vue')).default

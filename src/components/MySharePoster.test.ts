@@ -7,11 +7,7 @@ const platform = vi.hoisted(() => ({ toasts: [] as string[], clipboard: [] as st
 
 vi.mock('@/platform', async (orig) => ({
   ...(await orig<typeof import('@/platform')>()),
-  flashToast: (o: { title: string }) => platform.toasts.push(o.title),
-  copyText: async (text: string) => {
-    platform.clipboard.push(text)
-    return platform.accepts
-  },
+  ...(await import('./fixtures/sharePlatform')).recordShareCalls(platform),
   downloadToFile: async (url: string) => {
     platform.downloads.push(url)
     if (!url) throw new Error('no address')

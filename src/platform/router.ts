@@ -165,32 +165,30 @@ export class Router {
   }
 
   openScreen(o: UrlOptions): Promise<NavResult> {
-    return this.run('openScreen', o, async () => {
-      const target = await this.prepare(o.url, 'openScreen', false, o.animationType)
-      if (typeof target === 'string') return target
-      this.hide(this.top)
-      await this.open(target)
-      return true
-    })
+    return this.openAfter('openScreen', o, false, o.animationType, () => this.hide(this.top))
   }
 
   replaceScreen(o: UrlOptions): Promise<NavResult> {
-    return this.run('replaceScreen', o, async () => {
-      const target = await this.prepare(o.url, 'replaceScreen', false, 'none')
-      if (typeof target === 'string') return target
+    return this.openAfter('replaceScreen', o, false, 'none', () => {
       const old = this.top
       if (old) this.unload(old)
-      await this.open(target)
-      return true
     })
   }
 
   restartAt(o: UrlOptions): Promise<NavResult> {
-    return this.run('restartAt', o, async () => {
-      const target = await this.prepare(o.url, 'restartAt', true, 'none')
-      if (typeof target === 'string') return target
+    return this.openAfter('restartAt', o, true, 'none', () => {
       for (const e of [...this.stack].reverse()) this.unload(e)
       for (const t of [...this.tabs.values()]) this.unload(t)
+    })
+  }
+
+  // The three ways to a new screen differ only in what they do to the screens open once the new
+  // one is ready: hide the top, unload it, or unload them all.
+  private openAfter(api: 'openScreen' | 'replaceScreen' | 'restartAt', o: UrlOptions, tabAllowed: boolean, animation: string | undefined, clear: () => void): Promise<NavResult> {
+    return this.run(api, o, async () => {
+      const target = await this.prepare(o.url, api, tabAllowed, animation)
+      if (typeof target === 'string') return target
+      clear()
       await this.open(target)
       return true
     })

@@ -1,5 +1,6 @@
-// The sheet that a stand-in of an outside app (a sign-in provider, a payment provider) shows over
-// the app. One is open at a time: a new one cancels the one open, as the provider's app would.
+// The sheets that a stand-in of an outside app (a sign-in provider, a payment provider, a settings
+// page) shows over the app. Of the mounted ones, one is open at a time: a new one cancels the one
+// open, as the provider's app would.
 import { createApp, type Component } from 'vue'
 
 let closeOpen: (() => void) | null = null
@@ -28,4 +29,26 @@ export async function showStandInSheet<T>(load: () => Promise<{ default: Compone
     closeOpen = cancel
     app.mount(host)
   })
+}
+
+/**
+ * Draws a plain page of an outside app (a settings page, a map app) over this one: a dialog named
+ * and headed by its title, the given rows, and "返回应用", which removes it and then calls `onBack`.
+ */
+export function showPlainSheet(title: string, style: string, rows: readonly HTMLElement[], onBack: () => void = () => {}): void {
+  const sheet = document.createElement('div')
+  sheet.setAttribute('role', 'dialog')
+  sheet.setAttribute('aria-label', title)
+  sheet.style.cssText = style
+  const heading = document.createElement('h2')
+  heading.textContent = title
+  const back = document.createElement('button')
+  back.type = 'button'
+  back.textContent = '返回应用'
+  back.addEventListener('click', () => {
+    sheet.remove()
+    onBack()
+  })
+  sheet.append(heading, ...rows, back)
+  document.body.append(sheet)
 }

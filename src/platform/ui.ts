@@ -41,10 +41,14 @@ export function flashToast(o: ToastOptions): void {
   o.success?.()
 }
 
-export function clearToast(): void {
-  if (slot !== 'toast') return
+function closeOwn(kind: 'toast' | 'loading'): void {
+  if (slot !== kind) return
   slot = null
   closeToast()
+}
+
+export function clearToast(): void {
+  closeOwn('toast')
 }
 
 export interface LoadingOptions {
@@ -62,9 +66,7 @@ export function showLoadingMark(o: LoadingOptions = {}): void {
 }
 
 export function hideLoadingMark(): void {
-  if (slot !== 'loading') return
-  slot = null
-  closeToast()
+  closeOwn('loading')
 }
 
 export interface ConfirmOptions {

@@ -95,6 +95,12 @@ export function useRecording() {
     return r
   }
 
+  function toIdle(): void {
+    stopPlayback()
+    accomplish.value = false
+    timeNum.value = 0
+  }
+
   return {
     recording,
     accomplish,
@@ -102,11 +108,7 @@ export function useRecording() {
     timeNum,
     voicePath,
     /** Back to idle for a new `open`. */
-    reset(): void {
-      stopPlayback()
-      accomplish.value = false
-      timeNum.value = 0
-    },
+    reset: toIdle,
     tapMic(): void {
       const r = theRecorder()
       if (recording.value) {
@@ -120,11 +122,8 @@ export function useRecording() {
       starting = true
       r.start()
     },
-    again(): void {
-      stopPlayback()
-      accomplish.value = false
-      timeNum.value = 0
-    },
+    /** Drops the clip for a new recording. */
+    again: toIdle,
     togglePlay(): void {
       const p = player()
       if (playing.value) stopPlayback()

@@ -1,7 +1,7 @@
 import { MessageContentType } from '@/im/client/messageContentType'
 import { isRecord } from '@/im/util/members'
 import { Article } from './Article'
-import { readBinaryJson, binaryJson } from './payloadJson'
+import { binaryJson, readBinaryJson } from './payloadJson'
 import { MessageContent } from './MessageContent'
 import type { MessagePayload } from './MessagePayload'
 

@@ -1,7 +1,19 @@
 import { MessageContentType } from '@/im/client/messageContentType'
-import { readBinaryJson, binaryJson, optTextOrNumber } from './payloadJson'
+import { binaryMembers, jsonMembers, optTextOrNumber, readBinaryMembers } from './payloadJson'
 import { MessageContent } from './MessageContent'
 import type { MessagePayload } from './MessagePayload'
+
+function textOrEmpty(value: unknown): string {
+  return optTextOrNumber(value) ?? ''
+}
+
+const MEMBERS = jsonMembers<ConcatCardMessageContent>({
+  nick: ['nick', textOrEmpty],
+  headImage: ['headImage', textOrEmpty],
+  phone: ['phone', textOrEmpty],
+  qq: ['qq', textOrEmpty],
+  wechat: ['wechat', textOrEmpty],
+})
 
 /** The sender's contact card: nickname, head image, phone, QQ and WeChat. */
 export class ConcatCardMessageContent extends MessageContent {
@@ -27,8 +39,7 @@ export class ConcatCardMessageContent extends MessageContent {
   override encode(): MessagePayload {
     const payload = super.encode()
     payload.searchableContent = this.digest()
-    const { nick, headImage, phone, qq, wechat } = this
-    payload.binaryContent = binaryJson({ nick, headImage, phone, qq, wechat })
+    payload.binaryContent = binaryMembers(this, MEMBERS)
     payload.pushContent = '[我的名片]'
     return payload
   }
@@ -37,11 +48,6 @@ export class ConcatCardMessageContent extends MessageContent {
   override decode(payload: MessagePayload): void {
     super.decode(payload)
     if (!payload.binaryContent) return
-    const json = readBinaryJson(payload.binaryContent)
-    this.nick = optTextOrNumber(json.nick) ?? ''
-    this.headImage = optTextOrNumber(json.headImage) ?? ''
-    this.phone = optTextOrNumber(json.phone) ?? ''
-    this.qq = optTextOrNumber(json.qq) ?? ''
-    this.wechat = optTextOrNumber(json.wechat) ?? ''
+    readBinaryMembers(this, payload.binaryContent, MEMBERS)
   }
 }

@@ -1,8 +1,15 @@
 import { MessageContentType } from '@/im/client/messageContentType'
 import { optText } from '@/im/util/members'
-import { readBinaryJson, binaryJson } from './payloadJson'
+import { binaryMembers, jsonMembers, readBinaryMembers } from './payloadJson'
 import { MessageContent } from './MessageContent'
 import type { MessagePayload } from './MessagePayload'
+
+const MEMBERS = jsonMembers<GiftMessageContent>({
+  name: ['name', optText],
+  icon: ['icon', optText],
+  orderNo: ['orderNo', optText],
+  animationRes: ['animationRes', optText],
+})
 
 /** A gift sent in a chat: its name, picture, order number and animation. */
 export class GiftMessageContent extends MessageContent {
@@ -28,7 +35,7 @@ export class GiftMessageContent extends MessageContent {
   override encode(): MessagePayload {
     const payload = super.encode()
     payload.searchableContent = this.digest()
-    payload.binaryContent = binaryJson({ name: this.name, icon: this.icon, orderNo: this.orderNo, animationRes: this.animationRes })
+    payload.binaryContent = binaryMembers(this, MEMBERS)
     payload.pushContent = '赠送礼物[' + (this.name ?? '') + ']'
     return payload
   }
@@ -36,10 +43,6 @@ export class GiftMessageContent extends MessageContent {
   override decode(payload: MessagePayload): void {
     super.decode(payload)
     if (!payload.binaryContent) return
-    const json = readBinaryJson(payload.binaryContent)
-    this.name = optText(json.name)
-    this.icon = optText(json.icon)
-    this.orderNo = optText(json.orderNo)
-    this.animationRes = optText(json.animationRes)
+    readBinaryMembers(this, payload.binaryContent, MEMBERS)
   }
 }

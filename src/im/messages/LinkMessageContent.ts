@@ -1,8 +1,14 @@
 import { MessageContentType } from '@/im/client/messageContentType'
 import { optText } from '@/im/util/members'
-import { readBinaryJson, binaryJson, setDefined } from './payloadJson'
+import { binaryMembers, jsonMembers, readBinaryMembers, setDefined } from './payloadJson'
 import { MessageContent } from './MessageContent'
 import type { MessagePayload } from './MessagePayload'
+
+const MEMBERS = jsonMembers<LinkMessageContent>({
+  contentDigest: ['d', optText],
+  url: ['u', optText],
+  thumbnail: ['t', optText],
+})
 
 /** A link message: a title, a short description, the address and a picture address. */
 export class LinkMessageContent extends MessageContent {
@@ -26,7 +32,7 @@ export class LinkMessageContent extends MessageContent {
     setDefined(payload, {
       searchableContent: this.title,
       content: '',
-      binaryContent: binaryJson({ d: this.contentDigest, u: this.url, t: this.thumbnail }),
+      binaryContent: binaryMembers(this, MEMBERS),
       pushContent: this.title,
     })
     return payload
@@ -34,10 +40,7 @@ export class LinkMessageContent extends MessageContent {
 
   override decode(payload: MessagePayload): void {
     super.decode(payload)
-    const json = readBinaryJson(payload.binaryContent)
+    readBinaryMembers(this, payload.binaryContent, MEMBERS)
     this.title = optText(payload.searchableContent)
-    this.contentDigest = optText(json.d)
-    this.url = optText(json.u)
-    this.thumbnail = optText(json.t)
   }
 }

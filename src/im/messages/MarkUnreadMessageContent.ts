@@ -1,10 +1,18 @@
 import { MessageContentType } from '@/im/client/messageContentType'
-import { readBinaryJson, binaryJson, optLong } from './payloadJson'
+import { jsonMembers, optLong, type PayloadMembers } from './payloadJson'
 import { MessageContent } from './MessageContent'
-import type { MessagePayload } from './MessagePayload'
+
+const MEMBERS: PayloadMembers = {
+  binary: jsonMembers<MarkUnreadMessageContent>({
+    messageUid: ['u', optLong],
+    timestamp: ['t', optLong],
+  }),
+}
 
 /** Syncs between the user's devices that a conversation was marked unread at a message. */
 export class MarkUnreadMessageContent extends MessageContent {
+  static override readonly payloadMembers = MEMBERS
+
   /** Uid of the message at which the conversation is marked unread. */
   messageUid?: bigint
   /** Server time of that message. */
@@ -13,18 +21,5 @@ export class MarkUnreadMessageContent extends MessageContent {
   constructor(messageUid?: bigint) {
     super(MessageContentType.Mark_Unread_Sync)
     this.messageUid = messageUid
-  }
-
-  override encode(): MessagePayload {
-    const payload = super.encode()
-    payload.binaryContent = binaryJson({ u: this.messageUid, t: this.timestamp })
-    return payload
-  }
-
-  override decode(payload: MessagePayload): void {
-    super.decode(payload)
-    const json = readBinaryJson(payload.binaryContent, ['u', 't'])
-    this.messageUid = optLong(json.u)
-    this.timestamp = optLong(json.t)
   }
 }

@@ -2,12 +2,17 @@ import { MessageContentType } from '@/im/client/messageContentType'
 import { optText, optTextList, toNumber } from '@/im/util/members'
 import type { Message } from './Message'
 import { MessagePayload } from './MessagePayload'
+import { type PayloadMembers, readPayloadMembers, writePayloadMembers } from './payloadJson'
+
 
 /** A content class as the registry holds it: built without arguments, then decoded. */
 export type ContentClass = new () => MessageContent
 
 /** The base of every content class: the type, the mentions, the extra text and the push text. */
 export class MessageContent {
+  /** The members a content class carries beyond these, written after them in the order given; none here. */
+  static readonly payloadMembers: PayloadMembers = {}
+
   type: number
   mentionedType: number
   mentionedTargets: string[]
@@ -32,6 +37,7 @@ export class MessageContent {
     payload.mentionedType = this.mentionedType
     payload.mentionedTargets = this.mentionedTargets
     if (this.extra !== undefined) payload.extra = this.extra
+    writePayloadMembers(payload, this, membersOf(this))
     return payload
   }
 
@@ -44,5 +50,11 @@ export class MessageContent {
     this.mentionedTargets = optTextList(targets) ?? []
     this.extra = optText(payload.extra)
     this.pushContent = optText(payload.pushContent)
+    readPayloadMembers(payload, this, membersOf(this))
   }
+}
+
+// A static of the class, not of the instance, so that contents stay plain records of their fields.
+function membersOf(content: MessageContent): PayloadMembers {
+  return (content.constructor as typeof MessageContent).payloadMembers
 }

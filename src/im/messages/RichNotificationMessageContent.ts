@@ -1,8 +1,17 @@
 import { MessageContentType } from '@/im/client/messageContentType'
 import { optText } from '@/im/util/members'
-import { readBinaryJson, binaryJson, setDefined } from './payloadJson'
+import { asWritten, binaryMembers, jsonMembers, readBinaryMembers, setDefined } from './payloadJson'
 import type { MessagePayload } from './MessagePayload'
 import { NotificationMessageContent } from './NotificationMessageContent'
+
+const MEMBERS = jsonMembers<RichNotificationMessageContent>({
+  remark: ['remark', optText],
+  exName: ['exName', optText],
+  exPortrait: ['exPortrait', optText],
+  exUrl: ['exUrl', optText],
+  appId: ['appId', optText],
+  datas: ['datas', asWritten],
+})
 
 /** A rich notice of a service: a title, a description, a remark, the sender's name, picture and address, and free data. */
 export class RichNotificationMessageContent extends NotificationMessageContent {
@@ -28,14 +37,7 @@ export class RichNotificationMessageContent extends NotificationMessageContent {
     const payload = super.encode()
     setDefined(payload, {
       content: this.desc,
-      binaryContent: binaryJson({
-        remark: this.remark,
-        exName: this.exName,
-        exPortrait: this.exPortrait,
-        exUrl: this.exUrl,
-        appId: this.appId,
-        datas: this.datas,
-      }),
+      binaryContent: binaryMembers(this, MEMBERS),
       pushContent: this.title,
     })
     return payload
@@ -43,14 +45,8 @@ export class RichNotificationMessageContent extends NotificationMessageContent {
 
   override decode(payload: MessagePayload): void {
     super.decode(payload)
-    const json = readBinaryJson(payload.binaryContent)
+    readBinaryMembers(this, payload.binaryContent, MEMBERS)
     this.title = optText(payload.pushContent)
     this.desc = optText(payload.content)
-    this.remark = optText(json.remark)
-    this.exName = optText(json.exName)
-    this.exPortrait = optText(json.exPortrait)
-    this.exUrl = optText(json.exUrl)
-    this.appId = optText(json.appId)
-    this.datas = json.datas
   }
 }

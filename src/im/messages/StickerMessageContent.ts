@@ -1,8 +1,13 @@
 import { MessageContentType } from '@/im/client/messageContentType'
 import { MessageContentMediaType } from '@/im/model/enums'
-import { readBinaryJson, binaryJson, optNumeric } from './payloadJson'
+import { binaryMembers, jsonMembers, optNumeric, readBinaryMembers } from './payloadJson'
 import { type LocalFile, MediaMessageContent } from './MediaMessageContent'
 import type { MessagePayload } from './MessagePayload'
+
+const MEMBERS = jsonMembers<StickerMessageContent>({
+  width: ['x', optNumeric],
+  height: ['y', optNumeric],
+})
 
 /** A sticker message: the picture and its size. */
 export class StickerMessageContent extends MediaMessageContent {
@@ -23,14 +28,12 @@ export class StickerMessageContent extends MediaMessageContent {
     const payload = super.encode()
     // Other clients write a sticker's payload with the file media type; the content keeps its own.
     payload.mediaType = MessageContentMediaType.File
-    payload.binaryContent = binaryJson({ x: this.width, y: this.height })
+    payload.binaryContent = binaryMembers(this, MEMBERS)
     return payload
   }
 
   override decode(payload: MessagePayload): void {
     super.decode(payload)
-    const json = readBinaryJson(payload.binaryContent)
-    this.width = optNumeric(json.x)
-    this.height = optNumeric(json.y)
+    readBinaryMembers(this, payload.binaryContent, MEMBERS)
   }
 }

@@ -1,5 +1,5 @@
 import { MessageContentType } from '@/im/client/messageContentType'
-import { readBinaryJson, binaryJson, optNumeric } from './payloadJson'
+import { binaryJson, optNumeric, readBinaryJson } from './payloadJson'
 import { MessageContent } from './MessageContent'
 import type { MessagePayload } from './MessagePayload'
 

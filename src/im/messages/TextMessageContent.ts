@@ -1,6 +1,6 @@
 import { MessageContentType } from '@/im/client/messageContentType'
 import { isRecord, optText } from '@/im/util/members'
-import { readBinaryJson, binaryJson, setDefined } from './payloadJson'
+import { binaryJson, readBinaryJson, setDefined } from './payloadJson'
 import { MessageContent } from './MessageContent'
 import type { MessagePayload } from './MessagePayload'
 import { QuoteInfo } from './QuoteInfo'

@@ -1,12 +1,25 @@
 import { ImConfig } from '@/im/client/ImConfig'
 import { MessageContentType } from '@/im/client/messageContentType'
 import { optText } from '@/im/util/members'
-import { readBinaryJson, binaryJson, optNumeric, setDefined } from './payloadJson'
+import { binaryMembers, jsonMembers, optNumeric, readBinaryMembers, setDefined } from './payloadJson'
 import { MessageContent } from './MessageContent'
 import type { MessagePayload } from './MessagePayload'
 
 // Summary labels by card type: user, group, chat room, channel.
 const CARD_LABELS = ['[个人名片]', '[群组名片]', '[聊天室名]', '[频道名片]']
+
+function optPortrait(value: unknown): string | undefined {
+  const portrait = optText(value)
+  return portrait === undefined ? undefined : ImConfig.urlRedirect(portrait)
+}
+
+const MEMBERS = jsonMembers<UserCardMessageContent>({
+  cardType: ['t', optNumeric],
+  name: ['n', optText],
+  displayName: ['d', optText],
+  portrait: ['p', optPortrait],
+  from: ['f', optText],
+})
 
 /** A card of a user, group, chat room or channel that someone shared. */
 export class UserCardMessageContent extends MessageContent {
@@ -38,19 +51,13 @@ export class UserCardMessageContent extends MessageContent {
   override encode(): MessagePayload {
     const payload = super.encode()
     setDefined(payload, { content: this.target })
-    payload.binaryContent = binaryJson({ t: this.cardType, n: this.name, d: this.displayName, p: this.portrait, f: this.from })
+    payload.binaryContent = binaryMembers(this, MEMBERS)
     return payload
   }
 
   override decode(payload: MessagePayload): void {
     super.decode(payload)
-    const json = readBinaryJson(payload.binaryContent)
+    readBinaryMembers(this, payload.binaryContent, MEMBERS)
     this.target = optText(payload.content)
-    this.cardType = optNumeric(json.t)
-    this.name = optText(json.n)
-    this.displayName = optText(json.d)
-    const portrait = optText(json.p)
-    this.portrait = portrait === undefined ? undefined : ImConfig.urlRedirect(portrait)
-    this.from = optText(json.f)
   }
 }

@@ -87,3 +87,93 @@ export function optTextOrNumber(value: unknown): string | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value)
   return undefined
 }
+
+/** How one member of a content travels in a JSON object: its key there, how it is read back and, unless it is written as it stands, how it is written. */
+export type JsonMember<T> = readonly [key: string, read: (value: unknown) => T, write?: (value: T) => unknown]
+
+type MemberRow = readonly [field: string, key: string, read: (value: unknown) => unknown, write?: (value: never) => unknown]
+
+/** The members of a content that share one JSON object, in the order they are written. */
+export type JsonMembers = readonly MemberRow[]
+
+/** The table of the members of content `C` that share one JSON object; the order given is the order written. */
+export function jsonMembers<C>(members: { readonly [K in keyof C & string]?: JsonMember<C[K]> }): JsonMembers {
+  return Object.entries(members).map(([field, member]) => {
+    const [key, read, write] = member as JsonMember<unknown>
+    return [field, key, read, write]
+  })
+}
+
+/** The JSON object of the members; a member whose value is unset is left out when the object is written. */
+export function writeMembers(content: object, members: JsonMembers): Record<string, unknown> {
+  const values = content as Record<string, unknown>
+  const json: Record<string, unknown> = {}
+  for (const [field, key, , write] of members) {
+    const value = values[field]
+    json[key] = write ? write(value as never) : value
+  }
+  return json
+}
+
+/** Reads each member back from the JSON object into the content. */
+export function readMembers(content: object, json: Record<string, unknown>, members: JsonMembers): void {
+  const values = content as Record<string, unknown>
+  for (const [field, key, read] of members) values[field] = read(json[key])
+}
+
+/** `binaryContent` holding the JSON object of the members. */
+export function binaryMembers(content: object, members: JsonMembers): string {
+  return binaryJson(writeMembers(content, members))
+}
+
+/**
+ * Reads the members back from the JSON object in a `binaryContent`; those read as 64-bit values
+ * are parsed without loss. Throws as `readBinaryJson` does.
+ */
+export function readBinaryMembers(content: object, binaryContent: unknown, members: JsonMembers): void {
+  const longKeys = members.filter(([, , read]) => read === optLong).map(([, key]) => key)
+  readMembers(content, readBinaryJson(binaryContent, longKeys), members)
+}
+
+/** A member kept as the sender wrote it, for data whose meaning belongs to another module. */
+export function asWritten(value: unknown): unknown {
+  return value
+}
+
+/** A flag as senders write it in JSON: 1 for true, 0 otherwise. */
+export function flagNumber(flag: boolean | undefined): number {
+  return flag ? 1 : 0
+}
+
+/** True only for the number 1; some peers write JSON true where they mean something else. */
+export function isOne(value: unknown): boolean {
+  return value === 1
+}
+
+/** The members a content class carries beyond those of the base, in the order they are written. */
+export interface PayloadMembers {
+  /** The media type the payload is marked with, whether or not the content carries a file. */
+  readonly mediaType?: number
+  /** Members that are payload fields of their own; an unset one stays off the payload. */
+  readonly fields?: JsonMembers
+  /** Members of the JSON object in `binaryContent`. */
+  readonly binary?: JsonMembers
+  /** A payload without `binaryContent` is then read as it is, and the binary members keep what they were built with. */
+  readonly binaryOptional?: boolean
+}
+
+/** Writes the members after those already on the payload. */
+export function writePayloadMembers(payload: MessagePayload, content: object, members: PayloadMembers): void {
+  const { mediaType, fields = [], binary = [] } = members
+  if (mediaType !== undefined) payload.mediaType = mediaType
+  setDefined(payload, writeMembers(content, fields))
+  if (binary.length > 0) payload.binaryContent = binaryMembers(content, binary)
+}
+
+/** Reads the members back from the payload; throws as `readBinaryJson` does on a bad `binaryContent`. */
+export function readPayloadMembers(payload: MessagePayload, content: object, members: PayloadMembers): void {
+  const { fields = [], binary = [], binaryOptional = false } = members
+  readMembers(content, payload, fields)
+  if (binary.length === 0 || (binaryOptional && !payload.binaryContent)) return
+  readBinaryMembers(content, payload.binaryContent, binary)
+}

@@ -5,8 +5,7 @@ import { ChatRoomMemberInfo } from '@/im/model/ChatRoomMemberInfo'
 import { NullChannelInfo } from '@/im/model/NullChannelInfo'
 import type { BridgeCore } from './core'
 import { callIf, doneTo, failTo, isEmptyAnswer, recordOf, recordsOf, textsOf } from './wire'
-
-type Fail = (code: number) => void
+import type { Fail } from '@/platform/imModule'
 
 /** The chat-room and channel family over the bridge's core. */
 export function channelOps(core: BridgeCore) {

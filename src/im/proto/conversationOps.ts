@@ -6,8 +6,7 @@ import { ConversationSearchResult } from '@/im/model/ConversationSearchResult'
 import { UnreadCount } from '@/im/model/UnreadCount'
 import type { BridgeCore } from './core'
 import { callIf, conversationText, doneTo, elementsOf, failTo, keyValueMap, longText, parseAnswer, recordOf, type LongLike } from './wire'
-
-type Fail = (code: number) => void
+import type { Fail } from '@/platform/imModule'
 
 /** The conversation family over the bridge's core. */
 export function conversationOps(core: BridgeCore) {

@@ -3,8 +3,8 @@ import type { FileRecord } from '@/im/model/FileRecord'
 import type { Conversation } from '@/im/model/Conversation'
 import type { BridgeCore } from './core'
 import { callIf, conversationText, doneTo, failTo, fileRecordsOf, longText, type LongLike } from './wire'
+import type { Fail } from '@/platform/imModule'
 
-type Fail = (code: number) => void
 type Files = (files: FileRecord[]) => void
 
 /** The file family over the bridge's core. */

@@ -10,8 +10,8 @@ import { NullGroupInfo } from '@/im/model/NullGroupInfo'
 import { isRecord } from '@/im/util/members'
 import type { BridgeCore } from './core'
 import { callIf, doneTo, elementsOf, failTo, isEmptyAnswer, parseAnswer, payloadText, recordOf, recordsOf, textsOf } from './wire'
+import type { Fail } from '@/platform/imModule'
 
-type Fail = (code: number) => void
 type Notification = MessageContent | null | undefined
 
 // A fresh list each time: the module may keep the list it was given.

@@ -5,8 +5,8 @@ import type { MessageContent } from '@/im/messages/MessageContent'
 import type { Conversation } from '@/im/model/Conversation'
 import type { BridgeCore } from './core'
 import { callIf, conversationText, doneTo, failTo, hitsOf, longText, messagesOf, msOf, parseAnswer, payloadText, type LongLike } from './wire'
+import type { Fail } from '@/platform/imModule'
 
-type Fail = (code: number) => void
 type Messages = (messages: Message[]) => void
 
 /** The message family over the bridge's core. */

@@ -1,10 +1,9 @@
 // User settings: text values under a scope and a key, and the switches kept in them.
 import { UserSettingScope } from '@/im/model/enums'
-import { isRecord } from '@/im/util/members'
+import { hasMemberKinds } from '@/im/util/members'
 import type { BridgeCore } from './core'
 import { doneTo, elementsOf, failTo, parseAnswer } from './wire'
-
-type Fail = (code: number) => void
+import type { Fail } from '@/platform/imModule'
 
 /** One user setting as the module lists it. */
 export interface UserSettingEntry {
@@ -12,9 +11,7 @@ export interface UserSettingEntry {
   value: string
 }
 
-function isSettingEntry(entry: unknown): entry is UserSettingEntry {
-  return isRecord(entry) && typeof entry.key === 'string' && typeof entry.value === 'string'
-}
+const isSettingEntry = (entry: unknown): entry is UserSettingEntry => hasMemberKinds(entry, { key: 'string', value: 'string' })
 
 /** The settings family over the bridge's core. */
 export function settingOps(core: BridgeCore) {

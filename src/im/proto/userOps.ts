@@ -3,11 +3,10 @@ import { FriendRequest } from '@/im/model/FriendRequest'
 import { NullUserInfo } from '@/im/model/NullUserInfo'
 import { UserInfo } from '@/im/model/UserInfo'
 import type { UserOnlineState } from '@/im/model/UserOnlineState'
-import { isRecord } from '@/im/util/members'
+import { hasMemberKinds } from '@/im/util/members'
 import type { BridgeCore } from './core'
 import { BRIDGE_REFUSED_CODE, callIf, doneTo, failTo, isEmptyAnswer, onlineStatesOf, parseAnswer, recordOf, recordsOf, textsOf } from './wire'
-
-type Fail = (code: number) => void
+import type { Fail } from '@/platform/imModule'
 
 /** One change of the own user record: which field (the module's number) and its new text. */
 export interface MyInfoEntry {
@@ -15,9 +14,7 @@ export interface MyInfoEntry {
   value: string
 }
 
-function isMyInfoEntry(entry: unknown): entry is MyInfoEntry {
-  return isRecord(entry) && typeof entry.type === 'number' && typeof entry.value === 'string'
-}
+const isMyInfoEntry = (entry: unknown): entry is MyInfoEntry => hasMemberKinds(entry, { type: 'number', value: 'string' })
 
 /** The users-and-friends family over the bridge's core. */
 export function userOps(core: BridgeCore) {

@@ -5,6 +5,11 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
+/** Whether the value is a record whose named members are of the kinds given, as `typeof` names them. */
+export function hasMemberKinds(value: unknown, kinds: Record<string, 'string' | 'number' | 'boolean'>): value is Record<string, unknown> {
+  return isRecord(value) && Object.entries(kinds).every(([key, kind]) => typeof value[key] === kind)
+}
+
 /** Copies every own member of `source` onto `target` (a source that is not an object copies nothing). */
 export function assignMembers<T extends object>(target: T, source: unknown): T {
   if (!isRecord(source)) return target

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { hostScreen, type HostedScreen } from '@/platform/fixtures/hostScreen'
+import { enableAutoUnload, hostScreen, type HostedScreen } from '@/platform/fixtures/hostScreen'
 import { onAppEvent } from '@/platform/events'
 import { useAppStore } from '@/store'
 
@@ -20,10 +20,7 @@ beforeEach(() => {
   calls.length = 0
   for (const fn of Object.values(ui)) fn.mockReset()
 })
-afterEach(() => {
-  host?.unload()
-  host = undefined
-})
+enableAutoUnload(afterEach)
 
 const toasts = () => ui.toast.mock.calls.map(([o]) => (o as { title: string }).title)
 const profile = (extra: Record<string, unknown> = {}) => ({ code: 0, user: { userId: 10003, username: '阿远', sex: 2, myLikeEntity: null }, isCare: false, isYour: false, ...extra })

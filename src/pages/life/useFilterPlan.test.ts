@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { hostScreen, type HostedScreen } from '@/platform/fixtures/hostScreen'
+import { enableAutoUnload, hostScreen, type HostedScreen } from '@/platform/fixtures/hostScreen'
 import type { LocateOptions } from '@/platform'
 import { useAppStore } from '@/store'
 import { feedRequest, filterBarText } from './lifeRules'
@@ -22,10 +22,7 @@ beforeEach(() => {
   setActivePinia(createPinia())
   for (const f of Object.values(ui)) f.mockReset()
 })
-afterEach(() => {
-  host?.unload()
-  host = undefined
-})
+enableAutoUnload(afterEach)
 
 function open() {
   host = hostScreen(() => useFilterPlan())

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { hostScreen, type HostedScreen } from '@/platform/fixtures/hostScreen'
+import { enableAutoUnload, hostScreen, type HostedScreen } from '@/platform/fixtures/hostScreen'
 import { emitAppEvent } from '@/platform/events'
 import type { BottomOptionItem } from '@/components/smallControls'
 import type { DialogOptions } from '@/components/dialogActions'
@@ -37,10 +37,7 @@ beforeEach(() => {
   ui.toast.mockReset()
   ui.openScreen.mockReset()
 })
-afterEach(() => {
-  host?.unload()
-  host = undefined
-})
+enableAutoUnload(afterEach)
 
 const post = (id: number, type = 'event-1', uid = 10001) => ({ id, type, author: { uid }, media: [] })
 const page = (list: unknown[], currPage = 1, totalPage = 1) => ({ code: 0, page: { list, currPage, totalPage } })

@@ -1,6 +1,6 @@
 // The SMS-code screen: sending the code (also again after a passed captcha), the resend
 // countdown, and signing in once six digits are typed.
-import { computed, reactive, ref } from 'vue'
+import { reactive, ref } from 'vue'
 import { codelogin } from '@/api/ServerApi'
 import { call } from '@/api/action'
 import type { MyAlertExpose } from '@/components/dialogActions'
@@ -11,7 +11,7 @@ import { onScreenEnd } from '@/platform/screenLife'
 import { removeStored } from '@/platform/storage'
 import { showLoadingMark } from '@/platform/ui'
 import { enterAfterCode } from './handOver'
-import { CODE_LENGTH, cleanCode } from '@/components/codeCells/codeRules'
+import { useCodeField } from '@/components/codeCells/useCodeField'
 import { cleanTelNum, RESEND_FOCUS_MS, STALE_IM_KEYS } from './logincodeRules'
 import { showCodeRefusal, signInDeviceRecord, useCodeSender, type CodeStepView } from './useCodeStep'
 
@@ -60,13 +60,7 @@ export function useLogincode() {
     focusTimer = setTimeout(() => (view.focusInput = true), RESEND_FOCUS_MS)
   })
 
-  const code = computed({
-    get: () => view.code,
-    set: (typed: string) => {
-      view.code = cleanCode(typed)
-      if (view.code.length === CODE_LENGTH) void signIn()
-    },
-  })
+  const code = useCodeField(view, () => void signIn())
 
   return {
     view,

@@ -1,6 +1,6 @@
 // The binding screen: the number step, sending the code with its resend countdown, and binding
 // the WeChat, QQ or Apple account to the number once six digits are typed.
-import { computed, reactive, ref } from 'vue'
+import { reactive, ref } from 'vue'
 import { oauthLoginBind } from '@/api/ServerApi'
 import { call } from '@/api/action'
 import type { MyAlertExpose } from '@/components/dialogActions'
@@ -13,7 +13,7 @@ import { hideLoadingMark, showLoadingMark } from '@/platform/ui'
 import { cleanUserLoginData } from '@/utils/utils'
 import { enterAfterCode, readOAuthBindInfo, type OAuthBindInfo } from './handOver'
 import { MOBILE_MAX_LENGTH } from '@/utils/mobileNumber'
-import { CODE_LENGTH, cleanCode } from '@/components/codeCells/codeRules'
+import { useCodeField } from '@/components/codeCells/useCodeField'
 import { bindBody, bindNumberProblem } from './oauthBindRules'
 import { showCodeRefusal, signInDeviceRecord, useCodeSender, type CodeStepView } from './useCodeStep'
 
@@ -60,13 +60,7 @@ export function useOauthBind() {
     view.type = view.bindOAuthInfo.type
   })
 
-  const code = computed({
-    get: () => view.code,
-    set: (typed: string) => {
-      view.code = cleanCode(typed)
-      if (view.code.length === CODE_LENGTH) void bind()
-    },
-  })
+  const code = useCodeField(view, () => void bind())
 
   return {
     view,

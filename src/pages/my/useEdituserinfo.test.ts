@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { hostScreen, type HostedScreen } from '@/platform/fixtures/hostScreen'
+import { enableAutoUnload, hostScreen, type HostedScreen } from '@/platform/fixtures/hostScreen'
 import { useAppStore } from '@/store'
 
 const { calls, module, of } = await vi.hoisted(async () => (await import('@/api/fixtures/pendingReplies')).pendingReplies())
@@ -25,10 +25,7 @@ beforeEach(() => {
   ui.toast.mockReset()
   upload.qUploadFile.mockReset()
 })
-afterEach(() => {
-  host?.unload()
-  host = undefined
-})
+enableAutoUnload(afterEach)
 
 const toasts = () => ui.toast.mock.calls.map(([o]) => (o as { title: string }).title)
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { hostScreen, type HostedScreen } from '@/platform/fixtures/hostScreen'
+import { enableAutoUnload, hostScreen, type HostedScreen } from '@/platform/fixtures/hostScreen'
 import { useAppStore } from '@/store'
 
 // Every request waits until the test answers it (or fails it).
@@ -22,10 +22,7 @@ beforeEach(() => {
   calls.length = 0
   ui.openScreen.mockReset()
 })
-afterEach(() => {
-  host?.unload()
-  host = undefined
-})
+enableAutoUnload(afterEach)
 
 const board = (n: number) => ({ code: 0, dashboard: { view_me: n, like_me: n, my_like: n, care_user_count: n } })
 const album = (ids: number[]) => ({ code: 0, page: { list: ids.map((id) => ({ id, vagueAlbum: '/v' + id + '.png', isReadIncinerate: 2 })), totalCount: ids.length } })

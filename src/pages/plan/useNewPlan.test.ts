@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { hostScreen, type HostedScreen } from '@/platform/fixtures/hostScreen'
+import { enableAutoUnload, hostScreen, type HostedScreen } from '@/platform/fixtures/hostScreen'
 import type { DialogOptions } from '@/components/dialogActions'
 
 const { publishes, uploads } = vi.hoisted(() => ({
@@ -36,11 +36,8 @@ beforeEach(() => {
   dialogs = []
   for (const f of Object.values(ui)) f.mockReset()
 })
-afterEach(() => {
-  host?.unload()
-  host = undefined
-  vi.restoreAllMocks()
-})
+afterEach(() => vi.restoreAllMocks())
+enableAutoUnload(afterEach)
 
 const toasts = () => ui.toast.mock.calls.map(([o]) => (o as { title: string }).title)
 

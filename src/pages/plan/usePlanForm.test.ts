@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { hostScreen, type HostedScreen } from '@/platform/fixtures/hostScreen'
+import { enableAutoUnload, hostScreen, type HostedScreen } from '@/platform/fixtures/hostScreen'
 import { useAppStore } from '@/store'
 
 const { posts, uploads } = vi.hoisted(() => ({
@@ -38,11 +38,8 @@ beforeEach(() => {
   uploads.length = 0
   for (const f of Object.values(ui)) f.mockReset()
 })
-afterEach(() => {
-  host?.unload()
-  host = undefined
-  vi.restoreAllMocks()
-})
+afterEach(() => vi.restoreAllMocks())
+enableAutoUnload(afterEach)
 
 const toasts = () => ui.toast.mock.calls.map(([o]) => (o as { title: string }).title)
 

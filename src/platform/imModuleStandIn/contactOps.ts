@@ -6,7 +6,7 @@ import type { WireUserInfo } from './protocol'
 import type { NativeImModule } from '../imModule'
 import { failureCode } from './connection'
 import { later, type StandInCore } from './core'
-import { keysSetOn, putSetting, Scope } from './settingOps'
+import { favouritesOn, Scope } from './settingOps'
 import { StandInErrorCode } from './types'
 import type { UserStore } from './userStore'
 
@@ -155,6 +155,7 @@ export function contactOps(core: StandInCore): ContactOps {
   })
 
   const friends = (): string[] => core.store?.meta.friends ?? []
+  const favUsers = favouritesOn(core, Scope.FavoriteUser)
   const unsupported = (fail: (code: number) => void): void => later(fail, StandInErrorCode.Unsupported)
 
   return {
@@ -230,14 +231,9 @@ export function contactOps(core: StandInCore): ContactOps {
     handleFriendRequest: (_userId, _accept, _success, fail) => later(fail, StandInErrorCode.NotFound),
     deleteFriend: (_userId, _success, fail) => unsupported(fail),
 
-    getFavUsers: () => JSON.stringify(keysSetOn(core.store, Scope.FavoriteUser)),
-    isFavUser: (userId) => keysSetOn(core.store, Scope.FavoriteUser).includes(userId),
-    setFavUser(userId, fav, success, fail) {
-      const store = core.store
-      if (!store) return later(fail, StandInErrorCode.NotConnected)
-      putSetting(core, store, Scope.FavoriteUser, userId, fav ? '1' : '0')
-      later(success)
-    },
+    getFavUsers: favUsers.list,
+    isFavUser: favUsers.has,
+    setFavUser: favUsers.set,
 
     isBlackListed: (userId) => core.store?.meta.blackList.includes(userId) ?? false,
     getBlackList: () => JSON.stringify(core.store?.meta.blackList ?? []),

@@ -6,7 +6,8 @@ import type { ImReplyFields, ImRequestFields, ImRequestType } from './protocol'
 import { deviceFacts } from '../device'
 import { appEvents } from '../events'
 import { imModuleClientId, type NativeImReport } from '../imModule'
-import { RequestFailure, type ImConnection } from './connection'
+import { failureCode, RequestFailure, type ImConnection } from './connection'
+import { isLongText } from './forms'
 import { Flag, StandInErrorCode, Status, type SocketConstructor, type StandInOptions } from './types'
 import type { UserStore } from './userStore'
 
@@ -138,4 +139,26 @@ export class StandInCore {
     if (!connection) return Promise.reject(new RequestFailure(StandInErrorCode.NotConnected, 'not connected'))
     return connection.request(type, fields, untilClosed)
   }
+}
+
+/**
+ * Asks the server about one message by its uid, then hands the store and the reply to `done`.
+ * Without a store `fail` gets NotConnected, for a uid that is no decimal text BadArgument, and for
+ * a failed request its code.
+ */
+export function askByUid<T extends 'recall' | 'deleteRemote' | 'getMessage'>(
+  core: StandInCore,
+  type: T,
+  messageUid: string,
+  fail: ((code: number) => void) | null | undefined,
+  done: (store: UserStore, reply: ImReplyFields[T]) => void,
+): void {
+  const store = core.store
+  if (!store) return later(fail, StandInErrorCode.NotConnected)
+  if (!isLongText(messageUid)) return later(fail, StandInErrorCode.BadArgument)
+  const fields: ImRequestFields[T] = { messageUid }
+  core.request(type, fields).then(
+    (reply) => done(store, reply),
+    (err: unknown) => later(fail, failureCode(err)),
+  )
 }

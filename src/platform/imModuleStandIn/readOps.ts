@@ -4,7 +4,7 @@
 import type { WireMessage } from './protocol'
 import type { NativeImModule } from '../imModule'
 import { failureCode } from './connection'
-import { later, type StandInCore } from './core'
+import { askByUid, later, type StandInCore } from './core'
 import { conversationObject, isLongText, messageObject, messagesText, messageText, parseConversation, wireConversation } from './forms'
 import { fieldsOfWire } from './incoming'
 import { StandInErrorCode, type ConvRef, type StoredMessage } from './types'
@@ -148,13 +148,7 @@ export function readOps(core: StandInCore): ReadOps {
       )
     },
     getRemoteMessage(messageUid, success, fail) {
-      const store = core.store
-      if (!store) return later(fail, StandInErrorCode.NotConnected)
-      if (!isLongText(messageUid)) return later(fail, StandInErrorCode.BadArgument)
-      core.request('getMessage', { messageUid }).then(
-        (reply) => later(success, messagesText([remote(store, reply.message)])),
-        (err: unknown) => later(fail, failureCode(err)),
-      )
+      askByUid(core, 'getMessage', messageUid, fail, (store, reply) => later(success, messagesText([remote(store, reply.message)])))
     },
 
     getMessage(messageId) {

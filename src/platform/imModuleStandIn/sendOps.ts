@@ -3,8 +3,8 @@
 // message id 0 and is reported all the same.
 import type { NativeImModule } from '../imModule'
 import { failureCode } from './connection'
-import { later, type StandInCore } from './core'
-import { conversationKey, isLongText, maxUid, messagesText, messageText, parseConversation, parsePayload, wireConversation } from './forms'
+import { askByUid, later, type StandInCore } from './core'
+import { conversationKey, maxUid, messagesText, messageText, parseConversation, parsePayload, wireConversation } from './forms'
 import { isStored, recallNotice, settleSent } from './incoming'
 import { MessageState, StandInErrorCode, type StoredMessage } from './types'
 import type { UserStore } from './userStore'
@@ -123,32 +123,20 @@ export function sendOps(core: StandInCore): SendOps {
     },
 
     recall(messageUid, success, fail) {
-      const store = core.store
-      if (!store) return later(fail, StandInErrorCode.NotConnected)
-      if (!isLongText(messageUid)) return later(fail, StandInErrorCode.BadArgument)
-      core.request('recall', { messageUid }).then(
-        () => {
-          // The server tells only the other side; the own copy becomes the same notice here.
-          const message = store.messageByUid(messageUid)
-          if (message) change(store, message.messageId, { payload: recallNotice(message, store.userId) })
-          later(success)
-        },
-        (err: unknown) => later(fail, failureCode(err)),
-      )
+      askByUid(core, 'recall', messageUid, fail, (store) => {
+        // The server tells only the other side; the own copy becomes the same notice here.
+        const message = store.messageByUid(messageUid)
+        if (message) change(store, message.messageId, { payload: recallNotice(message, store.userId) })
+        later(success)
+      })
     },
 
     deleteRemoteMessage(messageUid, success, fail) {
-      const store = core.store
-      if (!store) return later(fail, StandInErrorCode.NotConnected)
-      if (!isLongText(messageUid)) return later(fail, StandInErrorCode.BadArgument)
-      core.request('deleteRemote', { messageUid }).then(
-        () => {
-          const message = store.messageByUid(messageUid)
-          if (message) store.remove([message.messageId])
-          later(success)
-        },
-        (err: unknown) => later(fail, failureCode(err)),
-      )
+      askByUid(core, 'deleteRemote', messageUid, fail, (store) => {
+        const message = store.messageByUid(messageUid)
+        if (message) store.remove([message.messageId])
+        later(success)
+      })
     },
 
     deleteMessage(messageId) {

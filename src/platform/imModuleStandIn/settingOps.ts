@@ -32,6 +32,20 @@ export function keysSetOn(store: UserStore | undefined, scope: number): string[]
   return Object.entries(store?.meta.settings[String(scope)] ?? {}).flatMap(([key, value]) => (value === '1' ? [key] : []))
 }
 
+/** Favourites (users or groups) kept as the keys set to "1" in one scope: the list as JSON text, a test and a switch. */
+export function favouritesOn(core: StandInCore, scope: number) {
+  return {
+    list: (): string => JSON.stringify(keysSetOn(core.store, scope)),
+    has: (id: string): boolean => keysSetOn(core.store, scope).includes(id),
+    set(id: string, fav: boolean, success?: (() => void) | null, fail?: ((code: number) => void) | null): void {
+      const store = core.store
+      if (!store) return later(fail, StandInErrorCode.NotConnected)
+      putSetting(core, store, scope, id, fav ? '1' : '0')
+      later(success)
+    },
+  }
+}
+
 /** Whether this user sends read receipts. */
 export function sendsReceipts(store: UserStore | undefined): boolean {
   return settingOf(store, Scope.DisableReceipt, '') !== '1'

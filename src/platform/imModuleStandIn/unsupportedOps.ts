@@ -4,7 +4,7 @@
 // they are kept as such.
 import type { Fail, NativeImModule } from '../imModule'
 import { later, type StandInCore } from './core'
-import { keysSetOn, putSetting, Scope } from './settingOps'
+import { favouritesOn, Scope } from './settingOps'
 import { StandInErrorCode } from './types'
 
 type UnsupportedOps = Pick<
@@ -56,6 +56,7 @@ export function unsupportedOps(core: StandInCore): UnsupportedOps {
   // The bridge hands some failure callbacks on as the app gave them, possibly none.
   const no = (fail?: Fail): void => later(fail, StandInErrorCode.Unsupported)
   const none = (success: (json: string) => void): void => later(success, '[]')
+  const favGroups = favouritesOn(core, Scope.FavoriteGroup)
 
   return {
     createGroup: (_g, _t, _n, _p, _ge, _m, _me, _l, _x, _ok, fail) => no(fail),
@@ -78,14 +79,9 @@ export function unsupportedOps(core: StandInCore): UnsupportedOps {
     modifyGroupMemberAlias: (_g, _m, _a, _l, _x, _ok, fail) => no(fail),
     modifyGroupMemberExtra: (_g, _m, _e, _l, _x, _ok, fail) => no(fail),
     transferGroup: (_g, _o, _l, _x, _ok, fail) => no(fail),
-    getFavGroups: () => JSON.stringify(keysSetOn(core.store, Scope.FavoriteGroup)),
-    isFavGroup: (groupId) => keysSetOn(core.store, Scope.FavoriteGroup).includes(groupId),
-    setFavGroup(groupId, fav, success, fail) {
-      const store = core.store
-      if (!store) return later(fail, StandInErrorCode.NotConnected)
-      putSetting(core, store, Scope.FavoriteGroup, groupId, fav ? '1' : '0')
-      later(success)
-    },
+    getFavGroups: favGroups.list,
+    isFavGroup: favGroups.has,
+    setFavGroup: favGroups.set,
     searchGroups: () => '[]',
 
     joinChatroom: (_c, _ok, fail) => no(fail),

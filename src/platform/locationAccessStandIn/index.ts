@@ -8,6 +8,7 @@ import { COARSE_LOCATION, FINE_LOCATION } from '../permissions'
 import { allGranted, anyRefused, forgetPermissions, setPermissionsGranted } from '../permissionsStandIn'
 import { IOS_DENIED, type AndroidLocationAuthorisation, type IosLocationAuthorisation, type LocationAccessModule } from '../locationAccess'
 import { readStored, writeStored } from '../storage'
+import { showPlainSheet } from '../standInSheet'
 
 const SERVICE_KEY = 'location.service'
 const IOS_STATUS_KEY = 'location.iosStatus'
@@ -61,13 +62,6 @@ export function settingsSheetsOpened(): string[] {
 function openSheet(title: string, switchLabel: string, on: boolean, change: (on: boolean) => void): void {
   sheetLog.push(title)
   setAppShown(false)
-  const sheet = document.createElement('div')
-  sheet.setAttribute('role', 'dialog')
-  sheet.setAttribute('aria-label', title)
-  sheet.style.cssText =
-    'position:fixed;inset:0;z-index:3000;background:var(--tv-color-bg-page);display:flex;flex-direction:column;gap:16px;padding:48px 20px;font-size:16px;color:var(--tv-color-text)'
-  const heading = document.createElement('h2')
-  heading.textContent = title
   const row = document.createElement('label')
   row.style.cssText = 'display:flex;justify-content:space-between;align-items:center;background:var(--tv-color-bg);padding:14px 16px;border-radius:8px'
   row.textContent = switchLabel
@@ -77,15 +71,12 @@ function openSheet(title: string, switchLabel: string, on: boolean, change: (on:
   input.checked = on
   input.addEventListener('change', () => change(input.checked))
   row.append(input)
-  const back = document.createElement('button')
-  back.type = 'button'
-  back.textContent = '返回应用'
-  back.addEventListener('click', () => {
-    sheet.remove()
-    setAppShown(true)
-  })
-  sheet.append(heading, row, back)
-  document.body.append(sheet)
+  showPlainSheet(
+    title,
+    'position:fixed;inset:0;z-index:3000;background:var(--tv-color-bg-page);display:flex;flex-direction:column;gap:16px;padding:48px 20px;font-size:16px;color:var(--tv-color-text)',
+    [row],
+    () => setAppShown(true),
+  )
 }
 
 function openLocationSettings(): void {

@@ -4,6 +4,7 @@
 import { runCallback, type PlatformFailure } from '../callbacks'
 import { profile } from '../device'
 import { readStored, writeStored } from '../storage'
+import { showPlainSheet } from '../standInSheet'
 import type { OtherAppsModule } from '../otherApps'
 
 const INSTALLED_KEY = 'apps.installed'
@@ -44,21 +45,13 @@ function appOf(url: string): MapApp | 'apple' | null {
 }
 
 function showSheet(title: string, url: string): void {
-  const sheet = document.createElement('div')
-  sheet.setAttribute('role', 'dialog')
-  sheet.setAttribute('aria-label', title)
-  sheet.style.cssText =
-    'position:fixed;left:0;right:0;bottom:0;z-index:3000;padding:20px;background:var(--tv-color-bg);box-shadow:var(--tv-shadow-menu);font-size:14px;word-break:break-all'
-  const heading = document.createElement('h2')
-  heading.textContent = title
   const link = document.createElement('p')
   link.textContent = url
-  const back = document.createElement('button')
-  back.type = 'button'
-  back.textContent = '返回应用'
-  back.addEventListener('click', () => sheet.remove())
-  sheet.append(heading, link, back)
-  document.body.append(sheet)
+  showPlainSheet(
+    title,
+    'position:fixed;left:0;right:0;bottom:0;z-index:3000;padding:20px;background:var(--tv-color-bg);box-shadow:var(--tv-shadow-menu);font-size:14px;word-break:break-all',
+    [link],
+  )
 }
 
 export const otherAppsStandIn: OtherAppsModule = {

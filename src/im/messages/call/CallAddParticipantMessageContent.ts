@@ -5,11 +5,26 @@ import { optText, optTextList } from '@/im/util/members'
 import type { Message } from '../Message'
 import type { MessagePayload } from '../MessagePayload'
 import { NotificationMessageContent } from '../NotificationMessageContent'
-import { binaryJson, compactJson, readBinaryJson } from '../payloadJson'
-import { type CallParticipant, optParticipants, putCallId } from './callPayload'
+import { asWritten, compactJson, flagNumber, isOne, jsonMembers, type PayloadMembers } from '../payloadJson'
+import { callIdField, type CallParticipant, optParticipants } from './callPayload'
+
+const MEMBERS: PayloadMembers = {
+  fields: callIdField,
+  binary: jsonMembers<CallAddParticipantMessageContent>({
+    initiator: ['initiator', optText],
+    audioOnly: ['audioOnly', isOne, flagNumber],
+    pin: ['pin', optText],
+    participants: ['participants', optTextList],
+    existParticipants: ['existParticipants', optParticipants],
+    autoAnswer: ['autoAnswer', asWritten],
+    clientId: ['clientId', optText],
+  }),
+}
 
 /** Users were added to a running call. */
 export class CallAddParticipantMessageContent extends NotificationMessageContent {
+  static override readonly payloadMembers = MEMBERS
+
   callId?: string
   initiator?: string
   pin?: string
@@ -37,16 +52,6 @@ export class CallAddParticipantMessageContent extends NotificationMessageContent
 
   override encode(): MessagePayload {
     const payload = super.encode()
-    putCallId(payload, this.callId)
-    payload.binaryContent = binaryJson({
-      initiator: this.initiator,
-      audioOnly: this.audioOnly ? 1 : 0,
-      pin: this.pin,
-      participants: this.participants,
-      existParticipants: this.existParticipants,
-      autoAnswer: this.autoAnswer,
-      clientId: this.clientId,
-    })
     payload.pushData = compactJson({
       callId: this.callId,
       audioOnly: this.audioOnly,
@@ -54,18 +59,5 @@ export class CallAddParticipantMessageContent extends NotificationMessageContent
       existParticipants: this.existParticipants?.map((participant) => participant.userId),
     })
     return payload
-  }
-
-  override decode(payload: MessagePayload): void {
-    super.decode(payload)
-    this.callId = optText(payload.content)
-    const json = readBinaryJson(payload.binaryContent)
-    this.initiator = optText(json.initiator)
-    this.audioOnly = json.audioOnly === 1
-    this.pin = optText(json.pin)
-    this.participants = optTextList(json.participants)
-    this.existParticipants = optParticipants(json.existParticipants)
-    this.autoAnswer = json.autoAnswer
-    this.clientId = optText(json.clientId)
   }
 }

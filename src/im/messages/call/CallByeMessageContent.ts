@@ -1,13 +1,18 @@
 import { MessageContentType } from '@/im/client/messageContentType'
-import { utf8_to_b64 } from '@/im/util/base64'
-import { optText } from '@/im/util/members'
 import { MessageContent } from '../MessageContent'
 import type { MessagePayload } from '../MessagePayload'
-import { compactJson, optLong, optNumber, readBinaryJson } from '../payloadJson'
-import { putCallId } from './callPayload'
+import { compactJson, jsonMembers, optLong, optNumber, type PayloadMembers, writeMembers } from '../payloadJson'
+import { callIdField } from './callPayload'
+
+const MEMBERS: PayloadMembers = {
+  fields: callIdField,
+  binary: jsonMembers<CallByeMessageContent>({ reason: ['r', optNumber], inviteMsgUid: ['u', optLong] }),
+}
 
 /** A call was hung up. */
 export class CallByeMessageContent extends MessageContent {
+  static override readonly payloadMembers = MEMBERS
+
   callId?: string
   /** Why the call ended, as the native call module gives it. */
   reason?: number
@@ -22,20 +27,10 @@ export class CallByeMessageContent extends MessageContent {
     return ''
   }
 
+  /** The native call module reads the same JSON as push data. */
   override encode(): MessagePayload {
     const payload = super.encode()
-    putCallId(payload, this.callId)
-    const json = compactJson({ r: this.reason, u: this.inviteMsgUid })
-    payload.binaryContent = utf8_to_b64(json)
-    payload.pushData = json
+    payload.pushData = compactJson(writeMembers(this, MEMBERS.binary ?? []))
     return payload
-  }
-
-  override decode(payload: MessagePayload): void {
-    super.decode(payload)
-    this.callId = optText(payload.content)
-    const json = readBinaryJson(payload.binaryContent, ['u'])
-    this.reason = optNumber(json.r)
-    this.inviteMsgUid = optLong(json.u)
   }
 }

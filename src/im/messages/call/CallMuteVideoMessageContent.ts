@@ -1,12 +1,20 @@
 import { MessageContentType } from '@/im/client/messageContentType'
-import { optText } from '@/im/util/members'
-import type { MessagePayload } from '../MessagePayload'
 import { NotificationMessageContent } from '../NotificationMessageContent'
-import { binaryJson, optBoolean, readBinaryJson } from '../payloadJson'
-import { type CallParticipant, optParticipants, putCallId } from './callPayload'
+import { jsonMembers, optBoolean, type PayloadMembers } from '../payloadJson'
+import { callIdField, type CallParticipant, optParticipants } from './callPayload'
+
+const MEMBERS: PayloadMembers = {
+  fields: callIdField,
+  binary: jsonMembers<CallMuteVideoMessageContent>({
+    existParticipants: ['existParticipants', optParticipants],
+    videoMuted: ['videoMuted', optBoolean],
+  }),
+}
 
 /** A participant of a call switched their video off or on. */
 export class CallMuteVideoMessageContent extends NotificationMessageContent {
+  static override readonly payloadMembers = MEMBERS
+
   callId?: string
   videoMuted?: boolean
   existParticipants?: CallParticipant[]
@@ -17,20 +25,5 @@ export class CallMuteVideoMessageContent extends NotificationMessageContent {
 
   override formatNotification(): string {
     return 'mute video'
-  }
-
-  override encode(): MessagePayload {
-    const payload = super.encode()
-    putCallId(payload, this.callId)
-    payload.binaryContent = binaryJson({ existParticipants: this.existParticipants, videoMuted: this.videoMuted })
-    return payload
-  }
-
-  override decode(payload: MessagePayload): void {
-    super.decode(payload)
-    this.callId = optText(payload.content)
-    const json = readBinaryJson(payload.binaryContent)
-    this.existParticipants = optParticipants(json.existParticipants)
-    this.videoMuted = optBoolean(json.videoMuted)
   }
 }

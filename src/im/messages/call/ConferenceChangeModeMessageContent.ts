@@ -1,12 +1,19 @@
 import { MessageContentType } from '@/im/client/messageContentType'
-import { optText } from '@/im/util/members'
 import { MessageContent } from '../MessageContent'
-import type { MessagePayload } from '../MessagePayload'
-import { binaryJson, readBinaryJson } from '../payloadJson'
-import { putCallId } from './callPayload'
+import { jsonMembers, type PayloadMembers } from '../payloadJson'
+import { callIdField } from './callPayload'
+
+// Peers write true, a number or a text in `a`; any true value means the audience.
+const MEMBERS: PayloadMembers = {
+  fields: callIdField,
+  binary: jsonMembers<ConferenceChangeModeMessageContent>({ audience: ['a', Boolean] }),
+  binaryOptional: true,
+}
 
 /** A conference member moved between speaking and the audience. */
 export class ConferenceChangeModeMessageContent extends MessageContent {
+  static override readonly payloadMembers = MEMBERS
+
   callId?: string
   audience?: boolean
 
@@ -14,20 +21,5 @@ export class ConferenceChangeModeMessageContent extends MessageContent {
     super(MessageContentType.CONFERENCE_CONTENT_TYPE_CHANGE_MODE)
     this.callId = callId
     this.audience = audience
-  }
-
-  override encode(): MessagePayload {
-    const payload = super.encode()
-    putCallId(payload, this.callId)
-    payload.binaryContent = binaryJson({ a: this.audience })
-    return payload
-  }
-
-  override decode(payload: MessagePayload): void {
-    super.decode(payload)
-    this.callId = optText(payload.content)
-    if (!payload.binaryContent) return
-    // Peers write true, a number or a text here; any true value means the audience.
-    this.audience = Boolean(readBinaryJson(payload.binaryContent).a)
   }
 }

@@ -1,12 +1,18 @@
 import { MessageContentType } from '@/im/client/messageContentType'
 import { optText } from '@/im/util/members'
 import { MessageContent } from '../MessageContent'
-import type { MessagePayload } from '../MessagePayload'
-import { binaryJson, readBinaryJson } from '../payloadJson'
-import { putCallId } from './callPayload'
+import { jsonMembers, type PayloadMembers } from '../payloadJson'
+import { callIdField } from './callPayload'
+
+const MEMBERS: PayloadMembers = {
+  fields: callIdField,
+  binary: jsonMembers<JoinCallRequestMessageContent>({ clientId: ['clientId', optText] }),
+}
 
 /** A device asks to join a running call. */
 export class JoinCallRequestMessageContent extends MessageContent {
+  static override readonly payloadMembers = MEMBERS
+
   callId?: string
   /** The IM client id of the device that asks. */
   clientId?: string
@@ -19,18 +25,5 @@ export class JoinCallRequestMessageContent extends MessageContent {
 
   override digest(): string {
     return ''
-  }
-
-  override encode(): MessagePayload {
-    const payload = super.encode()
-    putCallId(payload, this.callId)
-    payload.binaryContent = binaryJson({ clientId: this.clientId })
-    return payload
-  }
-
-  override decode(payload: MessagePayload): void {
-    super.decode(payload)
-    this.callId = optText(payload.content)
-    this.clientId = optText(readBinaryJson(payload.binaryContent).clientId)
   }
 }

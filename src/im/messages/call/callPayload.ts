@@ -1,15 +1,18 @@
 // What several call signalling contents share: the call's id in `content`, the audio flag
 // as the one-character text "1" or "0", and the records of a call's participants.
 import { utf8_to_b64 } from '@/im/util/base64'
-import { isRecord } from '@/im/util/members'
+import { isRecord, optText } from '@/im/util/members'
 import type { MessagePayload } from '../MessagePayload'
-import { readBinaryText } from '../payloadJson'
+import { jsonMembers, readBinaryText } from '../payloadJson'
 
 /** A participant of a call as the native call module describes it; fields beyond `userId` are its own. */
 export interface CallParticipant {
   userId: string
   [member: string]: unknown
 }
+
+/** The call's id as a member: the payload's `content`, which an unset id stays off. */
+export const callIdField = jsonMembers<{ callId?: string }>({ callId: ['content', optText] })
 
 /** Sets the payload's `content` to the call's id; an unset id stays off the payload. */
 export function putCallId(payload: MessagePayload, callId: string | undefined): void {

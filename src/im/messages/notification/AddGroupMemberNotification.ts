@@ -1,10 +1,17 @@
 import { MessageContentType } from '@/im/client/messageContentType'
 import { optText, optTextList } from '@/im/util/members'
-import type { MessagePayload } from '../MessagePayload'
-import { GroupNotificationContent } from './GroupNotificationContent'
+import { jsonMembers } from '../payloadJson'
+import { GroupNotificationContent, groupNoticeMembers } from './GroupNotificationContent'
+
+const MEMBERS = jsonMembers<AddGroupMemberNotification>({
+  invitor: ['o', optText],
+  invitees: ['ms', optTextList],
+})
 
 /** Members were invited into a group, or a user joined it. */
 export class AddGroupMemberNotification extends GroupNotificationContent {
+  static override readonly payloadMembers = groupNoticeMembers(MEMBERS)
+
   invitor?: string
   invitees?: string[]
 
@@ -22,18 +29,5 @@ export class AddGroupMemberNotification extends GroupNotificationContent {
     }
     const head = this.fromSelf ? '您邀请:' : this.memberName(this.invitor) + '邀请:'
     return head + this.listNames(invitees, (id) => this.userName(id)) + '加入了群组'
-  }
-
-  override encode(): MessagePayload {
-    const payload = super.encode()
-    payload.binaryContent = this.binaryWithGroup({ o: this.invitor, ms: this.invitees })
-    return payload
-  }
-
-  override decode(payload: MessagePayload): void {
-    super.decode(payload)
-    const json = this.readWithGroup(payload)
-    this.invitor = optText(json.o)
-    this.invitees = optTextList(json.ms)
   }
 }

@@ -1,11 +1,19 @@
 import { MessageContentType } from '@/im/client/messageContentType'
 import { optText, optTextList } from '@/im/util/members'
-import type { MessagePayload } from '../MessagePayload'
+import { jsonMembers } from '../payloadJson'
 import { readFlag, writeFlag } from './groupFlag'
-import { GroupNotificationContent } from './GroupNotificationContent'
+import { GroupNotificationContent, groupNoticeMembers } from './GroupNotificationContent'
+
+const MEMBERS = jsonMembers<AllowGroupMemberNotificationContent>({
+  operator: ['o', optText],
+  allowType: ['n', readFlag, writeFlag],
+  memberIds: ['ms', optTextList],
+})
 
 /** Members of a group were allowed to speak while the group is muted, or lost that right. */
 export class AllowGroupMemberNotificationContent extends GroupNotificationContent {
+  static override readonly payloadMembers = groupNoticeMembers(MEMBERS)
+
   // Unlike the other notices, unset until assigned, so a notice built without it writes no `g`.
   override groupId?: string = undefined
   operator?: string
@@ -24,19 +32,5 @@ export class AllowGroupMemberNotificationContent extends GroupNotificationConten
     const who = this.fromSelf ? '您' : this.memberName(this.operator)
     const members = this.listNames(this.memberIds, (id) => this.memberName(id))
     return who + '把' + members + (this.allowType === 0 ? '取消群禁言时发言权限' : '允许群禁言时发言')
-  }
-
-  override encode(): MessagePayload {
-    const payload = super.encode()
-    payload.binaryContent = this.binaryWithGroup({ o: this.operator, n: writeFlag(this.allowType), ms: this.memberIds })
-    return payload
-  }
-
-  override decode(payload: MessagePayload): void {
-    super.decode(payload)
-    const json = this.readWithGroup(payload)
-    this.operator = optText(json.o)
-    this.allowType = readFlag(json.n)
-    this.memberIds = optTextList(json.ms)
   }
 }

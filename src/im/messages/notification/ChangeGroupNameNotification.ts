@@ -1,10 +1,17 @@
 import { MessageContentType } from '@/im/client/messageContentType'
 import { optText } from '@/im/util/members'
-import type { MessagePayload } from '../MessagePayload'
-import { GroupNotificationContent } from './GroupNotificationContent'
+import { jsonMembers } from '../payloadJson'
+import { GroupNotificationContent, groupNoticeMembers } from './GroupNotificationContent'
+
+const MEMBERS = jsonMembers<ChangeGroupNameNotification>({
+  name: ['n', optText],
+  operator: ['o', optText],
+})
 
 /** A group got a new name. */
 export class ChangeGroupNameNotification extends GroupNotificationContent {
+  static override readonly payloadMembers = groupNoticeMembers(MEMBERS)
+
   operator?: string
   name?: string
 
@@ -17,18 +24,5 @@ export class ChangeGroupNameNotification extends GroupNotificationContent {
   override formatNotification(): string {
     const head = this.fromSelf ? '您修改群名称为：' : this.memberName(this.operator) + '修改群名称为：'
     return head + (this.name ?? '')
-  }
-
-  override encode(): MessagePayload {
-    const payload = super.encode()
-    payload.binaryContent = this.binaryWithGroup({ n: this.name, o: this.operator })
-    return payload
-  }
-
-  override decode(payload: MessagePayload): void {
-    super.decode(payload)
-    const json = this.readWithGroup(payload)
-    this.name = optText(json.n)
-    this.operator = optText(json.o)
   }
 }

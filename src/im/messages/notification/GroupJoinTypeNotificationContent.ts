@@ -1,11 +1,18 @@
 import { MessageContentType } from '@/im/client/messageContentType'
 import { optText } from '@/im/util/members'
-import type { MessagePayload } from '../MessagePayload'
+import { jsonMembers } from '../payloadJson'
 import { readFlag, writeFlag } from './groupFlag'
-import { GroupNotificationContent } from './GroupNotificationContent'
+import { GroupNotificationContent, groupNoticeMembers } from './GroupNotificationContent'
+
+const MEMBERS = jsonMembers<GroupJoinTypeNotificationContent>({
+  operator: ['o', optText],
+  joinType: ['n', readFlag, writeFlag],
+})
 
 /** Who may join the group changed. */
 export class GroupJoinTypeNotificationContent extends GroupNotificationContent {
+  static override readonly payloadMembers = groupNoticeMembers(MEMBERS)
+
   operator?: string
   /** 0 anyone may join, 1 only members may invite others in, 2 joining closed. */
   joinType?: number
@@ -28,18 +35,5 @@ export class GroupJoinTypeNotificationContent extends GroupNotificationContent {
       default:
         return who
     }
-  }
-
-  override encode(): MessagePayload {
-    const payload = super.encode()
-    payload.binaryContent = this.binaryWithGroup({ o: this.operator, n: writeFlag(this.joinType) })
-    return payload
-  }
-
-  override decode(payload: MessagePayload): void {
-    super.decode(payload)
-    const json = this.readWithGroup(payload)
-    this.operator = optText(json.o)
-    this.joinType = readFlag(json.n)
   }
 }

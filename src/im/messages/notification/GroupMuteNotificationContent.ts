@@ -1,11 +1,18 @@
 import { MessageContentType } from '@/im/client/messageContentType'
 import { optText } from '@/im/util/members'
-import type { MessagePayload } from '../MessagePayload'
+import { jsonMembers } from '../payloadJson'
 import { readFlag, writeFlag } from './groupFlag'
-import { GroupNotificationContent } from './GroupNotificationContent'
+import { GroupNotificationContent, groupNoticeMembers } from './GroupNotificationContent'
+
+const MEMBERS = jsonMembers<GroupMuteNotificationContent>({
+  operator: ['o', optText],
+  muteType: ['n', readFlag, writeFlag],
+})
 
 /** The mute of the whole group was switched on or off. */
 export class GroupMuteNotificationContent extends GroupNotificationContent {
+  static override readonly payloadMembers = groupNoticeMembers(MEMBERS)
+
   operator?: string
   /** 0 switched off; any other value switched on. */
   muteType?: number
@@ -19,18 +26,5 @@ export class GroupMuteNotificationContent extends GroupNotificationContent {
   override formatNotification(): string {
     const who = this.fromSelf ? '您' : this.memberName(this.operator)
     return who + (this.muteType === 0 ? ' 关闭了全员禁言' : ' 开启了全员禁言')
-  }
-
-  override encode(): MessagePayload {
-    const payload = super.encode()
-    payload.binaryContent = this.binaryWithGroup({ o: this.operator, n: writeFlag(this.muteType) })
-    return payload
-  }
-
-  override decode(payload: MessagePayload): void {
-    super.decode(payload)
-    const json = this.readWithGroup(payload)
-    this.operator = optText(json.o)
-    this.muteType = readFlag(json.n)
   }
 }

@@ -1,25 +1,21 @@
 import { getGroupMemberDisplayName, getUserDisplayName, getUserInfo } from '@/im/client/displayNames'
 import { optText } from '@/im/util/members'
-import type { MessagePayload } from '../MessagePayload'
 import { NotificationMessageContent } from '../NotificationMessageContent'
-import { binaryJson, readBinaryJson } from '../payloadJson'
+import { type JsonMembers, jsonMembers, type PayloadMembers } from '../payloadJson'
+
+const GROUP = jsonMembers<GroupNotificationContent>({ groupId: ['g', optText] })
+
+/** The members of a group notice: the group's `g`, which every notice writes first, then its own. */
+export function groupNoticeMembers(own: JsonMembers = []): PayloadMembers {
+  return { binary: [...GROUP, ...own] }
+}
 
 /** The base of the group notices: a notice of one group, named by its IM id. */
 export class GroupNotificationContent extends NotificationMessageContent {
+  static override readonly payloadMembers = groupNoticeMembers()
+
   /** The group's IM id; whoever builds a notice assigns it after construction. */
   groupId?: string = ''
-
-  /** `binaryContent` for the notice's own keys, after the group's `g`, which every notice writes first. */
-  protected binaryWithGroup(keys: Record<string, unknown>): string {
-    return binaryJson({ g: this.groupId, ...keys })
-  }
-
-  /** The JSON object of the payload's `binaryContent`, with `groupId` taken from its `g`. */
-  protected readWithGroup(payload: MessagePayload): Record<string, unknown> {
-    const json = readBinaryJson(payload.binaryContent)
-    this.groupId = optText(json.g)
-    return json
-  }
 
   /** The user's name in this group: group alias, friend alias, display name, else "<id>". */
   protected memberName(userId: string | undefined): string {

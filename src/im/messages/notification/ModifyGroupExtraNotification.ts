@@ -1,10 +1,17 @@
 import { MessageContentType } from '@/im/client/messageContentType'
 import { optText } from '@/im/util/members'
-import type { MessagePayload } from '../MessagePayload'
-import { GroupNotificationContent } from './GroupNotificationContent'
+import { jsonMembers } from '../payloadJson'
+import { GroupNotificationContent, groupNoticeMembers } from './GroupNotificationContent'
+
+const MEMBERS = jsonMembers<ModifyGroupExtraNotification>({
+  groupExtra: ['n', optText],
+  operator: ['o', optText],
+})
 
 /** A group's extra data changed. */
 export class ModifyGroupExtraNotification extends GroupNotificationContent {
+  static override readonly payloadMembers = groupNoticeMembers(MEMBERS)
+
   operator?: string
   groupExtra?: string
 
@@ -17,18 +24,5 @@ export class ModifyGroupExtraNotification extends GroupNotificationContent {
   override formatNotification(): string {
     const who = this.fromSelf ? '你' : this.profileName(this.operator, this.groupId)
     return who + '修改' + '群附加信息为' + (this.groupExtra ?? '')
-  }
-
-  override encode(): MessagePayload {
-    const payload = super.encode()
-    payload.binaryContent = this.binaryWithGroup({ n: this.groupExtra, o: this.operator })
-    return payload
-  }
-
-  override decode(payload: MessagePayload): void {
-    super.decode(payload)
-    const json = this.readWithGroup(payload)
-    this.groupExtra = optText(json.n)
-    this.operator = optText(json.o)
   }
 }

@@ -1,6 +1,10 @@
 import { optText } from '@/im/util/members'
-import type { MessagePayload } from '../MessagePayload'
-import { GroupNotificationContent } from './GroupNotificationContent'
+import { jsonMembers } from '../payloadJson'
+import { GroupNotificationContent, groupNoticeMembers } from './GroupNotificationContent'
+
+const MEMBERS = jsonMembers<OperatorGroupNotification>({
+  operator: ['o', optText],
+})
 
 /**
  * The base of the group notices that carry only who caused them, in `o`. Abstract and never
@@ -8,22 +12,12 @@ import { GroupNotificationContent } from './GroupNotificationContent'
  * extends this base and none extends another registered notice.
  */
 export abstract class OperatorGroupNotification extends GroupNotificationContent {
+  static override readonly payloadMembers = groupNoticeMembers(MEMBERS)
+
   operator?: string
 
   constructor(type: number, operator?: string) {
     super(type)
     this.operator = operator
-  }
-
-  override encode(): MessagePayload {
-    const payload = super.encode()
-    payload.binaryContent = this.binaryWithGroup({ o: this.operator })
-    return payload
-  }
-
-  override decode(payload: MessagePayload): void {
-    super.decode(payload)
-    const json = this.readWithGroup(payload)
-    this.operator = optText(json.o)
   }
 }

@@ -2,13 +2,13 @@ import { getCurrentImUserId } from '@/im/client/currentUser'
 import { getGroupMemberDisplayName, getUserDisplayName } from '@/im/client/displayNames'
 import { MessageContentType } from '@/im/client/messageContentType'
 import { ConversationType } from '@/im/model/enums'
-import { utf8_to_b64 } from '@/im/util/base64'
 import { parseJsonLossless } from '@/im/util/long'
 import { isRecord, optText } from '@/im/util/members'
-import { decodeUidText, optLong, optNumeric } from '../payloadJson'
+import { jsonMembers, optLong, optNumeric, readMembers } from '../payloadJson'
 import type { Message } from '../Message'
 import type { MessagePayload } from '../MessagePayload'
 import { NotificationMessageContent } from '../NotificationMessageContent'
+import { messageNoticeMembers } from './messageNotice'
 
 const WHERE = '[im/messages/notification/recallMessageNotification]'
 
@@ -38,8 +38,20 @@ function escapeControlsInStrings(text: string): string {
   return out
 }
 
+// The recalled message's fields, as the extra text carries them.
+const ORIGINAL = jsonMembers<RecallMessageNotification>({
+  originalSender: ['s', optText],
+  originalContentType: ['t', optNumeric],
+  originalSearchableContent: ['sc', optText],
+  originalContent: ['c', optText],
+  originalExtra: ['e', optText],
+  originalMessageTimestamp: ['ts', optLong],
+})
+
 /** A message was recalled: who recalled it, its uid and, from the extra text, what the message was. */
 export class RecallMessageNotification extends NotificationMessageContent {
+  static override readonly payloadMembers = messageNoticeMembers
+
   /** IM id of the user who recalled. */
   operatorId: string
   /** Uid of the recalled message. */
@@ -67,18 +79,9 @@ export class RecallMessageNotification extends NotificationMessageContent {
     return name + '撤回了一条消息'
   }
 
-  /** Writes the operator and the uid; the extra text goes out only as the `extra` field holds it. */
-  override encode(): MessagePayload {
-    const payload = super.encode()
-    payload.content = this.operatorId
-    payload.binaryContent = utf8_to_b64(this.messageUid.toString())
-    return payload
-  }
-
+  /** The extra text goes out only as the `extra` field holds it, and is read back for the original's fields. */
   override decode(payload: MessagePayload): void {
     super.decode(payload)
-    this.operatorId = optText(payload.content) ?? ''
-    this.messageUid = decodeUidText(payload.binaryContent)
     if (this.extra) this.decodeExtra(this.extra)
   }
 
@@ -87,12 +90,7 @@ export class RecallMessageNotification extends NotificationMessageContent {
     try {
       const value = parseJsonLossless(escapeControlsInStrings(extra), ['ts'])
       if (!isRecord(value)) throw new TypeError('the extra text holds no JSON object')
-      this.originalSender = optText(value.s)
-      this.originalContentType = optNumeric(value.t)
-      this.originalSearchableContent = optText(value.sc)
-      this.originalContent = optText(value.c)
-      this.originalExtra = optText(value.e)
-      this.originalMessageTimestamp = optLong(value.ts)
+      readMembers(this, value, ORIGINAL)
     } catch (err) {
       // The error's kind alone: engines quote the failing text, which is the recalled message.
       console.error(WHERE, 'decode recallMessage extra error', err instanceof Error ? err.name : typeof err)
