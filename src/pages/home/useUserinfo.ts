@@ -5,6 +5,7 @@ import { preparePhoto, type ShownPhoto } from '@/api/album'
 import { album, getMyDynamic, getOtherDynamic, getUserInfo, menushowblock, removeUserToBlack, setMyLike, addUserToCare } from '@/api/ServerApi'
 import { call, useAction } from '@/api/action'
 import type { AnyPage } from '@/api/page'
+import { isUserRecord } from '@/api/userRecord'
 import type { ServerBody } from '@/api/request'
 import type { UserInfoBody, UserRecord } from '@/api/types'
 import { preparePost, type DynamicRecord } from '@/components/card/post'
@@ -129,8 +130,8 @@ export function useUserinfo() {
       memberTip.value?.openIndex(0)
     }
     block.value = blockAfterReply(code, block.value)
-    const shown = (body as Partial<UserInfoBody>).user
-    if (shown && typeof shown === 'object') {
+    const shown = body.user
+    if (isUserRecord(shown)) {
       user.value = { ...shown, personalSignature: shown.personalSignature ?? '', headImg: ImageUrl(shown.headImg) }
       groups.value = colourGroups(shown.tags)
       followed.value = !!shown.myLikeEntity && Object.keys(shown.myLikeEntity).length > 0
