@@ -42,6 +42,45 @@ export function createRunGate(mode: 'once' | 'latest', onBusy: (busy: boolean) =
   }
 }
 
+export interface LatestRuns {
+  /**
+   * Runs `work`; its result goes to `land` while no newer run has started and no `drop` came
+   * meanwhile, else to `stale` (to free what it holds). A rejection goes to the caller.
+   */
+  run<R>(work: () => Promise<R>, land: (result: R) => void, stale?: (result: R) => void): Promise<void>
+  /** A ticket for a run that ends on its own (an animation, a locate): the newest one is current. */
+  ticket(): number
+  current(ticket: number): boolean
+  /** No run out now counts any more. */
+  drop(): void
+}
+
+/** The 'latest' run gate of something that is no tap: a load, a layout, an animation, a locate. */
+export function latestRuns(): LatestRuns {
+  const gate = createRunGate('latest')
+  return {
+    async run(work, land, stale) {
+      const ticket = gate.enter()
+      if (ticket === null) return
+      let result: Awaited<ReturnType<typeof work>>
+      try {
+        result = await work()
+      } finally {
+        gate.leave(ticket)
+      }
+      if (gate.current(ticket)) land(result)
+      else stale?.(result)
+    },
+    ticket() {
+      const ticket = gate.enter() ?? -1
+      gate.leave(ticket)
+      return ticket
+    },
+    current: gate.current,
+    drop: gate.drop,
+  }
+}
+
 export interface BusyRun<A extends unknown[], R> {
   /** Resolves undefined at once while a run is out. */
   run: (...args: A) => Promise<R | undefined>
