@@ -1,7 +1,7 @@
-// Taps that send: while an action runs, a second tap on it does nothing.
+// Runs of taps and loads: a tap that sends runs once at a time, a load lands only when newest.
 import { readonly, ref, type Ref } from 'vue'
 
-export interface OneAtATimeOptions<R> {
+export interface BusyRunOptions<R> {
   /** A run whose result passes stays busy for good (the screen is leaving on it). */
   holdWhen?: (result: R) => boolean
 }
@@ -88,7 +88,7 @@ export interface BusyRun<A extends unknown[], R> {
 }
 
 /** One run out at a time, with the flag a button binds; for a road of more than one request. */
-export function busyRun<A extends unknown[], R>(work: (...args: A) => Promise<R>, options: OneAtATimeOptions<R> = {}): BusyRun<A, R> {
+export function busyRun<A extends unknown[], R>(work: (...args: A) => Promise<R>, options: BusyRunOptions<R> = {}): BusyRun<A, R> {
   const busy = ref(false)
   const gate = createRunGate('once', (out) => (busy.value = out))
   const run = async (...args: A): Promise<R | undefined> => {
@@ -104,11 +104,6 @@ export function busyRun<A extends unknown[], R>(work: (...args: A) => Promise<R>
     }
   }
   return { run, busy: readonly(busy) }
-}
-
-/** Wraps an action so that only one run is out at a time; a call meanwhile resolves undefined at once. */
-export function oneAtATime<A extends unknown[], R>(work: (...args: A) => Promise<R>, options: OneAtATimeOptions<R> = {}): (...args: A) => Promise<R | undefined> {
-  return busyRun(work, options).run
 }
 
 export interface Guard<K> {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { appEvents } from './events'
 import { hostScreen } from './fixtures/hostScreen'
-import { createGuard, latestRuns, oneAtATime } from './guard'
+import { busyRun, createGuard, latestRuns } from './guard'
 import { onScreenEnd, useAppEvent, useScreenGone } from './screenLife'
 
 function deferred() {
@@ -15,10 +15,10 @@ describe('one action at a time', () => {
   it('runs a second tap only after the first has settled, also when it failed', async () => {
     const d = deferred()
     const work = vi.fn((n: number) => (n === 0 ? Promise.reject(new Error('no')) : d.promise))
-    const tap = oneAtATime(work)
+    const { run: tap, busy } = busyRun(work)
     await expect(tap(0)).rejects.toThrow('no')
     const first = tap(1)
-    expect(await tap(2)).toBeUndefined()
+    expect([await tap(2), busy.value]).toEqual([undefined, true])
     d.resolve('sent')
     expect(await first).toBe('sent')
     void tap(3)
@@ -27,11 +27,11 @@ describe('one action at a time', () => {
 
   it('stays busy for good after a run that hands the screen over', async () => {
     const work = vi.fn(async (ok: boolean) => ok)
-    const tap = oneAtATime(work, { holdWhen: (ok) => ok })
+    const { run: tap, busy } = busyRun(work, { holdWhen: (ok) => ok })
     await tap(false)
     await tap(true)
     await tap(false)
-    expect(work.mock.calls.map((c) => c[0])).toEqual([false, true])
+    expect([work.mock.calls.map((c) => c[0]), busy.value]).toEqual([[false, true], true])
   })
 
   it('keeps one run per key and lets other keys run meanwhile', async () => {
