@@ -296,9 +296,9 @@ export const addUserToCare = (userId: string | number, on = true) => send(on ? '
 export const getDynamic = (page: number = 1, types?: string | string[]) => send<PostsBody>('GET', '/api/label/dynamic', NONE, { page, types })
 export const getDynamicRange = (id: string | number, direction: string, types?: string | string[]) =>
   send('GET', fillPath('/api/label/dynamic/range/{id}/{direction}', id, direction), NONE, { types })
-export const getMyDynamic = (page: number) => send('GET', '/api/label/dynamic/my', NONE, { page })
-export const getOtherDynamic = (userId: string | number, page: number) => send('GET', fillPath('/api/label/dynamic/user/{userId}', userId), NONE, { page })
-export const getLabelDynamic = (id: string | number, page: number = 1) => send('GET', fillPath('/api/label/lid/{id}', id), NONE, { page })
+export const getMyDynamic = (page: number) => send<PostsBody>('GET', '/api/label/dynamic/my', NONE, { page })
+export const getOtherDynamic = (userId: string | number, page: number) => send<PostsBody>('GET', fillPath('/api/label/dynamic/user/{userId}', userId), NONE, { page })
+export const getLabelDynamic = (id: string | number, page: number = 1) => send<PostsBody>('GET', fillPath('/api/label/lid/{id}', id), NONE, { page })
 export const getDynamicDiscuss = (postId: string | number, page: number = 1) => send<CommentsBody>('GET', fillPath('/api/label/dynamic/replay/{postId}', postId), NONE, { page })
 export const addComment = (did: string | number, content: string, parent?: string | number, replay?: string | number) =>
   send('PUT', '/api/label/dynamic/replay', NONE, { isEmoji: false, did, content, parent, replay })

@@ -331,7 +331,7 @@ export interface DashboardBody extends ServerBody {
 
 // Reply bodies of the post screens.
 
-/** `getDynamic`: a page of the square's posts of the kinds asked. */
+/** `getDynamic`, `getMyDynamic`, `getOtherDynamic`, `getLabelDynamic`: a page of posts. */
 export interface PostsBody extends ServerBody {
   page?: PageEnvelope<DynamicRecord>
 }

@@ -4,10 +4,9 @@ import { computed, nextTick, ref, shallowRef } from 'vue'
 import { preparePhoto, type ShownPhoto } from '@/api/album'
 import { album, getMyDynamic, getOtherDynamic, getUserInfo, menushowblock, removeUserToBlack, setMyLike, addUserToCare } from '@/api/ServerApi'
 import { call, useAction } from '@/api/action'
-import type { AnyPage } from '@/api/page'
 import { isUserRecord } from '@/api/userRecord'
 import type { ServerBody } from '@/api/request'
-import type { UserInfoBody, UserRecord } from '@/api/types'
+import type { PostsBody, UserInfoBody, UserRecord } from '@/api/types'
 import { preparePost, type DynamicRecord } from '@/components/card/post'
 import { appLinkHost, postShareRecord, profileShareRecord } from '@/components/card/postShare'
 import { dialogForRequest, type DialogRequest, type MyAlertExpose, type MyDialogExpose } from '@/components/dialogActions'
@@ -45,8 +44,6 @@ import {
 } from './userinfoRules'
 
 export type UnlockPurpose = 'privatechat' | 'concat'
-
-type PostsBody = ServerBody & { page?: AnyPage<DynamicRecord> }
 
 function open(url: string): void {
   void openScreen({ url, fail: (r) => console.error('[userinfo] cannot open ' + url + ' ' + r.errMsg) })
