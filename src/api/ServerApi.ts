@@ -11,6 +11,7 @@ import type {
   AreaListBody,
   BagBody,
   ChatSettingsBody,
+  CommentBody,
   CommentRepliesBody,
   CommentsBody,
   CommunityPageBody,
@@ -22,6 +23,7 @@ import type {
   FaceCheckStartBody,
   GiftListBody,
   HeadBody,
+  InviteesBody,
   InvitationSumBody,
   IpCityBody,
   JobListBody,
@@ -40,7 +42,9 @@ import type {
   PasswordStatusBody,
   PayPasswordStatusBody,
   PersonTagListBody,
+  PlanDetailBody,
   PointsBody,
+  PostRangeBody,
   PostsBody,
   PrizeListBody,
   PrizeResultBody,
@@ -65,7 +69,7 @@ import type {
   VouchersBody,
   WalletBody,
 } from './types'
-import type { ChosenUsersBody, InvitationDetailsBody, JoinedInvitationsBody, OwnInvitationsBody, SignUpsBody } from './invitationRecords'
+import type { ChosenUsersBody, InvitationDetailsBody, InvitationSquareBody, JoinedInvitationsBody, OwnInvitationsBody, SignUpsBody } from './invitationRecords'
 import type { BanRecord, BlockRecord, FootprintBody, RelationBrief, RelationPageBody, UserListRow, ViewsLeftBody } from './relationRecords'
 
 export type { Reply, ServerBody }
@@ -171,7 +175,7 @@ export const putLabel = /* @__PURE__ */ endpoint('PUT', '/api/label', 'json', bo
 export const findPointLabel = /* @__PURE__ */ endpoint('GET', '/api/label/point', NONE, body<PointsBody>())
 export const searchPointLabel = /* @__PURE__ */ endpoint('GET', '/api/label/point/search', NONE, body<PointsBody>())
 export const getLabelInfo = /* @__PURE__ */ endpoint('GET', '/api/label/point/{id}', NONE, body<LabelInfoBody>())
-export const getCommentInfo = /* @__PURE__ */ endpoint('GET', '/api/label/dynamic/comment/{id}', NONE)
+export const getCommentInfo = /* @__PURE__ */ endpoint('GET', '/api/label/dynamic/comment/{id}', NONE, body<CommentBody>())
 export const getCommentChild = /* @__PURE__ */ endpoint('GET', '/api/label/dynamic/comments/child/{id}', NONE, body<CommentRepliesBody>())
 export const deleteCommentInfo = /* @__PURE__ */ endpoint('DELETE', '/api/label/dynamic/comment/{id}', NONE)
 export const removeCommunity = /* @__PURE__ */ endpoint('POST', '/api/dynamic/delete', 'form')
@@ -207,14 +211,14 @@ export const putPartnerTop = /* @__PURE__ */ endpoint('PUT', '/api/event/pin/{id
 export const filterPartner = /* @__PURE__ */ endpoint('POST', '/api/event/filter', NONE)
 export const postPlan = /* @__PURE__ */ endpoint('POST', '/api/plan', NONE, body<NewPlanBody>())
 export const getMyPlan = /* @__PURE__ */ endpoint('GET', '/api/plan', NONE)
-export const getPlanDetail = /* @__PURE__ */ endpoint('GET', '/api/plan/{id}', NONE)
+export const getPlanDetail = /* @__PURE__ */ endpoint('GET', '/api/plan/{id}', NONE, body<PlanDetailBody>())
 export const myJoinedPlan = /* @__PURE__ */ endpoint('GET', '/api/plan/my', NONE)
 export const getDatingTypeList = /* @__PURE__ */ endpoint('POST', '/api/ordertype/list', 'json', body<ActivityKindsBody>())
 export const setDating = /* @__PURE__ */ endpoint('POST', '/api/order/save', 'json')
 export const getMyDatingList = /* @__PURE__ */ endpoint('GET', '/api/order/mylist', 'json')
 export const getDatingInfo = /* @__PURE__ */ endpoint('POST', '/api/order/info', 'json', body<InvitationDetailsBody>())
 export const removeDating = /* @__PURE__ */ endpoint('POST', '/api/order/delete', 'json')
-export const InvitationList = /* @__PURE__ */ endpoint('GET', '/api/order/list', 'json')
+export const InvitationList = /* @__PURE__ */ endpoint('GET', '/api/order/list', 'json', body<InvitationSquareBody>())
 export const participate = /* @__PURE__ */ endpoint('POST', '/api/order/enroll', 'json')
 export const unParticipate = /* @__PURE__ */ endpoint('PUT', '/api/order/unenroll', 'json')
 export const participatedetails = /* @__PURE__ */ endpoint('POST', '/api/order/info', 'json', body<InvitationDetailsBody>())
@@ -244,7 +248,7 @@ export const claimReward = /* @__PURE__ */ endpoint('POST', '/api/withdrawal/sav
 export const claimRedPocket = /* @__PURE__ */ endpoint('POST', '/api/withdrawal/claim', NONE)
 export const getRewardHistory = /* @__PURE__ */ endpoint('GET', '/api/withdrawal/list', NONE)
 export const getCanRewardConfig = /* @__PURE__ */ endpoint('GET', '/api/withdrawal/can', NONE, body<RewardConfigBody>())
-export const getDatingInvList = /* @__PURE__ */ endpoint('GET', '/api/invitationcode/list', 'json')
+export const getDatingInvList = /* @__PURE__ */ endpoint('GET', '/api/invitationcode/list', 'json', body<InviteesBody>())
 export const getDatingInvSum = /* @__PURE__ */ endpoint('GET', '/api/invitationcode/sum', 'json', body<InvitationSumBody>())
 export const getSignInfo = /* @__PURE__ */ endpoint('GET', '/api/signday/info', NONE, body<SignInfoBody>())
 export const todaySign = /* @__PURE__ */ endpoint('POST', '/api/signday/today', NONE, body<SignTodayBody>())
@@ -295,7 +299,7 @@ export const addUserToCare = (userId: string | number, on = true) => send(on ? '
 
 export const getDynamic = (page: number = 1, types?: string | string[]) => send<PostsBody>('GET', '/api/label/dynamic', NONE, { page, types })
 export const getDynamicRange = (id: string | number, direction: string, types?: string | string[]) =>
-  send('GET', fillPath('/api/label/dynamic/range/{id}/{direction}', id, direction), NONE, { types })
+  send<PostRangeBody>('GET', fillPath('/api/label/dynamic/range/{id}/{direction}', id, direction), NONE, { types })
 export const getMyDynamic = (page: number) => send<PostsBody>('GET', '/api/label/dynamic/my', NONE, { page })
 export const getOtherDynamic = (userId: string | number, page: number) => send<PostsBody>('GET', fillPath('/api/label/dynamic/user/{userId}', userId), NONE, { page })
 export const getLabelDynamic = (id: string | number, page: number = 1) => send<PostsBody>('GET', fillPath('/api/label/lid/{id}', id), NONE, { page })

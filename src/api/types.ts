@@ -1,7 +1,7 @@
 // Reply records that screens read. Fields beyond those named stay open: the server sends more.
 import type { ServerBody } from './request'
 import type { BagItem, GiftEntity } from './giftRecords'
-import type { DynamicComment, DynamicRecord } from './postRecords'
+import type { DynamicComment, DynamicRecord, PlanDetailReply, UserBrief } from './postRecords'
 import type { CoinPackage, MemberPrice, PayEntity, ReceivedGift } from './walletRecords'
 
 export type { BagItem, GiftEntity }
@@ -245,17 +245,10 @@ export interface RemarksBody extends ServerBody {
   list?: RemarkRecord[]
 }
 
-/** A post as the deep-link route reads it. */
-export interface PostRecord {
-  type?: unknown
-  content?: unknown
-  author?: { uid?: unknown } | null
-  [field: string]: unknown
-}
-
+/** `getDynamicInfo`: one post and who liked it. */
 export interface PostBody extends ServerBody {
-  detail?: PostRecord | null
-  likeUsers?: unknown[]
+  detail?: DynamicRecord | null
+  likeUsers?: UserBrief[]
 }
 
 export interface TopNotifyBody extends ServerBody {
@@ -336,9 +329,22 @@ export interface PostsBody extends ServerBody {
   page?: PageEnvelope<DynamicRecord>
 }
 
+/** `getDynamicRange`: the posts before or after one. */
+export interface PostRangeBody extends ServerBody {
+  list?: DynamicRecord[]
+}
+
+/** `getPlanDetail`: a plan and where the signed-in user stands with it. */
+export type PlanDetailBody = ServerBody & PlanDetailReply
+
 /** `getDynamicDiscuss`: a page of a post's comments, and how many it has in all. */
 export interface CommentsBody extends ServerBody {
   replays?: { totalCount?: number; totalPage?: number; currPage?: number; list?: DynamicComment[] }
+}
+
+/** `getCommentInfo`: one comment, with its first replies. */
+export interface CommentBody extends ServerBody {
+  detail?: DynamicComment
 }
 
 /** `getCommentChild`: all replies of a comment, on one page. */
@@ -475,6 +481,20 @@ export interface NewPlanBody extends ServerBody {
 }
 
 // Reply bodies of the reward screens.
+
+/** A user the signed-in user invited, with the reward it brought. */
+export interface InviteeRecord {
+  id: number | string
+  invitedUser?: { username?: string; sex?: number } | null
+  status?: number
+  rewardAmount?: number
+  indirectRewardAmount?: number
+}
+
+/** `getDatingInvList`: a page of the users the signed-in user invited. */
+export interface InviteesBody extends ServerBody {
+  data?: RecordsPage<InviteeRecord>
+}
 
 export interface InvitationSumBody extends ServerBody {
   /** The summary, `invitation_code` among it; read by the screens' rules. */

@@ -97,7 +97,7 @@ export function useComments(did: () => string, fx: CommentEffects) {
   async function loadLocated(scroll: boolean): Promise<void> {
     if (!rid.value) return
     const outcome = await call(getCommentInfo(rid.value))
-    const detail = outcome.kind === 'ok' ? (outcome.body.detail as DynamicComment | undefined) : undefined
+    const detail = outcome.kind === 'ok' ? outcome.body.detail : undefined
     if (!detail) return
     if (detail.replay !== undefined && detail.replay !== null && detail.replay !== '') {
       rid.value = String(detail.parent ?? '')

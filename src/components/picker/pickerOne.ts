@@ -1,6 +1,7 @@
 // The option lists of the one-value picker, read from the server's replies or made here.
 import type { Reply } from '@/api/request'
 import type { LatestRuns } from '@/platform/guard'
+import { isRecord } from '@/utils/jsonRecord'
 
 /** An option's id as the server gives it (or as text for made lists); null for none. */
 export type OptionId = string | number
@@ -44,9 +45,8 @@ function idOf(value: unknown): OptionId | null {
 }
 
 function recordsAt(body: unknown, key: string): Record<string, unknown>[] {
-  if (typeof body !== 'object' || body === null) return []
-  const list = (body as Record<string, unknown>)[key]
-  return Array.isArray(list) ? list.filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null) : []
+  const list = isRecord(body) ? body[key] : undefined
+  return Array.isArray(list) ? list.filter(isRecord) : []
 }
 
 function options(records: Record<string, unknown>[], idKey: string, nameKey: string): PickerOption[] {
