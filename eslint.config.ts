@@ -59,7 +59,8 @@ function zone(dir: string, patterns: Pattern[], deep = true): Linter.Config[] {
 }
 
 // A screen sends through useAction or reads a reply through call (src/api/action.ts), which know
-// the refusals the request layer has answered and a lost transport; not by hand.
+// the refusals the request layer has answered and a lost transport; not by hand. Nor does it cast
+// a value to an unnamed shape: a reply has its type, unknown JSON a guard.
 const EQUALS = "[operator=/^[!=]==?$/][right.type='Literal'][right.value=0]"
 const handReadReplies: Linter.Config = {
   files: ['src/{pages,components}/**/*.{ts,vue}'],
@@ -74,6 +75,10 @@ const handReadReplies: Linter.Config = {
       ...[`BinaryExpression${EQUALS}[left.property.name='code']`, `BinaryExpression${EQUALS}[left.name='code']`, `BinaryExpression${EQUALS}[left.callee.name='Number'][left.arguments.0.property.name='code']`].map(
         (selector) => ({ selector, message: "Read a reply through call or useAction, whose 'ok' is the code-0 reply." }),
       ),
+      ...['TSAsExpression > TSTypeLiteral.typeAnnotation', 'TSAsExpression > TSUnionType.typeAnnotation > TSTypeLiteral'].map((selector) => ({
+        selector,
+        message: "Name the reply's type in src/api/types.ts, or read unknown JSON through a typed guard (isRecord in src/utils/jsonRecord.ts).",
+      })),
     ],
   },
 }

@@ -48,6 +48,12 @@ describe('replies read by hand in screens and components', () => {
     ['a test', 'src/pages/my/probe.test.ts', 'const probe = async () => replyBody(await send())', false],
     ['a screen that once read by hand', 'src/pages/home/useUserinfo.ts', 'const probe = async () => replyBody(await send())', true],
     ['the request layer itself', 'src/api/probe.ts', 'const probe = async () => replyBody(await send())', false],
+    ['a cast to an unnamed shape', 'src/pages/my/probe.ts', 'const probe = (body: { page?: unknown }) => body.page as { list?: unknown[] }', true],
+    ['a cast to an unnamed shape or undefined', 'src/components/comment/probe.ts', 'const probe = (body: { page?: unknown }) => body.page as { list?: unknown[] } | undefined', true],
+    ['a cast to a named type', 'src/pages/my/probe.ts', 'type Page = { list?: unknown[] }\nconst probe = (body: { page?: unknown }) => body.page as Page | undefined', false],
+    ['an unnamed shape as a declared type', 'src/pages/my/probe.ts', 'const probe: { list?: unknown[] } = { list: [] }', false],
+    ['a cast to an unnamed shape in a test', 'src/pages/my/probe.test.ts', 'const probe = (body: { page?: unknown }) => body.page as { list?: unknown[] }', false],
+    ['a cast to an unnamed shape below the screens', 'src/api/probe.ts', 'const probe = (body: { page?: unknown }) => body.page as { list?: unknown[] }', false],
   ])('%s: refused %s', async (_what, filePath, source, expected) => {
     expect(await restricted(filePath, send + source, 'no-restricted-syntax')).toBe(expected)
   }, LINT_TIME)

@@ -11,6 +11,10 @@ import type {
   AreaListBody,
   BagBody,
   ChatSettingsBody,
+  CommentBody,
+  CommentRepliesBody,
+  CommentsBody,
+  CommunityPageBody,
   CoinListBody,
   ContactBody,
   DashboardBody,
@@ -19,6 +23,7 @@ import type {
   FaceCheckStartBody,
   GiftListBody,
   HeadBody,
+  InviteesBody,
   InvitationSumBody,
   IpCityBody,
   JobListBody,
@@ -37,7 +42,10 @@ import type {
   PasswordStatusBody,
   PayPasswordStatusBody,
   PersonTagListBody,
+  PlanDetailBody,
   PointsBody,
+  PostRangeBody,
+  PostsBody,
   PrizeListBody,
   PrizeResultBody,
   PublicSettingBody,
@@ -54,12 +62,14 @@ import type {
   UnlockStateBody,
   UserInfoBody,
   UserSettingBody,
+  VenuesBody,
   VersionBody,
   VipListBody,
   VoucherCountBody,
+  VouchersBody,
   WalletBody,
 } from './types'
-import type { ChosenUsersBody, InvitationDetailsBody, JoinedInvitationsBody, OwnInvitationsBody, SignUpsBody } from './invitationRecords'
+import type { ChosenUsersBody, InvitationDetailsBody, InvitationSquareBody, JoinedInvitationsBody, OwnInvitationsBody, SignUpsBody } from './invitationRecords'
 import type { BanRecord, BlockRecord, FootprintBody, RelationBrief, RelationPageBody, UserListRow, ViewsLeftBody } from './relationRecords'
 
 export type { Reply, ServerBody }
@@ -165,11 +175,11 @@ export const putLabel = /* @__PURE__ */ endpoint('PUT', '/api/label', 'json', bo
 export const findPointLabel = /* @__PURE__ */ endpoint('GET', '/api/label/point', NONE, body<PointsBody>())
 export const searchPointLabel = /* @__PURE__ */ endpoint('GET', '/api/label/point/search', NONE, body<PointsBody>())
 export const getLabelInfo = /* @__PURE__ */ endpoint('GET', '/api/label/point/{id}', NONE, body<LabelInfoBody>())
-export const getCommentInfo = /* @__PURE__ */ endpoint('GET', '/api/label/dynamic/comment/{id}', NONE)
-export const getCommentChild = /* @__PURE__ */ endpoint('GET', '/api/label/dynamic/comments/child/{id}', NONE)
+export const getCommentInfo = /* @__PURE__ */ endpoint('GET', '/api/label/dynamic/comment/{id}', NONE, body<CommentBody>())
+export const getCommentChild = /* @__PURE__ */ endpoint('GET', '/api/label/dynamic/comments/child/{id}', NONE, body<CommentRepliesBody>())
 export const deleteCommentInfo = /* @__PURE__ */ endpoint('DELETE', '/api/label/dynamic/comment/{id}', NONE)
 export const removeCommunity = /* @__PURE__ */ endpoint('POST', '/api/dynamic/delete', 'form')
-export const getCommunityList = /* @__PURE__ */ endpoint('GET', '/api/dynamic/worldList', 'json')
+export const getCommunityList = /* @__PURE__ */ endpoint('GET', '/api/dynamic/worldList', 'json', body<CommunityPageBody>())
 export const getOtherCommunityList = /* @__PURE__ */ endpoint('GET', '/api/dynamic/otherlist', 'json')
 export const getFlowCommunityList = /* @__PURE__ */ endpoint('GET', '/api/dynamic/fllow', NONE)
 export const myCommunityList = /* @__PURE__ */ endpoint('GET', '/api/dynamic/list', 'json')
@@ -201,14 +211,14 @@ export const putPartnerTop = /* @__PURE__ */ endpoint('PUT', '/api/event/pin/{id
 export const filterPartner = /* @__PURE__ */ endpoint('POST', '/api/event/filter', NONE)
 export const postPlan = /* @__PURE__ */ endpoint('POST', '/api/plan', NONE, body<NewPlanBody>())
 export const getMyPlan = /* @__PURE__ */ endpoint('GET', '/api/plan', NONE)
-export const getPlanDetail = /* @__PURE__ */ endpoint('GET', '/api/plan/{id}', NONE)
+export const getPlanDetail = /* @__PURE__ */ endpoint('GET', '/api/plan/{id}', NONE, body<PlanDetailBody>())
 export const myJoinedPlan = /* @__PURE__ */ endpoint('GET', '/api/plan/my', NONE)
 export const getDatingTypeList = /* @__PURE__ */ endpoint('POST', '/api/ordertype/list', 'json', body<ActivityKindsBody>())
 export const setDating = /* @__PURE__ */ endpoint('POST', '/api/order/save', 'json')
 export const getMyDatingList = /* @__PURE__ */ endpoint('GET', '/api/order/mylist', 'json')
 export const getDatingInfo = /* @__PURE__ */ endpoint('POST', '/api/order/info', 'json', body<InvitationDetailsBody>())
 export const removeDating = /* @__PURE__ */ endpoint('POST', '/api/order/delete', 'json')
-export const InvitationList = /* @__PURE__ */ endpoint('GET', '/api/order/list', 'json')
+export const InvitationList = /* @__PURE__ */ endpoint('GET', '/api/order/list', 'json', body<InvitationSquareBody>())
 export const participate = /* @__PURE__ */ endpoint('POST', '/api/order/enroll', 'json')
 export const unParticipate = /* @__PURE__ */ endpoint('PUT', '/api/order/unenroll', 'json')
 export const participatedetails = /* @__PURE__ */ endpoint('POST', '/api/order/info', 'json', body<InvitationDetailsBody>())
@@ -238,7 +248,7 @@ export const claimReward = /* @__PURE__ */ endpoint('POST', '/api/withdrawal/sav
 export const claimRedPocket = /* @__PURE__ */ endpoint('POST', '/api/withdrawal/claim', NONE)
 export const getRewardHistory = /* @__PURE__ */ endpoint('GET', '/api/withdrawal/list', NONE)
 export const getCanRewardConfig = /* @__PURE__ */ endpoint('GET', '/api/withdrawal/can', NONE, body<RewardConfigBody>())
-export const getDatingInvList = /* @__PURE__ */ endpoint('GET', '/api/invitationcode/list', 'json')
+export const getDatingInvList = /* @__PURE__ */ endpoint('GET', '/api/invitationcode/list', 'json', body<InviteesBody>())
 export const getDatingInvSum = /* @__PURE__ */ endpoint('GET', '/api/invitationcode/sum', 'json', body<InvitationSumBody>())
 export const getSignInfo = /* @__PURE__ */ endpoint('GET', '/api/signday/info', NONE, body<SignInfoBody>())
 export const todaySign = /* @__PURE__ */ endpoint('POST', '/api/signday/today', NONE, body<SignTodayBody>())
@@ -287,13 +297,13 @@ export const delPhotograph = (photo: { id: string | number }) => send('DELETE', 
 export const getAlbumDetail = (id: string | number) => send<AlbumDetailBody>('POST', '/api/album/album', 'form', { id })
 export const addUserToCare = (userId: string | number, on = true) => send(on ? 'PUT' : 'DELETE', fillPath('/api/care/user/{userId}', userId), NONE)
 
-export const getDynamic = (page: number = 1, types?: string | string[]) => send('GET', '/api/label/dynamic', NONE, { page, types })
+export const getDynamic = (page: number = 1, types?: string | string[]) => send<PostsBody>('GET', '/api/label/dynamic', NONE, { page, types })
 export const getDynamicRange = (id: string | number, direction: string, types?: string | string[]) =>
-  send('GET', fillPath('/api/label/dynamic/range/{id}/{direction}', id, direction), NONE, { types })
-export const getMyDynamic = (page: number) => send('GET', '/api/label/dynamic/my', NONE, { page })
-export const getOtherDynamic = (userId: string | number, page: number) => send('GET', fillPath('/api/label/dynamic/user/{userId}', userId), NONE, { page })
-export const getLabelDynamic = (id: string | number, page: number = 1) => send('GET', fillPath('/api/label/lid/{id}', id), NONE, { page })
-export const getDynamicDiscuss = (postId: string | number, page: number = 1) => send('GET', fillPath('/api/label/dynamic/replay/{postId}', postId), NONE, { page })
+  send<PostRangeBody>('GET', fillPath('/api/label/dynamic/range/{id}/{direction}', id, direction), NONE, { types })
+export const getMyDynamic = (page: number) => send<PostsBody>('GET', '/api/label/dynamic/my', NONE, { page })
+export const getOtherDynamic = (userId: string | number, page: number) => send<PostsBody>('GET', fillPath('/api/label/dynamic/user/{userId}', userId), NONE, { page })
+export const getLabelDynamic = (id: string | number, page: number = 1) => send<PostsBody>('GET', fillPath('/api/label/lid/{id}', id), NONE, { page })
+export const getDynamicDiscuss = (postId: string | number, page: number = 1) => send<CommentsBody>('GET', fillPath('/api/label/dynamic/replay/{postId}', postId), NONE, { page })
 export const addComment = (did: string | number, content: string, parent?: string | number, replay?: string | number) =>
   send('PUT', '/api/label/dynamic/replay', NONE, { isEmoji: false, did, content, parent, replay })
 export const likeWithEmoji = (did: string | number, emoji: number) => send('PUT', '/api/label/dynamic/replay', NONE, { isEmoji: true, emoji, did })
@@ -306,7 +316,7 @@ export function getAddressList(kind: string, query: Data) {
     .filter(([, v]) => !!v)
     .map(([k, v]) => k + '=' + part(v))
     .join('&')
-  return send('GET', fillPath('/api/location/select/{kind}', kind) + '?' + text, NONE)
+  return send<VenuesBody>('GET', fillPath('/api/location/select/{kind}', kind) + '?' + text, NONE)
 }
 
 export const changePlanStatus = (id: string | number, state: string) => send('PUT', fillPath('/api/plan/{id}/change/{state}', id, state), NONE)
@@ -335,7 +345,7 @@ export function getConsumeList(text: string) {
   return send('GET', '/api/amountdetails/list?status=' + [part(status), ...parts].join('&'), 'json', text)
 }
 export const getVipListByClient = (clent: string | number) => send<VipListBody>('GET', '/api/memberprice/list', 'form', { clent })
-export const getUserCanUseVoucher = (_ignored?: unknown) => send('GET', '/api/uservoucher/canuse', NONE)
+export const getUserCanUseVoucher = (_ignored?: unknown) => send<VouchersBody>('GET', '/api/uservoucher/canuse', NONE)
 export const sendConcatInfo = (userId: string | number, data: { messageUid: string }) => send('PUT', fillPath('/api/chat/sendConcat/{userId}', userId), NONE, data)
 
 export const checkUpdate = () => send<VersionBody>('GET', fillPath('/api/setting/version/{os}', profile.platform === 'ios' ? 'iOS' : 'Android'), NONE)

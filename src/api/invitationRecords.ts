@@ -1,5 +1,6 @@
 // An activity invitation as the server sends it, and the reply bodies of the activity screens.
 import type { ServerBody } from './request'
+import type { PageEnvelope } from './types'
 
 export interface InvitationOwner {
   headImg?: string
@@ -50,6 +51,11 @@ export interface OwnInvitationPage<T> {
   records?: T[]
   currPage?: number | string
   totalPage?: number | string
+}
+
+/** `InvitationList`: a page of the activity square. */
+export interface InvitationSquareBody extends ServerBody {
+  page?: PageEnvelope<InvitationRecord>
 }
 
 export interface OwnInvitationsBody extends ServerBody {

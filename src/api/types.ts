@@ -1,9 +1,11 @@
 // Reply records that screens read. Fields beyond those named stay open: the server sends more.
 import type { ServerBody } from './request'
 import type { BagItem, GiftEntity } from './giftRecords'
+import type { DynamicComment, DynamicRecord, PlanDetailReply, UserBrief } from './postRecords'
 import type { CoinPackage, MemberPrice, PayEntity, ReceivedGift } from './walletRecords'
 
 export type { BagItem, GiftEntity }
+export type { CommentAuthor, DynamicComment, DynamicRecord, EventRecord, LikeEntry, PlanDetailReply, PlanRecord, PlanStatus, PreparedVideo, UserBrief, VideoMeta } from './postRecords'
 
 /** A haunt of a user ("常出没地"): areaId and name from the server, id/name and cid/cname as the editor picks it. */
 export interface HauntCity {
@@ -243,17 +245,10 @@ export interface RemarksBody extends ServerBody {
   list?: RemarkRecord[]
 }
 
-/** A post as the deep-link route reads it. */
-export interface PostRecord {
-  type?: unknown
-  content?: unknown
-  author?: { uid?: unknown } | null
-  [field: string]: unknown
-}
-
+/** `getDynamicInfo`: one post and who liked it. */
 export interface PostBody extends ServerBody {
-  detail?: PostRecord | null
-  likeUsers?: unknown[]
+  detail?: DynamicRecord | null
+  likeUsers?: UserBrief[]
 }
 
 export interface TopNotifyBody extends ServerBody {
@@ -328,6 +323,77 @@ export interface DashboardBody extends ServerBody {
 }
 
 // Reply bodies of the post screens.
+
+/** `getDynamic`, `getMyDynamic`, `getOtherDynamic`, `getLabelDynamic`: a page of posts. */
+export interface PostsBody extends ServerBody {
+  page?: PageEnvelope<DynamicRecord>
+}
+
+/** `getDynamicRange`: the posts before or after one. */
+export interface PostRangeBody extends ServerBody {
+  list?: DynamicRecord[]
+}
+
+/** `getPlanDetail`: a plan and where the signed-in user stands with it. */
+export type PlanDetailBody = ServerBody & PlanDetailReply
+
+/** `getDynamicDiscuss`: a page of a post's comments, and how many it has in all. */
+export interface CommentsBody extends ServerBody {
+  replays?: { totalCount?: number; totalPage?: number; currPage?: number; list?: DynamicComment[] }
+}
+
+/** `getCommentInfo`: one comment, with its first replies. */
+export interface CommentBody extends ServerBody {
+  detail?: DynamicComment
+}
+
+/** `getCommentChild`: all replies of a comment, on one page. */
+export interface CommentRepliesBody extends ServerBody {
+  page?: PageEnvelope<DynamicComment>
+}
+
+/** A post of the older community feed. */
+export interface CommunityRecord {
+  id: number | string
+  /** 1 an activity. */
+  dynamicType?: number
+  activityId?: number | string
+  contents?: string
+  /** Stored paths joined with ","; a list of full addresses once read. */
+  imgs?: string | string[]
+  videos?: string
+  province?: string
+  city?: string
+  /** 1 comments allowed. */
+  isProhibitComment?: number
+  /** 0 liked by the user. */
+  isUserFabulous?: number
+  userDynamicEntity?: { createTime?: number | string; fabulousNumber?: number; commentNumber?: number }
+  userEntityApiVo?: { userId?: number | string; username?: string; headImg?: string; isMember?: number; idenAuth?: number; sex?: number; age?: number; tags?: { tags?: { name?: string }[] }[] }
+  showComment?: boolean
+}
+
+/** `getCommunityList`: a page of the older community feed. */
+export interface CommunityPageBody extends ServerBody {
+  page?: RecordsPage<CommunityRecord>
+}
+
+/** A venue of the venue search. */
+export interface Venue {
+  id: string | number
+  name: string
+  type: string
+  address: string
+  distance: number
+  lat: number
+  lng: number
+  ext?: { cover?: string }
+}
+
+/** `getAddressList`: a page of venues of a kind. */
+export interface VenuesBody extends ServerBody {
+  result?: { pois?: Venue[] }
+}
 
 export interface TopicListBody extends ServerBody {
   labs?: { id: number; name: string }[]
@@ -415,6 +481,20 @@ export interface NewPlanBody extends ServerBody {
 }
 
 // Reply bodies of the reward screens.
+
+/** A user the signed-in user invited, with the reward it brought. */
+export interface InviteeRecord {
+  id: number | string
+  invitedUser?: { username?: string; sex?: number } | null
+  status?: number
+  rewardAmount?: number
+  indirectRewardAmount?: number
+}
+
+/** `getDatingInvList`: a page of the users the signed-in user invited. */
+export interface InviteesBody extends ServerBody {
+  data?: RecordsPage<InviteeRecord>
+}
 
 export interface InvitationSumBody extends ServerBody {
   /** The summary, `invitation_code` among it; read by the screens' rules. */
@@ -513,6 +593,20 @@ export interface UnlockStateBody extends ServerBody {
   freeLimit?: unknown
   keys?: unknown
   unlockCard?: number
+}
+
+/** A voucher the user may still use. */
+export interface VoucherRecord {
+  id: number | string
+  /** 0 cash, 1 discount, 2 membership trial; other kinds show no value. */
+  type: number
+  lastUseTime?: number | string
+  giftVoucher?: { name?: string; amount?: number; minPayAmount?: number } | null
+}
+
+/** `getUserCanUseVoucher`: the vouchers the user may still use, on one page. */
+export interface VouchersBody extends ServerBody {
+  page?: RecordsPage<VoucherRecord>
 }
 
 /** How many vouchers of one type the user holds. */

@@ -17,7 +17,8 @@ export interface AppEvents {
   'close-upgrade': []
   /** A captcha check failed. */
   capchaVerify: []
-  videoPlayerHandler: [e: { isPlay: boolean; message: unknown }]
+  /** A chat's video was tapped: the host plays the message's video in its overlay. */
+  videoPlayerHandler: [e: { isPlay: boolean; message: { messageContent?: object } }]
   dispartner: [url: string]
 }
 

@@ -1,7 +1,7 @@
-// Taps that send: while an action runs, a second tap on it does nothing.
+// Runs of taps and loads: a tap that sends runs once at a time, a load lands only when newest.
 import { readonly, ref, type Ref } from 'vue'
 
-export interface OneAtATimeOptions<R> {
+export interface BusyRunOptions<R> {
   /** A run whose result passes stays busy for good (the screen is leaving on it). */
   holdWhen?: (result: R) => boolean
 }
@@ -42,6 +42,45 @@ export function createRunGate(mode: 'once' | 'latest', onBusy: (busy: boolean) =
   }
 }
 
+export interface LatestRuns {
+  /**
+   * Runs `work`; its result goes to `land` while no newer run has started and no `drop` came
+   * meanwhile, else to `stale` (to free what it holds). A rejection goes to the caller.
+   */
+  run<R>(work: () => Promise<R>, land: (result: R) => void, stale?: (result: R) => void): Promise<void>
+  /** A ticket for a run that ends on its own (an animation, a locate): the newest one is current. */
+  ticket(): number
+  current(ticket: number): boolean
+  /** No run out now counts any more. */
+  drop(): void
+}
+
+/** The 'latest' run gate of something that is no tap: a load, a layout, an animation, a locate. */
+export function latestRuns(): LatestRuns {
+  const gate = createRunGate('latest')
+  return {
+    async run(work, land, stale) {
+      const ticket = gate.enter()
+      if (ticket === null) return
+      let result: Awaited<ReturnType<typeof work>>
+      try {
+        result = await work()
+      } finally {
+        gate.leave(ticket)
+      }
+      if (gate.current(ticket)) land(result)
+      else stale?.(result)
+    },
+    ticket() {
+      const ticket = gate.enter() ?? -1
+      gate.leave(ticket)
+      return ticket
+    },
+    current: gate.current,
+    drop: gate.drop,
+  }
+}
+
 export interface BusyRun<A extends unknown[], R> {
   /** Resolves undefined at once while a run is out. */
   run: (...args: A) => Promise<R | undefined>
@@ -49,7 +88,7 @@ export interface BusyRun<A extends unknown[], R> {
 }
 
 /** One run out at a time, with the flag a button binds; for a road of more than one request. */
-export function busyRun<A extends unknown[], R>(work: (...args: A) => Promise<R>, options: OneAtATimeOptions<R> = {}): BusyRun<A, R> {
+export function busyRun<A extends unknown[], R>(work: (...args: A) => Promise<R>, options: BusyRunOptions<R> = {}): BusyRun<A, R> {
   const busy = ref(false)
   const gate = createRunGate('once', (out) => (busy.value = out))
   const run = async (...args: A): Promise<R | undefined> => {
@@ -65,11 +104,6 @@ export function busyRun<A extends unknown[], R>(work: (...args: A) => Promise<R>
     }
   }
   return { run, busy: readonly(busy) }
-}
-
-/** Wraps an action so that only one run is out at a time; a call meanwhile resolves undefined at once. */
-export function oneAtATime<A extends unknown[], R>(work: (...args: A) => Promise<R>, options: OneAtATimeOptions<R> = {}): (...args: A) => Promise<R | undefined> {
-  return busyRun(work, options).run
 }
 
 export interface Guard<K> {

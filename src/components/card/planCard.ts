@@ -1,7 +1,7 @@
 // What the travel-plan card offers the planner and a participant, and the texts it shows.
 import { changePlanStatus, joinOrCancelJoinPlan } from '@/api/ServerApi'
 import { okOrToast } from '@/api/reply'
-import { oneAtATime } from '@/platform/guard'
+import { busyRun } from '@/platform/guard'
 import type { DialogRequest } from '@/components/dialogActions'
 import type { PlanRecord, PlanStatus } from './post'
 
@@ -45,7 +45,7 @@ const STATE_CHANGES: Readonly<Record<'stop' | 'end', { state: string; to: PlanSt
  * so a double tap cannot sign up twice.
  */
 export function planActions(plan: () => PlanRecord, fx: PlanCardEffects) {
-  const once = oneAtATime(async (work: () => Promise<void>) => {
+  const { run: once } = busyRun(async (work: () => Promise<void>) => {
     try {
       await work()
     } catch (err) {

@@ -2,32 +2,9 @@
 // collapse of long threads, the operation popup's entries and the comment that was just written.
 import { dateformat, ImageUrl } from '@/utils/utils'
 
-export interface CommentAuthor {
-  uid: number | string
-  nick?: string
-  headImage?: string
-  sex?: number
-  age?: number
-  member?: boolean
-}
+import type { CommentAuthor, DynamicComment } from '@/api/types'
 
-export interface DynamicComment {
-  id: number | string
-  content: string
-  createDate?: string
-  author: CommentAuthor
-  child?: DynamicComment[]
-  commentCount?: number
-  parent?: number | string
-  replay?: number | string
-  reUser?: { nick?: string; uid?: number | string }
-  /** Client: the replies are collapsed. */
-  isNimiety?: boolean
-  /** Client, on a reply target: the thread's top comment. */
-  pobj?: DynamicComment
-  /** Client, on the popup's comment: the thread's top comment id when it is a reply. */
-  pid?: number | string
-}
+export type { CommentAuthor, DynamicComment }
 
 /** Replies shown while a thread is collapsed. */
 export const COLLAPSED_REPLIES = 3

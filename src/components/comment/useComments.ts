@@ -6,15 +6,13 @@ import { addComment, deleteCommentInfo, getCommentChild, getCommentInfo, getDyna
 import { call } from '@/api/action'
 import { okOrToast } from '@/api/reply'
 import type { AnyPage } from '@/api/page'
-import type { ServerBody } from '@/api/request'
+import type { CommentsBody } from '@/api/types'
 import { usePagedList } from '@/components/pagedList/usePagedList'
 import { scrollScreenTo, scrollToElement } from '@/platform/dom'
 import { createGuard } from '@/platform/guard'
 import { toastText } from '@/platform/toastText'
 import { useAppStore } from '@/store'
 import { commentArgs, createMerge, ownComment, prepareComment, type DynamicComment } from './commentRules'
-
-type DiscussBody = ServerBody & { replays?: { totalCount?: number; totalPage?: number; currPage?: number; list?: DynamicComment[] } }
 
 export const LOCATE_DELAY_MS = 500
 const SCROLL_MS = 200
@@ -45,7 +43,7 @@ export function useComments(did: () => string, fx: CommentEffects) {
   const guard = createGuard<string>()
   let located = false
 
-  const list = usePagedList<DynamicComment, DiscussBody>({
+  const list = usePagedList<DynamicComment, CommentsBody>({
     fetch: (page) => getDynamicDiscuss(did(), page),
     envelope: (body) => {
       const replays = body.replays
@@ -99,7 +97,7 @@ export function useComments(did: () => string, fx: CommentEffects) {
   async function loadLocated(scroll: boolean): Promise<void> {
     if (!rid.value) return
     const outcome = await call(getCommentInfo(rid.value))
-    const detail = outcome.kind === 'ok' ? (outcome.body.detail as DynamicComment | undefined) : undefined
+    const detail = outcome.kind === 'ok' ? outcome.body.detail : undefined
     if (!detail) return
     if (detail.replay !== undefined && detail.replay !== null && detail.replay !== '') {
       rid.value = String(detail.parent ?? '')
@@ -136,9 +134,8 @@ export function useComments(did: () => string, fx: CommentEffects) {
   }
 
   async function getAll(c: DynamicComment): Promise<void> {
-    const body = await okOrToast(getCommentChild(c.id))
-    const page = body?.page as { list?: DynamicComment[] } | undefined
-    if (!body || !Array.isArray(page?.list)) return
+    const page = (await okOrToast(getCommentChild(c.id)))?.page
+    if (!Array.isArray(page?.list)) return
     const child = page.list.map((r) => prepareComment(r)).map(({ child: _c, isNimiety: _n, ...r }) => r)
     updateTop(c.id, (top) => ({ ...top, child, isNimiety: false }))
   }

@@ -6,6 +6,7 @@ import { routeTo } from '@/platform/routes'
 import { labelRoutes } from './labelRoutes'
 import { ImageUrl } from '@/utils/utils'
 import { kmNumber } from '@/utils/distance'
+import { isRecord } from '@/utils/jsonRecord'
 
 export interface TopicLabel {
   id: number | string
@@ -79,8 +80,8 @@ export function searchDistance(distance: number | string | undefined | null): st
 export function mapInfoOf(text: string | undefined): { lat: number; lng: number } | null {
   try {
     const v: unknown = JSON.parse(text ?? '')
-    if (typeof v !== 'object' || v === null) return null
-    const { lat, lng } = v as { lat?: unknown; lng?: unknown }
+    if (!isRecord(v)) return null
+    const { lat, lng } = v
     const la = Number(lat)
     const ln = Number(lng)
     return lat !== undefined && lng !== undefined && lat !== null && lng !== null && Number.isFinite(la) && Number.isFinite(ln) ? { lat: la, lng: ln } : null

@@ -3,6 +3,7 @@
 // popup is dropped: it must not report over the user's own choice.
 import { nextTick, ref, shallowRef, watch } from 'vue'
 import { deviceFacts, flashToast, media, type LocationResult } from '@/platform'
+import { latestRuns } from '@/platform/guard'
 import { areaData, type AreaRecord } from './areaData'
 import { listedPayload, locatedPayload, offeredCities, pickerLists, type LocationPayload } from './locationRules'
 
@@ -19,11 +20,11 @@ export function useLocation(events: LocationEvents) {
   const cities = shallowRef<readonly AreaRecord[]>(provinces.length ? offeredCities(provinces[0]) : [])
   const provinceCode = ref<number | null>(null)
   const cityCode = ref<number | null>(null)
-  // Bumped by every choice and every close; a locate answers only in the generation it began.
-  let generation = 0
+  // Every choice and every close drops the locate out; only the newest locate answers.
+  const locates = latestRuns()
 
   watch(shown, (v) => {
-    if (!v) generation++
+    if (!v) locates.drop()
     void nextTick(() => events.shown(v))
   })
 
@@ -36,7 +37,7 @@ export function useLocation(events: LocationEvents) {
   }
 
   function pickCity(city: AreaRecord): void {
-    generation++
+    locates.drop()
     cityCode.value = city.code
     close()
     void nextTick(() => events.coordinate(listedPayload(city)))
@@ -57,15 +58,15 @@ export function useLocation(events: LocationEvents) {
   }
 
   function locateCurrent(): void {
-    const mine = ++generation
+    const mine = locates.ticket()
     media.locateDevice({
       type: deviceFacts().platform === 'ios' ? 'wgs84' : 'gcj02',
       geocode: true,
       success: (r) => {
-        if (mine === generation) located(r)
+        if (locates.current(mine)) located(r)
       },
       fail: (err) => {
-        if (mine !== generation) return
+        if (!locates.current(mine)) return
         console.error('[location] locate failed', err)
         flashToast({ title: LOCATE_FAILED, icon: 'none' })
       },

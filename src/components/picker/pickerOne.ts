@@ -1,4 +1,7 @@
 // The option lists of the one-value picker, read from the server's replies or made here.
+import type { Reply } from '@/api/request'
+import type { LatestRuns } from '@/platform/guard'
+import { isRecord } from '@/utils/jsonRecord'
 
 /** An option's id as the server gives it (or as text for made lists); null for none. */
 export type OptionId = string | number
@@ -42,9 +45,8 @@ function idOf(value: unknown): OptionId | null {
 }
 
 function recordsAt(body: unknown, key: string): Record<string, unknown>[] {
-  if (typeof body !== 'object' || body === null) return []
-  const list = (body as Record<string, unknown>)[key]
-  return Array.isArray(list) ? list.filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null) : []
+  const list = isRecord(body) ? body[key] : undefined
+  return Array.isArray(list) ? list.filter(isRecord) : []
 }
 
 function options(records: Record<string, unknown>[], idKey: string, nameKey: string): PickerOption[] {
@@ -109,4 +111,9 @@ export const OPENS_AT: Partial<Record<PickerKind, string>> = { height: '170', we
 /** The element id of a flat-list entry. */
 export function entryElementId(id: OptionId | null): string {
   return 'other-' + (id ?? '')
+}
+
+/** Loads a list's reply body where only the newest load lands; a failed transport lands nothing. */
+export async function loadData(runs: LatestRuns, ask: () => Promise<Reply>, land: (body: unknown) => void): Promise<void> {
+  await runs.run(() => ask().then((reply): unknown => reply.data), land).catch(() => undefined)
 }

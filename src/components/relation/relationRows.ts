@@ -100,11 +100,3 @@ export function quotaStep(surplusNum: unknown): { toast?: string; open: boolean 
   if (left <= 5) return { toast: `本日查看次数剩余${left}次`, open: true }
   return { open: true }
 }
-
-/** A reply whose page rows are made ready for showing, before the list takes them. */
-export function preparePage<T, R extends { data: unknown }>(reply: R, prepare: (row: T) => T): R {
-  const data = reply.data as { page?: { list?: unknown } } | null
-  const list = data?.page?.list
-  if (!data?.page || !Array.isArray(list)) return reply
-  return { ...reply, data: { ...data, page: { ...data.page, list: (list as T[]).map(prepare) } } }
-}

@@ -3,7 +3,6 @@
 import type { Reply } from '@/api/request'
 import type { RelationPageBody } from '@/api/relationRecords'
 import { usePagedList, type PagedList, type RowKey } from '@/components/pagedList/usePagedList'
-import { preparePage } from './relationRows'
 
 export interface RelationListOptions<T> {
   fetch: (query: { page: number }) => Promise<Reply<RelationPageBody<T>>>
@@ -17,7 +16,8 @@ export interface RelationListOptions<T> {
 
 export function useRelationList<T>(options: RelationListOptions<T>): PagedList<T> {
   return usePagedList<T, RelationPageBody<T>>({
-    fetch: (page) => options.fetch({ page }).then((reply) => preparePage(reply, options.prepare)),
+    fetch: (page) => options.fetch({ page }),
+    envelope: ({ page }) => (page && Array.isArray(page.list) ? { ...page, list: page.list.map(options.prepare) } : page),
     key: options.key,
     immediate: options.immediate,
     screenHooks: options.screenHooks,

@@ -2,7 +2,8 @@
 // the tag groups of the sex. Failed loads leave a list empty and show nothing.
 import { ref, watch } from 'vue'
 import { getAreaListByParentId } from '@/api/ServerApi'
-import { areaOptions, jobTree, type JobTree, type OptionId, type PickerOption } from '@/components/picker/pickerOne'
+import { latestRuns } from '@/platform/guard'
+import { areaOptions, jobTree, loadData, type JobTree, type OptionId, type PickerOption } from '@/components/picker/pickerOne'
 import { loadJobList, loadProvinces, loadTagGroups } from '@/components/setUserInfoStep/registrationData'
 import type { TagGroup } from './types'
 
@@ -12,7 +13,7 @@ export function useSheetLists(sex: () => 1 | 2, withTags: boolean) {
   const cities = ref<PickerOption[]>([])
   const tagGroups = ref<TagGroup[]>([])
   // A newer load of the same list, or a clear, makes an older reply stale.
-  const gens = { cities: 0, tags: 0 }
+  const loads = { cities: latestRuns(), tags: latestRuns() }
 
   function reloadProvinces(): void {
     void loadProvinces().then((list) => {
@@ -22,26 +23,16 @@ export function useSheetLists(sex: () => 1 | 2, withTags: boolean) {
   }
 
   async function loadCities(id: OptionId): Promise<void> {
-    const gen = ++gens.cities
-    let body: unknown
-    try {
-      body = (await getAreaListByParentId(id)).data
-    } catch {
-      return
-    }
-    if (gen === gens.cities) cities.value = areaOptions(body)
+    await loadData(loads.cities, () => getAreaListByParentId(id), (body) => (cities.value = areaOptions(body)))
   }
 
   function clearCities(): void {
-    gens.cities++
+    loads.cities.drop()
     cities.value = []
   }
 
   function loadTags(): void {
-    const gen = ++gens.tags
-    void loadTagGroups(sex()).then((groups) => {
-      if (gen === gens.tags) tagGroups.value = groups
-    })
+    void loads.tags.run(() => loadTagGroups(sex()), (groups) => (tagGroups.value = groups))
   }
 
   void loadJobList().then((list) => (jobs.value = jobTree({ jobEntityList: list })))

@@ -5,6 +5,7 @@ import type { Conversation } from '@/im/model/Conversation'
 import { replaceScreen, showTab } from '@/platform/navigation'
 import { openFromMessage } from './navigate'
 import { faqLinkAction } from './talkRules'
+import { isRecord } from '@/utils/jsonRecord'
 
 export const TOP_FAQ_KEY = 'faq.top.data.'
 export const FEEDBACK_KEY = 'faq.anwser.feedback.'
@@ -39,8 +40,8 @@ export function answerOf(content: unknown): FaqAnswerBody | null {
   } catch {
     return null
   }
-  if (typeof json !== 'object' || json === null) return null
-  const record = json as { body?: unknown; other?: unknown }
+  if (!isRecord(json)) return null
+  const record = json
   const other = Array.isArray(record.other) ? record.other : []
   return {
     body: text(record.body),

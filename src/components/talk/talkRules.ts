@@ -120,8 +120,9 @@ export function elementFor(m: Pick<ListMessage, 'from' | 'messageContent'>): Ele
 export const MENU_KINDS: ReadonlySet<ElementKind> = new Set(['text', 'voice', 'image', 'location', 'file', 'video'])
 
 /** What the element gives the clipboard: the text of a text, the address of a media content. */
-export function clipboardTextOf(content: { content?: unknown; remotePath?: unknown; title?: unknown }): string {
-  for (const value of [content.content, content.remotePath, content.title]) if (typeof value === 'string' && value !== '') return value
+export function clipboardTextOf(content: object): string {
+  const fields: Partial<Record<'content' | 'remotePath' | 'title', unknown>> = content
+  for (const value of [fields.content, fields.remotePath, fields.title]) if (typeof value === 'string' && value !== '') return value
   return ''
 }
 

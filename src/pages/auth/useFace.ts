@@ -2,7 +2,7 @@
 // on every show.
 import { ref } from 'vue'
 import type { MyAlertExpose } from '@/components/dialogActions'
-import { oneAtATime } from '@/platform/guard'
+import { busyRun } from '@/platform/guard'
 import { onShow } from '@/platform/lifecycle'
 import { queryAuthState } from './authState'
 import { sendRealPhoto, takeCameraPhoto } from './facePhoto'
@@ -20,7 +20,7 @@ export function useFace() {
   }
 
   // One photo at a time.
-  const capture = oneAtATime(async () => {
+  const { run: capture } = busyRun(async () => {
     const photo = await takeCameraPhoto()
     if (!photo) return
     const msg = await sendRealPhoto(photo)

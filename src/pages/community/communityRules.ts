@@ -3,26 +3,9 @@
 import { routeId } from '@/components/card/post'
 import { routeUrl } from '@/platform/routes'
 import { ImageUrl } from '@/utils/utils'
+import type { CommunityRecord } from '@/api/types'
 
-export interface CommunityRecord {
-  id: number | string
-  /** 1 an activity. */
-  dynamicType?: number
-  activityId?: number | string
-  contents?: string
-  /** Stored paths joined with ","; a list of full addresses once read. */
-  imgs?: string | string[]
-  videos?: string
-  province?: string
-  city?: string
-  /** 1 comments allowed. */
-  isProhibitComment?: number
-  /** 0 liked by the user. */
-  isUserFabulous?: number
-  userDynamicEntity?: { createTime?: number | string; fabulousNumber?: number; commentNumber?: number }
-  userEntityApiVo?: { userId?: number | string; username?: string; headImg?: string; isMember?: number; idenAuth?: number; sex?: number; age?: number; tags?: { tags?: { name?: string }[] }[] }
-  showComment?: boolean
-}
+export type { CommunityRecord }
 
 /** A row as the feed draws it: its pictures a list (none for an empty text), the head absolute. */
 export function readRecord(r: CommunityRecord): CommunityRecord {

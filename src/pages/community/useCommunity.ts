@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import { getCommunityList, updateCommunityLike } from '@/api/ServerApi'
 import { okOrToast } from '@/api/reply'
-import type { AnyPage } from '@/api/page'
+import type { CommunityPageBody } from '@/api/types'
 import { openRoute } from '@/components/card/cardFacts'
 import { usePagedList } from '@/components/pagedList/usePagedList'
 import { hideTabs, showTabs } from '@/platform'
@@ -20,13 +20,9 @@ export const COMMUNITY_TABS: readonly { title: string; type: number | null }[] =
 export function useCommunity() {
   const current = ref(0)
   const feeds = COMMUNITY_TABS.map((tab, i) =>
-    usePagedList<CommunityRecord>({
+    usePagedList<CommunityRecord, CommunityPageBody>({
       fetch: (page) => getCommunityList({ page, type: tab.type ?? '' }),
-      envelope: (body) => {
-        const page = body.page as { records?: CommunityRecord[] } | undefined
-        if (!page || !Array.isArray(page.records)) return null
-        return { ...page, records: page.records.map(readRecord) } as AnyPage<CommunityRecord>
-      },
+      envelope: ({ page }) => (page && Array.isArray(page.records) ? { ...page, records: page.records.map(readRecord) } : null),
       key: (r) => String(r.id),
       immediate: i === 0,
       screenHooks: false,

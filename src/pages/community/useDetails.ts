@@ -49,10 +49,10 @@ export function useDetails(options: DetailsOptions) {
     const outcome = await call(getDynamicInfo(detailsId.value))
     loading.value = false
     if (outcome.kind === 'ok' && outcome.body.detail) {
-      const detail = outcome.body.detail as unknown as DynamicRecord
+      const detail = outcome.body.detail
       const post = options.kind === 'post' ? preparePost(detail) : partnerPrepared(detail)
       listData.value = post
-      const likers = Array.isArray(outcome.body.likeUsers) ? (outcome.body.likeUsers as UserBrief[]) : []
+      const likers = Array.isArray(outcome.body.likeUsers) ? outcome.body.likeUsers : []
       likeUsers.value = likers.map((u) => ({ ...u, headImage: ImageUrl(u.headImage) }))
       isPubUser.value = post.author !== undefined && String(post.author.uid) === String(store.userInfo?.userId ?? '')
     } else if (outcome.kind === 'refused' && Number(outcome.body.code) === 404 && options.kind === 'post') {

@@ -1,7 +1,7 @@
 // My posts: the paged list of the user's posts, the sheet with share and delete, the card dialog.
 import { ref } from 'vue'
 import { getMyDynamic } from '@/api/ServerApi'
-import type { AnyPage } from '@/api/page'
+import type { PostsBody } from '@/api/types'
 import { useCardDialog } from '@/components/card/cardDialog'
 import { removePost } from '@/components/card/removePost'
 import { appLinkHost } from '@/components/card/postShare'
@@ -15,14 +15,13 @@ import { createGuard } from '@/platform/guard'
 import { myPostPrepared, myShareRecord } from './mycommunityRules'
 
 export function useMycommunity() {
-  const list = usePagedList<DynamicRecord>({
+  const list = usePagedList<DynamicRecord, PostsBody>({
     fetch: (page) => getMyDynamic(page),
     envelope: (body) => {
       // An absent list in a page counts as empty; no page at all is a failed load.
-      const page = body.page as AnyPage<DynamicRecord> | undefined
+      const { page } = body
       if (!page || typeof page !== 'object') return null
-      const rows = 'list' in page && Array.isArray(page.list) ? page.list : []
-      return { ...page, list: rows.map(myPostPrepared) } as AnyPage<DynamicRecord>
+      return { ...page, list: (Array.isArray(page.list) ? page.list : []).map(myPostPrepared) }
     },
     key: (p) => String(p.id),
     pageless: 'failed',

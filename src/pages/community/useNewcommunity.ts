@@ -5,7 +5,7 @@ import { findPointLabel, getAllLabel, sendCommunity } from '@/api/ServerApi'
 import { call, toastRefusal } from '@/api/action'
 import { qUploadFile } from '@/api/upload'
 import { goBack, hideLoadingMark, media, onLoad, showLoadingMark } from '@/platform'
-import { oneAtATime } from '@/platform/guard'
+import { busyRun } from '@/platform/guard'
 import { successToast } from '@/platform/maskedToasts'
 import { toastText } from '@/platform/toastText'
 import { communityBody } from './communityRules'
@@ -79,7 +79,7 @@ export function useNewcommunity() {
     if (located.value) media.pickLocation({ success: (p) => void loadPoints({ lat: p.latitude, lng: p.longitude }) })
   }
 
-  const publish = oneAtATime(
+  const { run: publish } = busyRun(
     async (): Promise<boolean> => {
       if (pictures.value.some((p) => !p.path)) {
         toastText('图片上传中')

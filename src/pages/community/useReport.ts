@@ -5,7 +5,7 @@ import { getReportList, saveReport } from '@/api/ServerApi'
 import { call, toastRefusal } from '@/api/action'
 import { qUploadFile } from '@/api/upload'
 import { goBack, media, onLoad } from '@/platform'
-import { oneAtATime } from '@/platform/guard'
+import { busyRun } from '@/platform/guard'
 import { successToast } from '@/platform/maskedToasts'
 import { toastText } from '@/platform/toastText'
 import { MAX_SCREENSHOTS, readReasons, reportBody, type ReportReason } from './reportRules'
@@ -44,7 +44,7 @@ export function useReport() {
     src.value = src.value.filter((_p, i) => i !== index)
   }
 
-  const submit = oneAtATime(async (): Promise<boolean> => {
+  const { run: submit } = busyRun(async (): Promise<boolean> => {
     const reason = selected.value
     if (!reason) return false
     if (textarea.value === '') {

@@ -2,6 +2,8 @@
 // buttons hand the poster sheet.
 import type { PosterShareObj } from '@/components/MySharePoster'
 import { ImageUrl } from '@/utils/utils'
+import type { InviteeRecord } from '@/api/types'
+import { isRecord } from '@/utils/jsonRecord'
 
 export interface InviteSummary {
   sum_reward: number
@@ -12,13 +14,7 @@ export interface InviteSummary {
 
 export const NO_SUMMARY: InviteSummary = { sum_reward: 0, free_reward: 0, invitation_count: 0, invitation_code: '' }
 
-export interface InviteeRecord {
-  id: number | string
-  invitedUser?: { username?: string; sex?: number } | null
-  status?: number
-  rewardAmount?: number
-  indirectRewardAmount?: number
-}
+export type { InviteeRecord }
 
 export interface InviteeRow {
   id: number | string
@@ -31,8 +27,8 @@ export interface InviteeRow {
 const num = (v: unknown, d = 0): number => (typeof v === 'number' && Number.isFinite(v) ? v : d)
 
 export function readSummary(data: unknown): InviteSummary {
-  if (typeof data !== 'object' || data === null) return NO_SUMMARY
-  const d = data as Record<string, unknown>
+  if (!isRecord(data)) return NO_SUMMARY
+  const d = data
   return {
     sum_reward: num(d.sum_reward),
     free_reward: num(d.free_reward),

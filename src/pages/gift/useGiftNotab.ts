@@ -3,8 +3,7 @@
 import { computed, nextTick, reactive, ref } from 'vue'
 import { getDatingInvList, getDatingInvSum, getPublicDoc } from '@/api/ServerApi'
 import { call } from '@/api/action'
-import type { ServerBody } from '@/api/request'
-import type { RecordsPage } from '@/api/types'
+import type { InviteesBody } from '@/api/types'
 import { usePagedList } from '@/components/pagedList/usePagedList'
 import type { PosterShareObj } from '@/components/MySharePoster'
 import { toastText as toast } from '@/platform/toastText'
@@ -26,9 +25,9 @@ export function useGiftNotab() {
   })
   const sheet = ref<SheetApi>()
 
-  const invitees = usePagedList<InviteeRecord>({
+  const invitees = usePagedList<InviteeRecord, InviteesBody>({
     fetch: (page) => getDatingInvList({ page }),
-    envelope: (body: ServerBody) => body.data as RecordsPage<InviteeRecord> | undefined,
+    envelope: (body) => body.data,
     key: (r) => r.id,
     screenHooks: false,
   })

@@ -3,7 +3,7 @@
 import { computed, reactive } from 'vue'
 import { participate, unParticipate } from '@/api/ServerApi'
 import { loadDetails, type DetailsView } from '@/components/invitation/loadDetails'
-import { oneAtATime } from '@/platform/guard'
+import { busyRun } from '@/platform/guard'
 import { onLoad } from '@/platform/lifecycle'
 import { openScreen } from '@/platform/navigation'
 import { routeTo } from '@/platform/routes'
@@ -25,7 +25,7 @@ export function useInvitationDetails() {
   }
 
   // The reply's code is not read: the reloaded details show the server's state.
-  const act = oneAtATime(async (kind: 'signUp' | 'cancel') => {
+  const { run: act } = busyRun(async (kind: 'signUp' | 'cancel') => {
     if (kind === 'signUp' && view.isDating !== 0) return
     if (kind === 'cancel' && view.isDating !== 1) return
     try {

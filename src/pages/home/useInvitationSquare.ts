@@ -3,8 +3,8 @@
 import { computed, reactive } from 'vue'
 import { getDatingTypeList, InvitationList } from '@/api/ServerApi'
 import { call } from '@/api/action'
-import type { ActivityKind, PageEnvelope } from '@/api/types'
-import type { ServerBody } from '@/api/request'
+import type { InvitationSquareBody } from '@/api/invitationRecords'
+import type { ActivityKind } from '@/api/types'
 import { withOwnerPicture, type InvitationRecord } from '@/components/invitation/invitationRules'
 import { usePagedList } from '@/components/pagedList/usePagedList'
 import { onLoad, onShow, onUnload } from '@/platform/lifecycle'
@@ -29,12 +29,9 @@ export function useInvitationSquare() {
   const storeFilter = computed(() => store.activiteFilter as ActivityFilter | null)
   const barText = computed(() => filterText(storeFilter.value))
 
-  const list = usePagedList<InvitationRecord>({
+  const list = usePagedList<InvitationRecord, InvitationSquareBody>({
     fetch: (page) => InvitationList(squareQuery(view.kind, page, view.filter)),
-    envelope: (body: ServerBody) => {
-      const page = body.page as PageEnvelope<InvitationRecord> | undefined
-      return page && Array.isArray(page.list) ? { ...page, list: page.list.map(withOwnerPicture) } : page
-    },
+    envelope: ({ page }) => (page && Array.isArray(page.list) ? { ...page, list: page.list.map(withOwnerPicture) } : page),
     key: (r) => r.id,
     immediate: false,
   })

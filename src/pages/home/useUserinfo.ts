@@ -4,9 +4,9 @@ import { computed, nextTick, ref, shallowRef } from 'vue'
 import { preparePhoto, type ShownPhoto } from '@/api/album'
 import { album, getMyDynamic, getOtherDynamic, getUserInfo, menushowblock, removeUserToBlack, setMyLike, addUserToCare } from '@/api/ServerApi'
 import { call, useAction } from '@/api/action'
-import type { AnyPage } from '@/api/page'
+import { isUserRecord } from '@/api/userRecord'
 import type { ServerBody } from '@/api/request'
-import type { UserInfoBody, UserRecord } from '@/api/types'
+import type { PostsBody, UserInfoBody, UserRecord } from '@/api/types'
 import { preparePost, type DynamicRecord } from '@/components/card/post'
 import { appLinkHost, postShareRecord, profileShareRecord } from '@/components/card/postShare'
 import { dialogForRequest, type DialogRequest, type MyAlertExpose, type MyDialogExpose } from '@/components/dialogActions'
@@ -44,8 +44,6 @@ import {
 } from './userinfoRules'
 
 export type UnlockPurpose = 'privatechat' | 'concat'
-
-type PostsBody = ServerBody & { page?: AnyPage<DynamicRecord> }
 
 function open(url: string): void {
   void openScreen({ url, fail: (r) => console.error('[userinfo] cannot open ' + url + ' ' + r.errMsg) })
@@ -129,8 +127,8 @@ export function useUserinfo() {
       memberTip.value?.openIndex(0)
     }
     block.value = blockAfterReply(code, block.value)
-    const shown = (body as Partial<UserInfoBody>).user
-    if (shown && typeof shown === 'object') {
+    const shown = body.user
+    if (isUserRecord(shown)) {
       user.value = { ...shown, personalSignature: shown.personalSignature ?? '', headImg: ImageUrl(shown.headImg) }
       groups.value = colourGroups(shown.tags)
       followed.value = !!shown.myLikeEntity && Object.keys(shown.myLikeEntity).length > 0

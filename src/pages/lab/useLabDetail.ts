@@ -2,10 +2,8 @@
 // A refused or failed load ends the loading mark and keeps what was shown; pull-down asks again.
 import { computed, ref, shallowRef } from 'vue'
 import { getLabelDynamic, getLabelInfo } from '@/api/ServerApi'
-import type { AnyPage } from '@/api/page'
 import { call, toastRefusal } from '@/api/action'
-import type { ServerBody } from '@/api/request'
-import type { DynamicRecord } from '@/components/card/post'
+import type { PostsBody } from '@/api/types'
 import { labelOf, prepareLabelPost, type LabelDetail, type LabelPost } from '@/components/label/labelRules'
 import { usePagedList } from '@/components/pagedList/usePagedList'
 import { deviceFacts, onLoad, onPullDownRefresh, onScrolledToBottom, openScreen, stopScreenRefresh } from '@/platform'
@@ -13,8 +11,6 @@ import { routeUrl } from '@/platform/routes'
 import { toastText } from '@/platform/toastText'
 import { useAppStore } from '@/store'
 import { ImageUrl } from '@/utils/utils'
-
-type PostsBody = ServerBody & { page?: AnyPage<DynamicRecord> }
 
 export function useLabDetail() {
   const store = useAppStore()

@@ -5,7 +5,7 @@ import { call } from '@/api/action'
 import type { MyAlertExpose } from '@/components/dialogActions'
 import { createCountdown, restingCountdown, type CountdownView } from '@/platform/countdown'
 import { hideKeyboard } from '@/platform/dom'
-import { oneAtATime } from '@/platform/guard'
+import { busyRun } from '@/platform/guard'
 import { onScreenEnd, useScreenGone } from '@/platform/screenLife'
 import { toastText } from '@/platform/toastText'
 import { hideLoadingMark } from '@/platform/ui'
@@ -36,7 +36,7 @@ export function useCodeSender(view: CodeStepView, opts: { quietCaptcha: boolean 
     Object.assign(view, restingCountdown())
   }
 
-  return oneAtATime(async () => {
+  return busyRun(async () => {
     const outcome = await call(sendLoginCode({ mobile: view.telNum }))
     if (gone()) return
     if (outcome.kind === 'ok') {
@@ -49,7 +49,7 @@ export function useCodeSender(view: CodeStepView, opts: { quietCaptcha: boolean 
     // A failed transport: in place of the request layer's toast.
     const text = outcome.kind === 'lost' ? SEND_FAILED : sendRefusalText(outcome.body, opts)
     if (text) toastText(text)
-  })
+  }).run
 }
 
 /** The device record for a sign-in request, or null once a failure to read it is logged and shown. */

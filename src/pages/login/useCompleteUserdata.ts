@@ -5,7 +5,7 @@ import { okOrToast } from '@/api/reply'
 import type { MyDialogExpose } from '@/components/dialogActions'
 import type { PickerPopupApi } from '@/components/picker/birthday'
 import type { CellOption } from '@/components/smallControls'
-import { oneAtATime } from '@/platform/guard'
+import { busyRun } from '@/platform/guard'
 import { goBack } from '@/platform/navigation'
 import { toastText } from '@/platform/toastText'
 import { useAppStore } from '@/store'
@@ -28,7 +28,7 @@ export function useCompleteUserdata() {
   const ready = computed(() => completeProblem(view, missing.value) === null)
   const birthRow = computed<CellOption>(() => ({ type: 'birth', label: '年龄', placeholder: '选择生日计算年龄', require: true, value: view.birth }))
 
-  const confirm = oneAtATime(async () => {
+  const { run: confirm } = busyRun(async () => {
     if (await submitComplete(view)) dialog.value?.close()
   })
 

@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import type { MyDialogExpose } from '@/components/dialogActions'
 import { lazyPart } from '@/components/lazyPart'
-import { oneAtATime } from '@/platform/guard'
+import { busyRun } from '@/platform/guard'
 import { onLoad, onReady, onShow } from '@/platform/lifecycle'
 import { openScreen } from '@/platform/navigation'
 import { signInProviders } from '@/platform/oauth'
@@ -41,7 +41,7 @@ export function useLogin() {
   }
 
   // One outside-account road at a time: a second tap before the cover is up starts nothing.
-  const runOAuth = oneAtATime((provider: ProviderId) => runOAuthRoad(provider, { setLoging: (on) => (loging.value = on), checkPolicy }))
+  const { run: runOAuth } = busyRun((provider: ProviderId) => runOAuthRoad(provider, { setLoging: (on) => (loging.value = on), checkPolicy }))
 
   onLoad(() => {
     signInProviders().then(

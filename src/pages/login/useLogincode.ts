@@ -5,7 +5,7 @@ import { codelogin } from '@/api/ServerApi'
 import { call } from '@/api/action'
 import type { MyAlertExpose } from '@/components/dialogActions'
 import { restingCountdown } from '@/platform/countdown'
-import { oneAtATime } from '@/platform/guard'
+import { busyRun } from '@/platform/guard'
 import { onLoad, onShow } from '@/platform/lifecycle'
 import { onScreenEnd } from '@/platform/screenLife'
 import { removeStored } from '@/platform/storage'
@@ -32,7 +32,7 @@ export function useLogincode() {
   onScreenEnd(() => clearTimeout(focusTimer))
 
   // One sign-in at a time; once handed over the screen is on its way out and takes no more.
-  const signIn = oneAtATime(
+  const { run: signIn } = busyRun(
     async (): Promise<boolean> => {
       const base = await signInDeviceRecord('logincode')
       if (!base) return false

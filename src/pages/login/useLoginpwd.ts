@@ -4,7 +4,7 @@ import { reactive, ref } from 'vue'
 import { passwordlogin } from '@/api/ServerApi'
 import { call } from '@/api/action'
 import type { MyDialogExpose } from '@/components/dialogActions'
-import { oneAtATime } from '@/platform/guard'
+import { busyRun } from '@/platform/guard'
 import { onLoad } from '@/platform/lifecycle'
 import { openScreen } from '@/platform/navigation'
 import { toastText } from '@/platform/toastText'
@@ -47,7 +47,7 @@ export function useLoginpwd() {
   }
 
   // Once handed over the screen is leaving: it stays busy so the form cannot be sent again.
-  const login = oneAtATime(
+  const { run: login } = busyRun(
     () =>
       signIn().catch((err: unknown) => {
         console.error('[loginpwd] sign-in:', err)

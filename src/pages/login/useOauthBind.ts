@@ -5,7 +5,7 @@ import { oauthLoginBind } from '@/api/ServerApi'
 import { call } from '@/api/action'
 import type { MyAlertExpose } from '@/components/dialogActions'
 import { restingCountdown } from '@/platform/countdown'
-import { oneAtATime } from '@/platform/guard'
+import { busyRun } from '@/platform/guard'
 import { onLoad } from '@/platform/lifecycle'
 import { useScreenGone } from '@/platform/screenLife'
 import { toastText } from '@/platform/toastText'
@@ -36,7 +36,7 @@ export function useOauthBind() {
   const gone = useScreenGone()
 
   // One bind at a time; once handed over the screen is on its way out.
-  const bind = oneAtATime(
+  const { run: bind } = busyRun(
     async (): Promise<boolean> => {
       cleanUserLoginData()
       showLoadingMark({ title: '加载中' })

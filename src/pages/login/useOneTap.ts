@@ -5,7 +5,7 @@ import { call } from '@/api/action'
 import { AliTokenLogin } from '@/api/ServerApi'
 import { refusalText } from '@/api/reply'
 import { deviceFacts, profile } from '@/platform/device'
-import { oneAtATime } from '@/platform/guard'
+import { busyRun } from '@/platform/guard'
 import { onLoad } from '@/platform/lifecycle'
 import type { OneTapModule, OneTapPageEvent, OneTapResult } from '@/platform/oneTap'
 import { toastText } from '@/platform/toastText'
@@ -73,7 +73,7 @@ export function useOneTap(loging: Ref<boolean>, module: OneTapModule | null = se
     },
   }
 
-  const signIn = oneAtATime(async (m: OneTapModule, token: string) => {
+  const { run: signIn } = busyRun(async (m: OneTapModule, token: string) => {
     try {
       const base = await getBaseLoginInfo()
       const outcome = await call(AliTokenLogin({ ...base, token }))

@@ -2,6 +2,7 @@
 // balance, the request bodies and the exchange's pick.
 import type { PageEnvelope } from '@/api/types'
 import type { AmountDetail, ReceivedGift } from '@/api/walletRecords'
+import { isRecord } from '@/utils/jsonRecord'
 
 /** The texts of the amount types 1 to 32; 6 and 22 read alike. */
 export const AMOUNT_TYPES: Readonly<Record<number, string>> = {
@@ -89,8 +90,8 @@ export const exchangeBody = (gift: ReceivedGift) => ({ id: gift.id, giftId: gift
 
 /** A page of rows without ids, each given a key of its page and place, so no two rows share one. */
 export function keyedPage<T extends object>(page: unknown): PageEnvelope<T & { key: string }> | null {
-  if (typeof page !== 'object' || page === null) return null
-  const p = page as { list?: unknown; currPage?: unknown; totalPage?: unknown }
+  if (!isRecord(page)) return null
+  const p = page
   const list = Array.isArray(p.list) ? (p.list as T[]) : []
   // A missing number reads as none (NaN), as the page reader takes it.
   return { list: list.map((row, i) => ({ ...row, key: `${String(p.currPage)}-${i}` })), currPage: Number(p.currPage), totalPage: Number(p.totalPage) }

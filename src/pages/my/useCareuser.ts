@@ -2,12 +2,11 @@
 // after the dialog.
 import { ref } from 'vue'
 import { addUserToCare, getCareUserList } from '@/api/ServerApi'
-import { okOrToast } from '@/api/reply'
+import { useAction } from '@/api/action'
 import type { RelationBrief } from '@/api/relationRecords'
 import { withBriefAvatar } from '@/components/relation/relationRows'
 import { useRelationList } from '@/components/relation/useRelationList'
 import { onShow } from '@/platform'
-import { oneAtATime } from '@/platform/guard'
 
 export const careDialogText = (nick: string): string => '取消特别关心 ' + nick + ' ？'
 
@@ -23,17 +22,19 @@ export function useCareuser(dialog: { open: (nick: string) => void; close: () =>
     dialog.open(row.nick ?? '')
   }
 
-  // One removal at a time: a second "确定" meanwhile sends nothing.
-  const confirmRemove = oneAtATime(async () => {
-    const uid = removing.value
-    if (uid === null) return
-    // A refusal shows the server's message and keeps the dialog open.
-    const ok = await okOrToast(() => addUserToCare(uid, false))
-    if (!ok) return
-    dialog.close()
-    removing.value = null
-    await list.refresh({ keep: true })
+  // One removal at a time: a second "确定" meanwhile sends nothing. A refusal shows the server's
+  // message and keeps the dialog open.
+  const remove = useAction((uid: string | number) => addUserToCare(uid, false), {
+    onOk: async () => {
+      dialog.close()
+      removing.value = null
+      await list.refresh({ keep: true })
+    },
   })
+
+  async function confirmRemove(): Promise<void> {
+    if (removing.value !== null) await remove.run(removing.value)
+  }
 
   return { list, askRemove, confirmRemove }
 }

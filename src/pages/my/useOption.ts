@@ -4,7 +4,7 @@ import { accountDelete } from '@/api/ServerApi'
 import { call } from '@/api/action'
 import { deviceFacts, openScreen } from '@/platform'
 import { appCacheSize, clearAppCache } from '@/platform/files'
-import { oneAtATime } from '@/platform/guard'
+import { busyRun } from '@/platform/guard'
 import { errorToast, successToast } from '@/platform/maskedToasts'
 import { ROUTES } from '@/platform/routes'
 import { useScreenGone } from '@/platform/screenLife'
@@ -33,7 +33,7 @@ export function useOption(dialogs: OptionDialogs) {
     }
   }
 
-  const clearCache = oneAtATime(async () => {
+  const { run: clearCache } = busyRun(async () => {
     try {
       await clearAppCache()
     } catch (err) {
@@ -43,13 +43,13 @@ export function useOption(dialogs: OptionDialogs) {
     toastText(OPTION_TEXTS.cleared)
   })
 
-  const signOut = oneAtATime(async () => {
+  const { run: signOut } = busyRun(async () => {
     const result = await store.signOut()
     if (!result.signedOut && result.refusal !== undefined) toastText(OPTION_TEXTS.signOutFailed + result.refusal)
   })
 
   // One request however often "确定" is tapped; a closed account keeps it held.
-  const deleteAccount = oneAtATime(
+  const { run: deleteAccount } = busyRun(
     async () => {
       // Refused or lost, the account stays.
       if ((await call(accountDelete())).kind !== 'ok') {

@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import { saveUserAlbum } from '@/api/ServerApi'
 import { qUploadFile } from '@/api/upload'
 import { goBack, hideLoadingMark, media, showLoadingMark } from '@/platform'
-import { createRunGate, oneAtATime } from '@/platform/guard'
+import { busyRun, createRunGate } from '@/platform/guard'
 import { useScreenGone } from '@/platform/screenLife'
 import { toastText } from '@/platform/toastText'
 import { ImageUrl } from '@/utils/utils'
@@ -56,7 +56,7 @@ export function useUploadPhoto() {
     grid.value = grid.value.filter((_p, i) => i !== index)
   }
 
-  const save = oneAtATime(async () => {
+  const { run: save } = busyRun(async () => {
     const bodies = saveBodies(grid.value)
     if (uploading.value > 0 || bodies.length === 0) {
       toastText(PICK_FIRST)

@@ -7,7 +7,7 @@ import { call, toastRefusal } from '@/api/action'
 import { qUploadFile, uploadFailureText } from '@/api/upload'
 import type { LocationPayload } from '@/components/location/locationRules'
 import { emitAppEvent, localFileUrl, media, releaseLocalFileUrl, onLoad, replaceScreen, showTab } from '@/platform'
-import { oneAtATime } from '@/platform/guard'
+import { busyRun } from '@/platform/guard'
 import { routeTo, ROUTES } from '@/platform/routes'
 import { onScreenEnd, useScreenGone } from '@/platform/screenLife'
 import { toastText } from '@/platform/toastText'
@@ -115,7 +115,7 @@ export function usePlanForm(variant: PlanVariant) {
     return 'published'
   }
 
-  const goPost = oneAtATime(publish, { holdWhen: (outcome) => outcome === 'published' })
+  const { run: goPost } = busyRun(publish, { holdWhen: (outcome) => outcome === 'published' })
 
   return { form, pictures, createdAt, cityFor, pickCity, pickFirstDay, pickLastDay, toastNoFirstDay, addPictures, removePicture, goPost: () => void goPost() }
 }

@@ -15,7 +15,7 @@ export type NoticeBody = { html: string } | { text: string }
 
 /** An HTML notice renders the payload's `content` when it holds the HTML, else the decoded content; others their text. */
 export function noticeBody(m: ChannelMessage): NoticeBody {
-  const text = (m.messageContent as { content?: unknown } | undefined)?.content
+  const text = m.messageContent && 'content' in m.messageContent ? m.messageContent.content : undefined
   const decoded = typeof text === 'string' ? text : ''
   if (m.content?.type === HTML_NOTICE) return { html: m.content.content || decoded }
   return { text: decoded }

@@ -14,6 +14,7 @@ import { useAppStore } from '@/store'
 import { flashToast } from '@/platform/ui'
 import { ImageUrl } from '@/utils/utils'
 import { chatPeer, keyboardLayout, parsePartner, partnerLinkTitle, partnerUrl, type ChatPeer, type PartnerRecord, type TargetStatus } from '@/components/talk/chatRules'
+import { targetName } from './talkRules'
 
 export type ChatTarget = Partial<UserRecord> & { username: string; headImg: string }
 
@@ -40,8 +41,7 @@ export function useChat() {
 
   const openInfo = computed(() => store.conversation.currentConversationInfo)
   const conversationName = computed(() => {
-    const t = openInfo.value?.conversation._target as { friendAlias?: string; displayName?: string } | undefined
-    return t?.friendAlias || t?.displayName || ''
+    return targetName(openInfo.value?.conversation._target)
   })
   const title = computed(() => {
     const fallback = target.value.username || conversationName.value

@@ -1,5 +1,6 @@
 // The film picker's data: the movie database's top films, and the film page's sample content.
 import { ImageUrl } from '@/utils/utils'
+import { isRecord } from '@/utils/jsonRecord'
 
 export interface FilmRow {
   id: string
@@ -15,8 +16,8 @@ export const TOP_FILMS_PATH = '/api/v1/top?type=Imdb&skip=0&limit=20&lang=Cn'
 export function readFilms(reply: unknown): FilmRow[] {
   if (!Array.isArray(reply)) return []
   return reply
-    .map((e) => (e && typeof e === 'object' && Array.isArray((e as { data?: unknown }).data) ? ((e as { data: unknown[] }).data[0] as FilmRow | undefined) : undefined))
-    .filter((f): f is FilmRow => !!f && typeof f === 'object')
+    .map((e): unknown => (isRecord(e) && Array.isArray(e.data) ? e.data[0] : undefined))
+    .filter((f): f is FilmRow => isRecord(f))
 }
 
 /** One GET to the outside service, without the app's headers. */

@@ -3,6 +3,9 @@
 import type { MenuOption, SearchMenu } from '@/components/partner/partnerKinds'
 import { ImageUrl } from '@/utils/utils'
 import addressNullImg from '@/static/addressNullImg.svg'
+import type { Venue } from '@/api/types'
+
+export type { Venue }
 
 export { categoryText, kmText } from '@/components/partner/placeText'
 
@@ -35,17 +38,6 @@ export function venueQuery(s: VenueSearch): Record<string, string | number | und
     keywords: s.svalue + ' ' + s.searchValue,
     page_num: s.page,
   }
-}
-
-export interface Venue {
-  id: string | number
-  name: string
-  type: string
-  address: string
-  distance: number
-  lat: number
-  lng: number
-  ext?: { cover?: string }
 }
 
 export interface VenuePoi extends Venue {

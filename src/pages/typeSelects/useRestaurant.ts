@@ -3,8 +3,7 @@
 // of the paged list, so a late page of the query before is dropped, not appended.
 import { computed, reactive, ref } from 'vue'
 import { getAddressList } from '@/api/ServerApi'
-import type { ServerBody } from '@/api/request'
-import type { AnyPage } from '@/api/page'
+import type { VenuesBody } from '@/api/types'
 import { usePagedList } from '@/components/pagedList/usePagedList'
 import { addressTypeOf, copyMenus, type MenuOption, type SearchMenu } from '@/components/partner/partnerKinds'
 import { writePlanAddress } from '@/components/partner/planOptions'
@@ -29,12 +28,10 @@ export function useRestaurant() {
   let known = false
   let timer: ReturnType<typeof setTimeout> | undefined
 
-  const list = usePagedList<Venue, ServerBody>({
+  const list = usePagedList<Venue, VenuesBody>({
     fetch: (page) => getAddressList(String(dataTypeIndex.value), venueQuery({ ...search, page })),
-    envelope: (body) => {
-      const result = body.result as { pois?: unknown } | undefined
-      return { list: Array.isArray(result?.pois) ? (result.pois as Venue[]) : [] } as AnyPage<Venue>
-    },
+    // The venue page carries no page count: an empty page ends the list.
+    envelope: ({ result }) => ({ records: Array.isArray(result?.pois) ? result.pois : [] }),
     key: (v) => String(v.id),
     immediate: false,
     screenHooks: false,

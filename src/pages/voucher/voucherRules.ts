@@ -1,12 +1,8 @@
 // A voucher row's texts: the value on the right and the minimum payment, in yuan from fen.
+import type { VoucherRecord } from '@/api/types'
+import { isRecord } from '@/utils/jsonRecord'
 
-export interface VoucherRecord {
-  id: number | string
-  /** 0 cash, 1 discount, 2 membership trial; other kinds show no value. */
-  type: number
-  lastUseTime?: number | string
-  giftVoucher?: { name?: string; amount?: number; minPayAmount?: number } | null
-}
+export type { VoucherRecord }
 
 const yuan = (fen: number): string => String(fen / 100)
 
@@ -25,7 +21,7 @@ export function minimumText(v: VoucherRecord): string {
 }
 
 export function readVouchers(page: unknown): VoucherRecord[] | null {
-  if (typeof page !== 'object' || page === null) return null
-  const records = (page as { records?: unknown }).records
+  if (!isRecord(page)) return null
+  const { records } = page
   return Array.isArray(records) ? records.filter((r): r is VoucherRecord => typeof r === 'object' && r !== null) : []
 }

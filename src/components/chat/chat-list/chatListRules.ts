@@ -30,8 +30,8 @@ export function secondLine(row: Pick<DecoratedConversationInfo, 'draft' | 'lastM
   if (!last?.content) return null
   const searchable = last.content.searchableContent ?? ''
   if (searchable) return { text: searchable }
-  const content = last.messageContent as { type?: number; audioOnly?: boolean } | undefined
-  if (content?.type === CALL_RECORD) return { text: content.audioOnly ? '[语音通话]' : '[视频通话]' }
+  const content: object | undefined = last.messageContent
+  if (content && 'type' in content && content.type === CALL_RECORD) return { text: 'audioOnly' in content && content.audioOnly ? '[语音通话]' : '[视频通话]' }
   return null
 }
 
@@ -75,6 +75,6 @@ export function isVertical(dx: number, dy: number): boolean {
 /** The key of a row: target, kind and line, the last sender's name and the last message id. */
 export function rowKey(row: DecoratedConversationInfo): string {
   const c = row.conversation
-  const last = row.lastMessage as { _from?: { _displayName?: string }; messageId?: number } | undefined
+  const last = row.lastMessage
   return [c.target, c.type, c.line, last?._from?._displayName ?? '', last?.messageId ?? ''].join('|')
 }

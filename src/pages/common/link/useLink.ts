@@ -2,7 +2,7 @@
 // the app's server with the user's session, and for this screen to close or make way for another.
 import { ref } from 'vue'
 import { request } from '@/api/request'
-import { oneAtATime } from '@/platform/guard'
+import { busyRun } from '@/platform/guard'
 import { onLoad, useScreen } from '@/platform/lifecycle'
 import { screenStack, goBack, replaceScreen, setScreenTitle } from '@/platform/navigation'
 import { buildUrl } from '@/platform/query'
@@ -54,7 +54,7 @@ export function useLink() {
   }
 
   // One request of the hosted page at a time: a double tap there must not send twice.
-  const send = oneAtATime(({ url: path, method, data }: RequestMessage['params']) => request({ url: path, method, data }))
+  const { run: send } = busyRun(({ url: path, method, data }: RequestMessage['params']) => request({ url: path, method, data }))
 
   async function onRequestApi(message: RequestMessage): Promise<void> {
     let reply

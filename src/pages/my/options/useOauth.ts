@@ -10,7 +10,7 @@ import { profile } from '@/platform/device'
 import { onLoad, onShow } from '@/platform/lifecycle'
 import { oauthAuthorize } from '@/platform/oauth'
 import { openApp } from '@/platform/openApp'
-import { oneAtATime } from '@/platform/guard'
+import { busyRun } from '@/platform/guard'
 import { toastText as toast } from '@/platform/toastText'
 import { alipayAuthAddress, alipayStartAddress, bindBody, buildOAuthList, markBound, providerOf, unbindDialog, type OAuthRow } from './oauthBinding'
 
@@ -35,7 +35,7 @@ export function useOauth() {
   const platform = () => profile.platform
 
   // One bind or unbind at a time: a second tap while one is out sends nothing.
-  const guarded = oneAtATime((task: () => Promise<void>) =>
+  const { run: guarded } = busyRun((task: () => Promise<void>) =>
     task().catch((err: unknown) => {
       // A transport failure: the request layer has told the user.
       console.error('[oauth binding]', err)
