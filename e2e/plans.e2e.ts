@@ -18,7 +18,7 @@ async function openPlans(page: Page, query = ''): Promise<void> {
 }
 
 async function confirm(page: Page, msg: string): Promise<void> {
-  await expect(dialog(page).locator('.my-dialog-msg').innerText()).resolves.toBe(msg)
+  await expect(dialog(page).locator('.dialog-frame-msg').innerText()).resolves.toBe(msg)
   await dialog(page).getByRole('button', { name: '确定' }).click()
   await dialog(page).waitFor({ state: 'hidden' })
 }

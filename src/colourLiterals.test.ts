@@ -9,8 +9,9 @@ const NAMED = 'white|black|red|green|blue|pink|grey|gray|yellow|orange|purple|go
 
 const HEX = /#[0-9a-fA-F]{3,8}\b/g
 const RGB = /\b(?:rgb|rgba|hsl|hsla)\(\s*[\d.]/g
-// In CSS a named colour stands as a value word; `white-space` and the like are properties.
-const CSS_NAMED = new RegExp(`(?<![\\w-])(?:${NAMED})(?![\\w-])(?=\\s*[;,)!}"'\\s]|$)`, 'g')
+// In CSS a named colour stands as a value word; `white-space` and the like are properties, `.gold`
+// a class.
+const CSS_NAMED = new RegExp(`(?<![\\w.-])(?:${NAMED})(?![\\w-])(?=\\s*[;,)!}"'\\s]|$)`, 'g')
 // In script a name is a colour only as the value of a colour key; `'red'` alone is a packet kind.
 const KEYED_NAMED = new RegExp(`(?<=(?:colou?r|background|fill|stroke)['"]?\\s*:\\s*['"\`])(?:${NAMED})(?=['"\`])`, 'gi')
 
@@ -46,13 +47,6 @@ export function colourLiterals(path: string, source: string): string[] {
   ]
 }
 
-// Colours handed to where CSS variables do not reach: the carrier's native sign-in page takes
-// hex strings, and a canvas paints the cropped avatar's white ground.
-const BEYOND_CSS: Record<string, string[]> = {
-  'src/pages/login/oneTapRoad.ts': ['#8e7ef0', '#8E8895', '#000000', '#8e7ef0', '#004e66'],
-  'src/components/avatarCropper/AvatarCropper.vue': ['#ffffff'],
-}
-
 function sources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name)
@@ -68,6 +62,7 @@ describe('colour literals', () => {
     ['an rgba shade in a style block', 'A.vue', '<style>.a { background: rgba(0, 0, 0, 0.4); }</style>', ['rgba(0']],
     ['a named colour in a style block', 'A.vue', '<style>.a { color: white; border: 1px solid pink }</style>', ['white', 'pink']],
     ['a property that only looks like a colour', 'A.vue', '<style>.a { white-space: nowrap; color: var(--tv-color-text); }</style>', []],
+    ['a class named like a colour', 'a.css', '.pill.gold { background: var(--tv-gift-gold); }\n.pill.purple, .red { color: red; }', ['red']],
     ['an inline style attribute', 'A.vue', '<template><div style="color: #fff"></div></template>', ['#fff']],
     ['a colour prop', 'A.vue', '<template><van-icon color="white" /></template>', ['white']],
     ['a bound style object in script', 'A.vue', "<script setup lang=\"ts\">const s = { color: '#7d8cff' }</script>", ['#7d8cff']],
@@ -87,7 +82,7 @@ describe('colour literals', () => {
   it('stand only in the tokens, not in screens or components', () => {
     const offending = ROOTS.flatMap(sources)
       .map((path) => [relative('.', path), colourLiterals(path, readFileSync(path, 'utf8'))] as const)
-      .filter(([path, found]) => found.join(' ') !== (BEYOND_CSS[path] ?? []).join(' '))
+      .filter(([, found]) => found.length > 0)
       .map(([path, found]) => `${path}: ${found.join(' ')}`)
     expect(offending).toEqual([])
   })

@@ -4,9 +4,12 @@ import config from '@/config/AppConfig'
 import { AGREEMENT_URLS } from '@/config/webHosts'
 import { profile, type Platform } from '@/platform/device'
 import { getOneTapModule, type OneTapModule, type OneTapPageConfig } from '@/platform/oneTap'
+import { tokenColour } from '@/platform/tokenColour'
 
 /** The module's page for this platform on a screen `w` × `h` px; `checked` starts its consent box (iOS). */
 export function oneTapPageConfig(platform: Platform, w: number, h: number, checked: boolean): OneTapPageConfig {
+  // The module's page is drawn natively: it takes the tokens' values, not the variables.
+  const accent = tokenColour('--tv-color-onetap')
   const shared = {
     setNavHidden: 'true',
     setSloganHidden: 'true',
@@ -23,9 +26,9 @@ export function oneTapPageConfig(platform: Platform, w: number, h: number, check
       uiConfig: {
         ...shared,
         prefersStatusBarHidden: 'true',
-        setNumberUi: { textColor: '#8e7ef0', y: h - 300 },
+        setNumberUi: { textColor: accent, y: h - 300 },
         setLoginBtnUi: { text: '本机号码一键登录', activeImgPath: button, invalidImgPath: button, hightedImgPath: button, x: (w - 315) / 2, y: h - 240, width: 315, height: '56' },
-        setSwitchUi: { text: '其他方式登录', textColor: '#8E8895', y: h - 154 },
+        setSwitchUi: { text: '其他方式登录', textColor: tokenColour('--tv-color-onetap-switch-ios'), y: h - 154 },
         setPrivacyUi: { alignment: '1', x: '20', width: 0.8 * w, textSize: '16' },
         setCheckBoxUi: { defaultChecked: checked, unCheckedImgPath: 'static/form/checkbox.png', checkedImgPath: 'static/form/checkbox-checked.png', width: '24' },
       },
@@ -34,10 +37,10 @@ export function oneTapPageConfig(platform: Platform, w: number, h: number, check
   return {
     uiConfig: {
       ...shared,
-      setStatusBarColor: '#000000',
-      setNumberUi: { textColor: '#8e7ef0', offsetY: h - 330 },
+      setStatusBarColor: tokenColour('--tv-color-onetap-status-bar'),
+      setNumberUi: { textColor: accent, offsetY: h - 330 },
       setLoginBtnUi: { text: '本机号码一键登录', imgPath: 'static/closebttn.png', offsetY: h - 270, width: '315', height: '56' },
-      setSwitchUi: { text: '其他方式登录', textColor: '#004e66', offsetY: h - 190 },
+      setSwitchUi: { text: '其他方式登录', textColor: tokenColour('--tv-color-onetap-switch-android'), offsetY: h - 190 },
     },
   }
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import config from '@/config/AppConfig'
 import { setDeviceProfile } from '@/platform/device'
 import type { OneTapModule, OneTapPageConfig } from '@/platform/oneTap'
@@ -8,6 +8,7 @@ import { disposeStore, freshStore } from '@/store/fixtures/harness'
 import { installFetchFake, type FetchFake } from '@/testing/fetchFake'
 import { customRef } from 'vue'
 import { hostScreen, type HostedScreen } from '@/platform/fixtures/hostScreen'
+import { loadTokens } from '@/platform/fixtures/tokens'
 import { useAppStore } from '@/store'
 import { oneTapPageConfig } from './oneTapRoad'
 import { useOneTap } from './useOneTap'
@@ -144,6 +145,17 @@ describe('one-tap road', () => {
 const setUpCalls = module.setAuthSDKInfo.mock.calls.map((c) => [...c])
 
 describe('module page configuration', () => {
+  beforeAll(loadTokens)
+
+  // The native page takes colour strings; each is read from the token sheet.
+  it.each([
+    ['Android', 'android' as const, { bar: '#000000', number: '#8e7ef0', switch: '#004e66' }],
+    ['iOS', 'ios' as const, { bar: undefined, number: '#8e7ef0', switch: '#8e8895' }],
+  ])('%s colours its page from the tokens', (_what, platform, colours) => {
+    const ui = oneTapPageConfig(platform, 390, 800, false).uiConfig
+    expect({ bar: ui.setStatusBarColor, number: ui.setNumberUi?.textColor, switch: ui.setSwitchUi?.textColor }).toEqual(colours)
+  })
+
   it.each([
     ['Android', 'android' as const, { number: 470, button: 530, switch: 610 }],
     ['iOS', 'ios' as const, { number: 500, button: 560, switch: 646 }],
