@@ -128,15 +128,6 @@ describe('basic sheet', () => {
     expect(visible()).toBe(false)
   })
 
-  it('names the first required row without a value and shows its step instead of finishing', async () => {
-    const w = await mountSheet('basicData', basicRows())
-    await open(w, 'wechatId')
-    await press()
-    expect(platform.toasts).toEqual(['昵称未填写'])
-    expect(shownStep()[0]).toBe('来个好听的昵称吧')
-    expect(w.emitted('done')).toBeUndefined()
-  })
-
   it('starts from the rows the screen restored, and a dot shows its step without a report', async () => {
     const rows = basicRows()
     rows[0].value = '阿远'
@@ -210,15 +201,6 @@ describe('profile sheet', () => {
     expect(server.callsTo('/api/tags/list?sex=2')).toHaveLength(1)
   })
 
-  it('runs every check of the tags step and leaves the last missing pick shown', async () => {
-    const w = await mountSheet('userInfo', profileRows())
-    await open(w, 'tags')
-    await press()
-    expect(platform.toasts).toEqual(['常出没地最少选一个'])
-    expect(shownStep()[0]).toBe('你的职业')
-    expect(w.emitted('result')).toBeUndefined()
-  })
-
   it('keeps the draft\'s tags in reports made before the tags step, and reopens the job type', async () => {
     const tags = [{ id: 2, tags: [{ id: 203, name: '美食', pid: 2, index: 2 }] }]
     const w = await mountSheet('userInfo', profileRows(), { draft: { job: { id: 21, name: '教师', pid: 2 }, tags } })
@@ -259,6 +241,20 @@ describe('profile sheet', () => {
     expect(platform.toasts).toEqual(['已选中该城市', '常出没地最多只能选择五个'])
     await press()
     expect((w.emitted('rander')?.[0][0] as { citys: unknown[] }).citys).toHaveLength(5)
+  })
+})
+
+describe('a sheet finished with a value missing', () => {
+  it.each([
+    ['the basic sheet names the first required row without a value and shows its step', 'basicData', basicRows, 'wechatId', '昵称未填写', '来个好听的昵称吧', 'done'],
+    ['the profile sheet runs every check of the tags step and leaves the last missing pick shown', 'userInfo', profileRows, 'tags', '常出没地最少选一个', '你的职业', 'result'],
+  ] as const)('%s, instead of finishing', async (_d, name, rows, step, toast, shown, report) => {
+    const w = await mountSheet(name, rows())
+    await open(w, step)
+    await press()
+    expect(platform.toasts).toEqual([toast])
+    expect(shownStep()[0]).toBe(shown)
+    expect(w.emitted(report)).toBeUndefined()
   })
 })
 

@@ -8,7 +8,10 @@ import { type PayloadMembers, readPayloadMembers, writePayloadMembers } from './
 /** A content class as the registry holds it: built without arguments, then decoded. */
 export type ContentClass = new () => MessageContent
 
-/** The base of every content class: the type, the mentions, the extra text and the push text. */
+/**
+ * The base of every content class: the type, the mentions, the extra text and the push text, and
+ * the members each class declares in its `payloadMembers` table, which encode and decode carry.
+ */
 export class MessageContent {
   /** The members a content class carries beyond these, written after them in the order given; none here. */
   static readonly payloadMembers: PayloadMembers = {}
@@ -30,7 +33,7 @@ export class MessageContent {
     return '...digest...'
   }
 
-  /** A new payload with the type, the mentions and the extra text; never the push text. */
+  /** A new payload with the type, the mentions, the extra text and the class's members; never the push text. */
   encode(): MessagePayload {
     const payload = new MessagePayload()
     payload.type = this.type
@@ -41,7 +44,7 @@ export class MessageContent {
     return payload
   }
 
-  /** Takes the type, the mentions, the extra text and the push text from the payload. */
+  /** Takes the type, the mentions, the extra text, the push text and the class's members from the payload. */
   decode(payload: MessagePayload): void {
     this.type = toNumber(payload.type, this.type)
     this.mentionedType = toNumber(payload.mentionedType, 0)

@@ -1,6 +1,7 @@
 // The JSON that contents carry in their payloads (Base64 JSON in `binaryContent`, plain JSON in
-// `content` or `extra`) and the narrowing of its members. Payloads come from other clients, which
-// write 64-bit values as bare JSON numbers, so reading always goes through the lossless parser.
+// `content` or `extra`), the narrowing of its members, and the member tables by which a content
+// class says where each of its fields travels. Payloads come from other clients, which write
+// 64-bit values as bare JSON numbers, so reading always goes through the lossless parser.
 import { b64_to_utf8, utf8_to_b64 } from '@/im/util/base64'
 import { parseJsonLossless, stringifyWithLongs, toLong } from '@/im/util/long'
 import { isRecord } from '@/im/util/members'
