@@ -31,9 +31,11 @@ import type {
   LikeTagListBody,
   LotteryTicketBody,
   MyGiftsBody,
+  MyTagsBody,
   NewLabelBody,
   NewPlanBody,
   NewPostBody,
+  NotifyBody,
   OAuthSignInBody,
   OAuthStatusBody,
   OrderBody,
@@ -136,7 +138,7 @@ export const updateUserInfo = /* @__PURE__ */ endpoint('POST', '/api/user/update
 export const setUserHead = /* @__PURE__ */ endpoint('POST', '/api/user/saveHead', 'json')
 export const updateUserHeadV2 = /* @__PURE__ */ endpoint('POST', '/api/user/updateHead/v2', NONE, body<HeadBody>())
 export const getUserDashboard = /* @__PURE__ */ endpoint('POST', '/api/user/dashboard', NONE, body<DashboardBody>())
-export const getMyTags = /* @__PURE__ */ endpoint('GET', '/api/tags/my', NONE)
+export const getMyTags = /* @__PURE__ */ endpoint('GET', '/api/tags/my', NONE, body<MyTagsBody>())
 export const getJobList = /* @__PURE__ */ endpoint('POST', '/api/job/list', 'form', body<JobListBody>())
 export const getLikeTagList = /* @__PURE__ */ endpoint('POST', '/api/likeoppositesextags/listBySex', 'form', body<LikeTagListBody>())
 export const getPersonTypeList = /* @__PURE__ */ endpoint('POST', '/api/personalizedtags/listBySex', 'form', body<PersonTagListBody>())
@@ -190,8 +192,8 @@ export const setComment = /* @__PURE__ */ endpoint('POST', '/api/usercomment/sav
 export const removeComment = /* @__PURE__ */ endpoint('POST', '/api/usercomment/delete', 'json')
 export const getReportList = /* @__PURE__ */ endpoint('POST', '/api/report/list', 'form', body<ReportReasonsBody>())
 export const saveReport = /* @__PURE__ */ endpoint('POST', '/api/report/save', 'json')
-export const getMyNotify = /* @__PURE__ */ endpoint('GET', '/api/moment/notify/list', NONE)
-export const getMySendNotify = /* @__PURE__ */ endpoint('GET', '/api/moment/notify/send', NONE)
+export const getMyNotify = /* @__PURE__ */ endpoint('GET', '/api/moment/notify/list', NONE, body<NotifyBody>())
+export const getMySendNotify = /* @__PURE__ */ endpoint('GET', '/api/moment/notify/send', NONE, body<NotifyBody>())
 export const requestNotifyPull = /* @__PURE__ */ endpoint('GET', '/api/moment/notify/pull', NONE)
 export const viewedMySendNotify = /* @__PURE__ */ endpoint('PUT', '/api/moment/notify/read/{mid}', NONE)
 export const deleteNotify = /* @__PURE__ */ endpoint('DELETE', '/api/moment/notify/{mid}', NONE)

@@ -230,8 +230,19 @@ export interface PersonTagListBody extends ServerBody {
   personalizedTagsEntityListRiChang?: TagRecord[]
 }
 
+/** A group of the offer, with the most tags one may choose in it. */
+export interface OfferedGroup extends TagGroup {
+  value?: number | string
+}
+
+/** `getAllTags`: the tag groups offered for a sex. */
 export interface TagGroupsBody extends ServerBody {
-  tags?: unknown[]
+  tags?: OfferedGroup[]
+}
+
+/** `getMyTags`: the user's groups, each with the chosen tags. */
+export interface MyTagsBody extends ServerBody {
+  tags?: TagGroup[]
 }
 
 // Reply bodies that start-up and the discover tab read.
@@ -478,6 +489,39 @@ export interface EventLimitBody extends ServerBody {
 /** `postPlan`: the new plan's id. */
 export interface NewPlanBody extends ServerBody {
   id?: unknown
+}
+
+// Reply bodies of the interaction notices.
+
+/** The other user of an interaction notice. */
+export interface NoticeUser {
+  uid: number | string
+  nick?: string
+  sex?: number
+  age?: number
+  headImage?: string
+}
+
+/** A notice of a comment, a reply or a like, received or sent. */
+export interface MomentNotify {
+  mid: number | string
+  /** 0 a comment on a post, 1 a reply to a comment, 2 a like of a post. */
+  ntype: number
+  fromUser?: NoticeUser
+  toUser?: NoticeUser
+  content?: string
+  createAt?: number | string
+  readAt?: number | string
+  target?: number | string
+  detail?: number | string
+  previewType?: number
+  previewContent?: string
+}
+
+/** `getMyNotify` (with the unread count) and `getMySendNotify`: a page of notices. */
+export interface NotifyBody extends ServerBody {
+  page?: PageEnvelope<MomentNotify>
+  unread?: number
 }
 
 // Reply bodies of the reward screens.

@@ -3,29 +3,9 @@
 import { routeId } from '@/components/card/post'
 import { routeUrl } from '@/platform/routes'
 import { ImageUrl } from '@/utils/utils'
+import type { MomentNotify, NoticeUser } from '@/api/types'
 
-export interface NoticeUser {
-  uid: number | string
-  nick?: string
-  sex?: number
-  age?: number
-  headImage?: string
-}
-
-export interface MomentNotify {
-  mid: number | string
-  /** 0 a comment on a post, 1 a reply to a comment, 2 a like of a post. */
-  ntype: number
-  fromUser?: NoticeUser
-  toUser?: NoticeUser
-  content?: string
-  createAt?: number | string
-  readAt?: number | string
-  target?: number | string
-  detail?: number | string
-  previewType?: number
-  previewContent?: string
-}
+export type { MomentNotify, NoticeUser }
 
 function withPreview(n: MomentNotify): MomentNotify {
   return n.previewType !== 0 && n.previewContent ? { ...n, previewContent: ImageUrl(n.previewContent) } : n

@@ -5,14 +5,13 @@ import { deleteMyNotify, deleteNotify, getMyNotify, getMySendNotify } from '@/ap
 import { call, useAction } from '@/api/action'
 import type { AnyPage } from '@/api/page'
 import type { ServerBody } from '@/api/request'
+import type { NotifyBody } from '@/api/types'
 import type { MyDialogExpose } from '@/components/dialogActions'
 import { usePagedList, type PagedList } from '@/components/pagedList/usePagedList'
 import { onLoad } from '@/platform'
 import { toastText } from '@/platform/toastText'
 import { useAppStore } from '@/store'
 import { prepareReceived, prepareSent, type MomentNotify } from './interactionRules'
-
-type NotifyBody = ServerBody & { page?: AnyPage<MomentNotify>; unread?: unknown }
 
 function pageWith(body: NotifyBody, prepare: (n: MomentNotify) => MomentNotify): AnyPage<MomentNotify> | null {
   const page = body.page

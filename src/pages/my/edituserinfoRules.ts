@@ -1,6 +1,6 @@
 // The profile editor's rules: the rows' texts, choosing and removing tags within each group's
 // limit, and the body of the save.
-import type { HauntCity, TagGroup, UserRecord } from '@/api/types'
+import type { HauntCity, OfferedGroup, UserRecord } from '@/api/types'
 
 export interface Tag {
   id: number
@@ -14,10 +14,7 @@ export interface MyGroup {
   tags: Tag[]
 }
 
-/** A group of the offer, with the most tags one may choose in it. */
-export interface OfferedGroup extends TagGroup {
-  value?: number | string
-}
+export type { OfferedGroup }
 
 export interface TagState {
   groups: MyGroup[]

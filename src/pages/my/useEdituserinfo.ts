@@ -14,7 +14,7 @@ import { routeUrl } from '@/platform/routes'
 import { useScreenGone } from '@/platform/screenLife'
 import { toastText } from '@/platform/toastText'
 import { useAppStore } from '@/store'
-import { hasSex, NO_SEX_ALERT, removeChip, saveBody, tagStateOf, toggleTag, type City, type MyGroup, type OfferedGroup, type Tag, type TagState } from './edituserinfoRules'
+import { hasSex, NO_SEX_ALERT, removeChip, saveBody, tagStateOf, toggleTag, type City, type OfferedGroup, type Tag, type TagState } from './edituserinfoRules'
 
 export type PickerName = 'job' | 'city' | 'citys' | 'height' | 'weight'
 
@@ -54,10 +54,10 @@ export function useEdituserinfo() {
 
   onShow(() => {
     void call(getAllTags(record.value.sex ?? '')).then((o) => {
-      if (!gone() && o.kind === 'ok' && Array.isArray(o.body.tags)) offer.value = new Map((o.body.tags as OfferedGroup[]).map((g) => [Number(g.id), g]))
+      if (!gone() && o.kind === 'ok' && Array.isArray(o.body.tags)) offer.value = new Map(o.body.tags.map((g) => [Number(g.id), g]))
     })
     void call(getMyTags()).then((o) => {
-      if (!gone() && o.kind === 'ok' && Array.isArray(o.body.tags)) tags.value = tagStateOf(o.body.tags as MyGroup[])
+      if (!gone() && o.kind === 'ok' && Array.isArray(o.body.tags)) tags.value = tagStateOf(o.body.tags)
     })
   })
 
