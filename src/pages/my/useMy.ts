@@ -20,7 +20,6 @@ export function useMy() {
   const store = useAppStore()
   const dashboard = ref<Dashboard>(EMPTY_DASHBOARD)
   const photos = shallowRef<ShownPhoto[]>([])
-  const loading = ref(false)
   const loads = ref(0)
   const memberTip = ref<MemberTipExpose>()
   // Every show asks anew; a reply of an older show is dropped. A refused or lost load keeps what is shown.
@@ -37,17 +36,15 @@ export function useMy() {
   const isMember = computed(() => store.userInfo?.isMember === 0)
   const banner = computed(() => unreadBanner(store.momentEvent.unread))
   const unreadUsers = computed(() => store.momentEvent.unreadUsers)
-  const stripWaiting = computed(() => loading.value && loads.value === 0)
+  const stripWaiting = computed(() => albumLoad.busy.value && loads.value === 0)
 
   async function refresh(): Promise<void> {
     albumLoad.drop()
     void store.loadUserInfo()
     // Undefined: a newer show has taken over, and asks the rest itself.
     if (!(await dashboardLoad.run())) return
-    loading.value = true
     const album = await albumLoad.run()
     if (!album) return
-    loading.value = false
     // A failed load keeps the strip as it was; a refused one empties it.
     if (album.kind !== 'lost') {
       const list = album.kind === 'ok' && album.body.page && Array.isArray(album.body.page.list) ? album.body.page.list : []
