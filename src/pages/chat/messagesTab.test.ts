@@ -6,7 +6,7 @@ import { reactive } from 'vue'
 
 const store = vi.hoisted(() => ({ value: null as unknown }))
 vi.mock('@/store', () => ({ useAppStore: () => store.value }))
-vi.mock('@/im/client/ImManager', () => ({ default: { removeConversation() {}, setConversationTop() {}, setDeviceToken() {} } }))
+vi.mock('@/im/client/ImManager', () => ({ default: { removeConversation() {}, pinConversation: () => Promise.resolve(), setDeviceToken() {} } }))
 vi.mock('@/platform', async (load) => ({ ...(await load<object>()), onShow: () => {}, onHide: () => {} }))
 const Tab = (await import('./chat.vue')).default
 
