@@ -8,7 +8,19 @@ import { SEARCH_PAGE } from '@/components/label/labelRules'
 import { media } from '@/platform'
 
 export function usePointSearch() {
-  const state = reactive({ searchWord: '', page: 1, lat: '' as number | '', lng: '' as number | '', loading: false, searchActive: false, hasMore: true, searchEnd: false })
+  // The loading mark is the newest request's busy: a failed one ends it too.
+  const state = reactive({
+    searchWord: '',
+    page: 1,
+    lat: '' as number | '',
+    lng: '' as number | '',
+    searchActive: false,
+    hasMore: true,
+    searchEnd: false,
+    get loading(): boolean {
+      return busy.value
+    },
+  })
   const points = shallowRef<PreparedPoint[]>([])
 
   // The platform's default system, without geocoding: the server only orders by distance.
@@ -21,7 +33,7 @@ export function usePointSearch() {
   })
 
   // The newest search or page lands; a refusal shows nothing.
-  const { run: send } = useAction((page: number) => searchPointLabel({ page, word: state.searchWord, lat: state.lat, lng: state.lng }), {
+  const { run: send, busy } = useAction((page: number) => searchPointLabel({ page, word: state.searchWord, lat: state.lat, lng: state.lng }), {
     mode: 'latest',
     onRefused: () => {},
     onOk: (body, page) => {
@@ -38,8 +50,7 @@ export function usePointSearch() {
   })
 
   async function load(): Promise<void> {
-    state.loading = true
-    if (await send(state.page)) state.loading = false
+    await send(state.page)
   }
 
   function search(): void {

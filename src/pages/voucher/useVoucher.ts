@@ -1,7 +1,7 @@
 // The vouchers screen: the usable vouchers on every show, and redeeming a membership trial.
 import { reactive } from 'vue'
 import { getUserCanUseVoucher, useMemberTrailVoucher } from '@/api/ServerApi'
-import { call, useAction } from '@/api/action'
+import { useAction } from '@/api/action'
 import { onShow } from '@/platform/lifecycle'
 import { toastText as toast } from '@/platform/toastText'
 import { behindMark } from '@/platform/behindMark'
@@ -12,14 +12,14 @@ export const TRIAL_USED = '体验券使用成功!'
 
 export function useVoucher() {
   const store = useAppStore()
-  const view = reactive({ list: [] as VoucherRecord[], loading: false, loaded: false })
+  const view = reactive({ list: [] as VoucherRecord[], loaded: false })
+  // Every show asks anew and the newest answer lands; a refusal shows nothing of its own.
+  const listLoad = useAction(() => getUserCanUseVoucher(), { mode: 'latest', onRefused: () => {} })
 
   async function load(): Promise<void> {
-    view.loading = true
-    const outcome = await call(getUserCanUseVoucher())
-    // A failed or page-less reply keeps the list; the loading text goes either way.
-    view.loading = false
-    const list = outcome.kind === 'lost' ? null : readVouchers(outcome.body.page)
+    const outcome = await listLoad.run()
+    // A failed or page-less reply keeps the list.
+    const list = !outcome || outcome.kind === 'lost' ? null : readVouchers(outcome.body.page)
     if (list) {
       view.list = list
       view.loaded = true
@@ -38,5 +38,5 @@ export function useVoucher() {
 
   onShow(() => void load())
 
-  return { view, redeem }
+  return { view, loading: listLoad.busy, redeem }
 }
