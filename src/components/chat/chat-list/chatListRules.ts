@@ -72,6 +72,18 @@ export function isVertical(dx: number, dy: number): boolean {
   return Math.abs((Math.atan(dy / dx) * 180) / Math.PI) > 60
 }
 
+/** The conversation a row stands for, whatever its last message: target, kind and line. */
+export function conversationId(row: DecoratedConversationInfo): string {
+  const c = row.conversation
+  return [c.target, c.type, c.line].join('|')
+}
+
+/** The unread badge's text: nothing for none, the count, or "99+" above 99. */
+export function badgeText(unread: number | undefined): string {
+  if (!unread) return ''
+  return unread > 99 ? '99+' : String(unread)
+}
+
 /** The key of a row: target, kind and line, the last sender's name and the last message id. */
 export function rowKey(row: DecoratedConversationInfo): string {
   const c = row.conversation
