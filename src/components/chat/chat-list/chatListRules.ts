@@ -83,10 +83,3 @@ export function badgeText(unread: number | undefined): string {
   if (!unread) return ''
   return unread > 99 ? '99+' : String(unread)
 }
-
-/** The key of a row: target, kind and line, the last sender's name and the last message id. */
-export function rowKey(row: DecoratedConversationInfo): string {
-  const c = row.conversation
-  const last = row.lastMessage as { _from?: { _displayName?: string }; messageId?: number } | undefined
-  return [c.target, c.type, c.line, last?._from?._displayName ?? '', last?.messageId ?? ''].join('|')
-}
