@@ -65,7 +65,11 @@ export function useRowWindow(list: Ref<HTMLElement | null>, count: () => number,
     resize?.disconnect()
   })
 
-  const range = computed(() => windowOf(count(), rowPx, seen.value.from, seen.value.to, overscan))
+  // The same object while the window stays, so a new list of the same length changes nothing here.
+  const range = computed<{ start: number; end: number }>((previous) => {
+    const next = windowOf(count(), rowPx, seen.value.from, seen.value.to, overscan)
+    return previous && previous.start === next.start && previous.end === next.end ? previous : next
+  })
   return {
     range,
     padTop: computed(() => range.value.start * rowPx),
