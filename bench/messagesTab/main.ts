@@ -101,8 +101,11 @@ async function run(count: number, rounds: number): Promise<Figures> {
     // A conversation anywhere in the list gets a message and moves to the top.
     const at = (r * 37) % count
     const fresh = conversation(at, next++)
+    // Its own entry leaves its place, wherever the earlier messages have moved it: taking the
+    // entry at `at` would leave the conversation in the list twice.
+    const from = appList.value.findIndex((c) => c.conversation.target === fresh.conversation.target)
     await task()
-    newApp.push(await timed(() => (appList.value = withNewMessage(appList.value, at, fresh))))
+    newApp.push(await timed(() => (appList.value = withNewMessage(appList.value, from, fresh))))
     await task()
     newPlain20.push(await timed(() => (plainList.value = withNewMessage(plainList.value, at % SMALL, plainOf(fresh)))))
     // A read report on a row in view: its unread count goes, and the store's records are all new.

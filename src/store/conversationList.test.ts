@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { computed, watch } from 'vue'
+import { computed, isReactive, watch } from 'vue'
 import { ImConfig } from '@/im/client/ImConfig'
 import { Conversation } from '@/im/model/Conversation'
 import type { ConversationInfo } from '@/im/model/ConversationInfo'
@@ -227,5 +227,28 @@ describe('the list kept up to date from the conversations that changed', () => {
     const [, threeAgain, fourAgain] = store.conversation.conversationInfoList
     expect([threeAgain, fourAgain]).toEqual([three, four])
     expect(threeAgain).toBe(three)
+  })
+
+  it('the list is read as it is, not through a proxy per entry, and replaced when one entry is refreshed', async () => {
+    expect(isReactive(store.conversation.conversationInfoList)).toBe(false)
+    const replaced = vi.fn()
+    const stop = watch(() => store.conversation.conversationInfoList, replaced, { flush: 'sync' })
+    const [two, three] = store.conversation.conversationInfoList
+    facade.users.set('TV3', { displayName: 'Trish' })
+    facade.eventEmitter.emit('userInfosUpdate', [])
+    await settle()
+    store.updateVoipStatus({ conversation: peer(3), isOngoing: true })
+    stop()
+    expect(replaced.mock.calls.length).toBeGreaterThanOrEqual(2)
+    const list = store.conversation.conversationInfoList
+    expect(isReactive(list)).toBe(false)
+    expect(list[1].conversation._target?._displayName).toBe('Trish')
+    expect(list[1]).not.toBe(three)
+    // A call marks its own entry; the others keep theirs once they are marked.
+    store.updateVoipStatus({ conversation: peer(3), isOngoing: false })
+    const after = store.conversation.conversationInfoList
+    expect(after[0]).toBe(list[0])
+    expect(after[0]).not.toBe(two)
+    expect(after[1]._isVoipOngoing).toBe(false)
   })
 })

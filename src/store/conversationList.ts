@@ -3,8 +3,10 @@
 // IM events that name their conversation only mark it changed, and once the current task's events
 // are in, each changed conversation is read alone and moved to its place in the sorted list, so a
 // batch costs what changed, not the list's length. Entries whose record did not change keep their
-// decorated object, so screens redraw only what changed; the list is replaced once per batch.
-import { markRaw, toRaw } from 'vue'
+// decorated object, so screens redraw only what changed; the list is replaced once per batch. The
+// list is held raw and only ever replaced, never changed in place: a screen reading a part of it
+// reads plain entries, not a proxy made for each of a thousand.
+import { markRaw } from 'vue'
 import type { Message } from '@/im/messages/Message'
 import type { Conversation } from '@/im/model/Conversation'
 import type { ConversationInfo } from '@/im/model/ConversationInfo'
@@ -78,7 +80,9 @@ function putBack(c: Ctx, refreshed: DecoratedConversationInfo): void {
   const key = conversationKey(fresh.conversation)
   const at = conv.conversationInfoList.findIndex((e) => e._key === key)
   if (at < 0) return
-  conv.conversationInfoList.splice(at, 1, fresh)
+  const list = conv.conversationInfoList.slice()
+  list[at] = fresh
+  conv.conversationInfoList = markRaw(list)
   const memo = c.rt.memo.get(key)
   if (memo) memo.entry = fresh
   if (sameConversation(conv.currentConversationInfo?.conversation, fresh.conversation)) conv.currentConversationInfo = fresh
@@ -109,7 +113,7 @@ export function loadConversationList(c: Ctx, types: number[] = DEFAULT_TYPES, li
   }
   c.rt.memo = memo
   c.rt.listed = types === DEFAULT_TYPES && lines === DEFAULT_LINES ? { epoch, day } : null
-  conv.conversationInfoList = list
+  conv.conversationInfoList = markRaw(list)
 }
 
 // Pinned first, then newest first: the client's order, which a changed entry keeps.
@@ -178,7 +182,7 @@ function byPlace(a: Added, b: Added): number {
  */
 function applyChanges(c: Ctx, changed: Iterable<Conversation>): void {
   const conv = c.s.conversation
-  const old = toRaw(conv.conversationInfoList)
+  const old = conv.conversationInfoList
   const { epoch } = c.rt
   const day = today()
   const gone: number[] = []
@@ -220,7 +224,7 @@ function applyChanges(c: Ctx, changed: Iterable<Conversation>): void {
     const now = c.rt.memo.get(conversationKey(current.conversation))
     if (now && now.entry !== current && added.some((x) => x.entry === now.entry)) conv.currentConversationInfo = now.entry
   }
-  conv.conversationInfoList = list
+  conv.conversationInfoList = markRaw(list)
 }
 
 // The changes can be applied alone while the list is the default one and its decorations are fresh.

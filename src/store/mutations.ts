@@ -256,13 +256,18 @@ export const mutations = {
 
   updateVoipStatus(c: Ctx, status: { conversation: Conversation; isOngoing: boolean }): void {
     const conv = c.s.conversation
+    // Only the entries whose mark changes are copied: the others, and the rows drawn from them, stay.
     const replaced = new Map<DecoratedConversationInfo, DecoratedConversationInfo>()
-    conv.conversationInfoList = conv.conversationInfoList.map((entry) => {
+    const list = conv.conversationInfoList.map((entry) => {
+      const ongoing = sameConversation(entry.conversation, status.conversation) ? status.isOngoing : false
+      if (Boolean(entry._isVoipOngoing) === ongoing && entry._isVoipOngoing !== undefined) return entry
       const next = markRaw(copyRecord(entry))
-      next._isVoipOngoing = sameConversation(entry.conversation, status.conversation) ? status.isOngoing : false
+      next._isVoipOngoing = ongoing
       replaced.set(entry, next)
       return next
     })
+    if (replaced.size === 0) return
+    conv.conversationInfoList = markRaw(list)
     const current = conv.currentConversationInfo && replaced.get(conv.currentConversationInfo)
     if (current) conv.currentConversationInfo = current
     for (const memo of c.rt.memo.values()) memo.entry = replaced.get(memo.entry) ?? memo.entry

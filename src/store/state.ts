@@ -181,7 +181,7 @@ export function initialConversation(): ConversationState {
   return {
     _imClient: rawInstance(),
     currentConversationInfo: null,
-    conversationInfoList: [],
+    conversationInfoList: markRaw([]),
     currentConversationMessageList: [],
     currentConversationOldestMessageId: 0,
     currentConversationOldestMessageUid: 0n,

@@ -1,6 +1,6 @@
 // The messages tab's rows: the second line, where a tap leads, the swipe's buttons and angle.
 import { describe, expect, it } from 'vitest'
-import { buttonsFor, isVertical, rowRoute, secondLine } from './chatListRules'
+import { badgeText, buttonsFor, isVertical, rowRoute, secondLine } from './chatListRules'
 
 type Row = Parameters<typeof secondLine>[0]
 const last = (searchableContent: string | undefined, type = 1, audioOnly?: boolean) => ({ content: { searchableContent }, messageContent: { type, audioOnly } })
@@ -46,4 +46,14 @@ it.each([
   [0, 10, true],
 ])('a move of %s, %s is vertical: %s', (dx, dy, vertical) => {
   expect(isVertical(dx, dy)).toBe(vertical)
+})
+
+it.each([
+  ['no unread messages, no badge', 0, ''],
+  ['no count at all', undefined, ''],
+  ['the count', 7, '7'],
+  ['99 as it is', 99, '99'],
+  ['above 99', 100, '99+'],
+])('the badge: %s', (_d, unread, text) => {
+  expect(badgeText(unread)).toBe(text)
 })

@@ -72,9 +72,14 @@ export function isVertical(dx: number, dy: number): boolean {
   return Math.abs((Math.atan(dy / dx) * 180) / Math.PI) > 60
 }
 
-/** The key of a row: target, kind and line, the last sender's name and the last message id. */
-export function rowKey(row: DecoratedConversationInfo): string {
+/** The conversation a row stands for, whatever its last message: target, kind and line. */
+export function conversationId(row: DecoratedConversationInfo): string {
   const c = row.conversation
-  const last = row.lastMessage
-  return [c.target, c.type, c.line, last?._from?._displayName ?? '', last?.messageId ?? ''].join('|')
+  return [c.target, c.type, c.line].join('|')
+}
+
+/** The unread badge's text: nothing for none, the count, or "99+" above 99. */
+export function badgeText(unread: number | undefined): string {
+  if (!unread) return ''
+  return unread > 99 ? '99+' : String(unread)
 }

@@ -65,10 +65,44 @@ export function useRowWindow(list: Ref<HTMLElement | null>, count: () => number,
     resize?.disconnect()
   })
 
-  const range = computed(() => windowOf(count(), rowPx, seen.value.from, seen.value.to, overscan))
+  // The same object while the window stays, so a new list of the same length changes nothing here.
+  const range = computed<{ start: number; end: number }>((previous) => {
+    const next = windowOf(count(), rowPx, seen.value.from, seen.value.to, overscan)
+    return previous && previous.start === next.start && previous.end === next.end ? previous : next
+  })
   return {
     range,
     padTop: computed(() => range.value.start * rowPx),
     padBottom: computed(() => (count() - range.value.end) * rowPx),
   }
+}
+
+/**
+ * The slot of each id in view: its slot in the last window if it had one, else one that an id
+ * leaving the window freed, else a new one. Keyed by slot, a row that comes into view as another
+ * leaves takes over the leaving row's element rather than mounting one, and a row that moves
+ * within the window keeps its own.
+ */
+export function slotsOf(ids: readonly string[], previous: ReadonlyMap<string, { slot: number }>): number[] {
+  const slots = new Array<number>(ids.length)
+  const taken = new Set<number>()
+  const entering: number[] = []
+  for (let i = 0; i < ids.length; i++) {
+    const slot = previous.get(ids[i]!)?.slot
+    if (slot === undefined || taken.has(slot)) entering.push(i)
+    else taken.add((slots[i] = slot))
+  }
+  if (entering.length === 0) return slots
+  const freed: number[] = []
+  for (const { slot } of previous.values()) if (!taken.has(slot)) freed.push(slot)
+  let next = 0
+  for (const i of entering) {
+    let slot = freed.pop()
+    if (slot === undefined) {
+      while (taken.has(next)) next++
+      slot = next
+    }
+    taken.add((slots[i] = slot))
+  }
+  return slots
 }

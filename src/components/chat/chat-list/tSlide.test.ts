@@ -5,7 +5,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import type { DecoratedConversationInfo } from '@/store'
 import { ROW_HEIGHT } from './chatListRules'
-import { windowOf } from './rowWindow'
+import { slotsOf, windowOf } from './rowWindow'
 
 vi.mock('@/store', () => ({ useAppStore: () => ({ renderRemarkName: (_id: unknown, fallback: string) => fallback }) }))
 const tSlide = (await import('./tSlide.vue')).default
@@ -72,9 +72,18 @@ describe('the window of rows', () => {
     expect(after[0]).toBe(added[0])
     expect(after[0]!.textContent).toContain('用户500')
     expect(after[0]!.textContent).toContain('消息 ' + (COUNT + 1))
-    // The rows that were on screen stay the same elements, one place down; the last leaves the window.
+    // The rows that were on screen stay the same elements, one place down; the last leaves the
+    // window, and its element comes back at the top drawn for the conversation coming in.
     expect(after.slice(1)).toEqual(before.slice(0, -1))
     expect(removed).toEqual([before.at(-1)])
+    expect(after[0]).toBe(before.at(-1))
+  })
+
+  it('a message for a conversation in view moves its row to the top, not mounted anew, and redraws no other row', async () => {
+    const { before, after, touched } = await watched(base(), (l) => [conversation(5, COUNT + 1), ...l.slice(0, 5), ...l.slice(6)])
+    expect(after).toEqual([before[5], ...before.slice(0, 5), ...before.slice(6)])
+    expect(after[0]!.textContent).toContain('消息 ' + (COUNT + 1))
+    expect([...touched]).toEqual([before[5]])
   })
 
   it('a read report redraws only its row, though every record is new', async () => {
@@ -83,5 +92,18 @@ describe('the window of rows', () => {
     expect(after).toEqual(before)
     expect([...touched]).toEqual([before[2]])
     expect(before[2]!.textContent).toContain('3')
+  })
+})
+
+describe('the slots of the rows in view', () => {
+  it.each([
+    ['rows that stay keep their slots, wherever they move', ['c', 'a', 'b'], { a: 0, b: 1, c: 2 }, [2, 0, 1]],
+    ['a row coming in takes the slot of one leaving', ['x', 'a', 'b'], { a: 0, b: 1, c: 2 }, [2, 0, 1]],
+    ['more coming in than leaving: new slots past those taken', ['x', 'y', 'a'], { a: 1 }, [0, 2, 1]],
+    ['an id twice: the second is a row of its own', ['a', 'a'], { a: 3 }, [3, 0]],
+    ['the first window', ['a', 'b'], {}, [0, 1]],
+  ])('%s', (_d, ids, previous, slots) => {
+    const before = new Map(Object.entries(previous).map(([id, slot]) => [id, { slot }]))
+    expect(slotsOf(ids, before)).toEqual(slots)
   })
 })
