@@ -1,12 +1,17 @@
 import { MessageContentType } from '@/im/client/messageContentType'
 import { MessageContentMediaType } from '@/im/model/enums'
 import { optText } from '@/im/util/members'
-import { setDefined } from './payloadJson'
+import { jsonMembers, type PayloadMembers } from './payloadJson'
 import { type LocalFile, MediaMessageContent } from './MediaMessageContent'
-import type { MessagePayload } from './MessagePayload'
+
+const MEMBERS: PayloadMembers = {
+  fields: jsonMembers<ImageMessageContent>({ thumbnail: ['binaryContent', optText] }),
+}
 
 /** An image message: the picture and an optional small preview. */
 export class ImageMessageContent extends MediaMessageContent {
+  static override readonly payloadMembers = MEMBERS
+
   /** A small picture as Base64 text; it travels as it is. */
   thumbnail?: string
 
@@ -17,16 +22,5 @@ export class ImageMessageContent extends MediaMessageContent {
 
   override digest(): string {
     return '[图片]'
-  }
-
-  override encode(): MessagePayload {
-    const payload = super.encode()
-    setDefined(payload, { binaryContent: this.thumbnail })
-    return payload
-  }
-
-  override decode(payload: MessagePayload): void {
-    super.decode(payload)
-    this.thumbnail = optText(payload.binaryContent)
   }
 }

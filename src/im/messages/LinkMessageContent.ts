@@ -1,17 +1,22 @@
 import { MessageContentType } from '@/im/client/messageContentType'
 import { optText } from '@/im/util/members'
-import { binaryMembers, jsonMembers, readBinaryMembers, setDefined } from './payloadJson'
+import { jsonMembers, setDefined, type PayloadMembers } from './payloadJson'
 import { MessageContent } from './MessageContent'
 import type { MessagePayload } from './MessagePayload'
 
-const MEMBERS = jsonMembers<LinkMessageContent>({
-  contentDigest: ['d', optText],
-  url: ['u', optText],
-  thumbnail: ['t', optText],
-})
+const MEMBERS: PayloadMembers = {
+  fields: jsonMembers<LinkMessageContent>({ title: ['searchableContent', optText] }),
+  binary: jsonMembers<LinkMessageContent>({
+    contentDigest: ['d', optText],
+    url: ['u', optText],
+    thumbnail: ['t', optText],
+  }),
+}
 
 /** A link message: a title, a short description, the address and a picture address. */
 export class LinkMessageContent extends MessageContent {
+  static override readonly payloadMembers = MEMBERS
+
   title?: string
   contentDigest?: string
   url?: string
@@ -27,20 +32,10 @@ export class LinkMessageContent extends MessageContent {
     return digest ? digest : (this.url ?? '')
   }
 
+  /** The title is the push text too; the content stays empty. */
   override encode(): MessagePayload {
     const payload = super.encode()
-    setDefined(payload, {
-      searchableContent: this.title,
-      content: '',
-      binaryContent: binaryMembers(this, MEMBERS),
-      pushContent: this.title,
-    })
+    setDefined(payload, { content: '', pushContent: this.title })
     return payload
-  }
-
-  override decode(payload: MessagePayload): void {
-    super.decode(payload)
-    readBinaryMembers(this, payload.binaryContent, MEMBERS)
-    this.title = optText(payload.searchableContent)
   }
 }

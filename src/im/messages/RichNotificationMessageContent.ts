@@ -1,20 +1,27 @@
 import { MessageContentType } from '@/im/client/messageContentType'
 import { optText } from '@/im/util/members'
-import { asWritten, binaryMembers, jsonMembers, readBinaryMembers, setDefined } from './payloadJson'
-import type { MessagePayload } from './MessagePayload'
+import { asWritten, jsonMembers, type PayloadMembers } from './payloadJson'
 import { NotificationMessageContent } from './NotificationMessageContent'
 
-const MEMBERS = jsonMembers<RichNotificationMessageContent>({
-  remark: ['remark', optText],
-  exName: ['exName', optText],
-  exPortrait: ['exPortrait', optText],
-  exUrl: ['exUrl', optText],
-  appId: ['appId', optText],
-  datas: ['datas', asWritten],
-})
+const MEMBERS: PayloadMembers = {
+  fields: jsonMembers<RichNotificationMessageContent>({
+    desc: ['content', optText],
+    title: ['pushContent', optText],
+  }),
+  binary: jsonMembers<RichNotificationMessageContent>({
+    remark: ['remark', optText],
+    exName: ['exName', optText],
+    exPortrait: ['exPortrait', optText],
+    exUrl: ['exUrl', optText],
+    appId: ['appId', optText],
+    datas: ['datas', asWritten],
+  }),
+}
 
 /** A rich notice of a service: a title, a description, a remark, the sender's name, picture and address, and free data. */
 export class RichNotificationMessageContent extends NotificationMessageContent {
+  static override readonly payloadMembers = MEMBERS
+
   title?: string
   desc?: string
   remark?: string
@@ -31,22 +38,5 @@ export class RichNotificationMessageContent extends NotificationMessageContent {
 
   override formatNotification(): string {
     return this.title ?? ''
-  }
-
-  override encode(): MessagePayload {
-    const payload = super.encode()
-    setDefined(payload, {
-      content: this.desc,
-      binaryContent: binaryMembers(this, MEMBERS),
-      pushContent: this.title,
-    })
-    return payload
-  }
-
-  override decode(payload: MessagePayload): void {
-    super.decode(payload)
-    readBinaryMembers(this, payload.binaryContent, MEMBERS)
-    this.title = optText(payload.pushContent)
-    this.desc = optText(payload.content)
   }
 }

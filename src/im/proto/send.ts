@@ -16,6 +16,8 @@ export type PrepareCallback = (messageId: number, timestamp: number) => void
 export type ProgressCallback = (uploaded: number, total: number) => void
 export type SentCallback = (messageUid: bigint, timestamp: number) => void
 export type FailCallback = (code: number) => void
+/** What a send reports, in the module's order: stored, uploading, sent, failed. */
+export type SendReports = [prepare?: PrepareCallback, progress?: ProgressCallback, success?: SentCallback, fail?: FailCallback]
 
 const DATA_ADDRESS_MARK = 'base64,'
 
@@ -29,32 +31,17 @@ export function sendOps(core: BridgeCore) {
 
   const ops = {
     /** Sends a new message of the content to the conversation. */
-    sendConversationMessage(
-      conversation: Conversation,
-      content: MessageContent,
-      toUsers: string[] = [],
-      prepare?: PrepareCallback,
-      progress?: ProgressCallback,
-      success?: SentCallback,
-      fail?: FailCallback,
-    ): void {
-      ops.sendMessageEx(new Message(conversation, content), toUsers, prepare, progress, success, fail)
+    sendConversationMessage(conversation: Conversation, content: MessageContent, toUsers: string[] = [], ...reports: SendReports): void {
+      ops.sendMessageEx(new Message(conversation, content), toUsers, ...reports)
     },
 
     /** Sends a message that the caller built, to no particular recipients. */
-    sendMessage(message: Message, prepare?: PrepareCallback, progress?: ProgressCallback, success?: SentCallback, fail?: FailCallback): void {
-      ops.sendMessageEx(message, [], prepare, progress, success, fail)
+    sendMessage(message: Message, ...reports: SendReports): void {
+      ops.sendMessageEx(message, [], ...reports)
     },
 
     /** Sends the message and updates it in place as the module prepares, uploads, sends or fails it. */
-    sendMessageEx(
-      message: Message,
-      toUsers: string[] = [],
-      prepare?: PrepareCallback,
-      progress?: ProgressCallback,
-      success?: SentCallback,
-      fail?: FailCallback,
-    ): void {
+    sendMessageEx(message: Message, toUsers: string[] = [], ...[prepare, progress, success, fail]: SendReports): void {
       const conversation = conversationText(message.conversation)
       const payload = message.messageContent.encode()
       message.content = payload

@@ -1,0 +1,43 @@
+// The text both chat input bars keep: the draft of the bar's conversation read back once that
+// conversation is known, sent as a text message, and stored again as the draft when the bar goes.
+import { ref, watch } from 'vue'
+import imManager from '@/im/client/ImManager'
+import { TextMessageContent } from '@/im/messages/TextMessageContent'
+import type { Conversation } from '@/im/model/Conversation'
+
+/**
+ * The typed text of a bar whose conversation `current` gives; `allowed` is asked before a send and
+ * may refuse it (the text then stays in the field).
+ */
+export function useTalkText(current: () => Conversation | undefined, allowed: () => boolean = () => true) {
+  const inputText = ref('')
+
+  let draftRead = false
+  watch(
+    current,
+    (c) => {
+      if (!c || draftRead) return
+      draftRead = true
+      const draft = imManager.getConversationInfo(c)?.draft
+      if (draft && !inputText.value) inputText.value = draft
+    },
+    { immediate: true },
+  )
+
+  function sendText(): void {
+    if (!allowed()) return
+    const text = inputText.value
+    const c = current()
+    if (!text || !c) return
+    inputText.value = ''
+    imManager.sendConversationMessage(c, new TextMessageContent(text))
+  }
+
+  /** Stores the typed text as the draft of the bar's conversation. */
+  function saveDraft(): void {
+    const c = current()
+    if (c) imManager.setConversationDraft(c, inputText.value)
+  }
+
+  return { inputText, sendText, saveDraft }
+}
