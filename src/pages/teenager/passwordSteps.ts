@@ -1,5 +1,6 @@
 // The step machine shared by the three password screens: each step takes four digits into one
 // field; the fourth digit runs the step's action.
+import { createRunGate } from '@/platform/guard'
 import { MISMATCH, PASSWORD_LENGTH, WRONG_PASSWORD, waitCaption, type PasswordCheck } from './teenagerPassword'
 
 export type PasswordField = 'password' | 'rpassword' | 'vpassword'
@@ -52,6 +53,9 @@ function failure(result: PasswordCheck, nonePasses: boolean): string | null {
 }
 
 export function createPasswordSteps(steps: readonly PasswordStep[], view: PasswordView, deps: PasswordStepDeps, opts: { nonePasses?: boolean } = {}): PasswordSteps {
+  // One step's action at a time; `view.busy` shows it to the screen.
+  const gate = createRunGate('once', (out) => (view.busy = out))
+
   async function typed(): Promise<void> {
     const step = steps[view.setp]
     if (!step || view.busy) return
@@ -62,7 +66,8 @@ export function createPasswordSteps(steps: readonly PasswordStep[], view: Passwo
       deps.toast(MISMATCH)
       return
     }
-    view.busy = true
+    const ticket = gate.enter()
+    if (ticket === null) return
     try {
       if (step.kind === 'check') {
         const problem = failure(await deps.check(digits), !!opts.nonePasses)
@@ -79,7 +84,7 @@ export function createPasswordSteps(steps: readonly PasswordStep[], view: Passwo
       view.setp++
       view.rfocusInput = true
     } finally {
-      view.busy = false
+      gate.leave(ticket)
     }
   }
 
