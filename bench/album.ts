@@ -12,7 +12,7 @@ interface AlbumFigures {
 
 const PAGES = 10
 const PAGE_SIZE = 50
-const FRAME_TARGET = 1.5
+const FRAME_TARGET = 1.2
 const PAGE_TARGET = 2
 
 await withBenchPage('album', 'dist-album', 'albumBench', async (page, print) => {

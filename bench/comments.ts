@@ -12,7 +12,7 @@ interface CommentFigures {
 const PAGES = 100
 const PAGE_SIZE = 10
 const PAGE_TARGET = 2
-const FRAME_TARGET = 1.5
+const FRAME_TARGET = 1.2
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 await withBenchPage('comments', 'dist-comments', 'commentsBench', async (page, print) => {

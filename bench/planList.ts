@@ -13,7 +13,7 @@ interface FeedFigures {
 }
 
 const PAGE_TARGET = 1.5
-const FRAME_TARGET = 1.5
+const FRAME_TARGET = 1.2
 const FACT_TARGET = 1.0
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 

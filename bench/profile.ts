@@ -12,7 +12,7 @@ interface ProfileFigures {
 
 const PAGES = 10
 const PAGE_SIZE = 10
-const FRAME_TARGET = 1.3
+const FRAME_TARGET = 1.2
 const PAGE_TARGET = 2
 
 await withBenchPage('profile', 'dist-profile', 'profileBench', async (page, print) => {

@@ -12,7 +12,7 @@ interface ListFigures {
 const PAGES = 50
 const PAGE_SIZE = 20
 const PAGE_TARGET = 2
-const FRAME_TARGET = 1.3
+const FRAME_TARGET = 1.2
 
 await withBenchPage('relations', 'dist-relations', 'relationBench', async (page, print) => {
   const f = await page.evaluate(

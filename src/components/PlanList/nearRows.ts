@@ -18,7 +18,9 @@ export function useNearRows(root: Ref<HTMLElement | undefined>): NearRows {
     if (observer || typeof IntersectionObserver === 'undefined' || !root.value) return observer
     observer = new IntersectionObserver(
       (entries) => {
-        for (const e of entries) rows.get(e.target)?.(e.isIntersecting, (e.target as HTMLElement).offsetHeight)
+        // The height as the observer measured it, to the fraction: a whole-pixel height kept for a
+        // row would move every row under it when its card comes back, and draw them all again.
+        for (const e of entries) rows.get(e.target)?.(e.isIntersecting, e.boundingClientRect.height)
       },
       { root: root.value, rootMargin: MARGIN },
     )
