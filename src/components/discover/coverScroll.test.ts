@@ -27,6 +27,14 @@ describe('CoverScroll', () => {
     expect(scroll.top).toBe(tops.at(-1))
   })
 
+  it('asks a waiting cover for its position again only after handing it one', () => {
+    const scroll = new CoverScroll()
+    const { w, cover } = waiter(1700)
+    scroll.join(cover)
+    for (const top of [600, 900, 1700, 1800]) scroll.scrolled(top)
+    expect([w.asked, w.handed]).toEqual([2, [1700, 1800]])
+  })
+
   it('drops a shown cover and one that left from the walk for good', () => {
     const scroll = new CoverScroll()
     const shown = waiter(Infinity)

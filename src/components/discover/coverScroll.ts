@@ -10,23 +10,27 @@ export interface CoverWaiter {
 }
 
 export class CoverScroll {
-  private readonly waiting = new Set<CoverWaiter>()
+  /** Each waiting cover with the position it waits for, asked again only after it was handed one (its check may have moved it). */
+  private readonly waiting = new Map<CoverWaiter, number | undefined>()
   /** The list's position the last time it was handed out. */
   top = 0
 
   /** Adds a cover to the walk; gives the function that takes it out. */
   join(cover: CoverWaiter): () => void {
-    this.waiting.add(cover)
+    this.waiting.set(cover, undefined)
     return () => this.waiting.delete(cover)
   }
 
   /** Hands `top` to every waiting cover it may concern; 0 (a new load's start) concerns all. */
   scrolled(top: number): void {
     this.top = top
-    for (const cover of this.waiting) {
-      const until = cover.waitsUntil()
+    for (const [cover, known] of this.waiting) {
+      const until = known ?? cover.waitsUntil()
       if (until === Infinity) this.waiting.delete(cover)
-      else if (top === 0 || top >= until) cover.hand(top)
+      else if (top === 0 || top >= until) {
+        this.waiting.set(cover, undefined)
+        cover.hand(top)
+      } else if (known === undefined) this.waiting.set(cover, until)
     }
   }
 }
