@@ -7,7 +7,7 @@ interface SquareFigures {
   plainP95: number
 }
 
-const TARGET = 1.5
+const TARGET = 1.2
 
 await withBenchPage('activitySquare', 'dist-activitysquare', 'squareBench', async (page, print) => {
   const f = await page.evaluate(() => (window as unknown as { squareBench: () => Promise<SquareFigures> }).squareBench())

@@ -11,7 +11,7 @@ interface DiscoverFigures {
   maxChecksPerFrame: number
 }
 
-const TARGET = 1.5
+const TARGET = 1.2
 
 await withBenchPage('discover', 'dist-discover', 'discoverBench', async (page, print) => {
   page.on('pageerror', (e) => console.error('[page error]', e.message))

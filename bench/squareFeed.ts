@@ -16,7 +16,7 @@ import { signIn, storeSession } from './session'
 const PAGES = 50
 const PAGE_SIZE = 10
 const PAGE_TARGET = 1.5
-const FRAME_TARGET = 1.5
+const FRAME_TARGET = 1.2
 // A steady fling: this many px per frame, top to bottom.
 const STEP_PX = 240
 const FEED = '.life-feed[data-tab="0"]'

@@ -5,7 +5,7 @@ import { withBenchPage } from './benchPage'
 
 const PAGES = 50
 const PAGE_SIZE = 20
-const TARGET = 1.5
+const TARGET = 1.2
 
 await withBenchPage('venues', 'dist-venues', 'venueBench', async (page, print) => {
   const f = await page.evaluate(

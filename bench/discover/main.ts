@@ -106,6 +106,8 @@ async function run(): Promise<DiscoverFigures> {
   await nextTick()
   const box = mount.querySelector<HTMLElement>('[data-list="points"]')
   if (!box) throw new Error('no points box')
+  // As before the other scrolls: the covers drawn at mount arrive before the frames are timed.
+  await settle()
   const count = () => {
     frameNo++
     if (running) requestAnimationFrame(count)

@@ -1,5 +1,4 @@
 // When a held-back picture is near enough to the visible area to be shown.
-import type { CSSProperties } from 'vue'
 
 export interface LazyImageExpose {
   check(): Promise<void>
@@ -28,14 +27,15 @@ export function cssUrl(address: string): string {
   return 'url("' + address.replace(/["\\\n\r\f]/g, (c) => '\\' + c.charCodeAt(0).toString(16) + ' ') + '")'
 }
 
-// The fit modes hosts name, as the picture element's object-fit.
-const FIT: Record<string, CSSProperties['objectFit']> = {
-  aspectFill: 'cover',
-  aspectFit: 'contain',
-  scaleToFill: 'fill',
-  center: 'none',
+// The fit modes hosts name, as a class that sets the picture element's object-fit: pictures of one
+// list then share their computed style rather than each parsing a style attribute of its own.
+const FIT: Record<string, string> = {
+  aspectFill: 'fit-cover',
+  aspectFit: 'fit-contain',
+  scaleToFill: 'fit-fill',
+  center: 'fit-none',
 }
 
-export function objectFit(mode: string): CSSProperties | undefined {
-  return FIT[mode] ? { objectFit: FIT[mode] } : undefined
+export function fitClass(mode: string): string | undefined {
+  return FIT[mode]
 }
