@@ -203,11 +203,15 @@ function startupGroups(): Rolldown.CodeSplittingGroup {
   }
 }
 
-// The start-up chunks run most of their code before the first screen draws. A file that carries
-// this hint has all its functions compiled as it streams in, on a thread beside the page's, rather
-// than each on the page's main thread at its first call, which held up the first screen.
+// The framework and the entry's modules run most of their code before the first screen draws. A
+// file that carries this hint has all its functions compiled as it streams in, on a thread beside
+// the page's, rather than each on the page's main thread at its first call, which held up the
+// first screen. The screens' chunks go without: they hold much that their first draw does not run
+// (the cards drawn once the feed has come, sheets, dialogs), and the page's thread still has to
+// take in every function compiled ahead before the module runs, which on a phone's CPU cost more
+// than compiling the few it calls.
 const COMPILE_AHEAD = '//# allFunctionsCalledOnLoad\n'
-const STARTUP_CHUNKS = new Set<string>(Object.values(STARTUP))
+const STARTUP_CHUNKS = new Set<string>([STARTUP.framework, STARTUP.entry])
 
 function compileAhead(): Plugin {
   return {

@@ -118,9 +118,20 @@ export const appInfo = {
 /** The widest the app's window gets on a large screen (the shell keeps a phone's width). */
 export const MAX_APP_WIDTH = 480
 
+// Reading the window's size lays out a page that has changed since its last layout, and screens
+// ask for it while they draw (a length per card): it is read once, and again after a resize.
+let viewport: { width: number; height: number } | undefined
+if (typeof window !== 'undefined') window.addEventListener('resize', () => (viewport = undefined))
+
+function viewportSize(): { width: number; height: number } {
+  if (typeof window === 'undefined') return { width: 390, height: 844 }
+  viewport ??= { width: window.innerWidth, height: window.innerHeight }
+  return viewport
+}
+
 export function deviceFacts(): DeviceFacts {
-  const w = typeof window === 'undefined' ? 390 : Math.min(window.innerWidth, MAX_APP_WIDTH)
-  const h = typeof window === 'undefined' ? 844 : window.innerHeight
+  const { width, height: h } = viewportSize()
+  const w = Math.min(width, MAX_APP_WIDTH)
   const sb = profile.statusBarHeight
   const bottom = profile.safeAreaBottom
   return {
