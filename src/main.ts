@@ -13,7 +13,7 @@ import { startShell } from './platform/shell'
 import './platform/shell.css'
 import { hasToken } from './utils/utils'
 
-holdSignInStandIns(new Promise((resolve) => afterFirstScreen(() => resolve(undefined))))
+holdSignInStandIns(new Promise<void>((resolve) => afterFirstScreen(resolve)))
 // The route map comes beside the entry (the page links it); asking now lets it be evaluated at once.
 void screenMap()
 sendUserLoad()
