@@ -6,6 +6,8 @@ import imCallKit, { type ImCallKit } from '@/im/client/ImCallKit'
 import imManager, { type ImManager } from '@/im/client/ImManager'
 import { initImClient } from './contents'
 import { imClasses, type ImClasses } from './imClasses'
+// The store's IM members come with the client: once it has started, they have loaded too.
+import '@/store/imMembers'
 
 export interface ImModuleBundle {
   readonly imManager: ImManager

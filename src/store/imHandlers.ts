@@ -6,16 +6,15 @@ import type { Message } from '@/im/messages/Message'
 import type { MessageContent } from '@/im/messages/MessageContent'
 import type { Conversation } from '@/im/model/Conversation'
 import { ConnectionStatus, ConversationType } from '@/im/model/enums'
-import { appEvents } from '@/platform/events'
 import { banner } from './banner'
 import { conversationChanged, invalidateDecorations, markChanged, loadDefaultConversationList, reloadPending } from './conversationList'
 import { copyRecord, decorateConversationInfo, decorateMessage, namedUser, sameConversation, typeNumber } from './decorate'
-import { im, imClasses, imReady } from './facade'
+import { im, imClasses } from './facade'
 import { keepOldest, loaders } from './loaders'
 import { mutations } from './mutations'
 import { mentionsMe, notices } from './notices'
 import { clearTyping, openConversation } from './openConversation'
-import { onConnectionStatusChanged, onSessionLost, reset } from './session'
+import { endSession, SESSION_END_TEXTS } from './session'
 import type { Ctx } from './state'
 
 const WHERE = '[store]'
@@ -180,11 +179,6 @@ function onStatusUpdate(c: Ctx, m: Message): void {
   if (at >= 0) list.splice(at, 1, markRaw(Object.assign(copyRecord(list[at]), m)))
 }
 
-/** Subscribes the store to the app-wide events; these come before the IM client has started too. */
-function subscribeApp(c: Ctx): (() => void)[] {
-  return [appEvents.on('session-lost', () => run(onSessionLost(c)))]
-}
-
 /** Subscribes the store to the IM facade's events; gives the unsubscribes. */
 export function subscribe(c: Ctx): (() => void)[] {
   const em = im().eventEmitter
@@ -249,28 +243,16 @@ export function subscribe(c: Ctx): (() => void)[] {
   ]
 }
 
-export const imActions = {
-  // The app-wide listeners go on at once: a 401 before the IM client has started still ends the
-  // session. The IM listeners follow once it has started, before the entry screen connects it.
-  async init(c: Ctx): Promise<void> {
-    if (c.s.inited) return
-    c.s.inited = true
-    c.rt.offs.push(...subscribeApp(c))
-    await imReady()
-    // The store ended while the IM client was on its way.
-    if (!c.s.inited) return
-    c.rt.offs.push(...subscribe(c))
-    if (im().getConnectionStatus() === ConnectionStatus.ConnectionStatusConnected) await loaders._loadDefaultData(c)
+// The connection status: a connection loads the lists, a logout empties them, a status that ends
+// the session signs out.
+async function onConnectionStatusChanged(c: Ctx, status: number): Promise<void> {
+  c.s.misc.connectionStatus = status
+  if (status === ConnectionStatus.ConnectionStatusConnected) {
+    await loaders._loadDefaultData(c)
     notices.updateUnreadCount(c)
-  },
-
-  async reset(c: Ctx): Promise<void> {
-    reset(c)
-  },
-}
-
-/** Unsubscribes everything `init` subscribed. */
-export function unsubscribe(c: Ctx): void {
-  for (const off of c.rt.offs.splice(0)) off()
-  c.s.inited = false
+  } else if (status === ConnectionStatus.ConnectionStatusLogout) {
+    mutations.resetConversation(c)
+  } else if (status in SESSION_END_TEXTS) {
+    await endSession(c, status)
+  }
 }

@@ -3,24 +3,16 @@
 import { defineStore } from 'pinia'
 import { computed, markRaw, onScopeDispose, reactive, toRefs } from 'vue'
 import { loadIm } from '@/app/imLoader'
-import { banner } from './banner'
-import { imReady, imStarted } from './facade'
-import { imActions, unsubscribe } from './imHandlers'
-import { loaders } from './loaders'
+import { bindImMembers, imActions, unsubscribe, type BoundActions } from './lazyMembers'
 import { lookupRemarkName, mutations } from './mutations'
-import { notices } from './notices'
-import { openConversation } from './openConversation'
 import { createRuntime, createState, type AppState, type Ctx } from './state'
 import { userActions } from './userActions'
 
-export { decorateConversationInfo, decorateMessage } from './decorate'
 export type { DecoratedConversationInfo, DecoratedMessage, DecoratedUser, ConversationTarget } from './decorate'
 export type { AppState, RootEvents } from './state'
 
 type Member = (c: Ctx, ...payload: never[]) => unknown
 type Bound<T> = { [K in keyof T]: T[K] extends (c: Ctx, ...payload: infer A) => infer R ? (...payload: A) => R : never }
-
-type BoundActions<T> = { [K in keyof T]: T[K] extends (c: Ctx, ...payload: infer A) => infer R ? (...payload: A) => Promise<Awaited<R>> : never }
 
 function bind<T extends Record<string, Member>>(c: Ctx, members: T): Bound<T> {
   const bound: Record<string, unknown> = {}
@@ -29,15 +21,9 @@ function bind<T extends Record<string, Member>>(c: Ctx, members: T): Bound<T> {
 }
 
 // Members that run synchronously inside the store are actions to screens: they give a promise.
-// Those that reach the IM facade wait until the IM client has started.
-function bindActions<T extends Record<string, Member>>(c: Ctx, members: T, needsIm = false): BoundActions<T> {
+function bindActions<T extends Record<string, Member>>(c: Ctx, members: T): BoundActions<T> {
   const bound: Record<string, unknown> = {}
-  for (const [name, member] of Object.entries(members)) {
-    bound[name] = async (...payload: never[]) => {
-      if (needsIm && !imStarted()) await imReady()
-      return member(c, ...payload)
-    }
-  }
+  for (const [name, member] of Object.entries(members)) bound[name] = async (...payload: never[]) => member(c, ...payload)
   return bound as BoundActions<T>
 }
 
@@ -59,10 +45,11 @@ export const useAppStore = defineStore('app', () => {
     ...bind(c, mutations),
     ...bindActions(c, userActions),
     ...bindActions(c, imActions),
-    ...bindActions(c, loaders, true),
-    ...bindActions(c, openConversation, true),
-    ...bindActions(c, notices, true),
-    ...bindActions(c, banner, true),
+    // Those that reach the IM facade wait until the IM client has started.
+    ...bindImMembers(c, 'loaders'),
+    ...bindImMembers(c, 'openConversation'),
+    ...bindImMembers(c, 'notices'),
+    ...bindImMembers(c, 'banner'),
   }
 })
 

@@ -294,3 +294,12 @@ export const mutations = {
     s.transparentMsgs = []
   },
 }
+
+/** Every part of the state a session fills, back to its start. */
+export function resetState(c: Ctx): void {
+  mutations.resetConversation(c)
+  mutations.resetContact(c)
+  mutations.resetSearch(c)
+  mutations.resetPick(c)
+  mutations.resetMisc(c)
+}

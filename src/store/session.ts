@@ -5,9 +5,7 @@ import { restartAt } from '@/platform/navigation'
 import { flashToast } from '@/platform/ui'
 import { cleanUserLoginData } from '@/utils/utils'
 import { im, imStarted } from './facade'
-import { loaders } from './loaders'
-import { mutations } from './mutations'
-import { notices } from './notices'
+import { mutations, resetState as reset } from './mutations'
 import type { Ctx } from './state'
 
 export const SIGN_IN_ROUTE = '/pages/login/login'
@@ -20,13 +18,6 @@ export const SESSION_END_TEXTS: Readonly<Record<number, string>> = {
   [ConnectionStatus.ConnectionStatusRejected]: '',
 }
 
-export function reset(c: Ctx): void {
-  mutations.resetConversation(c)
-  mutations.resetContact(c)
-  mutations.resetSearch(c)
-  mutations.resetPick(c)
-  mutations.resetMisc(c)
-}
 
 // One teardown per session: a second end reported meanwhile (an IM status and a 401 together)
 // would toast, disconnect and relaunch again.
@@ -48,7 +39,7 @@ function forgetSession(c: Ctx): void {
 }
 
 /** The IM service ended the session: sign-in becomes the only screen. */
-function endSession(c: Ctx, status: number): Promise<void> {
+export function endSession(c: Ctx, status: number): Promise<void> {
   return tearDown(c, async () => {
     const text = SESSION_END_TEXTS[status]
     console.log('[store] session ended by the IM service', status, text)
@@ -98,17 +89,5 @@ export async function signOut(c: Ctx, tellServer: () => Promise<{ code?: unknown
     return { signedOut: true }
   } finally {
     c.rt.ending = false
-  }
-}
-
-export async function onConnectionStatusChanged(c: Ctx, status: number): Promise<void> {
-  c.s.misc.connectionStatus = status
-  if (status === ConnectionStatus.ConnectionStatusConnected) {
-    await loaders._loadDefaultData(c)
-    notices.updateUnreadCount(c)
-  } else if (status === ConnectionStatus.ConnectionStatusLogout) {
-    mutations.resetConversation(c)
-  } else if (status in SESSION_END_TEXTS) {
-    await endSession(c, status)
   }
 }
