@@ -57,7 +57,8 @@ async function run(): Promise<FeedFigures> {
   await nextTick()
   const feed = mount.querySelector<HTMLElement>('.feed')
   if (!feed) throw new Error('no feed')
-  const rows = () => feed.querySelectorAll('.row').length
+  // The feed mounts only the rows near the viewport: a page is drawn once its first row is.
+  const drawnRow = (index: number) => feed.querySelector(`.row[data-index="${index}"]`) !== null
   const pages: number[] = []
   for (let p = 1; p <= TOTAL_PAGES; p++) {
     if (p > 1) {
@@ -72,7 +73,7 @@ async function run(): Promise<FeedFigures> {
     const want = p * PAGE_SIZE
     const drawn = new Promise<void>((resolve) => {
       const mo = new MutationObserver(() => {
-        if (rows() >= want) {
+        if (drawnRow(want - PAGE_SIZE)) {
           mo.disconnect()
           resolve()
         }

@@ -1,0 +1,71 @@
+// The discover feed's row window: only the rows near the viewport are mounted, in flow between two
+// gaps that stand for the rows above and below. A row is measured as it draws and keeps its size
+// by post while it is away, so it comes back as tall as it left; a row not drawn yet is guessed
+// from the last drawn row of the same shape, so its first measure seldom moves anything.
+import { computed, type ComponentPublicInstance, type Ref } from 'vue'
+import { elementScroll, useVirtualizer, type Virtualizer } from '@tanstack/vue-virtual'
+import { observeOffset, observeRect, observedSize } from '@/components/virtualRows/measured'
+import type { DynamicRecord } from '@/components/card/post'
+import { rowShape, shapeGuess } from './feedShapes'
+
+/** Rows mounted beyond each edge of the viewport. */
+const OVERSCAN = 3
+
+export interface FeedRow {
+  key: string
+  index: number
+  post: DynamicRecord
+}
+
+export function useFeedWindow(items: Readonly<Ref<readonly DynamicRecord[]>>, scroller: Readonly<Ref<HTMLElement | undefined>>, keyOf: (post: DynamicRecord) => string) {
+  // The last measured height per shape of card.
+  const drawn = new Map<string, number>()
+  const estimate = (index: number): number => {
+    const post = items.value[index]
+    if (!post) return shapeGuess(undefined)
+    return drawn.get(rowShape(post)) ?? shapeGuess(post)
+  }
+
+  function rowSize(el: Element, entry: ResizeObserverEntry | undefined, list: Virtualizer<HTMLElement, Element>): number {
+    const size = observedSize(el, entry, list, estimate(list.indexFromElement(el)), true)
+    const post = entry?.borderBoxSize?.[0]?.blockSize && items.value[list.indexFromElement(el)]
+    if (post) drawn.set(rowShape(post), size)
+    return size
+  }
+
+  // A new scroller is at the top already: placing it there as the list mounts would only force a layout.
+  let fresh = true
+  function scrollTo(to: number, options: { adjustments?: number; behavior?: ScrollBehavior }, list: Virtualizer<HTMLElement, Element>): void {
+    const already = fresh && to === 0 && !options.adjustments
+    fresh = false
+    if (!already) elementScroll(to, options, list)
+  }
+
+  const list = useVirtualizer(
+    computed(() => ({
+      count: items.value.length,
+      enabled: items.value.length > 0,
+      getScrollElement: () => scroller.value ?? null,
+      estimateSize: estimate,
+      getItemKey: (i: number) => keyOf(items.value[i]!),
+      overscan: OVERSCAN,
+      initialRect: { width: window.innerWidth, height: window.innerHeight },
+      observeElementRect: observeRect,
+      observeElementOffset: observeOffset,
+      measureElement: rowSize,
+      scrollToFn: scrollTo,
+    })),
+  )
+
+  const virtual = computed(() => list.value.getVirtualItems())
+  const shown = computed<FeedRow[]>(() => virtual.value.flatMap((v) => (items.value[v.index] ? [{ key: String(v.key), index: v.index, post: items.value[v.index]! }] : [])))
+  const before = computed(() => virtual.value[0]?.start ?? 0)
+  const after = computed(() => Math.max(0, list.value.getTotalSize() - (virtual.value[virtual.value.length - 1]?.end ?? 0)))
+
+  function measure(ref: Element | ComponentPublicInstance | null): void {
+    const el = ref instanceof Element ? ref : (ref?.$el as Element | undefined)
+    if (el instanceof HTMLElement) list.value.measureElement(el)
+  }
+
+  return { shown, before, after, measure }
+}
