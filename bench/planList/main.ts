@@ -69,7 +69,11 @@ async function run(): Promise<FeedFigures> {
       await frame()
       await frame()
     }
-    while (!releases.has(p)) await frame()
+    // Cards drawn taller than guessed may push the end away before the feed asks: the finger goes on.
+    while (!releases.has(p)) {
+      feed.scrollTo(0, feed.scrollHeight)
+      await frame()
+    }
     const want = p * PAGE_SIZE
     const drawn = new Promise<void>((resolve) => {
       const mo = new MutationObserver(() => {

@@ -64,11 +64,12 @@ async function feed() {
     el.dispatchEvent(new Event('scroll'))
     await settle()
   }
-  /** The browser's resize reports: the scroller's size, and every mounted row's height. */
+  /** The browser's resize reports (the scroller's size, every mounted row's height) while the rows ahead are taken in. */
   const draw = async () => {
     resize(el, viewport)
-    for (let pass = 0; pass < 3; pass++) {
+    for (let pass = 0; pass < 10; pass++) {
       el.querySelectorAll<HTMLElement>('.row').forEach((r) => resize(r, drawnHeight(Number(r.dataset.index))))
+      await new Promise((resolve) => setTimeout(resolve, 20))
       await settle()
     }
   }

@@ -2,14 +2,15 @@
 // gaps that stand for the rows above and below. A row is measured as it draws and keeps its size
 // by post while it is away, so it comes back as tall as it left; a row not drawn yet is guessed
 // from the last drawn row of the same shape, so its first measure seldom moves anything.
-import { computed, type ComponentPublicInstance, type Ref } from 'vue'
+import { computed, ref, type ComponentPublicInstance, type Ref } from 'vue'
 import { elementScroll, useVirtualizer, type Virtualizer } from '@tanstack/vue-virtual'
 import { observeOffset, observeRect, observedSize } from '@/components/virtualRows/measured'
 import type { DynamicRecord } from '@/components/card/post'
+import { AheadRows, EDGE } from './aheadRows'
 import { rowShape, shapeGuess } from './feedShapes'
 
-/** Rows mounted beyond each edge of the viewport. */
-const OVERSCAN = 3
+// Idle time where the browser tells it (a WebView may not): else soon after the current task.
+const whenIdle = (fn: () => void): void => void (typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 500 }) : setTimeout(fn, 16))
 
 export interface FeedRow {
   key: string
@@ -41,19 +42,47 @@ export function useFeedWindow(items: Readonly<Ref<readonly DynamicRecord[]>>, sc
     if (!already) elementScroll(to, options, list)
   }
 
+  // The rows ahead of the viewport come one per idle period; each new one draws the window again.
+  const ahead = new AheadRows()
+  const grown = ref(0)
+  let waiting = false
+  function growLater(): void {
+    if (waiting || !ahead.short) return
+    waiting = true
+    whenIdle(() => {
+      waiting = false
+      if (ahead.grow()) grown.value++
+    })
+  }
+  const rangeOf = (_grown: number) => (range: { startIndex: number; endIndex: number; count: number }) => {
+    const [from, to] = ahead.range(range.startIndex, range.endIndex, range.count)
+    growLater()
+    return Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i)
+  }
+  // The measurements are built again only when the posts change, not at every row taken in.
+  const keyAt = computed(() => {
+    const posts = items.value
+    return (i: number) => keyOf(posts[i]!)
+  })
+
   const list = useVirtualizer(
     computed(() => ({
       count: items.value.length,
       enabled: items.value.length > 0,
       getScrollElement: () => scroller.value ?? null,
       estimateSize: estimate,
-      getItemKey: (i: number) => keyOf(items.value[i]!),
-      overscan: OVERSCAN,
+      getItemKey: keyAt.value,
+      overscan: EDGE,
+      rangeExtractor: rangeOf(grown.value),
       initialRect: { width: window.innerWidth, height: window.innerHeight },
       observeElementRect: observeRect,
       observeElementOffset: observeOffset,
       measureElement: rowSize,
       scrollToFn: scrollTo,
+      // The rows are in flow: the browser keeps what is in view in place when a row above is
+      // measured, from the live offset. The window's own shift would start from the offset of the
+      // last scroll event, and undo a scroll made by script since.
+      shouldAdjustScrollPositionOnItemSizeChange: () => false,
     })),
   )
 
