@@ -141,12 +141,15 @@ function watchFirstFrame([text, signal]: readonly [string, string]): void {
     }
     return false
   }
-  const check = (at: number): void => {
+  // Timed when the frame is drawn, not by its time stamp: the stamp is the frame's scheduled
+  // start, which a long task before its drawing leaves far behind (a page that starts in one long
+  // task would read as drawn when that task began).
+  const check = (): void => {
     if (!drawn()) {
       requestAnimationFrame(check)
       return
     }
-    w.firstTextFrame = at
+    w.firstTextFrame = performance.now()
     console.log(signal)
   }
   requestAnimationFrame(check)

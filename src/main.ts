@@ -1,5 +1,6 @@
 // First: the native stand-ins must be in place before any unit that takes a module at load.
 import './platform/native'
+import { holdSignInStandIns } from './platform/moduleStandIns'
 import App from './App.vue'
 import EntryScreen from './pages/loadingpage.vue'
 import { prepareApp } from './app/entry'
@@ -12,6 +13,7 @@ import { startShell } from './platform/shell'
 import './platform/shell.css'
 import { hasToken } from './utils/utils'
 
+holdSignInStandIns(new Promise<void>((resolve) => afterFirstScreen(resolve)))
 // The route map comes beside the entry (the page links it); asking now lets it be evaluated at once.
 void screenMap()
 sendUserLoad()

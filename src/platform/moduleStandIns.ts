@@ -29,6 +29,15 @@ import { otherAppsModule } from './otherApps'
 import { mapViewModule } from './mapView'
 import { deferredModule } from './deferredModule'
 
+// Start-up holds the sign-in screen's stand-ins until its first screen has drawn (main.ts): on a
+// phone those modules are native and in place from the start, and fetching and running their
+// stand-ins on the way would only hold up that screen. Elsewhere (unit tests) nothing holds them.
+let started: Promise<unknown> = Promise.resolve()
+export function holdSignInStandIns(until: Promise<unknown>): void {
+  started = until
+}
+const afterStart = <T>(load: () => Promise<T>): Promise<T> => started.then(load)
+
 adModule.register(adModuleStandIn)
 // The album stand-in loads at its first use.
 photoAlbumModule.register(deferredModule(() => import('./photoAlbumStandIn').then((m) => m.photoAlbumStandIn), { savePicture: true }))
@@ -68,7 +77,7 @@ mediaModule.register({
   },
 })
 // The sign-in providers, other apps and the share service load at their first use.
-oauthModule.register(deferredModule(() => import('./oauthStandIn').then((m) => m.oauthStandIn), { providers: true, authorize: true }))
+oauthModule.register(deferredModule(() => afterStart(() => import('./oauthStandIn')).then((m) => m.oauthStandIn), { providers: true, authorize: true }))
 openAppModule.register(deferredModule(() => import('./openAppStandIn').then((m) => m.openAppStandIn), { open: true }))
 permissionsModule.register(permissionsStandIn)
 pushModule.register(pushModuleStandIn)
@@ -109,7 +118,7 @@ setNativeCallModule(callModuleStandIn)
 // The one-tap stand-in loads at its first call; its calls reach it in the order they were made.
 type OneTapStandIn = typeof import('./oneTapStandIn')
 const oneTapLoaded = shallowRef<OneTapStandIn>()
-const oneTapStandIn = () => import('./oneTapStandIn').then((m) => (oneTapLoaded.value = m))
+const oneTapStandIn = () => afterStart(() => import('./oneTapStandIn')).then((m) => (oneTapLoaded.value = m))
 setOneTapModule({
   setAuthSDKInfo: (key) => void oneTapStandIn().then((m) => m.oneTap.setAuthSDKInfo(key)),
   getLoginToken: (...args) => void oneTapStandIn().then((m) => m.oneTap.getLoginToken(...args)),
