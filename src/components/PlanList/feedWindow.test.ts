@@ -1,6 +1,7 @@
 // The discover feed's row window over a scripted resize observer: measured rows keep their size
-// while away and as they come back, and a hidden screen keeps its rows and its place.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+// while away, as they come back and across an appended page; the window never moves the view (the
+// browser's scroll anchoring does); a hidden screen keeps its rows and its place.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import type { DynamicRecord } from '@/components/card/post'
@@ -28,6 +29,7 @@ function resize(el: Element, height: number): void {
 // Every post of its own shape (its text one line longer than the one before), each drawn 400 + index px tall.
 const posts = Array.from({ length: 40 }, (_, i) => ({ id: 500 + i, type: 'text', content: 'x'.repeat(22 * (i + 1)) }) as unknown as DynamicRecord)
 const drawnHeight = (index: number) => 400 + index
+const heightsAbove = (index: number) => Array.from({ length: index }, (_, i) => drawnHeight(i)).reduce((a, b) => a + b, 0)
 
 let wrapper: VueWrapper | undefined
 let viewport = 800
@@ -38,10 +40,10 @@ beforeEach(() => {
 })
 afterEach(() => wrapper?.unmount())
 
-async function feed() {
+async function feed(items = ref(posts)) {
   const Host = defineComponent(() => {
     const scroller = ref<HTMLElement>()
-    const rows = useFeedWindow(ref(posts), scroller, (p) => String(p.id))
+    const rows = useFeedWindow(items, scroller, (p) => String(p.id))
     return () =>
       h('div', { ref: scroller, class: 'feed' }, [
         h('div', { class: 'gap before', style: { height: rows.before.value + 'px' } }),
@@ -52,6 +54,8 @@ async function feed() {
   wrapper = mount(Host, { attachTo: document.body })
   const el = wrapper.element as HTMLElement
   Object.defineProperty(el, 'clientHeight', { get: () => viewport })
+  // Every scroll position the window writes.
+  const writes = vi.spyOn(el, 'scrollTo')
   const settle = async () => {
     for (let i = 0; i < 4; i++) await nextTick()
   }
@@ -75,7 +79,7 @@ async function feed() {
   }
   await settle()
   await draw()
-  return { el, mounted, gap, total, scrollTo, draw, settle }
+  return { el, mounted, gap, total, scrollTo, draw, settle, writes }
 }
 
 describe('the discover feed window', () => {
@@ -94,7 +98,7 @@ describe('the discover feed window', () => {
     const away = f.mounted()
     expect(away).not.toContain(0)
     // The rows above are all measured: the gap is their drawn heights to the pixel.
-    expect(f.gap('before')).toBe(Array.from({ length: away[0]! }, (_, i) => drawnHeight(i)).reduce((a, b) => a + b, 0))
+    expect(f.gap('before')).toBe(heightsAbove(away[0]!))
     const measuredTotal = f.total()
     // Back at the top the rows are new elements that no report has measured yet, also once the
     // scroll has come to rest (when the window asks each mounted row for its size).
@@ -104,6 +108,39 @@ describe('the discover feed window', () => {
     expect(f.mounted()[0]).toBe(0)
     expect(f.total()).toBe(measuredTotal)
     expect(atTop).toBeLessThanOrEqual(measuredTotal)
+  })
+
+  it('leaves the view in place to the browser: rows above it measured after a jump write no scroll position', async () => {
+    // Each row drawn taller than its guess; the rows mounted above the view get their first
+    // measure with the view still where the jump put it.
+    const f = await feed()
+    await f.scrollTo(6000)
+    await f.draw()
+    expect(f.mounted()[0]).toBeGreaterThan(0)
+    expect(f.writes).not.toHaveBeenCalled()
+    expect(f.el.scrollTop).toBe(6000)
+  })
+
+  it('keeps the measured sizes and the rows in view as a page is appended', async () => {
+    // Cards of one shape drawn to different heights: a lost measure would come back as the last
+    // one drawn, not as its own.
+    const alike = posts.map((p) => ({ ...p, content: 'x' })) as DynamicRecord[]
+    const items = ref(alike.slice(0, 30))
+    const f = await feed(items)
+    for (const top of [1000, 2000, 3000]) {
+      await f.scrollTo(top)
+      await f.draw()
+    }
+    const shown = f.mounted()
+    const total = f.total()
+    expect(f.gap('before')).toBe(heightsAbove(shown[0]!))
+    items.value = [...items.value, ...alike.slice(30)]
+    await f.settle()
+    await f.draw()
+    expect(f.mounted()).toEqual(shown)
+    expect(f.gap('before')).toBe(heightsAbove(shown[0]!))
+    expect(f.total()).toBeGreaterThan(total)
+    expect(f.writes).not.toHaveBeenCalled()
   })
 
   it('keeps its rows and its place while its screen is hidden', async () => {

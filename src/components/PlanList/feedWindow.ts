@@ -4,6 +4,7 @@
 // from the last drawn row of the same shape, so its first measure seldom moves anything.
 import { computed, ref, type ComponentPublicInstance, type Ref } from 'vue'
 import { elementScroll, useVirtualizer, type Virtualizer } from '@tanstack/vue-virtual'
+import { afterPaint } from '@/platform'
 import { observeOffset, observeRect, observedSize } from '@/components/virtualRows/measured'
 import type { DynamicRecord } from '@/components/card/post'
 import { AheadRows, EDGE } from './aheadRows'
@@ -79,21 +80,36 @@ export function useFeedWindow(items: Readonly<Ref<readonly DynamicRecord[]>>, sc
       observeElementOffset: observeOffset,
       measureElement: rowSize,
       scrollToFn: scrollTo,
-      // The rows are in flow: the browser keeps what is in view in place when a row above is
-      // measured, from the live offset. The window's own shift would start from the offset of the
-      // last scroll event, and undo a scroll made by script since.
-      shouldAdjustScrollPositionOnItemSizeChange: () => false,
     })),
   )
+  // The rows are in flow, so measuring one moves nothing: what can move the view is a row mounted
+  // above it at other than its guessed height, and the browser's scroll anchoring keeps the view in
+  // place then, from the live offset (the gaps are no anchors). The window's own shift, on every
+  // first measure of a row above the offset of the last scroll event, would come on top of it and
+  // start from that stale offset: it pulled a feed just scrolled to its end back by pages. It is
+  // the instance's, not an option.
+  list.value.shouldAdjustScrollPositionOnItemSizeChange = () => false
 
   const virtual = computed(() => list.value.getVirtualItems())
   const shown = computed<FeedRow[]>(() => virtual.value.flatMap((v) => (items.value[v.index] ? [{ key: String(v.key), index: v.index, post: items.value[v.index]! }] : [])))
   const before = computed(() => virtual.value[0]?.start ?? 0)
   const after = computed(() => Math.max(0, list.value.getTotalSize() - (virtual.value[virtual.value.length - 1]?.end ?? 0)))
 
+  // A row is observed once the frame it mounted in is drawn. Its card's pictures lay themselves
+  // out to the card's room in that frame's resize delivery; a row observed then changes size at a
+  // depth the delivery has passed, which the browser reports as an error ("ResizeObserver loop
+  // completed with undelivered notifications"). Till then the row counts at its known size.
+  const mounting = new Set<HTMLElement>()
+  function observeMounted(): void {
+    for (const el of mounting) if (el.isConnected) list.value.measureElement(el)
+    mounting.clear()
+  }
   function measure(ref: Element | ComponentPublicInstance | null): void {
     const el = ref instanceof Element ? ref : (ref?.$el as Element | undefined)
-    if (el instanceof HTMLElement) list.value.measureElement(el)
+    if (!ref) list.value.measureElement(null)
+    if (!(el instanceof HTMLElement)) return
+    if (mounting.size === 0) afterPaint(observeMounted)
+    mounting.add(el)
   }
 
   return { shown, before, after, measure }
