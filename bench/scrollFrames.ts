@@ -34,3 +34,25 @@ export async function steadyScrollP95(el: HTMLElement, px: number): Promise<numb
   }
   return p95(times)
 }
+
+/** How long a bench page waits for the app before it fails, rather than hang the run. */
+export const STUCK_MS = 30_000
+
+/** `promise`, or a failure naming what was waited for (`what()`, read then) once `STUCK_MS` pass. */
+export function orStuck<T>(promise: Promise<T>, what: () => string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const stuck = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`stuck for ${STUCK_MS / 1000} s: ${what()}`)), STUCK_MS)
+  })
+  return Promise.race([promise, stuck]).finally(() => clearTimeout(timer))
+}
+
+/** Runs `step` and waits a frame until `done`, failing as `orStuck` does. */
+export async function framesUntil(done: () => boolean, step: () => void, what: () => string): Promise<void> {
+  const until = performance.now() + STUCK_MS
+  while (!done()) {
+    if (performance.now() > until) throw new Error(`stuck for ${STUCK_MS / 1000} s: ${what()}`)
+    step()
+    await frame()
+  }
+}

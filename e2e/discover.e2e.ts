@@ -205,6 +205,39 @@ describe('the feed page', () => {
     expect(await page.getByRole('button', { name: '删除' }).count()).toBe(0)
   })
 
+  it('keeps its place, the same card where it was, coming back from a post and from another tab', async () => {
+    const p = await phone({ platform: 'android' })
+    const page = await onTab(p, MEMBER)
+    await tab(page).getByRole('navigation').getByRole('button', { name: '动态' }).click()
+    const feed = tab(page).locator('.plan-list .feed')
+    await feed.locator('.post-card').first().waitFor()
+    await page.mouse.move(195, 500)
+    for (let i = 0; i < 12; i++) {
+      await page.mouse.wheel(0, 300)
+      await page.waitForTimeout(50)
+    }
+    await expect.poll(() => feed.evaluate((el) => el.scrollTop)).toBeGreaterThan(2000)
+    // The first row that starts in view, and where it starts.
+    const place = () =>
+      feed.evaluate((el) => {
+        const top = el.getBoundingClientRect().top
+        const row = Array.from(el.querySelectorAll('.row')).find((r) => r.getBoundingClientRect().top >= top) as HTMLElement | undefined
+        return row ? `${row.dataset.index}@${Math.round(row.getBoundingClientRect().top - top)}` : 'none'
+      })
+    let was = ''
+    await expect.poll(async () => was === (was = await place())).toBe(true)
+    // Its comment button opens the post (tapped in place: the driver's click would first scroll it into view).
+    await feed.locator(`.row[data-index="${was.split('@')[0]}"] .post-action.comment`).dispatchEvent('click')
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/community/DetailsPage'))
+    await page.goBack()
+    await page.waitForFunction(() => location.hash === '#/pages/index')
+    await expect.poll(place).toBe(was)
+    await page.getByRole('tab', { name: '消息' }).click()
+    await page.getByRole('tab', { name: '发现' }).click()
+    await expect.poll(place).toBe(was)
+    await stillHolds(async () => (await place()) === was)
+  })
+
   it('the sheet of an own post deletes it after 确定, one request however often it is tapped', async () => {
     const p = await phone({ platform: 'android' })
     const page = await onTab(p, MEMBER)

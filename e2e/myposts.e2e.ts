@@ -73,10 +73,11 @@ describe('the discover feed', () => {
     const page = await start('#/testing/planList', '13800000003')
     const feed = shown(page).locator('.plan-list .feed')
     await feed.locator('.post-card').first().waitFor()
-    const rows = () => feed.locator('.row').count()
-    const firstPage = await rows()
+    // Only the rows near the viewport are mounted: at the end the second page's first post is drawn.
+    const secondPage = feed.locator('.row[data-index="10"]')
+    expect(await secondPage.count()).toBe(0)
     await feed.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect.poll(rows).toBeGreaterThan(firstPage)
+    await expect.poll(() => secondPage.count()).toBe(1)
     await shown(page).getByRole('button', { name: '回到顶部' }).waitFor()
 
     // 13800000003 publishes; scrolling back to the top reports it with one avatar.

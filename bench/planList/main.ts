@@ -5,7 +5,7 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { createApp, h, nextTick } from 'vue'
 import PlanList from '@/components/PlanList/PlanList.vue'
-import { frame, steadyScrollP95 } from '../scrollFrames'
+import { frame, framesUntil, orStuck, steadyScrollP95 } from '../scrollFrames'
 import { feedPages, TOTAL_PAGES } from './serverStub'
 
 export interface FeedFigures {
@@ -57,7 +57,13 @@ async function run(): Promise<FeedFigures> {
   await nextTick()
   const feed = mount.querySelector<HTMLElement>('.feed')
   if (!feed) throw new Error('no feed')
-  const rows = () => feed.querySelectorAll('.row').length
+  // The feed mounts only the rows near the viewport: a page is drawn once its first row is.
+  const drawnRow = (index: number) => feed.querySelector(`.row[data-index="${index}"]`) !== null
+  // What a stuck run reports: where the feed is and which rows it has mounted.
+  const where = () => {
+    const mounted = [...feed.querySelectorAll<HTMLElement>('.row')].map((r) => r.dataset.index)
+    return `the feed at ${Math.round(feed.scrollTop)} of ${feed.scrollHeight} px, rows ${mounted[0]}..${mounted[mounted.length - 1]} mounted`
+  }
   const pages: number[] = []
   for (let p = 1; p <= TOTAL_PAGES; p++) {
     if (p > 1) {
@@ -68,11 +74,16 @@ async function run(): Promise<FeedFigures> {
       await frame()
       await frame()
     }
-    while (!releases.has(p)) await frame()
+    // Cards drawn taller than guessed may push the end away before the feed asks: the finger goes on.
+    await framesUntil(
+      () => releases.has(p),
+      () => feed.scrollTo(0, feed.scrollHeight),
+      () => `page ${p} never asked, ${where()}`,
+    )
     const want = p * PAGE_SIZE
     const drawn = new Promise<void>((resolve) => {
       const mo = new MutationObserver(() => {
-        if (rows() >= want) {
+        if (drawnRow(want - PAGE_SIZE)) {
           mo.disconnect()
           resolve()
         }
@@ -81,7 +92,7 @@ async function run(): Promise<FeedFigures> {
     })
     const t0 = performance.now()
     releases.get(p)?.()
-    await drawn
+    await orStuck(drawn, () => `page ${p}'s first row (${want - PAGE_SIZE}) never drawn, ${where()}`)
     void feed.offsetHeight
     pages.push(performance.now() - t0)
   }
