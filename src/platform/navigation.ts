@@ -1,6 +1,6 @@
 // The app's one router and the navigation calls screens use.
 import { nextTick, type Component } from 'vue'
-import { afterPaint, whenIdle } from './frames'
+import { afterPaint } from './frames'
 import { once } from './once'
 import { firstScreenDraw, Router, type BackOptions, type NavResult, type PageEntry, type UrlOptions } from './router'
 
@@ -31,9 +31,8 @@ const AFTER_START_LIMIT_MS = 2000
 /** Runs `fn` once start-up has drawn its first screen (see above), so it does not delay that draw. */
 export function afterFirstScreen(fn: () => void): void {
   const run = once(fn)
-  // The screen has rendered when the promise settles; the frame that shows it comes after. Then
-  // the work waits for an idle moment, so a tap on the new screen is answered first.
-  void firstScreenDraw.then(() => afterPaint(() => whenIdle(run)))
+  // The screen has rendered when the promise settles; the frame that shows it comes after.
+  void firstScreenDraw.then(() => afterPaint(run))
   setTimeout(run, AFTER_START_LIMIT_MS)
 }
 
