@@ -25,7 +25,7 @@ function imMembers(): Promise<Members> {
   ))
 }
 
-export const MEMBER_NAMES = {
+const MEMBER_NAMES = {
   loaders: [
     '_loadCurrentConversationMessages',
     '_loadFriendList',

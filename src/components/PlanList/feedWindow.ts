@@ -4,14 +4,12 @@
 // from the last drawn row of the same shape, so its first measure seldom moves anything.
 import { computed, ref, type ComponentPublicInstance, type Ref } from 'vue'
 import { elementScroll, useVirtualizer, type Virtualizer } from '@tanstack/vue-virtual'
-import { afterPaint } from '@/platform'
+import { afterPaint, whenIdle } from '@/platform'
 import { observeOffset, observeRect, observedSize } from '@/components/virtualRows/measured'
 import type { DynamicRecord } from '@/components/card/post'
 import { AheadRows, EDGE } from './aheadRows'
 import { rowShape, shapeGuess } from './feedShapes'
 
-// Idle time where the browser tells it (a WebView may not): else soon after the current task.
-const whenIdle = (fn: () => void): void => void (typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 500 }) : setTimeout(fn, 16))
 
 export interface FeedRow {
   key: string
