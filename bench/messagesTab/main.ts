@@ -104,16 +104,21 @@ async function run(count: number, rounds: number): Promise<Figures> {
     // Its own entry leaves its place, wherever the earlier messages have moved it: taking the
     // entry at `at` would leave the conversation in the list twice.
     const from = appList.value.findIndex((c) => c.conversation.target === fresh.conversation.target)
+    // Each list the store hands over is made before the clock: the figure is the tab's redraw.
+    const movedApp = withNewMessage(appList.value, from, fresh)
+    const movedPlain = withNewMessage(plainList.value, at % SMALL, plainOf(fresh))
     await task()
-    newApp.push(await timed(() => (appList.value = withNewMessage(appList.value, from, fresh))))
+    newApp.push(await timed(() => (appList.value = movedApp)))
     await task()
-    newPlain20.push(await timed(() => (plainList.value = withNewMessage(plainList.value, at % SMALL, plainOf(fresh)))))
+    newPlain20.push(await timed(() => (plainList.value = movedPlain)))
     // A read report on a row in view: its unread count goes, and the store's records are all new.
     const read = r % 10
+    const readAppList = appList.value.map((c, i) => ({ ...c, _unread: i === read ? 0 : c._unread }) as DecoratedConversationInfo)
+    const readPlainList = plainList.value.map((p, i) => (i === read ? { ...p, unread: 0 } : { ...p }))
     await task()
-    readApp.push(await timed(() => (appList.value = appList.value.map((c, i) => ({ ...c, _unread: i === read ? 0 : c._unread }) as DecoratedConversationInfo))))
+    readApp.push(await timed(() => (appList.value = readAppList)))
     await task()
-    readPlain20.push(await timed(() => (plainList.value = plainList.value.map((p, i) => (i === read ? { ...p, unread: 0 } : { ...p })))))
+    readPlain20.push(await timed(() => (plainList.value = readPlainList)))
   }
   const mounted = document.querySelectorAll('#app li').length
   if (mounted === 0) throw new Error('the tab mounts no rows')
