@@ -10,7 +10,6 @@ import type { DynamicRecord } from '@/components/card/post'
 import { AheadRows, EDGE } from './aheadRows'
 import { rowShape, shapeGuess } from './feedShapes'
 
-
 export interface FeedRow {
   key: string
   index: number
