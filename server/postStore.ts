@@ -4,13 +4,15 @@
 // place from its author's city (a venue of its kind there, or a district), every plan leaves from
 // its author's city, and every date counts from the server's start.
 // No runtime import from ./state, which builds this store: the two modules would load in a cycle.
+import { readFileSync } from 'node:fs'
 import { encodeWav } from './wav'
+import { FILM_NAMES } from './invitationStore'
 import { CITY_RECORDS, cityRecord, kmBetween, nearestCity, type CityRecord } from './areaRecords'
 import type { DynamicFixture } from './homeState'
 import { briefOrGone, NEARBY_IDS, SQUARE_AUTHOR_IDS, type Brief, type People } from './people'
 import { createSocial, videoMeta, VIDEO_PATH, type PointLabel, type PostSocial, type TopicLabel } from './postSocial'
 import { DAY, generator, HOUR, seedStart, type Generator } from './seedRandom'
-import { venues } from './venues'
+import { SPORTS, venues } from './venues'
 
 export type { Brief } from './people'
 export { generator } from './seedRandom'
@@ -168,7 +170,12 @@ export function pictureSize(path: string): [number, number] | undefined {
 }
 
 const NICKS = ['青柠', '北岛', '阿杰', '小鹿', '木子', '一一', '晚风', '橘子', '大海', '七七']
-const SUBJECT = '流浪地球王者荣耀羽毛球飞驰人生篮球和平精英瑜伽'
+/** What an activity of a kind is about, from the lists its publish screen offers: a film, a game, a sport. */
+const SUBJECTS: Record<number, readonly string[]> = {
+  2: FILM_NAMES,
+  5: ['game2.json', 'game.json'].flatMap((f) => (JSON.parse(readFileSync(new URL('../src/static/datajson/' + f, import.meta.url), 'utf8')) as { name: string }[]).map((g) => g.name)),
+  6: SPORTS,
+}
 const THEMES = [{ id: 1, name: '恐怖' }, { id: 2, name: '推理' }, { id: 3, name: '情感' }, { id: 4, name: '欢乐' }]
 const DURATIONS = [{ id: 1, label: '2小时' }, { id: 2, label: '4小时' }, { id: 3, label: '6小时以上' }]
 const KINDS = ['plan', 'event-1', 'event-2', 'event-3', 'event-4', 'event-5', 'event-6', 'event-7']
@@ -211,7 +218,6 @@ function makeEvent(kind: number, index: number, city: CityRecord, rand: Generato
   if (district) extras.cityName = city.name
   // A few activities carry an extras text that is damaged or not an object.
   const ext = index % 17 === 5 ? '{"bgcNum":' : index % 17 === 11 ? '[1,2]' : index % 17 === 14 ? undefined : JSON.stringify(extras)
-  const subLength = index % 15
   const place = venue ?? district
   return {
     ext,
@@ -219,7 +225,8 @@ function makeEvent(kind: number, index: number, city: CityRecord, rand: Generato
     womenCount: rand.int(3),
     displayName: venue?.name ?? district?.name ?? '',
     addrName: venue?.address ?? '',
-    subName: [2, 5, 6].includes(kind) ? SUBJECT.slice(index % 8, (index % 8) + subLength) : '',
+    // A few name no subject at all.
+    subName: SUBJECTS[kind] && index % 15 !== 0 ? SUBJECTS[kind][index % SUBJECTS[kind].length] : '',
     dateType,
     // Fixed days lie ahead of the server's start.
     dateTime: dateType === 0 ? dayText(seedStart() + (1 + (index % 20)) * DAY) : undefined,

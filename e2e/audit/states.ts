@@ -86,6 +86,9 @@ const peopleFilter = async (page: Page) => {
 }
 
 /** A finger's worth of scrolling down the screen's list, three times. */
+// The square's daily teenager notice, already seen today: its overlay would take the taps and the wheel.
+const noticeSeen = () => localStorage.setItem('teenagerTime', JSON.stringify(Date.now()))
+
 const scrollDown = async (page: Page) => {
   await page.mouse.move(195, 500)
   for (let i = 0; i < 3; i++) {
@@ -247,7 +250,12 @@ const rows: [RoutePath, Row[]][] = [
   ['pages/voucher/voucher', [{}]],
   ['pages/my/ImagePreview', [{ query: 'index=1&userId=10003' }]],
   ['pages/login/setUserTags', [{ user: '13800000002' }]],
-  ['pages/life/life', [{}, { state: 'filter', act: tap(/筛选/) }, { state: 'scrolled', act: scrollDown }, { state: 'card sheet', act: tap('更多') }]],
+  ['pages/life/life', [
+    {},
+    { state: 'filter', before: noticeSeen, act: tap(/筛选/) },
+    { state: 'scrolled', before: noticeSeen, act: scrollDown },
+    { state: 'card sheet', before: noticeSeen, act: tap('更多') },
+  ]],
   ['pages/teenager/index', [{}]],
   ['pages/teenager/password', [{}]],
   ['pages/teenager/closeTeenager', [{}]],

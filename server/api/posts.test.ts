@@ -1,6 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
+import gamesPc from '../../src/static/datajson/game.json'
+import gamesMobile from '../../src/static/datajson/game2.json'
+import { FILM_NAMES } from '../invitationStore'
 import { CLIP_PATH, pictureSize } from '../postStore'
+import { SPORTS } from '../venues'
 import { parsedBody } from '../testClient'
 import { useTestServer } from '../testServer'
 
@@ -41,7 +45,19 @@ describe('the generated post store', () => {
     const keys = new Set(exts.flatMap((x) => { try { const v: unknown = JSON.parse(x); return v && typeof v === 'object' && !Array.isArray(v) ? Object.keys(v) : [] } catch { return [] } }))
     expect([...keys].sort()).toEqual(['adname', 'bgcNum', 'cityName', 'cityname', 'nickName', 'predictDate', 'scriptLv', 'scriptThemes', 'scriptType'])
     expect(new Set(events.map((e) => e.dateType))).toEqual(new Set([0, 1, 2]))
-    expect(new Set(events.map((e) => e.subName.length)).size).toBe(15)
+    // A film, game or sport activity names one its publish screen offers, or none; the others name none.
+    const subjects = new Map<string, Set<string>>()
+    for (const [id, e] of store().events) {
+      const kind = store().posts.get(id)?.type ?? ''
+      subjects.set(kind, (subjects.get(kind) ?? new Set()).add(e.subName))
+    }
+    const offered = { 'event-2': FILM_NAMES, 'event-5': [...gamesMobile, ...gamesPc].map((g) => g.name), 'event-6': SPORTS }
+    for (const [kind, names] of Object.entries(offered)) {
+      expect([...(subjects.get(kind) ?? [])].filter((n) => n !== '' && !names.includes(n)), kind).toEqual([])
+      expect(subjects.get(kind)?.size, kind).toBeGreaterThan(10)
+      expect(subjects.get(kind)?.has(''), kind).toBe(true)
+    }
+    expect(subjects.get('event-1')).toEqual(new Set(['']))
     expect(events.some((e) => e.adcode !== null)).toBe(true)
     expect(new Set(partner().map((p) => p.media.length))).toEqual(new Set([0, 1, 2, 3, 4, 5, 6]))
     const plans = [...store().plans.values()]
