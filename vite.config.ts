@@ -48,10 +48,10 @@ type Chunk = Rolldown.OutputChunk
 
 const screenFile = (route: string): string => root + '/src/' + route + '.vue'
 
-// Start-up fetches from the page, beside the entry: the route map, the loader of the entry screen
-// with its own chunks and styles, and the IM chunk (src/app/imBundle.ts) with its own, which are
-// only fetched (prefetch, not modulepreload): the app compiles and starts them after the first
-// screen has drawn. Then the page's start-up script (src/app/startupScript.ts) links the files of
+// Start-up fetches from the page, beside the entry: the route map and the loader of the entry
+// screen with its own chunks and styles. The IM chunks are not among them: under a phone's CPU
+// the page's thread took in their replies while it built the first screen; the app fetches them
+// when it starts the IM client, once that screen has drawn. Then the page's start-up script (src/app/startupScript.ts) links the files of
 // the screen the entry screen opens next, the home's with a session and sign-in's without, so
 // neither start fetches the other's, and with a session sends the user load. A screen's loader
 // still preloads the same files when it runs; they are on their way by then.
@@ -70,9 +70,8 @@ function startupLinks(): Plugin {
         if (!bundle) return []
         const chunks = Object.values(bundle).flatMap((f) => (f.type === 'chunk' ? [f] : []))
         const entry = chunks.find((c) => c.isEntry)
-        const im = chunks.find((c) => c.facadeModuleId?.endsWith('/src/app/imBundle.ts'))
         const routeMap = chunks.find((c) => c.facadeModuleId?.endsWith('/src/platform/screenMap.ts'))
-        if (!entry || !im || !routeMap) throw new Error('the build has no entry, no IM chunk (src/app/imBundle.ts) or no route map (src/platform/screenMap.ts)')
+        if (!entry || !routeMap) throw new Error('the build has no entry or no route map (src/platform/screenMap.ts)')
         const inEntry = new Set(entryFiles(bundle, entry))
         const entryStyles = entryCss(bundle, entry)
         // Start-up imports its screens directly, without their loaders.
@@ -83,9 +82,7 @@ function startupLinks(): Plugin {
           return { js, css: css.filter((f) => !entryStyles.has(f)) }
         }
         const always = filesOf([routeMap, ...screenChunks([entryPage])], inEntry)
-        // Only fetched: compiling them as they arrive would hold up the first screen.
-        const imFiles = filesOf([im], new Set([...inEntry, ...always.js]))
-        const have = new Set([...inEntry, ...always.js, ...imFiles.js])
+        const have = new Set([...inEntry, ...always.js])
         const home = filesOf(screenChunks([defaultHome]), have)
         const signIn = filesOf(screenChunks([signInPage]), have)
         const link = (attrs: Record<string, string>, f: string): HtmlTagDescriptor => ({ tag: 'link', attrs: { ...attrs, crossorigin: '', href: '/' + f }, injectTo: 'head' })
@@ -101,9 +98,8 @@ function startupLinks(): Plugin {
           injectTo: 'head-prepend',
           children: startupScript({ signedIn: links(home), signedOut: links(signIn), apiUrl, timeoutMs: networkTimeout.request }),
         }
-        const imLinks = [...imFiles.js, ...imFiles.css].map((f) => link({ rel: 'prefetch' }, f))
         const startupStyles: HtmlTagDescriptor = { tag: 'script', injectTo: 'head', children: STARTUP_STYLES_SCRIPT }
-        return [...styles, ...always.js.map((f) => link({ rel: 'modulepreload' }, f)), nextScreenLinks, ...imLinks, startupStyles]
+        return [...styles, ...always.js.map((f) => link({ rel: 'modulepreload' }, f)), nextScreenLinks, startupStyles]
       },
     },
   }

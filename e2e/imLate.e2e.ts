@@ -31,9 +31,9 @@ describe('a late IM chunk', () => {
     // square is ready, on top of it.
     const square = page.locator('[data-route="pages/life/life"]')
     await square.waitFor({ state: 'attached' })
+    await expect.poll(() => asked).toBe(true)
     await expect.poll(() => reached(page, lines, target)).toBe(true)
     expect(await square.count()).toBe(1)
-    expect(asked).toBe(true)
 
     // The chunk comes late: the IM client starts and connects, and nothing fails on the way.
     const connected = page.waitForEvent('websocket')

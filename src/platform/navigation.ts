@@ -1,6 +1,6 @@
 // The app's one router and the navigation calls screens use.
 import { nextTick, type Component } from 'vue'
-import { afterPaint } from './frames'
+import { afterPaint, whenIdle } from './frames'
 import { once } from './once'
 import { firstScreenDraw, Router, type BackOptions, type NavResult, type PageEntry, type UrlOptions } from './router'
 
@@ -24,15 +24,16 @@ export const router = new Router({
   changed: () => onChange(),
 })
 
-// Work a start-up does not wait for runs once the first screen past the entry screen has drawn,
-// or after this long on a start that stays on the entry screen.
+// Work a start-up does not wait for runs once the first screen past the entry screen has drawn
+// and the page is idle (the screen's own work after its first frame, a tap, go first), or after
+// this long on a start that stays on the entry screen.
 const AFTER_START_LIMIT_MS = 2000
 
-/** Runs `fn` once start-up has drawn its first screen (see above), so it does not delay that draw. */
+/** Runs `fn` once start-up has drawn its first screen (see above), so it does not delay that screen. */
 export function afterFirstScreen(fn: () => void): void {
   const run = once(fn)
   // The screen has rendered when the promise settles; the frame that shows it comes after.
-  void firstScreenDraw.then(() => afterPaint(run))
+  void firstScreenDraw.then(() => afterPaint(() => whenIdle(run)))
   setTimeout(run, AFTER_START_LIMIT_MS)
 }
 
