@@ -35,6 +35,29 @@ export async function steadyScrollP95(el: HTMLElement, px: number): Promise<numb
   return p95(times)
 }
 
+/** Rounds each copy of a list scrolls in, taking turns: a slow moment of the machine then moves one round of one copy, not the ratio. */
+export const SCROLL_ROUNDS = 3
+
+const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[xs.length >> 1]
+
+/**
+ * The median p95 frame of the app's copy of a list and a plain copy, scrolled by `measure` in
+ * turns while the other copy is out of the layout (both stay in the document).
+ */
+export async function alternatingP95<T extends HTMLElement>(sides: readonly [T, T], measure: (side: T) => Promise<number>, rounds = SCROLL_ROUNDS): Promise<[number, number]> {
+  const times: [number[], number[]] = [[], []]
+  for (let r = 0; r < rounds; r++) {
+    for (const i of [0, 1] as const) {
+      sides[1 - i].style.display = 'none'
+      sides[i].style.display = ''
+      // A list that watches its own size draws its rows again once it is back in the layout.
+      for (let f = 0; f < 3; f++) await frame()
+      times[i].push(await measure(sides[i]))
+    }
+  }
+  return [median(times[0]), median(times[1])]
+}
+
 /** How long a bench page waits for the app before it fails, rather than hang the run. */
 export const STUCK_MS = 30_000
 

@@ -3,7 +3,7 @@
 import { createApp, h, nextTick, ref } from 'vue'
 import Invitation from '@/components/invitation/invitation.vue'
 import type { InvitationRecord } from '@/components/invitation/invitationRules'
-import { frame, scrolled } from '../scrollFrames'
+import { alternatingP95, frame, scrolled } from '../scrollFrames'
 
 export interface SquareFigures {
   cardsP95: number
@@ -37,12 +37,9 @@ async function run(): Promise<SquareFigures> {
     await nextTick()
     await frame()
   }
-  const cardsP95 = await scrolled(150)
-  const html = mount.innerHTML
+  plain.innerHTML = mount.innerHTML
+  const [cardsP95, plainP95] = await alternatingP95([mount, plain], () => scrolled(150))
   app.unmount()
-  plain.innerHTML = html
-  await frame()
-  const plainP95 = await scrolled(150)
   return { cardsP95, plainP95 }
 }
 

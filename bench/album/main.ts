@@ -2,7 +2,7 @@
 // own album draws, then scrolled; the same pictures in a plain 4-column grid are scrolled alike.
 import { createApp, h, nextTick, ref } from 'vue'
 import PhotoWaterfall from '@/components/album/PhotoWaterfall.vue'
-import { frame, scrolled } from '../scrollFrames'
+import { alternatingP95, frame, scrolled } from '../scrollFrames'
 import { pictures } from '../pictures'
 
 export interface AlbumFigures {
@@ -40,9 +40,6 @@ async function run(pageCount: number, pageSize: number): Promise<AlbumFigures> {
     pages.push(performance.now() - t0)
   }
   await Promise.all([...document.images].map((img) => img.decode().catch(() => undefined)))
-  const waterfallP95 = await scrolled(120)
-  waterfall.unmount()
-
   const plain = document.createElement('div')
   plain.className = 'plain'
   for (const url of urls) {
@@ -50,9 +47,10 @@ async function run(pageCount: number, pageSize: number): Promise<AlbumFigures> {
     img.src = url
     plain.append(img)
   }
-  mount.append(plain)
+  mount.after(plain)
   await Promise.all([...document.images].map((img) => img.decode().catch(() => undefined)))
-  const plainP95 = await scrolled(120)
+  const [waterfallP95, plainP95] = await alternatingP95([mount, plain], () => scrolled(120))
+  waterfall.unmount()
   return { pages, waterfallP95, plainP95 }
 }
 

@@ -5,7 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { computed, createApp, defineComponent, h, nextTick, shallowRef } from 'vue'
 import commentCard from '@/components/comment/commentCard.vue'
 import { createMerge, prepareComment, type DynamicComment } from '@/components/comment/commentRules'
-import { frame, scrolled } from '../scrollFrames'
+import { alternatingP95, frame, scrolled } from '../scrollFrames'
 
 export interface CommentFigures {
   /** ms from a page's reply to its rows drawn, per page. */
@@ -47,12 +47,11 @@ async function run(pageCount: number, pageSize: number): Promise<CommentFigures>
     pages.push(performance.now() - t0)
     await frame()
   }
-  const liveP95 = await scrolled(150)
   const copy = document.createElement('div')
   copy.innerHTML = mount.innerHTML
+  mount.after(copy)
+  const [liveP95, staticP95] = await alternatingP95([mount, copy], () => scrolled(150))
   app.unmount()
-  mount.append(copy)
-  const staticP95 = await scrolled(150)
   return { pages, liveP95, staticP95 }
 }
 

@@ -7,6 +7,7 @@ import PointsPage from '@/components/discover/PointsPage.vue'
 import PeopleRow from '@/components/discover/PeopleRow.vue'
 import type { PreparedPoint } from '@/components/discover/pointLabel'
 import type { UserListRow } from '@/components/discover/peopleRules'
+import { alternatingP95, frame, p95 } from '../scrollFrames'
 
 export interface DiscoverFigures {
   pointsP95: number
@@ -17,10 +18,8 @@ export interface DiscoverFigures {
   maxChecksPerFrame: number
 }
 
-const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve))
 // Lazy pictures never decode while off screen: a short pause lets the visible ones arrive.
 const settle = () => new Promise((resolve) => setTimeout(resolve, 300))
-const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)]
 
 async function picture(i: number): Promise<string> {
   const canvas = document.createElement('canvas')
@@ -54,15 +53,16 @@ async function scrolled(box: HTMLElement): Promise<number> {
   return p95(times)
 }
 
-async function plainCopy(html: string, mount: HTMLElement): Promise<number> {
+/** The app's list (`box`, in `mount`) and a plain copy of its rows beside it: the median p95 of each, scrolled in turns. */
+async function againstPlainCopy(mount: HTMLElement, box: HTMLElement): Promise<[number, number]> {
   const plain = document.createElement('div')
   plain.className = 'box'
-  plain.innerHTML = html
-  mount.append(plain)
+  plain.innerHTML = box.innerHTML
+  mount.after(plain)
   await settle()
-  const t = await scrolled(plain)
+  const figures = await alternatingP95([mount, plain], (side) => scrolled(side === mount ? box : plain))
   plain.remove()
-  return t
+  return figures
 }
 
 async function run(): Promise<DiscoverFigures> {
@@ -114,12 +114,10 @@ async function run(): Promise<DiscoverFigures> {
   }
   let running = true
   requestAnimationFrame(count)
-  const pointsP95 = await scrolled(box)
+  const [pointsP95, pointsPlainP95] = await againstPlainCopy(mount, box)
   running = false
   Element.prototype.getBoundingClientRect = rect
-  const pointsHtml = box.innerHTML
   pointsApp.unmount()
-  const pointsPlainP95 = await plainCopy(pointsHtml, mount)
 
   const rows = shallowRef<UserListRow[]>([])
   const peopleApp = createApp({ render: () => h('div', { class: 'box', 'data-list': 'people' }, rows.value.map((row) => h(PeopleRow, { key: row.userId, row, variant: 'nearby' }))) })
@@ -151,10 +149,8 @@ async function run(): Promise<DiscoverFigures> {
   const peopleBox = mount.querySelector<HTMLElement>('[data-list="people"]')
   if (!peopleBox) throw new Error('no people box')
   await settle()
-  const peopleP95 = await scrolled(peopleBox)
-  const peopleHtml = peopleBox.innerHTML
+  const [peopleP95, peoplePlainP95] = await againstPlainCopy(mount, peopleBox)
   peopleApp.unmount()
-  const peoplePlainP95 = await plainCopy(peopleHtml, mount)
   return { pointsP95, pointsPlainP95, peopleP95, peoplePlainP95, maxChecksPerFrame }
 }
 

@@ -5,7 +5,7 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { createApp, h, nextTick } from 'vue'
 import PlanList from '@/components/PlanList/PlanList.vue'
-import { frame, framesUntil, orStuck, steadyScrollP95 } from '../scrollFrames'
+import { alternatingP95, frame, framesUntil, orStuck, steadyScrollP95 } from '../scrollFrames'
 import { feedPages, TOTAL_PAGES } from './serverStub'
 
 export interface FeedFigures {
@@ -96,14 +96,13 @@ async function run(): Promise<FeedFigures> {
     void feed.offsetHeight
     pages.push(performance.now() - t0)
   }
-  const liveP95 = await steadyScrollP95(feed, SCROLL_PX)
   const copy = document.createElement('div')
   copy.className = 'feed'
   copy.style.cssText = 'height: 100vh; overflow-y: auto'
   copy.innerHTML = feed.innerHTML
+  mount.after(copy)
+  const [liveP95, staticP95] = await alternatingP95([mount, copy], (side) => steadyScrollP95(side === mount ? feed : copy, SCROLL_PX))
   app.unmount()
-  mount.append(copy)
-  const staticP95 = await steadyScrollP95(copy, SCROLL_PX)
   return { pages, liveP95, staticP95, factReads, distinctPictures: PICTURES }
 }
 

@@ -7,7 +7,7 @@ import PagedList from '@/components/pagedList/PagedList.vue'
 import { usePagedList } from '@/components/pagedList/usePagedList'
 import { preparePost, type DynamicRecord } from '@/components/card/post'
 import ProfilePost from '@/pages/home/parts/ProfilePost.vue'
-import { frame, scrolled } from '../scrollFrames'
+import { alternatingP95, frame, scrolled } from '../scrollFrames'
 import { pictures } from '../pictures'
 
 export interface ProfileFigures {
@@ -71,16 +71,17 @@ async function run(pageCount: number, pageSize: number): Promise<ProfileFigures>
     pages.push(performance.now() - t0)
   }
   await Promise.all([...document.images].map((img) => img.decode().catch(() => undefined)))
-  const listP95 = await scrolled(120)
-  app.unmount()
-
   const all = Array.from({ length: pageCount }, (_, p) => postsOf(p, pageSize, urls)).flat()
   const items = ref(all)
   const plain = createApp(() => h('div', { class: 'plain' }, items.value.map((item) => h('div', { class: 'bench-post', key: item.id }, [h(ProfilePost, { item, maxw: width })])))).use(createPinia())
-  plain.mount(mount)
+  const plainMount = document.createElement('div')
+  mount.after(plainMount)
+  plain.mount(plainMount)
   await nextTick()
   await Promise.all([...document.images].map((img) => img.decode().catch(() => undefined)))
-  const plainP95 = await scrolled(120)
+  const [listP95, plainP95] = await alternatingP95([mount, plainMount], () => scrolled(120))
+  app.unmount()
+  plain.unmount()
   return { pages, listP95, plainP95 }
 }
 

@@ -6,7 +6,7 @@ import { createApp, defineComponent, h, nextTick } from 'vue'
 import { PageHooks } from '@/platform/hooks'
 import { PAGE_KEY } from '@/platform/lifecycle'
 import likeMe from '@/pages/my/likeMe.vue'
-import { scrolled } from '../scrollFrames'
+import { alternatingP95, scrolled } from '../scrollFrames'
 
 export interface ListFigures {
   /** ms from the reach-bottom to the page's rows laid out, per page. */
@@ -73,9 +73,6 @@ async function run(pageCount: number, size: number): Promise<ListFigures> {
     void document.body.offsetHeight
     pages.push(performance.now() - t0)
   }
-  const listP95 = await scrolled(150)
-  app.unmount()
-
   const plain = document.createElement('div')
   for (const r of all) {
     const row = document.createElement('div')
@@ -87,8 +84,9 @@ async function run(pageCount: number, size: number): Promise<ListFigures> {
     row.append(img, name)
     plain.append(row)
   }
-  mount.append(plain)
-  const plainP95 = await scrolled(150)
+  mount.after(plain)
+  const [listP95, plainP95] = await alternatingP95([mount, plain], () => scrolled(150))
+  app.unmount()
   return { pages, listP95, plainP95 }
 }
 

@@ -4,7 +4,7 @@
 import { createApp, h, nextTick, ref } from 'vue'
 import VenueRow from '@/pages/typeSelects/parts/VenueRow.vue'
 import type { Venue } from '@/pages/typeSelects/placeRules'
-import { frame, scrolled } from '../scrollFrames'
+import { alternatingP95, frame, scrolled } from '../scrollFrames'
 import { pictures } from '../pictures'
 
 export interface VenueFigures {
@@ -30,12 +30,13 @@ async function run(pageCount: number, pageSize: number): Promise<VenueFigures> {
     await nextTick()
     await frame()
   }
-  const pickerP95 = await scrolled(150)
-  const html = mount.innerHTML
+  const rows = mount.querySelectorAll('.venue-row').length
+  const plain = document.createElement('div')
+  plain.innerHTML = mount.innerHTML
+  mount.after(plain)
+  const [pickerP95, plainP95] = await alternatingP95([mount, plain], () => scrolled(150))
   app.unmount()
-  mount.innerHTML = html
-  const plainP95 = await scrolled(150)
-  return { rows: document.querySelectorAll('.venue-row').length, pickerP95, plainP95 }
+  return { rows, pickerP95, plainP95 }
 }
 
 Object.assign(window, { venueBench: run })
