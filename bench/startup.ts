@@ -292,7 +292,7 @@ async function main(): Promise<void> {
       `route map    ${map.bytesPerRoute.toFixed(1)} bytes gzip per route over ${map.routes} routes ` +
         `(target ≤ ${ROUTE_TARGET_BYTES}: ${verdict(map.bytesPerRoute <= ROUTE_TARGET_BYTES)}), a chunk of its own fetched beside the entry`,
     )
-    console.log(`IM chunk     ${imKb.toFixed(1)} KB gzip, fetched and started once the first screen has drawn and the page is idle`)
+    console.log(`IM chunk     ${imKb.toFixed(1)} KB gzip, fetched and started once the first screen has drawn`)
     console.log('build        no test screens or stand-in controls; the IM client is outside the entry')
   } finally {
     await browser?.close()

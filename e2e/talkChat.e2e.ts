@@ -371,9 +371,10 @@ describe('the bot screen for another user', () => {
     await a.page.evaluate(() => (location.hash = '#/pages/talk/botConversation?user=10045'))
     await shown(a.page).locator('.bot-conversation').waitFor()
     await say(a.page, '你好')
-    await shown(a.page).getByRole('button', { name: '发送失败' }).waitFor()
     const dialog = a.page.getByRole('dialog').filter({ hasText: '温馨提示' })
     await dialog.getByText('今日免费私聊次数已用完').waitFor()
+    // The open dialog takes the screen under it out of the accessibility tree.
+    await shown(a.page).getByRole('button', { name: '发送失败', includeHidden: true }).waitFor()
     expect(await dialog.getByRole('button').count()).toBe(1)
     expect(await a.page.getByRole('dialog', { name: '解锁私聊' }).count()).toBe(0)
   })

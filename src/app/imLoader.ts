@@ -1,6 +1,6 @@
 // The IM client, its content classes and the IM module come in chunks of their own, so that the
-// first screen draws without them. They are fetched and started once it has drawn and the page
-// is idle; whatever needs them awaits `loadIm`.
+// first screen draws without them. They are fetched and started once it has drawn; whatever
+// needs them awaits `loadIm`.
 import type { ImModuleBundle } from './imBundle'
 
 export type { ImModuleBundle } from './imBundle'

@@ -1,6 +1,6 @@
 // The app's one router and the navigation calls screens use.
 import { nextTick, type Component } from 'vue'
-import { afterPaint, whenIdle } from './frames'
+import { afterPaint } from './frames'
 import { once } from './once'
 import { firstScreenDraw, Router, type BackOptions, type NavResult, type PageEntry, type UrlOptions } from './router'
 
@@ -24,16 +24,15 @@ export const router = new Router({
   changed: () => onChange(),
 })
 
-// Work a start-up does not wait for runs once the first screen past the entry screen has drawn
-// and the page is idle (the screen's own work after its first frame, a tap, go first), or after
-// this long on a start that stays on the entry screen.
+// Work a start-up does not wait for runs once the first screen past the entry screen has drawn,
+// or after this long on a start that stays on the entry screen.
 const AFTER_START_LIMIT_MS = 2000
 
-/** Runs `fn` once start-up has drawn its first screen (see above), so it does not delay that screen. */
+/** Runs `fn` once start-up has drawn its first screen (see above), so it does not delay that draw. */
 export function afterFirstScreen(fn: () => void): void {
   const run = once(fn)
   // The screen has rendered when the promise settles; the frame that shows it comes after.
-  void firstScreenDraw.then(() => afterPaint(() => whenIdle(run)))
+  void firstScreenDraw.then(() => afterPaint(run))
   setTimeout(run, AFTER_START_LIMIT_MS)
 }
 

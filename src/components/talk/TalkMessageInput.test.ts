@@ -98,6 +98,19 @@ describe('an open bar', () => {
     expect(im.sent).toEqual([{ target: 'TV10003', type: 4 }])
   })
 
+  it('sends a text typed before its conversation is known once it is, once', async () => {
+    const open = store.value as { conversation: { currentConversationInfo: unknown } }
+    open.conversation.currentConversationInfo = null
+    const w = bar()
+    await w.find('input').setValue('你好')
+    await w.find('input').trigger('keydown', { key: 'Enter' })
+    await w.find('input').trigger('keydown', { key: 'Enter' })
+    expect([im.sent, (w.find('input').element as HTMLInputElement).value]).toEqual([[], '你好'])
+    open.conversation.currentConversationInfo = { conversation: conv('TV10003') }
+    await flushPromises()
+    expect([im.sent, (w.find('input').element as HTMLInputElement).value]).toEqual([[{ target: 'TV10003', type: 1 }], ''])
+  })
+
   it('reads and saves the draft of its screen’s conversation', async () => {
     im.stored.draft = '半句话'
     const w = bar({ conversation: conv('TV10003') })

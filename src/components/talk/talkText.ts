@@ -13,13 +13,22 @@ export function useTalkText(current: () => Conversation | undefined, allowed: ()
   const inputText = ref('')
 
   let draftRead = false
+  // A send asked for before the conversation is known (the bar shows while the IM client is still
+  // starting) goes once it is, with the text the field holds then.
+  let sendWhenKnown = false
   watch(
     current,
     (c) => {
-      if (!c || draftRead) return
-      draftRead = true
-      const draft = imManager.getConversationInfo(c)?.draft
-      if (draft && !inputText.value) inputText.value = draft
+      if (!c) return
+      if (!draftRead) {
+        draftRead = true
+        const draft = imManager.getConversationInfo(c)?.draft
+        if (draft && !inputText.value) inputText.value = draft
+      }
+      if (sendWhenKnown) {
+        sendWhenKnown = false
+        sendText()
+      }
     },
     { immediate: true },
   )
@@ -27,8 +36,12 @@ export function useTalkText(current: () => Conversation | undefined, allowed: ()
   function sendText(): void {
     if (!allowed()) return
     const text = inputText.value
+    if (!text) return
     const c = current()
-    if (!text || !c) return
+    if (!c) {
+      sendWhenKnown = true
+      return
+    }
     inputText.value = ''
     imManager.sendConversationMessage(c, new TextMessageContent(text))
   }
