@@ -51,10 +51,11 @@ const screenFile = (route: string): string => root + '/src/' + route + '.vue'
 // Start-up fetches from the page, beside the entry: the route map and the loader of the entry
 // screen with its own chunks and styles. The IM chunks are not among them: under a phone's CPU
 // the page's thread took in their replies while it built the first screen; the app fetches them
-// when it starts the IM client, once that screen has drawn. Then the page's start-up script (src/app/startupScript.ts) links the files of
-// the screen the entry screen opens next, the home's with a session and sign-in's without, so
-// neither start fetches the other's, and with a session sends the user load. A screen's loader
-// still preloads the same files when it runs; they are on their way by then.
+// when it starts the IM client, once that screen has drawn. Then the page's start-up script
+// (src/app/startupScript.ts) links the files of the screen the entry screen opens next, the
+// home's with a session and sign-in's without, so neither start fetches the other's, and with a
+// session sends the user load. A screen's loader still preloads the same files when it runs;
+// they are on their way by then.
 function startupLinks(): Plugin {
   let apiUrl = ''
   return {

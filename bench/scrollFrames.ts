@@ -36,7 +36,7 @@ export async function steadyScrollP95(el: HTMLElement, px: number): Promise<numb
 }
 
 /** Rounds each copy of a list scrolls in, taking turns: a slow moment of the machine then moves one round of one copy, not the ratio. */
-export const SCROLL_ROUNDS = 3
+const SCROLL_ROUNDS = 3
 
 const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[xs.length >> 1]
 
