@@ -14,4 +14,4 @@ await withBenchPage('activitySquare', 'dist-activitysquare', 'squareBench', asyn
   const ratio = f.cardsP95 / f.plainP95
   print('\nActivity square (1,000 compact cards in 100 pages)')
   print(`  scroll p95 frame ${f.cardsP95.toFixed(1).padStart(6)} ms   plain DOM ${f.plainP95.toFixed(1).padStart(6)} ms   ratio ${ratio.toFixed(2)} (target < ${TARGET}: ${ratio < TARGET ? 'PASS' : 'OVER'})`)
-})
+}, { uncapped: true })

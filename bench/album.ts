@@ -1,6 +1,6 @@
 // Album benchmark: in headless Chromium, 500 photos in ten pages of 50 appended to the waterfall
 // that the own album draws (4 columns, no captions), then scrolled down and up; p95 frame time
-// against a plain 4-column grid of the same pictures in the same run, and the layout time of the
+// against a plain copy of the same DOM in the same run, and the layout time of the
 // tenth page against the first (placed items are not measured again).
 import { verdict, withBenchPage } from './benchPage'
 
@@ -23,6 +23,6 @@ await withBenchPage('album', 'dist-album', 'albumBench', async (page, print) => 
   const first = f.pages[0]
   const tenth = f.pages[PAGES - 1]
   print(`\nAlbum (${PAGES * PAGE_SIZE} photos in ${PAGES} pages of ${PAGE_SIZE}, 4-column waterfall)`)
-  print(`  scroll p95 frame                 ${f.waterfallP95.toFixed(1).padStart(6)} ms   plain grid ${f.plainP95.toFixed(1).padStart(6)} ms   ${verdict(f.waterfallP95 / f.plainP95, FRAME_TARGET)}`)
+  print(`  scroll p95 frame                 ${f.waterfallP95.toFixed(1).padStart(6)} ms   plain DOM  ${f.plainP95.toFixed(1).padStart(6)} ms   ${verdict(f.waterfallP95 / f.plainP95, FRAME_TARGET)}`)
   print(`  layout of page 10 vs page 1      ${tenth.toFixed(1).padStart(6)} ms   page 1     ${first.toFixed(1).padStart(6)} ms   ${verdict(tenth / first, PAGE_TARGET)}`)
-})
+}, { uncapped: true })

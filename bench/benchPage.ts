@@ -15,8 +15,22 @@ const root = fileURLToPath(new URL('..', import.meta.url))
 /** A measured ratio against its target, as the page benches print it. */
 export const verdict = (ratio: number, target: number): string => `ratio ${ratio.toFixed(2)} (target < ${target}: ${ratio < target ? 'PASS' : 'OVER'})`
 
+/**
+ * Chromium flags that let frames come as soon as they are drawn rather than on the 60 Hz clock:
+ * a frame's interval is then its own cost, not a multiple of 16.7 ms that a late frame in twenty
+ * flips from one to two.
+ */
+export const UNCAPPED_FRAMES = ['--disable-frame-rate-limit', '--disable-gpu-vsync'] as const
+
+export interface BenchPageOptions {
+  /** Serve the page cross-origin isolated, for a finer clock. */
+  isolated?: boolean
+  /** Frames not held to the display's clock (`UNCAPPED_FRAMES`), for frame-time figures. */
+  uncapped?: boolean
+}
+
 /** Builds `bench/<dir>` to `<outDir>`, and per profile opens it in a new context, waits for `ready` on its window, and runs `use`. */
-export async function withBenchPage(dir: string, outDir: string, ready: string, use: (page: Page, print: Print) => Promise<void>, options: { isolated?: boolean } = {}): Promise<void> {
+export async function withBenchPage(dir: string, outDir: string, ready: string, use: (page: Page, print: Print) => Promise<void>, options: BenchPageOptions = {}): Promise<void> {
   const pageRoot = join(root, 'bench', dir)
   await build({ configFile: join(pageRoot, 'vite.config.ts'), root: pageRoot, logLevel: 'warn' })
   const server = fastify()
@@ -30,7 +44,7 @@ export async function withBenchPage(dir: string, outDir: string, ready: string, 
   await server.register(fastifyStatic, { root: join(root, outDir) })
   await server.listen({ port: 0, host: '127.0.0.1' })
   const url = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}/`
-  const browser = await launchChromium()
+  const browser = await launchChromium(options.uncapped ? UNCAPPED_FRAMES : [])
   try {
     await eachProfile(async (profile, print) => {
       const context = await browser.newContext(PHONE)

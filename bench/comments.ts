@@ -27,4 +27,4 @@ await withBenchPage('comments', 'dist-comments', 'commentsBench', async (page, p
   print(`\nComments (${PAGES * PAGE_SIZE} top comments in ${PAGES} pages of ${PAGE_SIZE})`)
   print(`  page reply to rows drawn, page 100 ${last.toFixed(2).padStart(7)} ms   page 1 ${first.toFixed(2).padStart(7)} ms   ${verdict(last / first, PAGE_TARGET)}`)
   print(`  scroll p95 frame                   ${f.liveP95.toFixed(1).padStart(7)} ms   static ${f.staticP95.toFixed(1).padStart(7)} ms   ${verdict(f.liveP95 / f.staticP95, FRAME_TARGET)}`)
-})
+}, { uncapped: true })

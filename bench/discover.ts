@@ -21,4 +21,4 @@ await withBenchPage('discover', 'dist-discover', 'discoverBench', async (page, p
   print(`  points scroll p95 frame          ${f.pointsP95.toFixed(1).padStart(6)} ms   plain copy ${f.pointsPlainP95.toFixed(1).padStart(6)} ms   ${verdict(f.pointsP95 / f.pointsPlainP95)}`)
   print(`  people scroll p95 frame          ${f.peopleP95.toFixed(1).padStart(6)} ms   plain copy ${f.peoplePlainP95.toFixed(1).padStart(6)} ms   ${verdict(f.peopleP95 / f.peoplePlainP95)}`)
   print(`  most checks of one cover a frame  ${String(f.maxChecksPerFrame).padStart(6)}      (target ≤ 1: ${f.maxChecksPerFrame <= 1 ? 'PASS' : 'OVER'})`)
-})
+}, { uncapped: true })

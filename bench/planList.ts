@@ -29,4 +29,4 @@ await withBenchPage('planList', 'dist-planlist', 'feedBench', async (page, print
   print(`  page reply to rows drawn, page 100 ${last.toFixed(2).padStart(7)} ms   page 1 ${first.toFixed(2).padStart(7)} ms   ${verdict(last / first, PAGE_TARGET)}`)
   print(`  scroll p95 frame                   ${f.liveP95.toFixed(1).padStart(7)} ms   static ${f.staticP95.toFixed(1).padStart(7)} ms   ${verdict(f.liveP95 / f.staticP95, FRAME_TARGET)}`)
   print(`  picture facts read per picture     ${perPicture.toFixed(2).padStart(7)}      (${f.factReads} reads of ${f.distinctPictures} pictures; target ${FACT_TARGET.toFixed(1)}: ${perPicture <= FACT_TARGET ? 'PASS' : 'OVER'})`)
-})
+}, { uncapped: true })

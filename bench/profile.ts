@@ -25,4 +25,4 @@ await withBenchPage('profile', 'dist-profile', 'profileBench', async (page, prin
   print(`\nProfile posts (${PAGES * PAGE_SIZE} posts in ${PAGES} pages of ${PAGE_SIZE}, partner and post cards)`)
   print(`  scroll p95 frame                 ${f.listP95.toFixed(1).padStart(6)} ms   plain list ${f.plainP95.toFixed(1).padStart(6)} ms   ${verdict(f.listP95 / f.plainP95, FRAME_TARGET)}`)
   print(`  page 10 drawn vs page 1          ${tenth.toFixed(1).padStart(6)} ms   page 1     ${first.toFixed(1).padStart(6)} ms   ${verdict(tenth / first, PAGE_TARGET)}`)
-})
+}, { uncapped: true })

@@ -3,8 +3,8 @@
 export const frame = (): Promise<number> => new Promise<number>((resolve) => requestAnimationFrame(resolve))
 export const p95 = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)]
 
-/** The p95 frame time while the document scrolls from the top to the bottom and back in `steps` each way. */
-export async function scrolled(steps: number): Promise<number> {
+/** The frame times while the document scrolls from the top to the bottom and back in `steps` each way. */
+export async function scrolled(steps: number): Promise<number[]> {
   window.scrollTo(0, 0)
   await frame()
   const max = document.documentElement.scrollHeight - innerHeight
@@ -17,11 +17,11 @@ export async function scrolled(steps: number): Promise<number> {
     times.push(now - last)
     last = now
   }
-  return p95(times)
+  return times
 }
 
-/** The p95 frame time while `el` scrolls from its top to its end by `px` per frame, as a steady finger does. */
-export async function steadyScrollP95(el: HTMLElement, px: number): Promise<number> {
+/** The frame times while `el` scrolls from its top to its end by `px` per frame, as a steady finger does. */
+export async function steadyScroll(el: HTMLElement, px: number): Promise<number[]> {
   el.scrollTo(0, 0)
   await frame()
   const times: number[] = []
@@ -32,30 +32,35 @@ export async function steadyScrollP95(el: HTMLElement, px: number): Promise<numb
     times.push(now - last)
     last = now
   }
-  return p95(times)
+  return times
 }
 
-/** Rounds each copy of a list scrolls in, taking turns: a slow moment of the machine then moves one round of one copy, not the ratio. */
-const SCROLL_ROUNDS = 3
-
-const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[xs.length >> 1]
+/**
+ * Rounds each copy of a list scrolls in, taking turns. Under a slowed CPU one round's p95 moves by
+ * a third from round to round, so the p95 is taken over the frames of all rounds pooled.
+ */
+const SCROLL_ROUNDS = 4
 
 /**
- * The median p95 frame of the app's copy of a list and a plain copy, scrolled by `measure` in
- * turns while the other copy is out of the layout (both stay in the document).
+ * The p95 frame of the app's copy of a list and of a plain copy, each over the frames of all its
+ * rounds, scrolled by `measure` in turns while the other copy is out of the layout (both stay in
+ * the document). A first round of each is a warm-up: the first pass over rows just built paints
+ * and decodes what later passes find drawn.
  */
-export async function alternatingP95<T extends HTMLElement>(sides: readonly [T, T], measure: (side: T) => Promise<number>, rounds = SCROLL_ROUNDS): Promise<[number, number]> {
+export async function alternatingP95<T extends HTMLElement>(sides: readonly [T, T], measure: (side: T) => Promise<number[]>, rounds = SCROLL_ROUNDS): Promise<[number, number]> {
   const times: [number[], number[]] = [[], []]
-  for (let r = 0; r < rounds; r++) {
-    for (const i of [0, 1] as const) {
+  for (let r = -1; r < rounds; r++) {
+    // The first of a round changes each round: a drift of the machine favours neither copy.
+    for (const i of r % 2 ? ([1, 0] as const) : ([0, 1] as const)) {
       sides[1 - i].style.display = 'none'
       sides[i].style.display = ''
       // A list that watches its own size draws its rows again once it is back in the layout.
       for (let f = 0; f < 3; f++) await frame()
-      times[i].push(await measure(sides[i]))
+      const frames = await measure(sides[i])
+      if (r >= 0) times[i].push(...frames)
     }
   }
-  return [median(times[0]), median(times[1])]
+  return [p95(times[0]), p95(times[1])]
 }
 
 /** How long a bench page waits for the app before it fails, rather than hang the run. */

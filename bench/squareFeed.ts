@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core'
 import { buildServer } from '../server/app'
 import type { PostStore } from '../server/postStore'
 import { launchChromium, PHONE } from '../e2e/chromium'
+import { UNCAPPED_FRAMES } from './benchPage'
 import { applyProfile, eachProfile } from './profiles'
 import { signIn, storeSession } from './session'
 
@@ -20,6 +21,9 @@ const FRAME_TARGET = 1.2
 // A steady fling: this many px per frame, top to bottom.
 const STEP_PX = 240
 const FEED = '.life-feed[data-tab="0"]'
+// Scrolls of the feed and of its copy, in turns after one pass of each, pooled for the p95: one
+// scroll's p95 under a slowed CPU moves by a third from one to the next.
+const ROUNDS = 4
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 
@@ -165,7 +169,7 @@ async function main(): Promise<void> {
   topUp(server.state.posts, PAGES * PAGE_SIZE + 20)
   await server.app.listen({ port: 0, host: '127.0.0.1' })
   const base = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}/`
-  const browser = await launchChromium()
+  const browser = await launchChromium(UNCAPPED_FRAMES)
   try {
     const session = await signIn(base)
     await eachProfile(async (profile, print) => {
@@ -192,13 +196,21 @@ async function main(): Promise<void> {
       const firstFive = median([1, 2, 3, 4, 5].map(pageMs))
       const lastFive = median([0, 1, 2, 3, 4].map((k) => pageMs(PAGES - k)))
 
-      const appFrames = await steadyScroll(page, FEED, true)
+      await steadyScroll(page, FEED, true)
       const mounted = await page.locator(FEED + ' .new-card').count()
       const html = await staticCopy(page)
       const copy = await context.newPage()
       await applyProfile(copy, profile)
       await copy.setContent(html, { waitUntil: 'load' })
-      const staticFrames = await steadyScroll(copy, FEED, false)
+      await steadyScroll(copy, FEED, false)
+      const appFrames: number[] = []
+      const staticFrames: number[] = []
+      for (let r = 0; r < ROUNDS; r++) {
+        for (const [side, frames] of r % 2 ? [[copy, staticFrames] as const, [page, appFrames] as const] : [[page, appFrames] as const, [copy, staticFrames] as const]) {
+          await side.bringToFront()
+          frames.push(...(await steadyScroll(side, FEED, false)))
+        }
+      }
 
       print(`\nSquare feed (${listed} posts in ${PAGES} pages of ${PAGE_SIZE}, tab 全部, steady scroll ${STEP_PX} px a frame)`)
       print(`  reply to cards drawn, page ${PAGES}   ${last.toFixed(1).padStart(6)} ms   page 1 ${first.toFixed(1).padStart(6)} ms   ${verdict(last / first, PAGE_TARGET)}`)

@@ -15,4 +15,4 @@ await withBenchPage('venues', 'dist-venues', 'venueBench', async (page, print) =
   const ratio = f.pickerP95 / f.plainP95
   print(`\nVenue picker (${f.rows} venues in ${PAGES} pages of ${PAGE_SIZE}, lazy covers)`)
   print(`  scroll p95 frame                 ${f.pickerP95.toFixed(1).padStart(6)} ms   plain list ${f.plainP95.toFixed(1).padStart(6)} ms   ratio ${ratio.toFixed(2)} (target < ${TARGET}: ${ratio < TARGET ? 'PASS' : 'OVER'})`)
-})
+}, { uncapped: true })

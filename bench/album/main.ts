@@ -1,5 +1,5 @@
 // The album bench page: 500 photos (ten pages of 50) appended page by page to the waterfall the
-// own album draws, then scrolled; the same pictures in a plain 4-column grid are scrolled alike.
+// own album draws, then scrolled; a plain copy of the same DOM is scrolled alike.
 import { createApp, h, nextTick, ref } from 'vue'
 import PhotoWaterfall from '@/components/album/PhotoWaterfall.vue'
 import { alternatingP95, frame, scrolled } from '../scrollFrames'
@@ -40,13 +40,9 @@ async function run(pageCount: number, pageSize: number): Promise<AlbumFigures> {
     pages.push(performance.now() - t0)
   }
   await Promise.all([...document.images].map((img) => img.decode().catch(() => undefined)))
+  // The same waterfall as drawn, without the app's script: the difference is what the component adds.
   const plain = document.createElement('div')
-  plain.className = 'plain'
-  for (const url of urls) {
-    const img = document.createElement('img')
-    img.src = url
-    plain.append(img)
-  }
+  plain.innerHTML = mount.innerHTML
   mount.after(plain)
   await Promise.all([...document.images].map((img) => img.decode().catch(() => undefined)))
   const [waterfallP95, plainP95] = await alternatingP95([mount, plain], () => scrolled(120))

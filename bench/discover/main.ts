@@ -7,7 +7,7 @@ import PointsPage from '@/components/discover/PointsPage.vue'
 import PeopleRow from '@/components/discover/PeopleRow.vue'
 import type { PreparedPoint } from '@/components/discover/pointLabel'
 import type { UserListRow } from '@/components/discover/peopleRules'
-import { alternatingP95, frame, p95 } from '../scrollFrames'
+import { alternatingP95, frame } from '../scrollFrames'
 
 export interface DiscoverFigures {
   pointsP95: number
@@ -35,7 +35,7 @@ async function picture(i: number): Promise<string> {
 }
 
 /** Frame times while a box scrolls from its top to its bottom and back in steps. */
-async function scrolled(box: HTMLElement): Promise<number> {
+async function scrolled(box: HTMLElement): Promise<number[]> {
   box.scrollTop = 0
   await frame()
   const max = box.scrollHeight - box.clientHeight
@@ -50,11 +50,14 @@ async function scrolled(box: HTMLElement): Promise<number> {
     times.push(now - last)
     last = now
   }
-  return p95(times)
+  return times
 }
 
-/** The app's list (`box`, in `mount`) and a plain copy of its rows beside it: the median p95 of each, scrolled in turns. */
+/** The app's list (`box`, in `mount`) and a plain copy of its rows beside it: the p95 frame of each, scrolled in turns. */
 async function againstPlainCopy(mount: HTMLElement, box: HTMLElement): Promise<[number, number]> {
+  // One pass first, untimed, brings in the lazy covers, so the copy draws the same pictures.
+  await scrolled(box)
+  await settle()
   const plain = document.createElement('div')
   plain.className = 'box'
   plain.innerHTML = box.innerHTML

@@ -1,11 +1,11 @@
 // The discover feed bench page: PlanList over 1,000 generated plain posts (1 to 9 pictures,
 // videos, clips, text) in 100 pages, each page's reply let go by the bench and timed until its
-// rows are drawn; then the feed scrolled against a static copy of the drawn list. Picture facts
-// are counted by the pictures the app reads.
+// rows are drawn; then the feed scrolled against a static copy of all its rows as drawn. Picture
+// facts are counted by the pictures the app reads.
 import { createPinia, setActivePinia } from 'pinia'
 import { createApp, h, nextTick } from 'vue'
 import PlanList from '@/components/PlanList/PlanList.vue'
-import { alternatingP95, frame, framesUntil, orStuck, steadyScrollP95 } from '../scrollFrames'
+import { alternatingP95, frame, framesUntil, orStuck, steadyScroll } from '../scrollFrames'
 import { feedPages, TOTAL_PAGES } from './serverStub'
 
 export interface FeedFigures {
@@ -96,12 +96,23 @@ async function run(): Promise<FeedFigures> {
     void feed.offsetHeight
     pages.push(performance.now() - t0)
   }
+  // The same rows in the list's flow, without the app's script: each row as drawn on one pass
+  // from the top to the end (the feed mounts only the rows near its view).
+  const drawnRows = new Map<number, string>()
+  const keep = () => feed.querySelectorAll<HTMLElement>('.row').forEach((row) => drawnRows.set(Number(row.dataset.index), row.outerHTML))
+  for (let top = 0; top < feed.scrollHeight; top += feed.clientHeight / 2) {
+    feed.scrollTo(0, top)
+    await frame()
+    await frame()
+    keep()
+  }
+  if (drawnRows.size < TOTAL_PAGES * PAGE_SIZE) throw new Error(`only ${drawnRows.size} rows drawn on the pass, ${where()}`)
   const copy = document.createElement('div')
   copy.className = 'feed'
   copy.style.cssText = 'height: 100vh; overflow-y: auto'
-  copy.innerHTML = feed.innerHTML
+  copy.innerHTML = [...drawnRows].sort(([a], [b]) => a - b).map(([, html]) => html).join('')
   mount.after(copy)
-  const [liveP95, staticP95] = await alternatingP95([mount, copy], (side) => steadyScrollP95(side === mount ? feed : copy, SCROLL_PX))
+  const [liveP95, staticP95] = await alternatingP95([mount, copy], (side) => steadyScroll(side === mount ? feed : copy, SCROLL_PX))
   app.unmount()
   return { pages, liveP95, staticP95, factReads, distinctPictures: PICTURES }
 }

@@ -1,6 +1,6 @@
 // The relation list bench page: the followers screen in a screen host, paged to 50 pages of 20
-// rows by its reach-bottom hook over an in-page answer of the list endpoint, then scrolled; the
-// same rows as plain elements are scrolled alike.
+// rows by its reach-bottom hook over an in-page answer of the list endpoint, then scrolled; a
+// plain copy of the same DOM is scrolled alike.
 import { createPinia, setActivePinia } from 'pinia'
 import { createApp, defineComponent, h, nextTick } from 'vue'
 import { PageHooks } from '@/platform/hooks'
@@ -73,17 +73,9 @@ async function run(pageCount: number, size: number): Promise<ListFigures> {
     void document.body.offsetHeight
     pages.push(performance.now() - t0)
   }
+  // The same rows as drawn, without the app's script: the difference is what the list itself adds.
   const plain = document.createElement('div')
-  for (const r of all) {
-    const row = document.createElement('div')
-    row.className = 'plain-row'
-    const img = document.createElement('img')
-    img.src = r.headImg
-    const name = document.createElement('span')
-    name.textContent = r.username
-    row.append(img, name)
-    plain.append(row)
-  }
+  plain.innerHTML = mount.innerHTML
   mount.after(plain)
   const [listP95, plainP95] = await alternatingP95([mount, plain], () => scrolled(150))
   app.unmount()
