@@ -8,7 +8,7 @@ import type { EntryView, useLoadingpage } from './useLoadingpage'
 /** The screen as its template and the router drive it; `dispose` is the screen going. */
 type Entry = Omit<ReturnType<typeof useLoadingpage>, 'view'> & { dispose(): void }
 
-const store = vi.hoisted(() => ({ setUserInfo: vi.fn(), initRemarkNames: vi.fn() }))
+const store = vi.hoisted(() => ({ setUserInfo: vi.fn(), initRemarkNames: vi.fn(), listening: vi.fn(async () => {}) }))
 vi.mock('@/store', () => ({ useAppStore: () => store }))
 
 const im = vi.hoisted(() => ({ order: [] as string[], disconnect: vi.fn(), connect: vi.fn() }))
@@ -159,6 +159,19 @@ describe('the user load', () => {
     await vi.advanceTimersByTimeAsync(IM_CLOSE_MS)
     expect(im.order).toEqual(['disconnect', 'disconnected', 'connect TV10001'])
     expect(im.connect).toHaveBeenCalledWith('TV10001', 'im-1')
+  })
+
+  it('connects only once the store hears the IM client', async () => {
+    let listen!: () => void
+    store.listening.mockImplementationOnce(() => new Promise<void>((resolve) => (listen = resolve)))
+    server.reply('/api/user/myInfo', meReply({ code: 0, user: ME }))
+    const { entry } = await freshEntry()
+    await started(entry, { jump: 'true' })
+    await vi.advanceTimersByTimeAsync(5 * IM_CLOSE_MS)
+    expect(im.order).toEqual([])
+    listen()
+    await vi.advanceTimersByTimeAsync(IM_CLOSE_MS)
+    expect(im.order).toEqual(['disconnect', 'disconnected', 'connect TV10001'])
   })
 
   it.each([

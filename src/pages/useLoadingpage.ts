@@ -126,6 +126,8 @@ export async function connectIm(): Promise<void> {
   try {
     const im = readStored<ImCredentials>('im')
     const { imManager } = await loadIm()
+    // What the server sends on the connect reaches the store only once it listens.
+    await useAppStore().listening()
     // A connect while the old session is still closing would be undone by that close.
     await imManager.disconnect()
     if (!im?.userId || !im.imToken) throw new Error('no IM credentials stored')

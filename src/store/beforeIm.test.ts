@@ -46,7 +46,10 @@ describe('the store before the IM client has started', () => {
     for (const key of ['token', 'im', 'userinfo']) writeStored(key, 'x')
     store.setUserInfo({ userId: 1 })
     const init = store.init()
+    let listening = false
+    void store.listening().then(() => (listening = true))
     await settle()
+    expect(listening).toBe(false)
 
     appEvents.emit('session-lost')
     await settle()
@@ -57,9 +60,11 @@ describe('the store before the IM client has started', () => {
     expect(facade.disconnects).toBe(0)
 
     chunk.arrive({ imManager: facade as unknown as ImManager, imCallKit: {} as ImModuleBundle['imCallKit'], classes: imClasses })
-    await init
-    expect(store.misc.imClient).toBe(facade)
+    // A connect waits for this: an event the client sends right then reaches the store.
+    await store.listening()
     facade.eventEmitter.emit('connectionStatusChanged', -2)
     expect(store.misc.connectionStatus).toBe(-2)
+    await init
+    expect(store.misc.imClient).toBe(facade)
   })
 })

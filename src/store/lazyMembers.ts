@@ -83,13 +83,32 @@ export const imActions = {
     if (c.s.inited) return
     c.s.inited = true
     c.rt.offs.push(appEvents.on('session-lost', () => run(onSessionLost(c))))
-    await imReady()
-    const m = loaded ?? (await imMembers())
-    // The store ended while the IM client was on its way.
-    if (!c.s.inited) return
-    c.rt.offs.push(...m.subscribe(c))
+    const listen = async (): Promise<Members | undefined> => {
+      await imReady()
+      const m = loaded ?? (await imMembers())
+      // The store ended while the IM client was on its way.
+      if (!c.s.inited) return undefined
+      c.rt.offs.push(...m.subscribe(c))
+      return m
+    }
+    const listened = listen()
+    c.rt.listening = listened.then(
+      () => undefined,
+      () => undefined,
+    )
+    const m = await listened
+    if (!m) return
     if (im().getConnectionStatus() === ConnectionStatus.ConnectionStatusConnected) await m.loaders._loadDefaultData(c)
     m.notices.updateUnreadCount(c)
+  },
+
+  /**
+   * Settles once the store hears the IM client's events. A connect waits for it: the members'
+   * chunk may still be on its way when the client has started, and what the server sends on the
+   * connect (a chat's first message) would reach no one.
+   */
+  async listening(c: Ctx): Promise<void> {
+    await c.rt.listening
   },
 
   async reset(c: Ctx): Promise<void> {

@@ -334,6 +334,8 @@ export interface Runtime {
   /** A session teardown is running; a second end of the same session does nothing. */
   ending: boolean
   offs: (() => void)[]
+  /** Settles once `init` has put the IM listeners on (or found the store ended); settled before `init` runs. */
+  listening: Promise<void>
   /** Request generations by look-up, so a stale reply never lands. */
   generations: Record<string, number>
   /** The newest banner of this task, drawn once the task's messages are in. */
@@ -341,7 +343,7 @@ export interface Runtime {
 }
 
 export function createRuntime(): Runtime {
-  return { memo: new Map(), epoch: 0, reload: null, changed: new Map(), full: false, listed: null, ending: false, offs: [], generations: {}, banner: null }
+  return { memo: new Map(), epoch: 0, reload: null, changed: new Map(), full: false, listed: null, ending: false, offs: [], listening: Promise.resolve(), generations: {}, banner: null }
 }
 
 /** What every store function gets: the (reactive) state and the runtime. */
