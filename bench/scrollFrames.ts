@@ -47,9 +47,9 @@ const SCROLL_ROUNDS = 4
  * the document). A first round of each is a warm-up: the first pass over rows just built paints
  * and decodes what later passes find drawn.
  */
-export async function alternatingP95<T extends HTMLElement>(sides: readonly [T, T], measure: (side: T) => Promise<number[]>, rounds = SCROLL_ROUNDS): Promise<[number, number]> {
+export async function alternatingP95<T extends HTMLElement>(sides: readonly [T, T], measure: (side: T) => Promise<number[]>): Promise<[number, number]> {
   const times: [number[], number[]] = [[], []]
-  for (let r = -1; r < rounds; r++) {
+  for (let r = -1; r < SCROLL_ROUNDS; r++) {
     // The first of a round changes each round: a drift of the machine favours neither copy.
     for (const i of r % 2 ? ([1, 0] as const) : ([0, 1] as const)) {
       sides[1 - i].style.display = 'none'

@@ -12,6 +12,7 @@ import type { PostStore } from '../server/postStore'
 import { launchChromium, PHONE } from '../e2e/chromium'
 import { UNCAPPED_FRAMES } from './benchPage'
 import { applyProfile, eachProfile } from './profiles'
+import { p95 } from './scrollFrames'
 import { signIn, storeSession } from './session'
 
 const PAGES = 50
@@ -157,7 +158,6 @@ async function staticCopy(page: Page): Promise<string> {
   }, FEED)
 }
 
-const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)]!
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b)
   return s.length % 2 ? s[s.length >> 1]! : (s[s.length / 2 - 1]! + s[s.length / 2]!) / 2
@@ -205,8 +205,14 @@ async function main(): Promise<void> {
       await steadyScroll(copy, FEED, false)
       const appFrames: number[] = []
       const staticFrames: number[] = []
+      const sides = [
+        [page, appFrames],
+        [copy, staticFrames],
+      ] as const
       for (let r = 0; r < ROUNDS; r++) {
-        for (const [side, frames] of r % 2 ? [[copy, staticFrames] as const, [page, appFrames] as const] : [[page, appFrames] as const, [copy, staticFrames] as const]) {
+        // The first of a round changes each round, as in the page benches.
+        for (const k of r % 2 ? [1, 0] : [0, 1]) {
+          const [side, frames] = sides[k]!
           await side.bringToFront()
           frames.push(...(await steadyScroll(side, FEED, false)))
         }

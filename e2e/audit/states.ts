@@ -85,10 +85,10 @@ const peopleFilter = async (page: Page) => {
   await sheet.getByRole('switch').click()
 }
 
-/** A finger's worth of scrolling down the screen's list, three times. */
 // The square's daily teenager notice, already seen today: its overlay would take the taps and the wheel.
 const noticeSeen = () => localStorage.setItem('teenagerTime', JSON.stringify(Date.now()))
 
+/** A finger's worth of scrolling down the screen's list, three times. */
 const scrollDown = async (page: Page) => {
   await page.mouse.move(195, 500)
   for (let i = 0; i < 3; i++) {
