@@ -1,6 +1,6 @@
 // The app's one router and the navigation calls screens use.
 import { nextTick, type Component } from 'vue'
-import { afterPaint } from './frames'
+import { afterPaint, whenIdle } from './frames'
 import { once } from './once'
 import { firstScreenDraw, Router, type BackOptions, type NavResult, type PageEntry, type UrlOptions } from './router'
 
@@ -31,8 +31,9 @@ const AFTER_START_LIMIT_MS = 2000
 /** Runs `fn` once start-up has drawn its first screen (see above), so it does not delay that draw. */
 export function afterFirstScreen(fn: () => void): void {
   const run = once(fn)
-  // The screen has rendered when the promise settles; the frame that shows it comes after.
-  void firstScreenDraw.then(() => afterPaint(run))
+  // The screen has rendered when the promise settles; the frame that shows it comes after. The
+  // work then waits for an idle moment, so that the page answers a tap first.
+  void firstScreenDraw.then(() => afterPaint(() => whenIdle(run)))
   setTimeout(run, AFTER_START_LIMIT_MS)
 }
 

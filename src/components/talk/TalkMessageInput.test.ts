@@ -6,12 +6,16 @@ import { reactive } from 'vue'
 
 const im = vi.hoisted(() => ({
   sent: [] as { target: string; type: number }[],
+  refuse: false,
   drafts: [] as { target: string; draft: string }[],
   stored: { draft: '' },
 }))
 vi.mock('@/im/client/ImManager', () => ({
   default: {
-    sendConversationMessage: (c: { target: string }, content: { type: number }) => im.sent.push({ target: c.target, type: content.type }),
+    sendConversationMessage: (c: { target: string }, content: { type: number }, _to: string[], _prepare: unknown, _progress: unknown, _success: unknown, fail?: (code: number) => void) => {
+      im.sent.push({ target: c.target, type: content.type })
+      if (im.refuse) queueMicrotask(() => fail?.(2))
+    },
     getConversationInfo: () => ({ draft: im.stored.draft }),
     setConversationDraft: (c: { target: string }, draft: string) => im.drafts.push({ target: c.target, draft }),
   },
@@ -35,6 +39,7 @@ beforeEach(() => {
   im.sent.length = 0
   im.drafts.length = 0
   im.stored.draft = ''
+  im.refuse = false
   picks.location.length = 0
   picks.image = picks.video = 0
   store.value = reactive({ conversation: { currentConversationInfo: { conversation: conv('TV10003') } }, screen: { bottomAreaHeight: 0 } })
@@ -109,6 +114,15 @@ describe('an open bar', () => {
     open.conversation.currentConversationInfo = { conversation: conv('TV10003') }
     await flushPromises()
     expect([im.sent, (w.find('input').element as HTMLInputElement).value]).toEqual([[{ target: 'TV10003', type: 1 }], ''])
+  })
+
+  it('gives a text back to the field when its send fails before it was stored', async () => {
+    im.refuse = true
+    const w = bar()
+    await w.find('input').setValue('还在吗')
+    await w.find('input').trigger('keydown', { key: 'Enter' })
+    await flushPromises()
+    expect([im.sent.length, (w.find('input').element as HTMLInputElement).value]).toEqual([1, '还在吗'])
   })
 
   it('reads and saves the draft of its screen’s conversation', async () => {

@@ -43,7 +43,20 @@ export function useTalkText(current: () => Conversation | undefined, allowed: ()
       return
     }
     inputText.value = ''
-    imManager.sendConversationMessage(c, new TextMessageContent(text))
+    // A send that fails before the module stored it leaves no bubble to resend from: the text goes
+    // back to the field (unless the user has typed anew meanwhile).
+    let stored = false
+    imManager.sendConversationMessage(
+      c,
+      new TextMessageContent(text),
+      [],
+      () => (stored = true),
+      undefined,
+      undefined,
+      () => {
+        if (!stored && !inputText.value) inputText.value = text
+      },
+    )
   }
 
   /** Stores the typed text as the draft of the bar's conversation. */

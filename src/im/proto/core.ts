@@ -23,6 +23,8 @@ export type ReportTable = Readonly<Record<string, ReportHandler | null>>
 
 // The module needs this long after a disconnect before a new connect is safe.
 const DISCONNECT_WAIT_MS = 1000
+// A send asked for before any connect waits this long for one, then goes (and fails) all the same.
+const CONNECT_WAIT_MS = 15_000
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms))
@@ -56,6 +58,8 @@ export class BridgeCore {
   private module: NativeImModule | undefined
   private readonly findModule: () => NativeImModule
   private offNativeEvents: (() => void) | undefined
+  /** Sends asked for while no user is connected, to go once one is. */
+  private readonly held = new Set<() => void>()
 
   /** Over the module itself, or over a look-up that is asked for it at the first call that needs it. */
   constructor(nativeModule: NativeImModule | (() => NativeImModule)) {
@@ -94,6 +98,23 @@ export class BridgeCore {
     // Another account may see the same users differently (aliases): its first reports must all pass.
     for (const known of Object.values(this._lastReported)) known.clear()
     this.nativeModule.connect(ImConfig.IM_SERVER_HOST, userId, token)
+    for (const go of [...this.held]) go()
+  }
+
+  /**
+   * Runs `send` at once while a user is connected or connecting. Before that (a screen can take a
+   * message while the IM client is still starting) it waits for the connect, so the module stores
+   * and sends the message instead of refusing it; past a limit it goes all the same.
+   */
+  afterConnect(send: () => void): void {
+    if (this.userId) return send()
+    const go = (): void => {
+      if (!this.held.delete(go)) return
+      clearTimeout(limit)
+      send()
+    }
+    const limit = setTimeout(go, CONNECT_WAIT_MS)
+    this.held.add(go)
   }
 
   /**

@@ -81,3 +81,25 @@ describe('the send road', () => {
     expect(fake.argsOf('sendMessage')[0].slice(0, 4)).toEqual([GROUP_TEXT, expect.stringContaining('"hi"'), ['TV2'], 0])
   })
 })
+
+describe('a send before any connect', () => {
+  it.each<[string, (bridge: ReturnType<typeof makeBridge>['bridge']) => void]>([
+    ['goes once the user connects, as that user', (bridge) => bridge.connect(ME, 'token')],
+    ['goes when the wait runs out, for the module to refuse', () => vi.advanceTimersByTime(15_000)],
+  ])('waits, then %s', (_what, then) => {
+    vi.useFakeTimers()
+    try {
+      const { bridge, fake } = makeBridge({ userId: '' })
+      const message = new Message(GROUP, new TextMessageContent('early'))
+      bridge.sendMessage(message)
+      expect(fake.argsOf('sendMessage')).toEqual([])
+      then(bridge)
+      expect(fake.argsOf('sendMessage')).toHaveLength(1)
+      bridge.connect(ME, 'token')
+      vi.advanceTimersByTime(15_000)
+      expect(fake.argsOf('sendMessage')).toHaveLength(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})

@@ -45,37 +45,39 @@ export function sendOps(core: BridgeCore) {
       const conversation = conversationText(message.conversation)
       const payload = message.messageContent.encode()
       message.content = payload
-      message.from = core.userId
-      core.nativeModule.sendMessage(
-        conversation,
-        stringifyWithLongs(payload),
-        toUsers,
-        0,
-        ([messageId, timestamp]) => {
-          message.messageId = toNumber(messageId, 0)
-          message.timestamp = msOf(timestamp)
-          callIf(prepare, message.messageId, message.timestamp)
-        },
-        ([uploaded, total]) => callIf(progress, uploaded, total),
-        ([messageUid, timestamp]) => {
-          message.status = MessageStatus.Sent
-          message.messageUid = toLong(messageUid)
-          message.timestamp = msOf(timestamp)
-          // The stored copy carries what the upload filled in (the remote address).
-          if (message.messageContent instanceof MediaMessageContent) {
-            const stored = Message.fromProtoMessage(parseAnswer(core.nativeModule.getMessage(message.messageId)))
-            if (stored) {
-              message.content = stored.content
-              message.messageContent = stored.messageContent
+      core.afterConnect(() => {
+        message.from = core.userId
+        core.nativeModule.sendMessage(
+          conversation,
+          stringifyWithLongs(payload),
+          toUsers,
+          0,
+          ([messageId, timestamp]) => {
+            message.messageId = toNumber(messageId, 0)
+            message.timestamp = msOf(timestamp)
+            callIf(prepare, message.messageId, message.timestamp)
+          },
+          ([uploaded, total]) => callIf(progress, uploaded, total),
+          ([messageUid, timestamp]) => {
+            message.status = MessageStatus.Sent
+            message.messageUid = toLong(messageUid)
+            message.timestamp = msOf(timestamp)
+            // The stored copy carries what the upload filled in (the remote address).
+            if (message.messageContent instanceof MediaMessageContent) {
+              const stored = Message.fromProtoMessage(parseAnswer(core.nativeModule.getMessage(message.messageId)))
+              if (stored) {
+                message.content = stored.content
+                message.messageContent = stored.messageContent
+              }
             }
-          }
-          callIf(success, message.messageUid, message.timestamp)
-        },
-        (code) => {
-          message.status = MessageStatus.SendFailure
-          callIf(fail, code)
-        },
-      )
+            callIf(success, message.messageUid, message.timestamp)
+          },
+          (code) => {
+            message.status = MessageStatus.SendFailure
+            callIf(fail, code)
+          },
+        )
+      })
     },
 
     /** Recalls a sent message; on success emits the recall with the own user id as operator. */

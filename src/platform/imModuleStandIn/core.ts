@@ -29,6 +29,11 @@ export interface Session {
   readonly userId: string
   /** Set once the store has been opened; the connection starts after it. */
   store: UserStore | undefined
+  /** Settles once the store is open (with it) or could not be (without). */
+  readonly opened: Promise<UserStore | undefined>
+  /** Resolves at the end of the session's first pull. */
+  readonly synced: Promise<void>
+  readonly markSynced: () => void
   connection: ImConnection | undefined
   /** The connection ended for good (refused or kicked). */
   finished: boolean

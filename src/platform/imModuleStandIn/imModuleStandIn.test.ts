@@ -84,6 +84,17 @@ describe('messages between two users', () => {
     expect(unreadOf(b, A)).toBe(unread)
   })
 
+  it('sent in the same turn as connect, before the store has opened: stored, sent and delivered', async () => {
+    const b = await online(device(), B)
+    const a = device()
+    a.module.connect('127.0.0.1', A, tokens[A])
+    const { prepared, sent } = await send(a, B, TEXT, 'early')
+    expect(prepared[0]).toBeGreaterThan(0)
+    expect(parsed(a.module.getMessage(prepared[0]))).toMatchObject({ status: 1, messageUid: sent[0] })
+    await until(() => received(b).length === 1, 'the message at B')
+    expect(texts(history(b, A, 0, true, 20))).toEqual(['early'])
+  })
+
   it('reach a user who was away when it connects again, once each, and page oldest first', async () => {
     const [a, b] = [await online(device(), A), await online(device(), B)]
     await send(a, B, TEXT, 'one')

@@ -3,6 +3,7 @@
 // message id 0 and is reported all the same.
 import type { NativeImModule } from '../imModule'
 import { failureCode } from './connection'
+import type { ImReplyFields } from './protocol'
 import { askByUid, later, type StandInCore } from './core'
 import { conversationKey, maxUid, messagesText, messageText, parseConversation, parsePayload, wireConversation } from './forms'
 import { isStored, recallNotice, settleSent } from './incoming'
@@ -50,13 +51,22 @@ export function sendOps(core: StandInCore): SendOps {
     if (store) change(store, messageId, changes)
   }
 
-  return {
-    sendMessage(conversation, payloadText, toUsers, _expireDuration, prepare, progress, success, fail) {
+  const ops: SendOps = {
+    sendMessage(conversation, payloadText, toUsers, expireDuration, prepare, progress, success, fail) {
       const session = core.session
       const store = core.store
       const ref = parseConversation(conversation)
       const payload = parsePayload(payloadText)
-      if (!session || !store) return later(fail, StandInErrorCode.NotConnected)
+      if (!session) return later(fail, StandInErrorCode.NotConnected)
+      if (!store) {
+        // A native module opens its store as it connects, so a send just after connect is stored
+        // like any other; here the store opens asynchronously and the send waits for it.
+        void session.opened.then((opened) => {
+          if (opened && core.session === session) ops.sendMessage(conversation, payloadText, toUsers, expireDuration, prepare, progress, success, fail)
+          else later(fail, StandInErrorCode.NotConnected)
+        })
+        return
+      }
       if (!ref || !payload) return later(fail, StandInErrorCode.BadArgument)
       const flag = core.flagOf(payload.type)
       const key = conversationKey(ref)
@@ -104,10 +114,15 @@ export function sendOps(core: StandInCore): SendOps {
         core.report('onSendFail', messageText(message), code)
       }
       const deadline = setTimeout(() => failed(StandInErrorCode.Timeout), core.env.timeoutMs)
-      core
-        .request('send', { conversation: wireConversation(ref), payload, flag, clientId, ...(toUsers.length > 0 ? { toUsers: [...toUsers] } : {}) }, true)
+      // A send goes out once the session's first pull has ended: what the server answers with
+      // (a refusal's notice) then comes live, not among the missed messages the app skips.
+      const request = (): Promise<ImReplyFields['send']> | undefined =>
+        outcome ? undefined : core.request('send', { conversation: wireConversation(ref), payload, flag, clientId, ...(toUsers.length > 0 ? { toUsers: [...toUsers] } : {}) }, true)
+      void session.synced
+        .then(request)
         .then(
           (reply) => {
+            if (!reply) return
             // Every message for this user with a lower uid has come before this reply.
             store.setMeta('lastUid', maxUid(store.meta.lastUid, reply.messageUid))
             if (outcome === 'sent') return
@@ -184,4 +199,5 @@ export function sendOps(core: StandInCore): SendOps {
     setMediaMessagePlayed: (messageId) => withMessage(messageId, { status: MessageState.Played }),
     setMessageLocalExtra: (messageId, localExtra) => withMessage(messageId, { localExtra }),
   }
+  return ops
 }

@@ -35,6 +35,7 @@ function onEvent(core: StandInCore, store: UserStore, event: ImEvent): void {
       return handleReceived(core, store, event.messages, event.more)
     case 'synced':
       store.setMeta('lastUid', maxUid(store.meta.lastUid, event.lastUid))
+      core.session?.markSynced()
       core.setStatus(Status.Connected)
       for (const work of core.afterSync) work()
       return
@@ -90,20 +91,24 @@ export function connect(core: StandInCore, host: string, userId: string, token: 
   const current = core.session
   if (current && current.userId === userId && !current.finished) return
   current?.connection?.stop()
-  const session: Session = { userId, store: undefined, connection: undefined, finished: false, resendable: new Map() }
-  core.session = session
-  core.setStatus(Status.Connecting)
-  openStore(core, userId).then(
+  const opened = openStore(core, userId).then(
     (store) => {
-      if (core.session !== session) return
+      if (core.session !== session) return undefined
       session.store = store
       start(core, session, host, token, store)
+      return store
     },
     (err: unknown) => {
       console.error(WHERE, 'the local store could not be opened', err instanceof Error ? err.name : typeof err)
       if (core.session === session) core.setStatus(Status.Unconnected)
+      return undefined
     },
   )
+  let markSynced!: () => void
+  const synced = new Promise<void>((resolve) => (markSynced = resolve))
+  const session: Session = { userId, store: undefined, opened, synced, markSynced, connection: undefined, finished: false, resendable: new Map() }
+  core.session = session
+  core.setStatus(Status.Connecting)
 }
 
 /** Ends the session: the socket closes, requests in flight fail, the status becomes Logout. */
