@@ -23,3 +23,29 @@ export function whenIdle(fn: () => void): () => void {
   const id = requestIdleCallback(fn, { timeout: IDLE_LIMIT_MS })
   return () => cancelIdleCallback(id)
 }
+
+// The page has rested once nothing in it has scrolled for this long.
+const REST_MS = 200
+let lastScroll = -Infinity
+let watchingScrolls = false
+
+/**
+ * Runs `fn` once the page is idle and has stopped scrolling (work that would cost a fling its
+ * frames waits until the fling ends); gives a cancel.
+ */
+export function whenAtRest(fn: () => void): () => void {
+  if (!watchingScrolls && typeof document !== 'undefined') {
+    watchingScrolls = true
+    // Scroll events do not bubble; capturing them at the document sees every scroller's.
+    document.addEventListener('scroll', () => (lastScroll = performance.now()), { capture: true, passive: true })
+  }
+  let cancel = (): void => {}
+  const check = (): void => {
+    const left = REST_MS - (performance.now() - lastScroll)
+    if (left <= 0) return fn()
+    const timer = setTimeout(() => (cancel = whenIdle(check)), left)
+    cancel = () => clearTimeout(timer)
+  }
+  cancel = whenIdle(check)
+  return () => cancel()
+}

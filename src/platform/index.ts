@@ -31,7 +31,7 @@ export { deviceFacts, networkStatus, onNetworkChange, profile as deviceProfile, 
 export type { DeviceFacts, DeviceProfile, Platform, NetworkType } from './device'
 export { elementRect, elementRects, scrollScreenTo, scrollToElement, copyText, readClipboard, vibrate, hideKeyboard } from './dom'
 export type { Rect } from './dom'
-export { afterPaint, whenIdle } from './frames'
+export { afterPaint, whenAtRest, whenIdle } from './frames'
 export { addLocalFile, resolveLocalFile, downloadToFile, keepFile, keptFiles, renameFile, removeKeptFile, localFileUrl, releaseLocalFileUrl } from './files'
 export type { FileFailure, KeptFile, DownloadProgress, DownloadOptions, DownloadResult } from './files'
 export type { WebViewMessage } from './webview'

@@ -10,7 +10,7 @@ vi.mock('@/api/ServerApi', () => api)
 const nav = vi.hoisted(() => ({ openScreen: vi.fn() }))
 vi.mock('@/platform', async (load) => ({ ...(await load<object>()), openScreen: nav.openScreen }))
 
-const { chatRoute, detailsRoute, emptyFacts, forgetCardFacts, interestRoute, loadCardFacts, mapRoute, openRoute, planCardFacts, eventCardFacts, profileRoute, showsInterest } = await import('./cardFacts')
+const { chatRoute, detailsRoute, emptyFacts, forgetCardFacts, interestRoute, knownCardFacts, loadCardFacts, mapRoute, openRoute, planCardFacts, eventCardFacts, profileRoute, showsInterest } = await import('./cardFacts')
 const newCard = (await import('./newCard.vue')).default
 
 const event = { ext: '{"bgcNum":4}', dateType: 1, displayName: '老码头', addrName: '中山路1号', subName: '火锅', lat: 30.2, lng: 120.1 }
@@ -32,9 +32,12 @@ describe('loading a card’s facts', () => {
   it('asks once per post for an activity without eventMeta, however often it is drawn', async () => {
     api.getPartnerInfo.mockImplementation(() => ok(event))
     const post = { id: 7, type: 'event-2' }
+    expect(knownCardFacts(post)).toBeNull()
     await Promise.all([loadCardFacts(post), loadCardFacts(post)])
     await loadCardFacts(post)
     expect(api.getPartnerInfo.mock.calls).toEqual([[7]])
+    // A card drawn again has them at once.
+    expect(knownCardFacts(post)?.displayName).toBe('老码头')
   })
 
   it.each([
@@ -46,6 +49,7 @@ describe('loading a card’s facts', () => {
     expect(await loadCardFacts({ id: 8, type: 'plan' })).toBeNull()
     await loadCardFacts({ id: 8, type: 'plan' })
     expect(api.getPlanDetail).toHaveBeenCalledTimes(2)
+    expect(knownCardFacts({ id: 8, type: 'plan' })).toBeNull()
   })
 
   it('reads a plan from the detail of its reply, with background 12', async () => {

@@ -78,31 +78,41 @@ function factsOf(type: string, source: unknown): CardFacts | null {
   return eventCardFacts(source as EventRecord)
 }
 
-// Fetched facts by post id; a failed fetch is not kept, so a later drawing may ask again.
+// Fetched facts by post id; a failed fetch is not kept, so a later drawing may ask again. Those
+// that came are kept as they are too, so a card drawn again has them in its first render.
 const fetched = new Map<string, Promise<CardFacts | null>>()
+const arrived = new Map<string, CardFacts>()
+const keyOf = (post: DynamicRecord): string => post.type + ':' + String(post.id)
 
 async function fetchFacts(post: DynamicRecord): Promise<CardFacts | null> {
   const outcome = await call(post.type === 'plan' ? getPlanDetail(post.id) : getPartnerInfo(post.id))
   return outcome.kind === 'ok' ? factsOf(post.type, outcome.body) : null
 }
 
+/** The card's facts known without waiting: from `eventMeta`, or fetched before; else null. */
+export function knownCardFacts(post: DynamicRecord): CardFacts | null {
+  return post.eventMeta ? factsOf(post.type, post.eventMeta) : (arrived.get(keyOf(post)) ?? null)
+}
+
 /** The card's facts: from `eventMeta` without a request, else fetched once per post id. */
 export async function loadCardFacts(post: DynamicRecord): Promise<CardFacts | null> {
   if (post.eventMeta) return factsOf(post.type, post.eventMeta)
-  const key = post.type + ':' + String(post.id)
+  const key = keyOf(post)
   let pending = fetched.get(key)
   if (!pending) {
     pending = fetchFacts(post)
     fetched.set(key, pending)
   }
   const facts = await pending
-  if (!facts) fetched.delete(key)
+  if (facts) arrived.set(key, facts)
+  else fetched.delete(key)
   return facts
 }
 
 /** Forgets the fetched facts (a test's fresh start). */
 export function forgetCardFacts(): void {
   fetched.clear()
+  arrived.clear()
 }
 
 /** Opens a screen; one that does not exist yet logs the whole address it was asked for. */
