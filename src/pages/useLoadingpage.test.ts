@@ -35,7 +35,7 @@ const nav = vi.hoisted(() => {
     }
   return { missing, calls, replaceScreen: fake('replaceScreen'), restartAt: fake('restartAt'), showTab: fake('showTab') }
 })
-vi.mock('@/platform/navigation', () => ({ replaceScreen: nav.replaceScreen, restartAt: nav.restartAt, showTab: nav.showTab }))
+vi.mock('@/platform/navigation', () => ({ replaceScreen: nav.replaceScreen, restartAt: nav.restartAt, showTab: nav.showTab, afterFirstScreen: (fn: () => void) => fn() }))
 
 const ME = { userId: 10001, username: '小满', headImg: '/avatar/a.png', vagueHeadImg: '/avatar/a-blur.png' }
 const AD = { id: 7, url: 'https://media.test/ad/7.png', adType: 'image', showTime: 5, targetUrl: '/pages/member/member', btnLabel: '查看详情' }

@@ -12,7 +12,7 @@ import { hideSplash } from '@/platform/app'
 import { profile } from '@/platform/device'
 import { localFileUrl } from '@/platform/files'
 import { onLoad } from '@/platform/lifecycle'
-import { replaceScreen, restartAt, showTab } from '@/platform/navigation'
+import { afterFirstScreen, replaceScreen, restartAt, showTab } from '@/platform/navigation'
 import type { NavResult } from '@/platform/router'
 import type { Query } from '@/platform/query'
 import { onScreenEnd, useScreenGone } from '@/platform/screenLife'
@@ -248,7 +248,8 @@ export function useLoadingpage() {
       void replaceScreen({ url: ROUTES.signIn, success: () => hideSplash(), fail: logFailure('sign-in') })
       return
     }
-    initRemarksNames().catch((err: unknown) => console.error('[loadingpage] remark names:', err))
+    // The names draw on cards and rows, none of which the first screen has.
+    afterFirstScreen(() => initRemarksNames().catch((err: unknown) => console.error('[loadingpage] remark names:', err)))
     try {
       if (!view.jump) showCachedAd()
       await afterLoad(await loadMeInfo())

@@ -25,7 +25,8 @@ vi.mock('@/api/ServerApi', () => ({
   removeCommunity: pending('removeCommunity'),
 }))
 const ui = vi.hoisted(() => ({ toast: vi.fn(), openScreen: vi.fn() }))
-vi.mock('@/platform', async (load) => ({ ...(await load<object>()), flashToast: ui.toast, openScreen: ui.openScreen }))
+// The square's first frame has drawn by the time the test looks.
+vi.mock('@/platform', async (load) => ({ ...(await load<object>()), flashToast: ui.toast, openScreen: ui.openScreen, afterPaint: (fn: () => void) => fn() }))
 
 const { useLife } = await import('./useLife')
 

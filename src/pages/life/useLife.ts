@@ -12,7 +12,7 @@ import { usePagedList, type PagedList } from '@/components/pagedList/usePagedLis
 import type { BottomOptionExpose, BottomOptionItem } from '@/components/smallControls'
 import type { MyDialogExpose } from '@/components/dialogActions'
 import type { MyShareApi } from '@/components/MyShare'
-import { hideTabs, onShow, openScreen, showTabs } from '@/platform'
+import { afterPaint, hideTabs, onShow, openScreen, showTabs } from '@/platform'
 import { createGuard } from '@/platform/guard'
 import { routeUrl, ROUTES } from '@/platform/routes'
 import { useAppEvent } from '@/platform/screenLife'
@@ -41,9 +41,21 @@ function open(url: string, who: string): void {
 export function useLife() {
   const store = useAppStore()
   const current = ref(0)
+  // The first page is asked once the square's first frame has drawn (it shows loading meanwhile):
+  // its reply draws after that frame in any case.
+  let painted = false
+  const firstFrame = new Promise<void>((resolve) =>
+    afterPaint(() => {
+      painted = true
+      resolve()
+    }),
+  )
   const feeds: PagedList<DynamicRecord>[] = SQUARE_TABS.map((_t, tab) =>
     usePagedList<DynamicRecord, FeedBody>({
-      fetch: (page) => fetchFeed(feedRequest(tab, page, store.planFilter)),
+      fetch: (page) => {
+        const ask = () => fetchFeed(feedRequest(tab, page, store.planFilter))
+        return painted ? ask() : firstFrame.then(ask)
+      },
       envelope: feedPage,
       key: (p) => String(p.id),
       immediate: tab === 0,
