@@ -3,11 +3,11 @@
 // against a plain copy of the same DOM in the same run, and the layout time of the
 // tenth page against the first (placed items are not measured again).
 import { verdict, withBenchPage } from './benchPage'
+import type { ScrollPair } from './scrollFrames'
 
 interface AlbumFigures {
   pages: number[]
-  waterfallP95: number
-  plainP95: number
+  scroll: ScrollPair
 }
 
 const PAGES = 10
@@ -23,6 +23,6 @@ await withBenchPage('album', 'dist-album', 'albumBench', async (page, print) => 
   const first = f.pages[0]
   const tenth = f.pages[PAGES - 1]
   print(`\nAlbum (${PAGES * PAGE_SIZE} photos in ${PAGES} pages of ${PAGE_SIZE}, 4-column waterfall)`)
-  print(`  scroll p95 frame                 ${f.waterfallP95.toFixed(1).padStart(6)} ms   plain DOM  ${f.plainP95.toFixed(1).padStart(6)} ms   ${verdict(f.waterfallP95 / f.plainP95, FRAME_TARGET)}`)
+  print(`  scroll p95 frame                 ${f.scroll.app.toFixed(1).padStart(6)} ms   plain DOM  ${f.scroll.plain.toFixed(1).padStart(6)} ms   ${verdict(f.scroll.ratio, FRAME_TARGET)}`)
   print(`  layout of page 10 vs page 1      ${tenth.toFixed(1).padStart(6)} ms   page 1     ${first.toFixed(1).padStart(6)} ms   ${verdict(tenth / first, PAGE_TARGET)}`)
 }, { uncapped: true })

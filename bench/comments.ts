@@ -2,18 +2,17 @@
 // comments arriving in 100 pages; the draw time of page 100 against page 1 (only the new rows are
 // drawn), and the p95 scroll frame time against a static copy of the drawn list.
 import { withBenchPage } from './benchPage'
+import { median, type ScrollPair } from './scrollFrames'
 
 interface CommentFigures {
   pages: number[]
-  liveP95: number
-  staticP95: number
+  scroll: ScrollPair
 }
 
 const PAGES = 100
 const PAGE_SIZE = 10
 const PAGE_TARGET = 2
 const FRAME_TARGET = 1.2
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 await withBenchPage('comments', 'dist-comments', 'commentsBench', async (page, print) => {
   const f = await page.evaluate(
@@ -26,5 +25,5 @@ await withBenchPage('comments', 'dist-comments', 'commentsBench', async (page, p
   const last = median(f.pages.slice(-5))
   print(`\nComments (${PAGES * PAGE_SIZE} top comments in ${PAGES} pages of ${PAGE_SIZE})`)
   print(`  page reply to rows drawn, page 100 ${last.toFixed(2).padStart(7)} ms   page 1 ${first.toFixed(2).padStart(7)} ms   ${verdict(last / first, PAGE_TARGET)}`)
-  print(`  scroll p95 frame                   ${f.liveP95.toFixed(1).padStart(7)} ms   static ${f.staticP95.toFixed(1).padStart(7)} ms   ${verdict(f.liveP95 / f.staticP95, FRAME_TARGET)}`)
+  print(`  scroll p95 frame                   ${f.scroll.app.toFixed(1).padStart(7)} ms   static ${f.scroll.plain.toFixed(1).padStart(7)} ms   ${verdict(f.scroll.ratio, FRAME_TARGET)}`)
 }, { uncapped: true })

@@ -2,12 +2,11 @@
 // and its nearby list after 50 pages (1,000 rows), each scrolled in its box; p95 frame time
 // against a plain copy of the same DOM in the same run, and cover checks per frame.
 import { withBenchPage } from './benchPage'
+import type { ScrollPair } from './scrollFrames'
 
 interface DiscoverFigures {
-  pointsP95: number
-  pointsPlainP95: number
-  peopleP95: number
-  peoplePlainP95: number
+  pointsScroll: ScrollPair
+  peopleScroll: ScrollPair
   maxChecksPerFrame: number
 }
 
@@ -18,7 +17,7 @@ await withBenchPage('discover', 'dist-discover', 'discoverBench', async (page, p
   const f = await page.evaluate(() => (window as unknown as { discoverBench: () => Promise<DiscoverFigures> }).discoverBench())
   const verdict = (ratio: number) => `ratio ${ratio.toFixed(2)} (target < ${TARGET}: ${ratio < TARGET ? 'PASS' : 'OVER'})`
   print('\nDiscover (page 0: 500 points with lazy covers; page 1: 1,000 people in 50 pages)')
-  print(`  points scroll p95 frame          ${f.pointsP95.toFixed(1).padStart(6)} ms   plain copy ${f.pointsPlainP95.toFixed(1).padStart(6)} ms   ${verdict(f.pointsP95 / f.pointsPlainP95)}`)
-  print(`  people scroll p95 frame          ${f.peopleP95.toFixed(1).padStart(6)} ms   plain copy ${f.peoplePlainP95.toFixed(1).padStart(6)} ms   ${verdict(f.peopleP95 / f.peoplePlainP95)}`)
+  print(`  points scroll p95 frame          ${f.pointsScroll.app.toFixed(1).padStart(6)} ms   plain copy ${f.pointsScroll.plain.toFixed(1).padStart(6)} ms   ${verdict(f.pointsScroll.ratio)}`)
+  print(`  people scroll p95 frame          ${f.peopleScroll.app.toFixed(1).padStart(6)} ms   plain copy ${f.peopleScroll.plain.toFixed(1).padStart(6)} ms   ${verdict(f.peopleScroll.ratio)}`)
   print(`  most checks of one cover a frame  ${String(f.maxChecksPerFrame).padStart(6)}      (target ≤ 1: ${f.maxChecksPerFrame <= 1 ? 'PASS' : 'OVER'})`)
 }, { uncapped: true })

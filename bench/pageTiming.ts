@@ -2,7 +2,7 @@
 import { nextTick } from 'vue'
 
 export const task = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
-export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+export { median } from './scrollFrames'
 
 /** µs from the change to the rows drawn, once the layout they change is done. */
 export async function timed(step: () => void): Promise<number> {

@@ -3,11 +3,11 @@
 // copy of the drawn list, and the picture facts read per distinct picture.
 import { readFileSync } from 'node:fs'
 import { withBenchPage } from './benchPage'
+import { median, type ScrollPair } from './scrollFrames'
 
 interface FeedFigures {
   pages: number[]
-  liveP95: number
-  staticP95: number
+  scroll: ScrollPair
   factReads: number
   distinctPictures: number
 }
@@ -15,7 +15,6 @@ interface FeedFigures {
 const PAGE_TARGET = 1.5
 const FRAME_TARGET = 1.2
 const FACT_TARGET = 1.0
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 await withBenchPage('planList', 'dist-planlist', 'feedBench', async (page, print) => {
   const png = readFileSync(new URL('../server/fixtures/media/post/p3.png', import.meta.url))
@@ -27,6 +26,6 @@ await withBenchPage('planList', 'dist-planlist', 'feedBench', async (page, print
   const perPicture = f.factReads / f.distinctPictures
   print(`\nDiscover feed (1000 plain posts in 100 pages of 10)`)
   print(`  page reply to rows drawn, page 100 ${last.toFixed(2).padStart(7)} ms   page 1 ${first.toFixed(2).padStart(7)} ms   ${verdict(last / first, PAGE_TARGET)}`)
-  print(`  scroll p95 frame                   ${f.liveP95.toFixed(1).padStart(7)} ms   static ${f.staticP95.toFixed(1).padStart(7)} ms   ${verdict(f.liveP95 / f.staticP95, FRAME_TARGET)}`)
+  print(`  scroll p95 frame                   ${f.scroll.app.toFixed(1).padStart(7)} ms   static ${f.scroll.plain.toFixed(1).padStart(7)} ms   ${verdict(f.scroll.ratio, FRAME_TARGET)}`)
   print(`  picture facts read per picture     ${perPicture.toFixed(2).padStart(7)}      (${f.factReads} reads of ${f.distinctPictures} pictures; target ${FACT_TARGET.toFixed(1)}: ${perPicture <= FACT_TARGET ? 'PASS' : 'OVER'})`)
 }, { uncapped: true })

@@ -2,11 +2,11 @@
 // rows; the time to append page 50 against page 1, and p95 frame time while scrolling the 1,000
 // rows against a plain copy of the same DOM in the same run.
 import { verdict, withBenchPage } from './benchPage'
+import type { ScrollPair } from './scrollFrames'
 
 interface ListFigures {
   pages: number[]
-  listP95: number
-  plainP95: number
+  scroll: ScrollPair
 }
 
 const PAGES = 50
@@ -25,5 +25,5 @@ await withBenchPage('relations', 'dist-relations', 'relationBench', async (page,
   print(`\nRelation list (pages/my/likeMe, ${PAGES} pages of ${PAGE_SIZE} rows)`)
   print(`  append of page 50 vs page 1      ${last.toFixed(1).padStart(6)} ms   page 1     ${f.pages[0].toFixed(1).padStart(6)} ms   ${verdict(last / f.pages[0], PAGE_TARGET)}`)
   print(`  append of page 50 vs pages 2-4   ${last.toFixed(1).padStart(6)} ms   early      ${early.toFixed(1).padStart(6)} ms   ${verdict(last / early, PAGE_TARGET)}`)
-  print(`  scroll p95 frame                 ${f.listP95.toFixed(1).padStart(6)} ms   plain DOM  ${f.plainP95.toFixed(1).padStart(6)} ms   ${verdict(f.listP95 / f.plainP95, FRAME_TARGET)}`)
+  print(`  scroll p95 frame                 ${f.scroll.app.toFixed(1).padStart(6)} ms   plain DOM  ${f.scroll.plain.toFixed(1).padStart(6)} ms   ${verdict(f.scroll.ratio, FRAME_TARGET)}`)
 }, { uncapped: true })

@@ -2,6 +2,12 @@
 
 export const frame = (): Promise<number> => new Promise<number>((resolve) => requestAnimationFrame(resolve))
 export const p95 = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)]
+/** The median; of an even count, the mean of the middle two. */
+export function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = s.length >> 1
+  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2
+}
 
 /** The frame times while the document scrolls from the top to the bottom and back in `steps` each way. */
 export async function scrolled(steps: number): Promise<number[]> {
@@ -37,30 +43,46 @@ export async function steadyScroll(el: HTMLElement, px: number): Promise<number[
 
 /**
  * Rounds each copy of a list scrolls in, taking turns. Under a slowed CPU one round's p95 moves by
- * a third from round to round, so the p95 is taken over the frames of all rounds pooled.
+ * a third from round to round, mostly for both copies of a round alike (the machine's other
+ * threads draw and raster for both), so a figure compares the two copies round by round.
  */
-const SCROLL_ROUNDS = 4
+const SCROLL_ROUNDS = 8
+
+/** The app's copy of a list against a plain copy: each one's median p95 over its rounds, and the median of the rounds' ratios. */
+export interface ScrollPair {
+  app: number
+  plain: number
+  ratio: number
+}
 
 /**
- * The p95 frame of the app's copy of a list and of a plain copy, each over the frames of all its
- * rounds, scrolled by `measure` in turns while the other copy is out of the layout (both stay in
- * the document). A first round of each is a warm-up: the first pass over rows just built paints
- * and decodes what later passes find drawn.
+ * The frames of the app's copy (0) and of the plain copy (1), each measured by `measure` once a
+ * round for `SCROLL_ROUNDS` rounds after `warmUps` rounds that count for neither.
  */
-export async function alternatingP95<T extends HTMLElement>(sides: readonly [T, T], measure: (side: T) => Promise<number[]>): Promise<[number, number]> {
-  const times: [number[], number[]] = [[], []]
-  for (let r = -1; r < SCROLL_ROUNDS; r++) {
+export async function inTurns(measure: (copy: 0 | 1) => Promise<number[]>, warmUps: number): Promise<ScrollPair> {
+  const rounds: [number, number][] = []
+  for (let r = -warmUps; r < SCROLL_ROUNDS; r++) {
+    const round: [number, number] = [0, 0]
     // The first of a round changes each round: a drift of the machine favours neither copy.
-    for (const i of r % 2 ? ([1, 0] as const) : ([0, 1] as const)) {
-      sides[1 - i].style.display = 'none'
-      sides[i].style.display = ''
-      // A list that watches its own size draws its rows again once it is back in the layout.
-      for (let f = 0; f < 3; f++) await frame()
-      const frames = await measure(sides[i])
-      if (r >= 0) times[i].push(...frames)
-    }
+    for (const i of r % 2 ? ([1, 0] as const) : ([0, 1] as const)) round[i] = p95(await measure(i))
+    if (r >= 0) rounds.push(round)
   }
-  return [p95(times[0]), p95(times[1])]
+  return { app: median(rounds.map((r) => r[0])), plain: median(rounds.map((r) => r[1])), ratio: median(rounds.map(([app, plain]) => app / plain)) }
+}
+
+/**
+ * The app's copy of a list (`sides[0]`) and a plain copy (`sides[1]`) scrolled by `measure` in
+ * turns while the other copy is out of the layout (both stay in the document). A first round is a
+ * warm-up: the first pass over rows just built paints and decodes what later passes find drawn.
+ */
+export function alternatingP95<T extends HTMLElement>(sides: readonly [T, T], measure: (side: T) => Promise<number[]>): Promise<ScrollPair> {
+  return inTurns(async (i) => {
+    sides[1 - i]!.style.display = 'none'
+    sides[i].style.display = ''
+    // A list that watches its own size draws its rows again once it is back in the layout.
+    for (let f = 0; f < 3; f++) await frame()
+    return measure(sides[i])
+  }, 1)
 }
 
 /** How long a bench page waits for the app before it fails, rather than hang the run. */

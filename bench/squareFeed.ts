@@ -12,7 +12,7 @@ import type { PostStore } from '../server/postStore'
 import { launchChromium, PHONE } from '../e2e/chromium'
 import { UNCAPPED_FRAMES } from './benchPage'
 import { applyProfile, eachProfile } from './profiles'
-import { p95 } from './scrollFrames'
+import { inTurns, median } from './scrollFrames'
 import { signIn, storeSession } from './session'
 
 const PAGES = 50
@@ -22,9 +22,6 @@ const FRAME_TARGET = 1.2
 // A steady fling: this many px per frame, top to bottom.
 const STEP_PX = 240
 const FEED = '.life-feed[data-tab="0"]'
-// Scrolls of the feed and of its copy, in turns after one pass of each, pooled for the p95: one
-// scroll's p95 under a slowed CPU moves by a third from one to the next.
-const ROUNDS = 4
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 
@@ -158,10 +155,6 @@ async function staticCopy(page: Page): Promise<string> {
   }, FEED)
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s.length % 2 ? s[s.length >> 1]! : (s[s.length / 2 - 1]! + s[s.length / 2]!) / 2
-}
 const verdict = (ratio: number, target: number) => `ratio ${ratio.toFixed(2)} (target ≤ ${target}: ${ratio <= target ? 'PASS' : 'OVER'})`
 
 async function main(): Promise<void> {
@@ -203,26 +196,18 @@ async function main(): Promise<void> {
       await applyProfile(copy, profile)
       await copy.setContent(html, { waitUntil: 'load' })
       await steadyScroll(copy, FEED, false)
-      const appFrames: number[] = []
-      const staticFrames: number[] = []
-      const sides = [
-        [page, appFrames],
-        [copy, staticFrames],
-      ] as const
-      for (let r = 0; r < ROUNDS; r++) {
-        // The first of a round changes each round, as in the page benches.
-        for (const k of r % 2 ? [1, 0] : [0, 1]) {
-          const [side, frames] = sides[k]!
-          await side.bringToFront()
-          frames.push(...(await steadyScroll(side, FEED, false)))
-        }
-      }
+      const sides = [page, copy] as const
+      // The scrolls above, one of each, were the warm-up.
+      const scroll = await inTurns(async (k) => {
+        await sides[k].bringToFront()
+        return steadyScroll(sides[k], FEED, false)
+      }, 0)
 
       print(`\nSquare feed (${listed} posts in ${PAGES} pages of ${PAGE_SIZE}, tab 全部, steady scroll ${STEP_PX} px a frame)`)
       print(`  reply to cards drawn, page ${PAGES}   ${last.toFixed(1).padStart(6)} ms   page 1 ${first.toFixed(1).padStart(6)} ms   ${verdict(last / first, PAGE_TARGET)}`)
       print(`    (median of pages ${PAGES - 4}–${PAGES} ${lastFive.toFixed(1)} ms, of pages 1–5 ${firstFive.toFixed(1)} ms)`)
       print(
-        `  scroll p95 frame               ${p95(appFrames).toFixed(1).padStart(6)} ms   static ${p95(staticFrames).toFixed(1).padStart(6)} ms   ${verdict(p95(appFrames) / p95(staticFrames), FRAME_TARGET)}`,
+        `  scroll p95 frame               ${scroll.app.toFixed(1).padStart(6)} ms   static ${scroll.plain.toFixed(1).padStart(6)} ms   ${verdict(scroll.ratio, FRAME_TARGET)}`,
       )
       print(`  cards mounted at the end       ${String(mounted).padStart(6)}      of ${listed} posts listed`)
       await context.close()

@@ -3,11 +3,10 @@
 import { createApp, h, nextTick, ref } from 'vue'
 import Invitation from '@/components/invitation/invitation.vue'
 import type { InvitationRecord } from '@/components/invitation/invitationRules'
-import { alternatingP95, frame, scrolled } from '../scrollFrames'
+import { alternatingP95, frame, scrolled, type ScrollPair } from '../scrollFrames'
 
 export interface SquareFigures {
-  cardsP95: number
-  plainP95: number
+  scroll: ScrollPair
 }
 
 const avatar = 'data:image/svg+xml,' + encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 4 4"><rect width="4" height="4" fill="#9b23f4"/></svg>')
@@ -38,9 +37,9 @@ async function run(): Promise<SquareFigures> {
     await frame()
   }
   plain.innerHTML = mount.innerHTML
-  const [cardsP95, plainP95] = await alternatingP95([mount, plain], () => scrolled(150))
+  const scroll = await alternatingP95([mount, plain], () => scrolled(150))
   app.unmount()
-  return { cardsP95, plainP95 }
+  return { scroll }
 }
 
 ;(window as unknown as { squareBench: typeof run }).squareBench = run

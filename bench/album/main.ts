@@ -2,14 +2,13 @@
 // own album draws, then scrolled; a plain copy of the same DOM is scrolled alike.
 import { createApp, h, nextTick, ref } from 'vue'
 import PhotoWaterfall from '@/components/album/PhotoWaterfall.vue'
-import { alternatingP95, frame, scrolled } from '../scrollFrames'
+import { alternatingP95, frame, scrolled, type ScrollPair } from '../scrollFrames'
 import { pictures } from '../pictures'
 
 export interface AlbumFigures {
   /** ms from a page's rows given to all its items placed, per page. */
   pages: number[]
-  waterfallP95: number
-  plainP95: number
+  scroll: ScrollPair
 }
 
 const SIZES: (readonly [number, number])[] = [
@@ -45,9 +44,9 @@ async function run(pageCount: number, pageSize: number): Promise<AlbumFigures> {
   plain.innerHTML = mount.innerHTML
   mount.after(plain)
   await Promise.all([...document.images].map((img) => img.decode().catch(() => undefined)))
-  const [waterfallP95, plainP95] = await alternatingP95([mount, plain], () => scrolled(120))
+  const scroll = await alternatingP95([mount, plain], () => scrolled(120))
   waterfall.unmount()
-  return { pages, waterfallP95, plainP95 }
+  return { pages, scroll }
 }
 
 Object.assign(window, { albumBench: run })

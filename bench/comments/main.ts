@@ -5,13 +5,12 @@ import { createPinia, setActivePinia } from 'pinia'
 import { computed, createApp, defineComponent, h, nextTick, shallowRef } from 'vue'
 import commentCard from '@/components/comment/commentCard.vue'
 import { createMerge, prepareComment, type DynamicComment } from '@/components/comment/commentRules'
-import { alternatingP95, frame, scrolled } from '../scrollFrames'
+import { alternatingP95, frame, scrolled, type ScrollPair } from '../scrollFrames'
 
 export interface CommentFigures {
   /** ms from a page's reply to its rows drawn, per page. */
   pages: number[]
-  liveP95: number
-  staticP95: number
+  scroll: ScrollPair
 }
 
 function comment(id: number): DynamicComment {
@@ -50,9 +49,9 @@ async function run(pageCount: number, pageSize: number): Promise<CommentFigures>
   const copy = document.createElement('div')
   copy.innerHTML = mount.innerHTML
   mount.after(copy)
-  const [liveP95, staticP95] = await alternatingP95([mount, copy], () => scrolled(150))
+  const scroll = await alternatingP95([mount, copy], () => scrolled(150))
   app.unmount()
-  return { pages, liveP95, staticP95 }
+  return { pages, scroll }
 }
 
 Object.assign(window, { commentsBench: run })

@@ -7,13 +7,11 @@ import PointsPage from '@/components/discover/PointsPage.vue'
 import PeopleRow from '@/components/discover/PeopleRow.vue'
 import type { PreparedPoint } from '@/components/discover/pointLabel'
 import type { UserListRow } from '@/components/discover/peopleRules'
-import { alternatingP95, frame } from '../scrollFrames'
+import { alternatingP95, frame, type ScrollPair } from '../scrollFrames'
 
 export interface DiscoverFigures {
-  pointsP95: number
-  pointsPlainP95: number
-  peopleP95: number
-  peoplePlainP95: number
+  pointsScroll: ScrollPair
+  peopleScroll: ScrollPair
   /** The most position checks one cover made within one frame. */
   maxChecksPerFrame: number
 }
@@ -54,7 +52,7 @@ async function scrolled(box: HTMLElement): Promise<number[]> {
 }
 
 /** The app's list (`box`, in `mount`) and a plain copy of its rows beside it: the p95 frame of each, scrolled in turns. */
-async function againstPlainCopy(mount: HTMLElement, box: HTMLElement): Promise<[number, number]> {
+async function againstPlainCopy(mount: HTMLElement, box: HTMLElement): Promise<ScrollPair> {
   // One pass first, untimed, brings in the lazy covers, so the copy draws the same pictures.
   await scrolled(box)
   await settle()
@@ -117,7 +115,7 @@ async function run(): Promise<DiscoverFigures> {
   }
   let running = true
   requestAnimationFrame(count)
-  const [pointsP95, pointsPlainP95] = await againstPlainCopy(mount, box)
+  const pointsScroll = await againstPlainCopy(mount, box)
   running = false
   Element.prototype.getBoundingClientRect = rect
   pointsApp.unmount()
@@ -152,9 +150,9 @@ async function run(): Promise<DiscoverFigures> {
   const peopleBox = mount.querySelector<HTMLElement>('[data-list="people"]')
   if (!peopleBox) throw new Error('no people box')
   await settle()
-  const [peopleP95, peoplePlainP95] = await againstPlainCopy(mount, peopleBox)
+  const peopleScroll = await againstPlainCopy(mount, peopleBox)
   peopleApp.unmount()
-  return { pointsP95, pointsPlainP95, peopleP95, peoplePlainP95, maxChecksPerFrame }
+  return { pointsScroll, peopleScroll, maxChecksPerFrame }
 }
 
 Object.assign(window, { discoverBench: run })

@@ -5,13 +5,12 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { createApp, h, nextTick } from 'vue'
 import PlanList from '@/components/PlanList/PlanList.vue'
-import { alternatingP95, frame, framesUntil, orStuck, steadyScroll } from '../scrollFrames'
+import { alternatingP95, frame, framesUntil, orStuck, steadyScroll, type ScrollPair } from '../scrollFrames'
 import { feedPages, TOTAL_PAGES } from './serverStub'
 
 export interface FeedFigures {
   pages: number[]
-  liveP95: number
-  staticP95: number
+  scroll: ScrollPair
   factReads: number
   distinctPictures: number
 }
@@ -112,9 +111,9 @@ async function run(): Promise<FeedFigures> {
   copy.style.cssText = 'height: 100vh; overflow-y: auto'
   copy.innerHTML = [...drawnRows].sort(([a], [b]) => a - b).map(([, html]) => html).join('')
   mount.after(copy)
-  const [liveP95, staticP95] = await alternatingP95([mount, copy], (side) => steadyScroll(side === mount ? feed : copy, SCROLL_PX))
+  const scroll = await alternatingP95([mount, copy], (side) => steadyScroll(side === mount ? feed : copy, SCROLL_PX))
   app.unmount()
-  return { pages, liveP95, staticP95, factReads, distinctPictures: PICTURES }
+  return { pages, scroll, factReads, distinctPictures: PICTURES }
 }
 
 Object.assign(window, { feedBench: run })

@@ -7,14 +7,13 @@ import PagedList from '@/components/pagedList/PagedList.vue'
 import { usePagedList } from '@/components/pagedList/usePagedList'
 import { preparePost, type DynamicRecord } from '@/components/card/post'
 import ProfilePost from '@/pages/home/parts/ProfilePost.vue'
-import { alternatingP95, frame, scrolled } from '../scrollFrames'
+import { alternatingP95, frame, scrolled, type ScrollPair } from '../scrollFrames'
 import { pictures } from '../pictures'
 
 export interface ProfileFigures {
   /** ms from a page's reply to its cards drawn, per page. */
   pages: number[]
-  listP95: number
-  plainP95: number
+  scroll: ScrollPair
 }
 
 const KINDS = ['plan', 'text', 'event-1', 'image', 'event-3', 'video', 'event-5', 'image', 'event-7', 'text']
@@ -79,10 +78,10 @@ async function run(pageCount: number, pageSize: number): Promise<ProfileFigures>
   plain.mount(plainMount)
   await nextTick()
   await Promise.all([...document.images].map((img) => img.decode().catch(() => undefined)))
-  const [listP95, plainP95] = await alternatingP95([mount, plainMount], () => scrolled(120))
+  const scroll = await alternatingP95([mount, plainMount], () => scrolled(120))
   app.unmount()
   plain.unmount()
-  return { pages, listP95, plainP95 }
+  return { pages, scroll }
 }
 
 Object.assign(window, { profileBench: run })

@@ -6,13 +6,12 @@ import { createApp, defineComponent, h, nextTick } from 'vue'
 import { PageHooks } from '@/platform/hooks'
 import { PAGE_KEY } from '@/platform/lifecycle'
 import likeMe from '@/pages/my/likeMe.vue'
-import { alternatingP95, scrolled } from '../scrollFrames'
+import { alternatingP95, scrolled, type ScrollPair } from '../scrollFrames'
 
 export interface ListFigures {
   /** ms from the reach-bottom to the page's rows laid out, per page. */
   pages: number[]
-  listP95: number
-  plainP95: number
+  scroll: ScrollPair
 }
 
 function avatar(i: number): string {
@@ -77,9 +76,9 @@ async function run(pageCount: number, size: number): Promise<ListFigures> {
   const plain = document.createElement('div')
   plain.innerHTML = mount.innerHTML
   mount.after(plain)
-  const [listP95, plainP95] = await alternatingP95([mount, plain], () => scrolled(150))
+  const scroll = await alternatingP95([mount, plain], () => scrolled(150))
   app.unmount()
-  return { pages, listP95, plainP95 }
+  return { pages, scroll }
 }
 
 Object.assign(window, { relationBench: run })

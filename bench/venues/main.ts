@@ -4,13 +4,12 @@
 import { createApp, h, nextTick, ref } from 'vue'
 import VenueRow from '@/pages/typeSelects/parts/VenueRow.vue'
 import type { Venue } from '@/pages/typeSelects/placeRules'
-import { alternatingP95, frame, scrolled } from '../scrollFrames'
+import { alternatingP95, frame, scrolled, type ScrollPair } from '../scrollFrames'
 import { pictures } from '../pictures'
 
 export interface VenueFigures {
   rows: number
-  pickerP95: number
-  plainP95: number
+  scroll: ScrollPair
 }
 
 async function run(pageCount: number, pageSize: number): Promise<VenueFigures> {
@@ -34,9 +33,9 @@ async function run(pageCount: number, pageSize: number): Promise<VenueFigures> {
   const plain = document.createElement('div')
   plain.innerHTML = mount.innerHTML
   mount.after(plain)
-  const [pickerP95, plainP95] = await alternatingP95([mount, plain], () => scrolled(150))
+  const scroll = await alternatingP95([mount, plain], () => scrolled(150))
   app.unmount()
-  return { rows, pickerP95, plainP95 }
+  return { rows, scroll }
 }
 
 Object.assign(window, { venueBench: run })
