@@ -211,21 +211,28 @@ const ms = (x: number): string => `${Math.round(x)} ms`.padStart(7)
 
 type Load = () => Promise<LoadTimes>
 
-/** Interleaved pairs, so drifts in machine load hit both sides alike; prints both and the ratio of the medians. */
+/**
+ * Interleaved pairs, the first of a pair changing each pair, so that drifts in machine load and
+ * what one load leaves to the next hit both sides alike. Prints both sides' medians and the median
+ * of the pairs' ratios.
+ */
 async function compare(print: Print, title: string, app: Load, floor: Load): Promise<void> {
-  const appTimes: LoadTimes[] = []
-  const floorTimes: LoadTimes[] = []
+  const pairs: [LoadTimes, LoadTimes][] = []
   for (let i = 0; i < WARMUP_PAIRS + MEASURED_PAIRS; i++) {
-    const a = await app()
-    const f = await floor()
-    if (i < WARMUP_PAIRS) continue
-    appTimes.push(a)
-    floorTimes.push(f)
+    let a: LoadTimes, f: LoadTimes
+    if (i % 2) {
+      f = await floor()
+      a = await app()
+    } else {
+      a = await app()
+      f = await floor()
+    }
+    if (i >= WARMUP_PAIRS) pairs.push([a, f])
   }
   const line = (label: string, pick: (t: LoadTimes) => number, target: number): void => {
-    const a = appTimes.map(pick)
-    const f = floorTimes.map(pick)
-    const ratio = median(a) / median(f)
+    const a = pairs.map(([t]) => pick(t))
+    const f = pairs.map(([, t]) => pick(t))
+    const ratio = median(pairs.map(([at, ft]) => pick(at) / pick(ft)))
     print(`  ${label.padEnd(16)} ${ms(median(a))}  ${ms(p90(a))}     ${ms(median(f))}  ${ms(p90(f))}   ${ratio.toFixed(2).padStart(5)} (target ≤ ${target}: ${verdict(ratio <= target)})`)
   }
   print('')
