@@ -16,6 +16,7 @@ import { buildServer } from '../server/app'
 import { launchChromium, PHONE } from '../e2e/chromium'
 import { withImports } from '../scripts/chunkFiles'
 import { applyProfile, eachProfile, type Print, type Profile } from './profiles'
+import { median } from './scrollFrames'
 import { signIn, storeSession, type Session } from './session'
 
 // The first screens' own texts: the square's first feed tab, the sign-in screen's button.
@@ -192,12 +193,6 @@ async function coldLoad(browser: Browser, profile: Profile, url: string, text: s
   } finally {
     await context.close()
   }
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b)
-  const mid = s.length >> 1
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2
 }
 
 // Nearest rank, so it is always a time that was measured.
