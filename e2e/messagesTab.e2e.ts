@@ -122,8 +122,9 @@ describe('the messages tab', () => {
     await toTab(page)
     await shown(page).getByText('暂无消息').first().waitFor()
     await deliver('tvcustomerService', 'TV10001', { type: 1, searchableContent: '您好，有什么可以帮您' })
-    // The service account has no picture of its own: its row shows the built-in avatar (on a
-    // loaded machine its picture can take longer than the poll's usual second to come).
+    // The service account has no picture of its own: its row shows the server's portrait for it
+    // until the IM client knows the account, then the built-in avatar (on a loaded machine a
+    // picture can take longer than the poll's usual second to come).
     await expect.poll(() => brokenPictures(row(page, '您好，有什么可以帮您')), { timeout: 5000 }).toEqual([])
     await row(page, '您好，有什么可以帮您').click()
     await page.waitForFunction(() => location.hash.startsWith('#/pages/talk/botConversation'))

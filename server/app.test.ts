@@ -69,6 +69,18 @@ describe('API base path', () => {
     expect(res.json()).toEqual({ code: 0, body: expected })
   })
 
+  it('draws a portrait for a chat target without one, the same each time', async () => {
+    const get = (url: string) => server.app.inject({ method: 'GET', url })
+    const [service, again, user] = await Promise.all(['/android/avatar/0/tvcustomerService', '/android/avatar/0/tvcustomerService', '/android/avatar/1/tv10001'].map(get))
+    for (const res of [service, user]) {
+      expect(res.statusCode).toBe(200)
+      expect(res.headers['content-type']).toBe('image/png')
+      expect(res.rawPayload.subarray(1, 4).toString()).toBe('PNG')
+    }
+    expect(again.rawPayload.equals(service.rawPayload)).toBe(true)
+    expect(user.rawPayload.equals(service.rawPayload)).toBe(false)
+  })
+
   it('logs a real fault with its stack and answers a record without it', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {})
     const res = await server.app.inject({ method: 'POST', url: '/android/api/__fault' })

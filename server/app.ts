@@ -6,6 +6,7 @@ import fastifyStatic from '@fastify/static'
 import { apiPlugin, apiRoutes, type ApiRoute } from './api/index'
 import { advertCallback, SHARE_PAGE } from './api/rewards'
 import { shareIcon } from './rewardsState'
+import { placeholderPortrait } from './people'
 import { topFilms } from './invitationStore'
 import { attachTestHooks, controlRoutes } from './control'
 import { attachImSocket, imProtocol, type ImHandler } from './im/index'
@@ -135,6 +136,10 @@ export async function buildServer(opts: ServerOptions = {}): Promise<TevoraServe
   app.get(SHARE_PAGE, async (_req, reply) => reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(SHARE_PAGE_HTML))
   const icon = shareIcon()
   app.get(SHARE_PAGE + '/static/image/share.png', async (_req, reply) => reply.type('image/png').send(icon))
+  // The portrait of a chat target that has none, which the app asks of the server.
+  app.get(apiBase + '/avatar/:type/:id', async (req, reply) =>
+    reply.type('image/png').header('cache-control', 'public, max-age=86400').send(placeholderPortrait((req.params as { id: string }).id)),
+  )
   // The outside movie database's stand-in: its top films, posters on the media host.
   app.get('/api/v1/top', async (req) => {
     const host = (req.headers.host ?? 'localhost').replace(/:\d+$/, '')

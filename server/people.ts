@@ -5,6 +5,7 @@
 // so a rename or a new avatar shows everywhere at once.
 // No runtime import from ./state, which builds the users: the two modules would load in a cycle.
 import { around, cityRecord, kmBetween, kmRounded, type Position } from './areaRecords'
+import { encodePng } from './png'
 import { generator, seedStart } from './seedRandom'
 import type { UserAccount } from './state'
 
@@ -191,4 +192,24 @@ export function briefOf(people: People, uid: number, from: Position | null = nul
 /** A brief for any id: an account gone (closed) still reads as a user, never as a blank. */
 export function briefOrGone(people: People, uid: number, from: Position | null = null): Brief {
   return briefOf(people, uid, from) ?? { uid, nick: '已注销用户', headImage: avatarPath(AVATARS), sex: 2, age: 0, idenAuth: 0, online: false, member: false, city: '' }
+}
+
+/**
+ * The portrait the server draws for a chat target that has none (the app asks for it at
+ * `<API>/avatar/<type>/<id>`): a head and shoulders on a colour of the id's own, so one target
+ * keeps one picture.
+ */
+export function placeholderPortrait(id: string): Buffer {
+  const n = 96
+  let hash = 0
+  for (const c of id) hash = (hash * 31 + c.charCodeAt(0)) >>> 0
+  const back = [120 + (hash % 100), 120 + ((hash >> 8) % 100), 120 + ((hash >> 16) % 100)]
+  const rgb = new Uint8Array(n * n * 3)
+  for (let y = 0; y < n; y++)
+    for (let x = 0; x < n; x++) {
+      const head = Math.hypot(x - 48, y - 38) < 18
+      const shoulders = y > 62 && Math.hypot((x - 48) / 1.6, y - 100) < 30
+      rgb.set(head || shoulders ? [245, 245, 245] : back, (y * n + x) * 3)
+    }
+  return encodePng(n, n, rgb)
 }
