@@ -137,8 +137,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<TevoraServe
   const icon = shareIcon()
   app.get(SHARE_PAGE + '/static/image/share.png', async (_req, reply) => reply.type('image/png').send(icon))
   // The portrait of a chat target that has none, which the app asks of the server.
-  app.get(apiBase + '/avatar/:type/:id', async (req, reply) =>
-    reply.type('image/png').header('cache-control', 'public, max-age=86400').send(placeholderPortrait((req.params as { id: string }).id)),
+  app.get<{ Params: { id: string } }>(apiBase + '/avatar/:type/:id', async (req, reply) =>
+    reply.type('image/png').header('cache-control', 'public, max-age=86400').send(placeholderPortrait(req.params.id)),
   )
   // The outside movie database's stand-in: its top films, posters on the media host.
   app.get('/api/v1/top', async (req) => {

@@ -42,7 +42,8 @@ export function useLife() {
   const store = useAppStore()
   const current = ref(0)
   // The first page is asked once the square's first frame has drawn (it shows loading meanwhile):
-  // its reply draws after that frame in any case.
+  // its reply draws after that frame in any case. After it, a page is asked in the same turn as
+  // what asked for it, as before.
   let painted = false
   const firstFrame = new Promise<void>((resolve) =>
     afterPaint(() => {
