@@ -21,6 +21,14 @@ function noRemoteFonts(): Plugin {
   }
 }
 
+// The page's two entries: without a session, and with one (it carries the home screen). The start-up
+// script picks one by the stored session.
+const ENTRY = root + '/src/main.ts'
+const SIGNED_IN_ENTRY = root + '/src/mainSignedIn.ts'
+// The page's own entry chunk is the page's, which imports src/main.ts.
+const PAGE = root + '/index.html'
+const entryChunk = (chunks: Chunk[], module: string): Chunk | undefined => chunks.find((c) => c.isEntry && c.facadeModuleId === module)
+
 const SCREEN_QUERY = '?screen'
 const SCREEN_PREFIX = '\0tevora-screen:'
 
@@ -52,9 +60,9 @@ const screenFile = (route: string): string => root + '/src/' + route + '.vue'
 // screen with its own chunks and styles. The IM chunks are not among them: under a phone's CPU
 // the page's thread took in their replies while it built the first screen; the app fetches them
 // when it starts the IM client, once that screen has drawn. Then the page's start-up script
-// (src/app/startupScript.ts) links the files of the screen the entry screen opens next, the
-// home's with a session and sign-in's without, so neither start fetches the other's, and with a
-// session sends the user load. A screen's loader still preloads the same files when it runs;
+// (src/app/startupScript.ts) adds one of the two entries and links the files of the screen the
+// entry screen opens next, the home's with a session and sign-in's without, so neither start
+// fetches the other's, and with a session sends the user load. A screen's loader still preloads the same files when it runs;
 // they are on their way by then.
 function startupLinks(): Plugin {
   let apiUrl = ''
@@ -66,13 +74,17 @@ function startupLinks(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const bundle = ctx.bundle
-        if (!bundle) return []
+        if (!bundle) return html
         const chunks = Object.values(bundle).flatMap((f) => (f.type === 'chunk' ? [f] : []))
-        const entry = chunks.find((c) => c.isEntry)
+        const entry = entryChunk(chunks, PAGE)
+        const signedInEntry = entryChunk(chunks, SIGNED_IN_ENTRY)
         const routeMap = chunks.find((c) => c.facadeModuleId?.endsWith('/src/platform/screenMap.ts'))
-        if (!entry || !routeMap) throw new Error('the build has no entry or no route map (src/platform/screenMap.ts)')
+        if (!entry || !signedInEntry || !routeMap) throw new Error('the build lacks an entry (src/main.ts, src/mainSignedIn.ts) or the route map (src/platform/screenMap.ts)')
+        // The start-up script adds the entry it picks; the page's own module script goes.
+        const entryScript = new RegExp(`<script type="module" crossorigin src="/${entry.fileName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"></script>\\s*`)
+        if (!entryScript.test(html)) throw new Error('the page has no module script for ' + entry.fileName)
         const inEntry = new Set(entryFiles(bundle, entry))
         const entryStyles = entryCss(bundle, entry)
         // Start-up imports its screens directly, without their loaders.
@@ -97,10 +109,15 @@ function startupLinks(): Plugin {
           tag: 'script',
           // Ahead of the stylesheet, which would hold a script after it until it has loaded.
           injectTo: 'head-prepend',
-          children: startupScript({ signedIn: links(home), signedOut: links(signIn), apiUrl, timeoutMs: networkTimeout.request }),
+          children: startupScript({
+            signedIn: { entry: '/' + signedInEntry.fileName, links: links(home) },
+            signedOut: { entry: '/' + entry.fileName, links: links(signIn) },
+            apiUrl,
+            timeoutMs: networkTimeout.request,
+          }),
         }
         const startupStyles: HtmlTagDescriptor = { tag: 'script', injectTo: 'head', children: STARTUP_STYLES_SCRIPT }
-        return [...styles, ...always.js.map((f) => link({ rel: 'modulepreload' }, f)), nextScreenLinks, startupStyles]
+        return { html: html.replace(entryScript, ''), tags: [...styles, ...always.js.map((f) => link({ rel: 'modulepreload' }, f)), nextScreenLinks, startupStyles] }
       },
     },
   }
@@ -122,7 +139,7 @@ function routeMapLists(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         const chunks = Object.values(bundle).flatMap((f) => (f.type === 'chunk' ? [f] : []))
-        const entry = chunks.find((c) => c.isEntry)
+        const entry = entryChunk(chunks, PAGE)
         const map = chunks.find((c) => c.facadeModuleId?.endsWith('/src/platform/screenMap.ts'))
         if (!entry || !map) return
         const files = /m\.f=(\[[^\]]*\])/.exec(map.code)
@@ -184,14 +201,13 @@ function startupGroups(): Rolldown.CodeSplittingGroup {
     visit(start)
     return seen
   }
-  const entryModule = root + '/src/main.ts'
   return {
     debugName: 'start-up',
     includeDependenciesRecursively: false,
     name(id, graph) {
-      groups ??= { entry: staticClosure(graph, entryModule), home: staticClosure(graph, screenFile(defaultHome)), signIn: staticClosure(graph, screenFile(signInPage)) }
-      // The entry module itself stays the entry chunk, which imports the group.
-      if (id === entryModule) return null
+      groups ??= { entry: staticClosure(graph, ENTRY), home: staticClosure(graph, screenFile(defaultHome)), signIn: staticClosure(graph, screenFile(signInPage)) }
+      // The entry modules themselves stay the entry chunks, which import the groups.
+      if (id === ENTRY || id === SIGNED_IN_ENTRY) return null
       if (groups.entry.has(id)) return FRAMEWORK.test(id) ? STARTUP.framework : STARTUP.entry
       const home = groups.home.has(id)
       const signIn = groups.signIn.has(id)
@@ -231,6 +247,7 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
+      input: { index: PAGE, signedIn: SIGNED_IN_ENTRY },
       output: { codeSplitting: { groups: [startupGroups()] } },
       onwarn(warning, warn) {
         // svga's parser runs `eval` on a constant of its own (the inline worker's source) and only

@@ -8,6 +8,9 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     environment: 'happy-dom',
+    // Tests load no script files; one a test adds (the page's start-up script adds its entry) loads
+    // as empty instead of failing aloud.
+    environmentOptions: { happyDOM: { settings: { handleDisabledFileLoadingAsSuccess: true } } },
     restoreMocks: true,
     // The native modules' web stand-ins (IM aside), registered as the app registers them at start.
     setupFiles: ['src/platform/moduleStandIns.ts'],

@@ -95,23 +95,24 @@ function routeMap(code: string): RouteMap {
   return { routes, bytesPerRoute: gzipSync(map, { level: 9 }).length / routes, preloadLists: (map.match(/__vite__mapDeps\(/g) ?? []).length }
 }
 
-interface EntryAssets {
-  js: string
-  css: string[]
-}
-
-// Vite writes one module script and its stylesheets into index.html; attribute order varies.
-function entryAssets(html: string): EntryAssets {
+// The stylesheets the page links; its module entry is added by its start-up script.
+function entryStyles(html: string): string[] {
   const attr = (tag: string, name: string): string | undefined => new RegExp(`\\s${name}="([^"]*)"`).exec(tag)?.[1]
-  const scripts = [...html.matchAll(/<script\b[^>]*>/g)].map((m) => m[0]).filter((t) => attr(t, 'type') === 'module')
-  const js = scripts.map((t) => attr(t, 'src')).find((s) => s !== undefined)
-  if (!js) throw new Error('dist/index.html has no module entry script')
-  const css = [...html.matchAll(/<link\b[^>]*>/g)]
+  return [...html.matchAll(/<link\b[^>]*>/g)]
     .map((m) => m[0])
     .filter((t) => attr(t, 'rel') === 'stylesheet')
     .map((t) => attr(t, 'href'))
     .filter((h): h is string => h !== undefined)
-  return { js, css }
+}
+
+// The page's two entries: its own (index.html, which imports src/main.ts) and the one with a
+// session, which carries the home; the start-up script in the page names both and adds one.
+function pageEntries(chunks: Chunk[], html: string): { entry: Chunk; signedIn: Chunk } {
+  const entry = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith('/index.html'))
+  const signedIn = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith('/src/mainSignedIn.ts'))
+  if (!entry || !signedIn) throw new Error('the build lacks the page entry or the signed-in entry (src/mainSignedIn.ts)')
+  for (const c of [entry, signedIn]) if (!html.includes(JSON.stringify('/' + c.fileName))) throw new Error(`dist/index.html does not name the entry ${c.fileName}`)
+  return { entry, signedIn }
 }
 
 async function gzipKb(files: string[]): Promise<number> {
@@ -240,14 +241,14 @@ async function compare(print: Print, title: string, app: Load, floor: Load): Pro
 async function main(): Promise<void> {
   const chunks = await buildApp()
   const html = await readFile(join(distDir, 'index.html'), 'utf8')
-  const assets = entryAssets(html)
-  const entry = chunks.find((c) => c.isEntry && '/' + c.fileName === assets.js)
-  if (!entry) throw new Error('the build has no entry chunk for ' + assets.js)
+  const { entry, signedIn } = pageEntries(chunks, html)
   const entryJs = entryChunks(chunks, entry)
-  const faults = buildFaults(chunks, entryJs)
+  const signedInJs = entryChunks(chunks, signedIn)
+  const faults = buildFaults(chunks, [...entryJs, ...signedInJs])
   if (faults.length) throw new Error('the production build is unfit: ' + faults.join('; '))
   const jsKb = await gzipKb(entryJs.map((c) => '/' + c.fileName))
-  const cssKb = await gzipKb(assets.css)
+  const signedInKb = await gzipKb(signedInJs.map((c) => '/' + c.fileName))
+  const cssKb = await gzipKb(entryStyles(html))
   const mapChunk = chunks.find((c) => c.facadeModuleId?.endsWith('/src/platform/screenMap.ts'))
   if (!mapChunk) throw new Error('the build has no route map chunk (src/platform/screenMap.ts)')
   if (entryJs.some((c) => c.code.includes('"/src/pages/'))) throw new Error('the entry carries screen paths')
@@ -290,6 +291,7 @@ async function main(): Promise<void> {
       `entry chunk  ${jsKb.toFixed(1)} KB gzip in ${entryJs.length} files, with the chunks it imports statically ` +
         `(target ≤ ${ENTRY_TARGET_KB} KB: ${verdict(jsKb <= ENTRY_TARGET_KB)}); entry CSS ${cssKb.toFixed(1)} KB gzip`,
     )
+    console.log(`             with a session ${signedInKb.toFixed(1)} KB gzip in ${signedInJs.length} files: the entry that carries the home's chunks`)
     console.log(
       `route map    ${map.bytesPerRoute.toFixed(1)} bytes gzip per route over ${map.routes} routes ` +
         `(target ≤ ${ROUTE_TARGET_BYTES}: ${verdict(map.bytesPerRoute <= ROUTE_TARGET_BYTES)}), a chunk of its own fetched beside the entry`,

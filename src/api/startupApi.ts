@@ -2,7 +2,7 @@
 // install report, upload ticket); ServerApi exports them too. Kept apart so the entry chunk does
 // not carry the endpoints only screens use.
 import config from '@/config/AppConfig'
-import { readReply } from '@/platform/http'
+import { readReply, type ReadResponse } from '@/platform/http'
 import { directPost, type Reply, type ServerBody } from './request'
 import { EARLY_USER_LOAD, USER_LOAD_HEADER, USER_LOAD_PATH } from './userLoad'
 import { storedToken } from '@/utils/utils'
@@ -51,7 +51,7 @@ export function takeEarlyUserLoad(): Promise<Reply<MyInfoBody>> | undefined {
   const sent = page[EARLY_USER_LOAD] as { url?: unknown; response?: unknown } | undefined
   delete page[EARLY_USER_LOAD]
   if (!sent || sent.url !== config.API_URL + USER_LOAD_PATH || !(sent.response instanceof Promise)) return undefined
-  return readReply<MyInfoBody>(sent.response as Promise<Response>, 'text', (err) => (err as Error | undefined)?.name === 'TimeoutError')
+  return readReply<MyInfoBody>(sent.response as Promise<ReadResponse>, 'text', (err) => (err as Error | undefined)?.name === 'TimeoutError')
 }
 
 export const reportInstall = (data: { type: number; id: string; channel: string; pkg: string }) => postReport<InstallReportBody>('/api/analytics/install', data)

@@ -2,14 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { loadMeInfo, takeEarlyUserLoad } from '@/api/startupApi'
 import { installFetchFake, type FetchFake } from '@/testing/fetchFake'
 import { hasToken } from '@/utils/utils'
-import { STARTUP_STYLES_SCRIPT, startupScript, type StartupLink } from './startupScript'
+import { STARTUP_STYLES_SCRIPT, startupScript, type StartupFiles } from './startupScript'
 
-const HOME: StartupLink[] = [['modulepreload', '/assets/home.js', '']]
-// A stylesheet the test's document can load, since it loads what it preloads.
-const SIGN_IN: StartupLink[] = [
-  ['preload', 'data:text/css,', 'style'],
-  ['modulepreload', '/assets/signin.js', ''],
-]
+// Entries and a stylesheet the test's document can load, since it loads what it is given.
+const HOME: StartupFiles = { entry: 'data:text/javascript,"with a session"', links: [['modulepreload', '/assets/home.js', '']] }
+const SIGN_IN: StartupFiles = {
+  entry: 'data:text/javascript,"without"',
+  links: [
+    ['preload', 'data:text/css,', 'style'],
+    ['modulepreload', '/assets/signin.js', ''],
+  ],
+}
 const IM = { userId: 'TV10001', imToken: 'im-1' }
 
 /** The page parsing its start-up script. */
@@ -19,6 +22,7 @@ function runScript(apiUrl = ''): void {
 }
 
 const linked = () => [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('href'), l.getAttribute('as') ?? ''])
+const entries = () => [...document.head.querySelectorAll('script')].map((s) => [s.type, s.getAttribute('src'), s.getAttribute('crossorigin')])
 const userLoads = () => server.callsTo('/api/user/myInfo')
 
 function store(key: string, value: unknown): void {
@@ -47,13 +51,15 @@ describe('the start-up script', () => {
     ['a token longer than a header may be', 's'.repeat(1025), IM, false],
     ['a token that is not text', 42, IM, false],
     ['an IM record whose token holds a line break', 'session-1', { userId: 'TV10001', imToken: 'im\n1' }, false],
-  ])('with %s links the files of the next screen and sends the user load as the app would decide', async (_what, token, im, signedIn) => {
+  ])('with %s adds its entry, links the files of the next screen and sends the user load as the app would decide', async (_what, token, im, signedIn) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     store('token', token)
     store('im', im)
     runScript()
     await Promise.resolve()
-    expect(linked()).toEqual(signedIn ? HOME : SIGN_IN)
+    const files = signedIn ? HOME : SIGN_IN
+    expect(entries()).toEqual([['module', files.entry, '']])
+    expect(linked()).toEqual(files.links)
     expect(userLoads()).toHaveLength(signedIn ? 1 : 0)
     // The app's own rule, asked after the script since it clears a session it cannot send.
     expect(hasToken()).toBe(signedIn)
@@ -86,10 +92,11 @@ describe('the start-up script', () => {
 
 describe('the app taking the page’s user load', () => {
   it('takes its answer once, as the HTTP client gives it', async () => {
+    server.reply('/api/user/myInfo', { json: { code: 0, user: { userId: 10001 } }, headers: { needverify: '1' } })
     store('token', 'session-1')
     runScript()
     const reply = await takeEarlyUserLoad()
-    expect(reply).toMatchObject({ statusCode: 200, data: { code: 0, user: { userId: 10001 } } })
+    expect(reply).toMatchObject({ statusCode: 200, header: { needverify: '1' }, data: { code: 0, user: { userId: 10001 } } })
     expect(takeEarlyUserLoad()).toBeUndefined()
     expect(userLoads()).toHaveLength(1)
   })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { NavResult, UrlOptions } from '@/platform/router'
 import { readStored } from '@/platform/storage'
-import { startupScript } from '@/app/startupScript'
+import { startupScript, type StartupFiles } from '@/app/startupScript'
 import { installFetchFake, type FakeResponse, type FetchFake } from '@/testing/fetchFake'
 import type { EntryView, useLoadingpage } from './useLoadingpage'
 
@@ -37,6 +37,7 @@ const nav = vi.hoisted(() => {
 })
 vi.mock('@/platform/navigation', () => ({ replaceScreen: nav.replaceScreen, restartAt: nav.restartAt, showTab: nav.showTab, afterFirstScreen: (fn: () => void) => fn() }))
 
+const NO_FILES: StartupFiles = { entry: 'data:text/javascript,', links: [] }
 const ME = { userId: 10001, username: '小满', headImg: '/avatar/a.png', vagueHeadImg: '/avatar/a-blur.png' }
 const AD = { id: 7, url: 'https://media.test/ad/7.png', adType: 'image', showTime: 5, targetUrl: '/pages/member/member', btnLabel: '查看详情' }
 
@@ -208,7 +209,7 @@ describe('the user load', () => {
   ])('takes the load %s once: one request for the first load, a new one after', async (_who, byPage) => {
     server.reply('/api/user/myInfo', { ...meReply({ code: 0, user: ME }), delay: 50 })
     server.reply('/api/user/myInfo', meReply({ code: 0, user: { ...ME, username: '小满二' } }))
-    if (byPage) new Function(startupScript({ signedIn: [], signedOut: [], apiUrl: '', timeoutMs: 60000 }))()
+    if (byPage) new Function(startupScript({ signedIn: NO_FILES, signedOut: NO_FILES, apiUrl: '', timeoutMs: 60000 }))()
     const { entry } = await freshEntry()
     const m = await import('./useLoadingpage')
     m.sendUserLoad()

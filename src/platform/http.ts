@@ -111,12 +111,25 @@ export async function httpRequest<T = unknown>(req: HttpRequest): Promise<HttpRe
   }
 }
 
+/** A reply whose body was read as text where it was fetched (the page's start-up script). */
+export interface ReadResponse {
+  status: number
+  headers: Headers
+  text: string
+}
+
 /**
  * The reply to a fetch already sent, as `httpRequest` gives it: any reply the server gave, or a
- * failure when none came. `timedOut` tells whether the fetch failed for its time-out.
+ * failure when none came. `timedOut` tells whether the fetch failed for its time-out. A reply read
+ * ahead is taken in this turn: a response's body takes a task of the page's to read, behind
+ * whatever the page draws meanwhile.
  */
-export async function readReply<T = unknown>(sent: Promise<Response>, responseType: ResponseType | undefined, timedOut: (err: unknown) => boolean): Promise<HttpReply<T>> {
-  let res: Response
+export async function readReply<T = unknown>(
+  sent: Promise<Response | ReadResponse>,
+  responseType: ResponseType | undefined,
+  timedOut: (err: unknown) => boolean,
+): Promise<HttpReply<T>> {
+  let res: Response | ReadResponse
   try {
     res = await sent
   } catch (err) {
@@ -127,17 +140,20 @@ export async function readReply<T = unknown>(sent: Promise<Response>, responseTy
   }
   try {
     let data: unknown
-    if (responseType === 'arraybuffer') data = await res.arrayBuffer()
-    else {
-      const text = await res.text()
-      try {
-        data = text === '' ? '' : JSON.parse(text)
-      } catch {
-        data = text
-      }
-    }
+    if (typeof res.text === 'string') data = parsed(res.text)
+    else if (responseType === 'arraybuffer') data = await (res as Response).arrayBuffer()
+    else data = parsed(await (res as Response).text())
     return { statusCode: res.status, header: headerRecord(res.headers), data: data as T }
   } catch (err) {
     throw { errMsg: 'request:fail ' + ((err as Error)?.message || 'body lost') } satisfies HttpFailure
+  }
+}
+
+// JSON when the text is JSON, else the text as it came.
+function parsed(text: string): unknown {
+  try {
+    return text === '' ? '' : JSON.parse(text)
+  } catch {
+    return text
   }
 }

@@ -29,7 +29,7 @@ import { otherAppsModule } from './otherApps'
 import { mapViewModule } from './mapView'
 import { deferredModule } from './deferredModule'
 
-// Start-up holds the sign-in screen's stand-ins until its first screen has drawn (main.ts): on a
+// Start-up holds the sign-in screen's stand-ins until its first screen has drawn (src/startApp.ts): on a
 // phone those modules are native and in place from the start, and fetching and running their
 // stand-ins on the way would only hold up that screen. Elsewhere (unit tests) nothing holds them.
 let started: Promise<unknown> = Promise.resolve()
