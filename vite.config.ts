@@ -157,10 +157,11 @@ function routeMapLists(): Plugin {
   }
 }
 
-// Start-up reads few files: the entry's modules form two chunks (the framework, and the rest), the
-// modules the home and the sign-in screen add to them form one chunk each, and those both add one
-// more. Left to itself the bundler gives each module that several screens share a chunk of its own, some thirty files on
-// the way to the home, each a request and a compile on the page's main thread. A screen opened
+// Start-up reads few files: the entry's modules form three chunks (the framework, a lower half of
+// our own and the rest), the modules the home and the sign-in screen add to them form one chunk
+// each, and those both add one more. Left to itself the bundler gives each module that several
+// screens share a chunk of its own, some thirty files on the way to the home, each a request and a
+// compile on the page's main thread. A screen opened
 // later that shares a module with the home loads the home's chunk, which a signed-in start has
 // loaded already.
 type ModuleGraph = Rolldown.ChunkingContext
@@ -172,11 +173,18 @@ const KIT_NAMES = /\b(?:import|export)\s*\{([^}]*)\}\s*from\s*["']vant["']/g
 // by side as they stream in (see compileAhead).
 const FRAMEWORK = /\/node_modules\/(?:vue|@vue\/[^/]+)\//
 
+// The entry's own modules compile in two files side by side too: a lower half closed under its
+// imports (the native stand-ins and the HTTP client, with all they import), and the rest, which
+// imports it. Neither file imports the other both ways, so the modules run in the order they did
+// in one file. On a desktop CPU, where the first frame waits for the compile, it comes sooner;
+// under the phone's, where it waits for the page's thread, the file more costs about nothing.
+const LOWER_ROOTS = ['/src/platform/native.ts', '/src/api/request.ts'].map((f) => root + f)
+
 // The chunks start-up reads, by the names the grouping gives them.
-const STARTUP = { framework: 'vue', entry: 'app', home: 'home', signIn: 'signin', both: 'startup' } as const
+const STARTUP = { framework: 'vue', lower: 'base', entry: 'app', home: 'home', signIn: 'signin', both: 'startup' } as const
 
 function startupGroups(): Rolldown.CodeSplittingGroup {
-  let groups: { entry: Set<string>; home: Set<string>; signIn: Set<string> } | undefined
+  let groups: { entry: Set<string>; lower: Set<string>; home: Set<string>; signIn: Set<string> } | undefined
   let kitModule: Map<string, string> | undefined
   const kitModules = (graph: ModuleGraph, index: string, importer: string): string[] => {
     if (!kitModule) {
@@ -205,10 +213,15 @@ function startupGroups(): Rolldown.CodeSplittingGroup {
     debugName: 'start-up',
     includeDependenciesRecursively: false,
     name(id, graph) {
-      groups ??= { entry: staticClosure(graph, ENTRY), home: staticClosure(graph, screenFile(defaultHome)), signIn: staticClosure(graph, screenFile(signInPage)) }
+      groups ??= {
+        entry: staticClosure(graph, ENTRY),
+        lower: new Set(LOWER_ROOTS.flatMap((r) => [...staticClosure(graph, r)])),
+        home: staticClosure(graph, screenFile(defaultHome)),
+        signIn: staticClosure(graph, screenFile(signInPage)),
+      }
       // The entry modules themselves stay the entry chunks, which import the groups.
       if (id === ENTRY || id === SIGNED_IN_ENTRY) return null
-      if (groups.entry.has(id)) return FRAMEWORK.test(id) ? STARTUP.framework : STARTUP.entry
+      if (groups.entry.has(id)) return FRAMEWORK.test(id) ? STARTUP.framework : groups.lower.has(id) ? STARTUP.lower : STARTUP.entry
       const home = groups.home.has(id)
       const signIn = groups.signIn.has(id)
       return home && signIn ? STARTUP.both : home ? STARTUP.home : signIn ? STARTUP.signIn : null
@@ -224,7 +237,7 @@ function startupGroups(): Rolldown.CodeSplittingGroup {
 // take in every function compiled ahead before the module runs, which on a phone's CPU cost more
 // than compiling the few it calls.
 const COMPILE_AHEAD = '//# allFunctionsCalledOnLoad\n'
-const STARTUP_CHUNKS = new Set<string>([STARTUP.framework, STARTUP.entry])
+const STARTUP_CHUNKS = new Set<string>([STARTUP.framework, STARTUP.lower, STARTUP.entry])
 
 function compileAhead(): Plugin {
   return {
