@@ -4,8 +4,8 @@
 // and links the files of the screen the entry screen opens next: the home's with a session,
 // sign-in's without. With a session it also sends the user load and reads its answer as it comes,
 // so that the entry screen, which asks for it (`takeEarlyUserLoad`), finds it read and opens the
-// home in the turn the app starts. A body lost on the way fails as a request that got no answer. No aliased imports: the
-// build reads this module.
+// home in the turn the app starts. A body lost on the way fails as a request that got no answer.
+// No aliased imports: the build reads this module.
 import { EARLY_USER_LOAD, USER_LOAD_HEADER, USER_LOAD_PATH } from '../api/userLoad.ts'
 import { sessionCarried } from '../utils/sessionText.ts'
 
