@@ -1,8 +1,8 @@
 // Square feed benchmark: the built app in headless Chromium at phone size, signed in as the seed
 // user, the square's first tab scrolled until 50 pages (500 posts) are in. It reports the time
-// from a page's reply to its cards drawn, page 50 against page 1, and the p95 frame time of a
-// steady scroll from top to bottom against the same scroll over a static copy of the drawn cards
-// and the page's CSS, in the same run; beside them the cards mounted at the end.
+// from a page's reply to its cards drawn, the last five pages against the first five, and the p95
+// frame time of a steady scroll from top to bottom against the same scroll over a static copy of
+// the drawn cards and the page's CSS, in the same run; beside them the cards mounted at the end.
 import type { AddressInfo } from 'node:net'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -204,8 +204,10 @@ async function main(): Promise<void> {
       }, 0)
 
       print(`\nSquare feed (${listed} posts in ${PAGES} pages of ${PAGE_SIZE}, tab 全部, steady scroll ${STEP_PX} px a frame)`)
-      print(`  reply to cards drawn, page ${PAGES}   ${last.toFixed(1).padStart(6)} ms   page 1 ${first.toFixed(1).padStart(6)} ms   ${verdict(last / first, PAGE_TARGET)}`)
-      print(`    (median of pages ${PAGES - 4}–${PAGES} ${lastFive.toFixed(1)} ms, of pages 1–5 ${firstFive.toFixed(1)} ms)`)
+      // Five pages at each end: one page's time spreads several-fold from run to run (page 1's from
+      // 12 to 83 ms), more than the target allows.
+      print(`  reply to cards drawn, pages ${PAGES - 4}–${PAGES}   ${lastFive.toFixed(1).padStart(6)} ms   pages 1–5 ${firstFive.toFixed(1).padStart(6)} ms   ${verdict(lastFive / firstFive, PAGE_TARGET)}`)
+      print(`    (medians; page ${PAGES} alone ${last.toFixed(1)} ms, page 1 alone ${first.toFixed(1)} ms)`)
       print(
         `  scroll p95 frame               ${scroll.app.toFixed(1).padStart(6)} ms   static ${scroll.plain.toFixed(1).padStart(6)} ms   ${verdict(scroll.ratio, FRAME_TARGET)}`,
       )
