@@ -3,7 +3,7 @@ import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rolldown } from
 import vue from '@vitejs/plugin-vue'
 import { defaultHome, entryPage, networkTimeout, signInPage } from './src/config/pages.ts'
 import { STARTUP_STYLES_SCRIPT, startupScript, type StartupLink } from './src/app/startupScript.ts'
-import { withImports } from './scripts/chunkFiles.ts'
+import { entryChunk, PAGE_ENTRY, SIGNED_IN_ENTRY, withImports } from './scripts/chunkFiles.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '')
 
@@ -21,13 +21,8 @@ function noRemoteFonts(): Plugin {
   }
 }
 
-// The page's two entries: without a session, and with one (it carries the home screen). The start-up
-// script picks one by the stored session.
+// The page's entry module; the page's own entry chunk (PAGE_ENTRY) imports it.
 const ENTRY = root + '/src/main.ts'
-const SIGNED_IN_ENTRY = root + '/src/mainSignedIn.ts'
-// The page's own entry chunk is the page's, which imports src/main.ts.
-const PAGE = root + '/index.html'
-const entryChunk = (chunks: Chunk[], module: string): Chunk | undefined => chunks.find((c) => c.isEntry && c.facadeModuleId === module)
 
 const SCREEN_QUERY = '?screen'
 const SCREEN_PREFIX = '\0tevora-screen:'
@@ -62,8 +57,8 @@ const screenFile = (route: string): string => root + '/src/' + route + '.vue'
 // when it starts the IM client, once that screen has drawn. Then the page's start-up script
 // (src/app/startupScript.ts) adds one of the two entries and links the files of the screen the
 // entry screen opens next, the home's with a session and sign-in's without, so neither start
-// fetches the other's, and with a session sends the user load. A screen's loader still preloads the same files when it runs;
-// they are on their way by then.
+// fetches the other's, and with a session sends the user load. A screen's loader still preloads
+// the same files when it runs; they are on their way by then.
 function startupLinks(): Plugin {
   let apiUrl = ''
   return {
@@ -78,8 +73,8 @@ function startupLinks(): Plugin {
         const bundle = ctx.bundle
         if (!bundle) return html
         const chunks = Object.values(bundle).flatMap((f) => (f.type === 'chunk' ? [f] : []))
-        const entry = entryChunk(chunks, PAGE)
-        const signedInEntry = entryChunk(chunks, SIGNED_IN_ENTRY)
+        const entry = entryChunk(chunks, root, PAGE_ENTRY)
+        const signedInEntry = entryChunk(chunks, root, SIGNED_IN_ENTRY)
         const routeMap = chunks.find((c) => c.facadeModuleId?.endsWith('/src/platform/screenMap.ts'))
         if (!entry || !signedInEntry || !routeMap) throw new Error('the build lacks an entry (src/main.ts, src/mainSignedIn.ts) or the route map (src/platform/screenMap.ts)')
         // The start-up script adds the entry it picks; the page's own module script goes.
@@ -139,7 +134,7 @@ function routeMapLists(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         const chunks = Object.values(bundle).flatMap((f) => (f.type === 'chunk' ? [f] : []))
-        const entry = entryChunk(chunks, PAGE)
+        const entry = entryChunk(chunks, root, PAGE_ENTRY)
         const map = chunks.find((c) => c.facadeModuleId?.endsWith('/src/platform/screenMap.ts'))
         if (!entry || !map) return
         const files = /m\.f=(\[[^\]]*\])/.exec(map.code)
@@ -161,9 +156,8 @@ function routeMapLists(): Plugin {
 // our own and the rest), the modules the home and the sign-in screen add to them form one chunk
 // each, and those both add one more. Left to itself the bundler gives each module that several
 // screens share a chunk of its own, some thirty files on the way to the home, each a request and a
-// compile on the page's main thread. A screen opened
-// later that shares a module with the home loads the home's chunk, which a signed-in start has
-// loaded already.
+// compile on the page's main thread. A screen opened later that shares a module with the home
+// loads the home's chunk, which a signed-in start has loaded already.
 type ModuleGraph = Rolldown.ChunkingContext
 // The kit's index re-exports every control; a module that imports a few by name through it needs
 // those few, not the index's whole list.
@@ -220,7 +214,7 @@ function startupGroups(): Rolldown.CodeSplittingGroup {
         signIn: staticClosure(graph, screenFile(signInPage)),
       }
       // The entry modules themselves stay the entry chunks, which import the groups.
-      if (id === ENTRY || id === SIGNED_IN_ENTRY) return null
+      if (id === ENTRY || id === root + '/' + SIGNED_IN_ENTRY) return null
       if (groups.entry.has(id)) return FRAMEWORK.test(id) ? STARTUP.framework : groups.lower.has(id) ? STARTUP.lower : STARTUP.entry
       const home = groups.home.has(id)
       const signIn = groups.signIn.has(id)
@@ -260,7 +254,7 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
-      input: { index: PAGE, signedIn: SIGNED_IN_ENTRY },
+      input: { index: root + '/' + PAGE_ENTRY, signedIn: root + '/' + SIGNED_IN_ENTRY },
       output: { codeSplitting: { groups: [startupGroups()] } },
       onwarn(warning, warn) {
         // svga's parser runs `eval` on a constant of its own (the inline worker's source) and only

@@ -14,7 +14,7 @@ import type { Browser, Page } from 'playwright-core'
 import { build, type Rolldown } from 'vite'
 import { buildServer } from '../server/app'
 import { launchChromium, PHONE } from '../e2e/chromium'
-import { withImports } from '../scripts/chunkFiles'
+import { entryChunk, PAGE_ENTRY, SIGNED_IN_ENTRY, withImports } from '../scripts/chunkFiles'
 import { applyProfile, eachProfile, type Print, type Profile } from './profiles'
 import { median } from './scrollFrames'
 import { signIn, storeSession, type Session } from './session'
@@ -105,12 +105,12 @@ function entryStyles(html: string): string[] {
     .filter((h): h is string => h !== undefined)
 }
 
-// The page's two entries: its own (index.html, which imports src/main.ts) and the one with a
-// session, which carries the home; the start-up script in the page names both and adds one.
+// The page's two entries, which its start-up script names both of and adds one.
 function pageEntries(chunks: Chunk[], html: string): { entry: Chunk; signedIn: Chunk } {
-  const entry = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith('/index.html'))
-  const signedIn = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith('/src/mainSignedIn.ts'))
-  if (!entry || !signedIn) throw new Error('the build lacks the page entry or the signed-in entry (src/mainSignedIn.ts)')
+  const base = root.replace(/\/$/, '')
+  const entry = entryChunk(chunks, base, PAGE_ENTRY)
+  const signedIn = entryChunk(chunks, base, SIGNED_IN_ENTRY)
+  if (!entry || !signedIn) throw new Error(`the build lacks an entry (${PAGE_ENTRY}, ${SIGNED_IN_ENTRY})`)
   for (const c of [entry, signedIn]) if (!html.includes(JSON.stringify('/' + c.fileName))) throw new Error(`dist/index.html does not name the entry ${c.fileName}`)
   return { entry, signedIn }
 }

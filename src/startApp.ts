@@ -2,24 +2,18 @@
 // session carries the home screen in its own module graph, so the first screen opens in the turn
 // the app starts, without a dynamic import's round of tasks, each of which waits behind the page's
 // frames on a slow CPU.
-import type { Component } from 'vue'
 import { holdSignInStandIns } from '@/platform/moduleStandIns'
 import App from '@/App.vue'
 import EntryScreen from '@/pages/loadingpage.vue'
 import { prepareApp } from '@/app/entry'
 import { startIm } from '@/app/imLoader'
 import { defaultHome, signInPage } from '@/config/pages'
-import { addStartupScreens, screenMap } from '@/platform/screens'
+import { addStartupScreens, screenMap, type ScreenModule } from '@/platform/screens'
 import { afterFirstScreen } from '@/platform/navigation'
 import { sendUserLoad } from '@/pages/useLoadingpage'
 import { startShell } from '@/platform/shell'
 import '@/platform/shell.css'
 import { hasToken } from '@/utils/utils'
-
-/** A screen module as its import gives it. */
-export interface ScreenModule {
-  default: Component
-}
 
 // The page is parsed before the modules run when the entry is the page's own module script; an
 // entry the start-up script adds runs once its files are in, which could come first.

@@ -9,7 +9,7 @@ import type { Component } from 'vue'
 type Loader = () => Promise<unknown>
 /** A `?screen` module: its default export loads the screen's own chunk. */
 type ScreenLoader = { default: Loader }
-type ScreenModule = { default?: Component }
+export type ScreenModule = { default?: Component }
 
 const extra: Record<string, Loader> = {}
 const direct: Record<string, () => Promise<ScreenModule>> = {}
