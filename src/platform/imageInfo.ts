@@ -5,6 +5,8 @@ export interface ImageFacts {
 }
 
 const known = new Map<string, Promise<ImageFacts>>()
+// The sizes read so far, for a picture drawn again: it takes its size in its first render.
+const settled = new Map<string, ImageFacts>()
 
 function read(src: string): Promise<ImageFacts> {
   return new Promise((resolve, reject) => {
@@ -22,7 +24,13 @@ export function getImageInfo(src: string): Promise<ImageFacts> {
   if (!facts) {
     facts = read(src)
     known.set(src, facts)
-    facts.catch(() => known.delete(src))
+    facts.then(
+      (f) => settled.set(src, f),
+      () => known.delete(src),
+    )
   }
   return facts
 }
+
+/** The natural size of the picture at `src` if it has been read already. */
+export const knownImageInfo = (src: string): ImageFacts | undefined => settled.get(src)

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
-const facts = vi.hoisted(() => ({ getImageInfo: vi.fn() }))
+const facts = vi.hoisted(() => ({ getImageInfo: vi.fn(), knownImageInfo: vi.fn() }))
 vi.mock('@/platform/imageInfo', () => facts)
 const preview = vi.hoisted(() => ({ previewImage: vi.fn() }))
 vi.mock('@/platform/imagePreview', () => preview)
@@ -14,6 +14,7 @@ const { pauseVideo } = await import('@/platform/videoControl')
 
 beforeEach(() => {
   facts.getImageInfo.mockReset()
+  facts.knownImageInfo.mockReset()
   preview.previewImage.mockReset()
 })
 
@@ -47,6 +48,22 @@ describe('layout of the media blocks', () => {
   })
 })
 
+/** A resize observer whose reports the test makes: one report function per observed element, in order. */
+function observedRooms(): ((width: number) => void)[] {
+  const reports: ((width: number) => void)[] = []
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(private readonly report: ResizeObserverCallback) {}
+      observe(): void {
+        reports.push((width) => this.report([{ contentRect: { width } } as ResizeObserverEntry], this as unknown as ResizeObserver))
+      }
+      disconnect(): void {}
+    },
+  )
+  return reports
+}
+
 describe('pictures', () => {
   it('sizes a picture from its natural size and draws it as the background', async () => {
     facts.getImageInfo.mockResolvedValue({ width: 800, height: 600 })
@@ -64,15 +81,50 @@ describe('pictures', () => {
     expect([w.classes().includes('loading'), w.attributes('style')]).toEqual([false, undefined])
   })
 
+  it('draws a picture whose size was read before at that size in its first render', () => {
+    facts.knownImageInfo.mockReturnValue({ width: 800, height: 600 })
+    const w = mount(QImage, { props: { src: 'http://m/p.png', width: 172.5, space: 13 } })
+    expect([w.classes().includes('loading'), w.attributes('style'), facts.getImageInfo.mock.calls.length]).toEqual([false, 'width: 159px; height: 119.25px; background-image: url("http://m/p.png");', 0])
+  })
+
+  it('lays a grid out at the room it is reported, once, and the next grid of that width at that room as it mounts', async () => {
+    facts.getImageInfo.mockResolvedValue({ width: 100, height: 100 })
+    const reports = observedRooms()
+    try {
+      const widths = (w: ReturnType<typeof mount>) => w.findAll('.column').map((c) => c.attributes('style'))
+      const first = mount(qImageWaterfall, { props: { images: ['a', 'b'], maxw: 361 } })
+      await flushPromises()
+      // Nothing laid out at the width given before the grid's room is known.
+      expect(first.findAll('.cell')).toHaveLength(0)
+      reports[0]!(335)
+      await flushPromises()
+      expect(widths(first)).toEqual(['width: 167.5px;', 'width: 167.5px;'])
+      const next = mount(qImageWaterfall, { props: { images: ['c', 'd'], maxw: 361 } })
+      await flushPromises()
+      const cell = next.find('.cell').element
+      reports[1]!(335)
+      await flushPromises()
+      expect([widths(next), next.find('.cell').element === cell]).toEqual([['width: 167.5px;', 'width: 167.5px;'], true])
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('previews all pictures from the tapped one and is not rebuilt by new images', async () => {
     facts.getImageInfo.mockResolvedValue({ width: 100, height: 100 })
     const images = ['a', 'b', 'c', 'd']
-    const w = mount(qImageWaterfall, { props: { images, maxw: 345 } })
-    await flushPromises()
-    await w.find('[data-index="3"]').trigger('click')
-    expect(preview.previewImage).toHaveBeenCalledWith({ urls: images, current: 'd' })
-    await w.setProps({ images: ['x'] })
-    expect(w.findAll('.cell').length).toBe(4)
+    const reports = observedRooms()
+    try {
+      const w = mount(qImageWaterfall, { props: { images, maxw: 345 } })
+      reports[0]!(345)
+      await flushPromises()
+      await w.find('[data-index="3"]').trigger('click')
+      expect(preview.previewImage).toHaveBeenCalledWith({ urls: images, current: 'd' })
+      await w.setProps({ images: ['x'] })
+      expect(w.findAll('.cell').length).toBe(4)
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 })
 
